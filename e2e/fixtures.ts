@@ -1,0 +1,136 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
+
+/** One stand-in back end per worker, serving the test build of the app on its own port. */
+export interface StandIn {
+  url: string;
+  reset(scenario?: string): Promise<void>;
+  push(frame: unknown, opts?: { userId?: string; group?: string }): Promise<number>;
+  fail(rule: {
+    status: number;
+    path?: string;
+    body?: unknown;
+    count?: number;
+    drop?: boolean;
+  }): Promise<void>;
+  log(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string[]>;
+      headers: Record<string, string>;
+      body: unknown;
+    }[]
+  >;
+}
+
+function startStandIn(): Promise<{ url: string; proc: ChildProcess }> {
+  const proc = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', 'dist-test'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: proc.stdout });
+    const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
+    lines.on('line', (line) => {
+      const m = /listening on (http:\/\/\S+)/.exec(line);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ url: m[1], proc });
+      }
+    });
+    proc.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+}
+
+type Options = {
+  /** Console errors a test expects (matched against the message). */
+  allowConsoleErrors: RegExp[];
+  /** The platform the app believes it runs on. */
+  platform: 'web' | 'android' | 'ios';
+};
+
+export const test = base.extend<
+  { standIn: StandIn; consoleGuard: void } & Options,
+  { standInWorker: { url: string; proc: ChildProcess } }
+>({
+  allowConsoleErrors: [[], { option: true }],
+  platform: ['web', { option: true }],
+
+  standInWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await startStandIn();
+      await use(s);
+      s.proc.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standInWorker }, use) => {
+    await use(standInWorker.url);
+  },
+
+  standIn: async ({ standInWorker, request }, use) => {
+    const url = standInWorker.url;
+    const api: StandIn = {
+      url,
+      async reset(scenario = 'default') {
+        await request.post(`${url}/__test/reset`, { data: { scenario } });
+      },
+      async push(frame, opts = {}) {
+        const r = await request.post(`${url}/__test/push`, { data: { frame, ...opts } });
+        return ((await r.json()) as { sent: number }).sent;
+      },
+      async fail(rule) {
+        await request.post(`${url}/__test/fail`, { data: rule });
+      },
+      async log() {
+        return (await (await request.get(`${url}/__test/log`)).json()) as Awaited<
+          ReturnType<StandIn['log']>
+        >;
+      },
+    };
+    await api.reset();
+    await use(api);
+  },
+
+  page: async ({ page, platform }, use) => {
+    await page.addInitScript((p) => {
+      localStorage.setItem('qiro.platform', p);
+    }, platform);
+    await use(page);
+  },
+
+  consoleGuard: [
+    async ({ page, allowConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        // Deliberate HTTP failures of service calls show as resource errors; they are not app errors.
+        if (/^Failed to load resource/.test(text) && /\/(api|media|tts)\//.test(msg.location().url))
+          return;
+        if (allowConsoleErrors.some((r) => r.test(text))) return;
+        errors.push(text);
+      });
+      page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      await use();
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The body the phone/tablet rule is expected to choose in the current project. */
+export function expectedBody(projectName: string): 'mobile' | 'tablet' {
+  return projectName.startsWith('tablet') ? 'tablet' : 'mobile';
+}
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+}

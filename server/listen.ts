@@ -1,0 +1,43 @@
+import { createServer, type Server } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
+import { createStandIn, type StandInOptions } from './app';
+
+export interface RunningStandIn {
+  url: string;
+  port: number;
+  ctx: ReturnType<typeof createStandIn>['ctx'];
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in back end on a port (0 picks a free one). */
+export function listen(
+  opts: StandInOptions & { port?: number; host?: string } = {},
+): Promise<RunningStandIn> {
+  const { app, ctx } = createStandIn(opts);
+  const host = opts.host ?? '127.0.0.1';
+  const listener = getRequestListener(app.fetch);
+  const server = createServer((req, res) => void listener(req, res));
+  server.on('upgrade', (req, socket, head) => {
+    if (!ctx.gateway.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      const addr = server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      resolvePromise({
+        url: `http://${host}:${port}`,
+        port,
+        ctx,
+        server,
+        close: () =>
+          new Promise<void>((done) => {
+            ctx.gateway.close();
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,44 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/**
+ * Seeded in-memory state. Each area's fixture file (`fixtures/<area>.json`) holds its data by
+ * scenario: `{ "default": {...}, "<scenario>": {...} }`; a scenario an area does not name uses its
+ * default. A reset reloads every area from its file.
+ */
+export class State {
+  scenario = 'default';
+  private areas = new Map<string, unknown>();
+
+  constructor(scenario = 'default') {
+    this.reset(scenario);
+  }
+
+  reset(scenario = 'default'): void {
+    this.scenario = scenario;
+    this.areas.clear();
+    for (const file of readdirSync(FIXTURES)) {
+      if (!file.endsWith('.json')) continue;
+      const byScenario = JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Record<
+        string,
+        unknown
+      >;
+      const data = byScenario[scenario] ?? byScenario.default;
+      if (data !== undefined) this.areas.set(file.slice(0, -5), structuredClone(data));
+    }
+  }
+
+  /** The live data of one area; changes made through it last until the next reset. */
+  area<T>(name: string): T {
+    const v = this.areas.get(name);
+    if (v === undefined) throw new Error(`no fixture data for area "${name}"`);
+    return v as T;
+  }
+
+  hasArea(name: string): boolean {
+    return this.areas.has(name);
+  }
+}

@@ -1,0 +1,38 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { isNative } from './name';
+
+export interface ClipboardService {
+  readText(): Promise<string | undefined>;
+  writeText(text: string): Promise<void>;
+}
+
+export class WebClipboard implements ClipboardService {
+  async readText(): Promise<string | undefined> {
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return undefined;
+    }
+  }
+  async writeText(text: string): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // not allowed without a user gesture in some browsers
+    }
+  }
+}
+
+export class CapacitorClipboard implements ClipboardService {
+  async readText(): Promise<string | undefined> {
+    const r = await Clipboard.read();
+    return r.type.startsWith('text') ? r.value : undefined;
+  }
+  async writeText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}
+
+export function createClipboard(): ClipboardService {
+  return isNative() ? new CapacitorClipboard() : new WebClipboard();
+}

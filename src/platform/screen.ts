@@ -1,0 +1,70 @@
+import { StatusBar } from '@capacitor/status-bar';
+import { isNative } from './name';
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** Orientation lock, system bars and keeping the screen on. */
+export interface ScreenService {
+  lockOrientation(o: Orientation): Promise<void>;
+  unlockOrientation(): Promise<void>;
+  setStatusBarTransparent(): Promise<void>;
+  showSystemBars(): Promise<void>;
+  keepAwake(on: boolean): Promise<void>;
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+export class WebScreen implements ScreenService {
+  private wakeLock: { release(): Promise<void> } | undefined;
+
+  async lockOrientation(o: Orientation): Promise<void> {
+    try {
+      await (screen.orientation as LockableOrientation).lock?.(o);
+    } catch {
+      // browsers lock only in full screen; the layout follows the window instead
+    }
+  }
+  unlockOrientation(): Promise<void> {
+    try {
+      screen.orientation.unlock();
+    } catch {
+      /* ignored */
+    }
+    return Promise.resolve();
+  }
+  setStatusBarTransparent(): Promise<void> {
+    return Promise.resolve();
+  }
+  showSystemBars(): Promise<void> {
+    return Promise.resolve();
+  }
+  async keepAwake(on: boolean): Promise<void> {
+    try {
+      if (on && !this.wakeLock) {
+        const nav = navigator as Navigator & {
+          wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> };
+        };
+        this.wakeLock = await nav.wakeLock?.request('screen');
+      } else if (!on && this.wakeLock) {
+        const lock = this.wakeLock;
+        this.wakeLock = undefined;
+        await lock.release();
+      }
+    } catch {
+      // not granted (page hidden or unsupported)
+    }
+  }
+}
+
+export class CapacitorScreen extends WebScreen {
+  override async setStatusBarTransparent(): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+  }
+  override async showSystemBars(): Promise<void> {
+    await StatusBar.show();
+  }
+}
+
+export function createScreen(): ScreenService {
+  return isNative() ? new CapacitorScreen() : new WebScreen();
+}

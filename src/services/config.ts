@@ -1,0 +1,72 @@
+/**
+ * Service addresses and build-time identifiers, read from the environment (`VITE_*`) at build
+ * time. A host given without a scheme gets the fixed scheme of its service; an empty value means
+ * the origin the page was loaded from (the stand-in back end in development).
+ */
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+
+function text(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' ? v : fallback;
+}
+
+function origin(): { protocol: string; host: string } {
+  if (typeof location !== 'undefined' && location.host) {
+    return { protocol: location.protocol, host: location.host };
+  }
+  return { protocol: 'http:', host: 'localhost' };
+}
+
+/** `value` as an address with `scheme`, or the page's own origin when empty. */
+export function serviceAddress(value: string, scheme: 'https' | 'wss'): string {
+  const v = value.trim().replace(/\/+$/, '');
+  if (v === '') {
+    const o = origin();
+    const secure = o.protocol === 'https:';
+    const s = scheme === 'wss' ? (secure ? 'wss' : 'ws') : secure ? 'https' : 'http';
+    return `${s}://${o.host}`;
+  }
+  return /^[a-z]+:\/\//i.test(v) ? v : `${scheme}://${v}`;
+}
+
+export const config = {
+  /** Main REST service. */
+  get baseUrl(): string {
+    return serviceAddress(text('VITE_API_BASE_URL'), 'https');
+  },
+  /** Live-class REST service. */
+  get baseLiveUrl(): string {
+    return serviceAddress(text('VITE_LIVE_API_BASE_URL'), 'https');
+  },
+  /** Gateway web socket. */
+  get globalWsBaseUrl(): string {
+    return serviceAddress(text('VITE_GATEWAY_WS_URL'), 'wss');
+  },
+  /** The gateway's REST address. */
+  get wsLivingBaseUrl(): string {
+    return serviceAddress(text('VITE_GATEWAY_HTTP_URL'), 'https');
+  },
+};
+
+/** Build-time identifiers and texts; none of them is ever logged. */
+export const settings = {
+  appName: text('VITE_APP_NAME', '弈小汪'),
+  appId: text('VITE_APP_ID', 'com.example.qirogo'),
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** Host of the default live-class page. */
+  livingHost: text('VITE_LIVING_HOST', 'localhost'),
+  wechatAppId: text('VITE_WECHAT_APP_ID'),
+  wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** 12-character salt of the verification-code digest, shared with the back end. */
+  codeSalt: text('VITE_CODE_SALT'),
+  ttsTokenUrl: text('VITE_TTS_TOKEN_URL'),
+  ttsSynthUrl: text('VITE_TTS_SYNTH_URL'),
+  ttsClientId: text('VITE_TTS_CLIENT_ID'),
+  ttsClientSecret: text('VITE_TTS_CLIENT_SECRET'),
+  schoolName: text('VITE_SCHOOL_NAME', '示例围棋学校'),
+  schoolContact: text('VITE_SCHOOL_CONTACT'),
+  /** Development and test pages (component gallery, board page). */
+  devPages: text('VITE_DEV_PAGES') === 'true',
+};

@@ -1,0 +1,18 @@
+import { settings } from './config';
+import { WebSocketManager } from './websocketManager';
+
+/** The state of one run, kept in memory only. */
+export class Global {
+  /** Set by an expired sign-in; the home screen replays `jumpPath` once after the next sign-in. */
+  reLogin = false;
+  /** The last incoming link's route. */
+  jumpPath = '';
+  jumpParams: Record<string, unknown> = {};
+  readonly webSocketManager: WebSocketManager = WebSocketManager.instance;
+  platformOs = '';
+  platformVersion = '';
+  /** Host of the live-class page. */
+  livingUrl: string = settings.livingHost;
+}
+
+export const globalVar = new Global();
