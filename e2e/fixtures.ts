@@ -28,7 +28,15 @@ export interface StandIn {
 function startStandIn(): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', 'dist-test'],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--static',
+      process.env.E2E_DIST ?? 'dist-test',
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

@@ -1,8 +1,9 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from '../services/storage';
 import { watchScreen } from '../services/responsive';
 import { StartPage } from './StartPage';
+import { devPageName, devPages } from './devPages';
 import './global.css';
 
 async function main(): Promise<void> {
@@ -11,9 +12,17 @@ async function main(): Promise<void> {
   watchScreen();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
+  const dev = devPageName();
+  const DevPage = dev ? devPages[dev] : undefined;
   createRoot(root).render(
     <StrictMode>
-      <StartPage />
+      {DevPage ? (
+        <Suspense fallback={null}>
+          <DevPage />
+        </Suspense>
+      ) : (
+        <StartPage />
+      )}
     </StrictMode>,
   );
 }

@@ -1,0 +1,15 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Pages that exist only in development and test builds, opened with `?dev=<name>`:
+ * the component gallery and the board test page.
+ */
+export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {};
+
+export function devPageName(): string | undefined {
+  if (import.meta.env.VITE_DEV_PAGES !== 'true') return undefined;
+  const name = new URLSearchParams(location.search).get('dev');
+  return name && name in devPages ? name : undefined;
+}
+
+export { lazy };
