@@ -1,0 +1,2 @@
+export { DialogHost } from './DialogHost';
+export { showDialog, dismissDialog, dismissAllDialogs, type DialogOptions } from './dialogStack';
