@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { deflateSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 export const GATEWAY_WS_PATH = '/api/public/ws-gateway-service/qiro-app/ws';
@@ -11,16 +12,39 @@ export interface GatewayClient {
   groups: Set<string>;
 }
 
+/** A JSON document as a packed payload: base64 of its zlib-compressed UTF-8 text. */
+export function packPayload(value: unknown): string {
+  return deflateSync(Buffer.from(JSON.stringify(value), 'utf8')).toString('base64');
+}
+
+/** One numbered message of a group, as the missed-message call hands it out again. */
+export interface GroupMessage {
+  index: number;
+  message: string;
+}
+
 /**
- * The gateway's web socket: one connection per pupil, with groups. Areas hook in through
- * `onConnect` (to refuse a socket) and `onMessage`.
+ * The gateway's web socket: one connection per pupil, with groups. It answers "ping" with "pong",
+ * keeps a socket's groups from "bind_group" and "unbind_group", and numbers the messages of each
+ * group. Areas hook in through `authorize` (to refuse a socket) and `onMessage`.
  */
 export class Gateway {
   readonly clients = new Set<GatewayClient>();
   private readonly wss = new WebSocketServer({ noServer: true });
-  /** Answers false to refuse a connection (it is closed with code 4001). */
+  /** Answers false to refuse a connection (the handshake gets 401). */
   authorize: (query: URLSearchParams) => boolean = () => true;
   private readonly messageHandlers: ((c: GatewayClient, text: string) => void)[] = [];
+  private readonly history = new Map<string, GroupMessage[]>();
+  /** The numbered messages of a group so far (areas may keep them in their reset state). */
+  historyOf: (group: string) => GroupMessage[] = (group) => {
+    const list = this.history.get(group) ?? [];
+    this.history.set(group, list);
+    return list;
+  };
+
+  constructor() {
+    this.onMessage((c, text) => this.builtIn(c, text));
+  }
 
   onMessage(handler: (c: GatewayClient, text: string) => void): void {
     this.messageHandlers.push(handler);
@@ -29,11 +53,12 @@ export class Gateway {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== GATEWAY_WS_PATH) return false;
+    if (!this.authorize(url.searchParams)) {
+      // refused before the upgrade, so the client sees a failed attempt, not a drop
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      if (!this.authorize(url.searchParams)) {
-        ws.close(4001, 'unauthorized');
-        return;
-      }
       const client: GatewayClient = {
         socket: ws,
         userId: url.searchParams.get('user_id') ?? '',
@@ -64,6 +89,43 @@ export class Gateway {
       }
     }
     return n;
+  }
+
+  private builtIn(c: GatewayClient, text: string): void {
+    if (text === 'ping') {
+      if (c.socket.readyState === c.socket.OPEN) c.socket.send('pong');
+      return;
+    }
+    let msg: { message_type?: unknown; data?: { group_id?: unknown } };
+    try {
+      msg = JSON.parse(text) as typeof msg;
+    } catch {
+      return;
+    }
+    const group = msg?.data?.group_id;
+    if (typeof group !== 'string' || group === '') return;
+    if (msg.message_type === 'bind_group') c.groups.add(group);
+    else if (msg.message_type === 'unbind_group') c.groups.delete(group);
+  }
+
+  /**
+   * Sends a message to a group as a numbered frame {"message": packed, "index", "group_id"}
+   * and keeps it for the missed-message call. Returns the frame and how many sockets got it.
+   */
+  publish(
+    group: string,
+    content: { message_type: string; data?: unknown },
+  ): { frame: Record<string, unknown>; sent: number } {
+    const list = this.historyOf(group);
+    const entry: GroupMessage = { index: list.length + 1, message: packPayload(content) };
+    list.push(entry);
+    const frame = { message: entry.message, index: entry.index, group_id: group };
+    return { frame, sent: this.pushGroup(group, JSON.stringify(frame)) };
+  }
+
+  /** A group's message by its number, if there is one. */
+  missed(group: string, index: number): GroupMessage | undefined {
+    return this.historyOf(group).find((m) => m.index === index);
   }
 
   /** Sends a frame to every member of a group. */

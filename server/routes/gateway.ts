@@ -1,0 +1,68 @@
+import type { Context } from 'hono';
+import type { AreaRoutes, ServerContext } from '../context';
+import type { GroupMessage } from '../gateway';
+
+interface GatewayArea {
+  /** Tokens accepted besides those the sign-in stand-in issued, with their user ids. */
+  tokens: Record<string, string>;
+  /** The numbered messages of each group since the last reset. */
+  groups: Record<string, GroupMessage[]>;
+}
+
+export const MISSED_MESSAGE_PATH = '/api/public/ws-gateway-service/group/msg/index';
+
+function area(ctx: ServerContext): GatewayArea {
+  const a = ctx.state.area<GatewayArea>('gateway');
+  a.tokens ??= {};
+  a.groups ??= {};
+  return a;
+}
+
+/** The user a sign-in token belongs to: issued by the sign-in stand-in, or seeded here. */
+function userOfToken(ctx: ServerContext, token: string | null | undefined): string | undefined {
+  if (!token) return undefined;
+  const issued = ctx.state.hasArea('login')
+    ? ctx.state.area<{ tokens?: Record<string, string> }>('login').tokens
+    : undefined;
+  return issued?.[token] ?? area(ctx).tokens[token];
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const b: unknown = await c.req.json().catch(() => ({}));
+  return typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {};
+}
+
+/**
+ * The gateway: a socket is accepted only with a sign-in token of the pupil it names; groups keep
+ * their numbered messages for the missed-message call.
+ */
+export const gatewayRoutes: AreaRoutes = (app, ctx) => {
+  ctx.gateway.authorize = (q) => {
+    const user = q.get('user_id');
+    return !!user && userOfToken(ctx, q.get('token')) === user;
+  };
+  ctx.gateway.historyOf = (group) => (area(ctx).groups[group] ??= []);
+
+  app.post(MISSED_MESSAGE_PATH, async (c) => {
+    if (!userOfToken(ctx, c.req.header('token'))) {
+      return c.json({ error_code: '登录已过期，请重新登录' }, 401);
+    }
+    const b = await jsonBody(c);
+    const index = Number(b.index);
+    if (typeof b.group_id !== 'string' || !Number.isInteger(index)) {
+      return c.json({ error_code: '参数错误' }, 400);
+    }
+    const m = ctx.gateway.missed(b.group_id, index);
+    return c.json({ data: m ? { message: m.message } : {} });
+  });
+
+  // Test control: a numbered, packed message to a group.
+  app.post('/__test/publish', async (c) => {
+    const b = await jsonBody(c);
+    if (typeof b.group !== 'string' || typeof b.message_type !== 'string') {
+      return c.json({ error: 'group and message_type are required' }, 400);
+    }
+    const r = ctx.gateway.publish(b.group, { message_type: b.message_type, data: b.data ?? {} });
+    return c.json({ sent: r.sent, index: r.frame.index, frame: r.frame });
+  });
+};
