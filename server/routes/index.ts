@@ -2,4 +2,4 @@ import type { AreaRoutes } from '../context';
 import { gatewayRoutes } from './gateway';
 
 /** Every area of the stand-in back end, registered in this order. */
-export const areas: AreaRoutes[gatewayRoutes] = [gatewayRoutes];
+export const areas: AreaRoutes[] = [gatewayRoutes];
