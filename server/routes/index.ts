@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../context';
 import { gatewayRoutes } from './gateway';
+import { loginRoutes } from './login';
 
 /** Every area of the stand-in back end, registered in this order. */
-export const areas: AreaRoutes[] = [gatewayRoutes];
+export const areas: AreaRoutes[] = [loginRoutes, gatewayRoutes];

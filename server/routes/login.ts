@@ -1,0 +1,198 @@
+import { readFileSync } from 'node:fs';
+import { randomBytes, randomInt, createHash } from 'node:crypto';
+import type { Context } from 'hono';
+import type { AreaRoutes, ServerContext } from '../context';
+
+interface Account {
+  id: string;
+  actual_name: string;
+  username: string;
+  password: string;
+  /** Seconds until the account is deleted; 0 when no deletion is pending. */
+  logoff_in: number;
+  /** When the deletion was asked for (server seconds); set on first sign-in. */
+  logoff_at?: number;
+}
+
+interface LoginArea {
+  demo: { account: string; password: string };
+  accounts: Account[];
+  expire_time: number;
+  /** Codes "sent" by SMS, by phone number: the code and when it lapses (ms). */
+  codes?: Record<string, { code: string; until: number }>;
+  tokens?: Record<string, string>;
+}
+
+const CODE_LIFE_MS = 5 * 60_000;
+const PHONE = /^1[0-9]{10}$/;
+
+/** The code-digest salt shared with the app: the environment, else the project's .env default. */
+function codeSalt(): string {
+  const fromEnv = process.env.VITE_CODE_SALT ?? process.env.CODE_SALT;
+  if (fromEnv !== undefined) return fromEnv;
+  try {
+    const env = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
+    return /^VITE_CODE_SALT=(.*)$/m.exec(env)?.[1]?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function digest(code: string, salt: string): string {
+  return createHash('sha256')
+    .update(code + salt, 'utf8')
+    .digest('hex');
+}
+
+function area(ctx: ServerContext): LoginArea {
+  const a = ctx.state.area<LoginArea>('login');
+  a.codes ??= {};
+  a.tokens ??= {};
+  return a;
+}
+
+/** The user id a token was issued to, or undefined (the gateway checks sockets with it). */
+export function userOfToken(ctx: ServerContext, token: string | undefined): string | undefined {
+  if (!token || !ctx.state.hasArea('login')) return undefined;
+  return area(ctx).tokens?.[token];
+}
+
+async function body(c: Context): Promise<Record<string, unknown>> {
+  const b: unknown = await c.req.json().catch(() => ({}));
+  return typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {};
+}
+
+const fail = (c: Context, text: string, status: 400 | 401 | 404 = 400) =>
+  c.json({ error_code: text }, status);
+
+function signInReply(ctx: ServerContext, a: LoginArea, acc: Account) {
+  const now = Math.floor(ctx.now() / 1000);
+  if (acc.logoff_in > 0) acc.logoff_at ??= now;
+  const logoff = acc.logoff_in > 0 ? (acc.logoff_at ?? now) + acc.logoff_in : 0;
+  const token = `t-${acc.id}-${randomBytes(9).toString('hex')}`;
+  a.tokens![token] = acc.id;
+  return {
+    token,
+    id: acc.id,
+    actual_name: acc.actual_name,
+    username: acc.username,
+    logoff_time: String(logoff),
+    current_time: String(now),
+  };
+}
+
+/** Takes a code that was sent to the phone and is still good; each code works once. */
+function takeCode(ctx: ServerContext, a: LoginArea, phone: string, sent: unknown): boolean {
+  const held = a.codes![phone];
+  if (!held || held.until < ctx.now() || typeof sent !== 'string') return false;
+  if (digest(held.code, codeSalt()) !== sent) return false;
+  delete a.codes![phone];
+  return true;
+}
+
+function sendCode(ctx: ServerContext, a: LoginArea, phone: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  a.codes![phone] = { code, until: ctx.now() + CODE_LIFE_MS };
+  // The stand-in's "SMS": a person at `npm start` reads the code here.
+  console.log(`[stand-in] SMS code for ${phone}: ${code}`);
+}
+
+export const loginRoutes: AreaRoutes = (app, ctx) => {
+  app.post('/api/v1/student/login', async (c) => {
+    const a = area(ctx);
+    const b = await body(c);
+    const user = typeof b.username === 'string' ? b.username : '';
+    switch (b.operation) {
+      case 'password':
+      case 'study_card': {
+        const acc = a.accounts.find((x) => x.username === user);
+        if (!acc || acc.password !== b.password) return fail(c, '账号或密码错误');
+        return c.json(signInReply(ctx, a, acc));
+      }
+      case 'sms_login': {
+        if (!PHONE.test(user)) return fail(c, '手机号格式错误');
+        if (!takeCode(ctx, a, user, b.sms_code)) return fail(c, '验证码错误');
+        let acc = a.accounts.find((x) => x.username === user);
+        if (!acc) {
+          acc = {
+            id: String(2000 + a.accounts.length),
+            actual_name: '',
+            username: user,
+            password: '',
+            logoff_in: 0,
+          };
+          a.accounts.push(acc);
+        }
+        return c.json(signInReply(ctx, a, acc));
+      }
+      case 'guest': {
+        const device = typeof b.equipment_identity === 'string' ? b.equipment_identity : '';
+        const name = `guest:${device}`;
+        let acc = a.accounts.find((x) => x.username === name);
+        if (!acc) {
+          acc = {
+            id: String(3000 + a.accounts.length),
+            actual_name: '游客',
+            username: name,
+            password: '',
+            logoff_in: 0,
+          };
+          a.accounts.push(acc);
+        }
+        return c.json({ ...signInReply(ctx, a, acc), username: '' });
+      }
+      default:
+        return fail(c, '不支持的登录方式');
+    }
+  });
+
+  app.post('/api/v1/sms', async (c) => {
+    const a = area(ctx);
+    const phone = (await body(c)).username;
+    if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '手机号格式错误');
+    sendCode(ctx, a, phone);
+    // No real code in the reply: the app must never depend on it.
+    return c.json({ expire_time: a.expire_time });
+  });
+
+  app.post('/api/v1/forgot-sms', async (c) => {
+    const a = area(ctx);
+    const phone = (await body(c)).username;
+    if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '手机号格式错误');
+    if (!a.accounts.some((x) => x.username === phone)) return fail(c, '该手机号未注册');
+    sendCode(ctx, a, phone);
+    return c.json({ expire_time: a.expire_time });
+  });
+
+  app.post('/api/v1/student/forget-password', async (c) => {
+    const a = area(ctx);
+    const b = await body(c);
+    const acc = a.accounts.find((x) => x.username === b.username);
+    if (!acc) return fail(c, '该手机号未注册');
+    if (!takeCode(ctx, a, acc.username, b.sms_code)) return fail(c, '验证码错误');
+    if (
+      typeof b.password !== 'string' ||
+      !/^(?=.*[a-zA-Z])(?=.*[0-9])[a-zA-Z0-9]{6,10}$/.test(b.password)
+    )
+      return fail(c, '密码格式错误');
+    acc.password = b.password;
+    return c.json(signInReply(ctx, a, acc));
+  });
+
+  app.get('/api/v1/student/logoff-countdown', (c) => {
+    const a = area(ctx);
+    const id = userOfToken(ctx, c.req.header('token'));
+    const acc = a.accounts.find((x) => x.id === id);
+    if (!acc) return fail(c, '登录过期', 401);
+    const now = Math.floor(ctx.now() / 1000);
+    const logoff = acc.logoff_in > 0 ? (acc.logoff_at ?? now) + acc.logoff_in : 0;
+    return c.json({ logoff_time: String(logoff), current_time: String(now) });
+  });
+
+  // Test control: the last code "sent" to a phone, for end-to-end tests.
+  app.get('/__test/sms', (c) => {
+    const phone = c.req.query('phone') ?? '';
+    const held = area(ctx).codes?.[phone];
+    return held ? c.json({ phone, code: held.code }) : c.json({ error_code: 'no code' }, 404);
+  });
+};
