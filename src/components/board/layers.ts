@@ -1,0 +1,88 @@
+import type { CellPainter, Paint2D, Rect } from './canvas';
+
+/** What one repaint of a layer did; the benchmark and the tests read it. */
+export interface RepaintResult {
+  kind: 'none' | 'cells' | 'full';
+  cells: number;
+}
+
+/**
+ * Repaints a layer whose painter draws by board point: only the points whose content changed,
+ * and their neighbours, which their drawing may overlap. A layer that did not change is not
+ * touched at all.
+ */
+export class CellLayer {
+  private keys: string[] | undefined;
+  private size = -1;
+
+  /** Forgets what is on the canvas, so the next repaint is a full one. */
+  invalidate(): void {
+    this.keys = undefined;
+  }
+
+  repaint(ctx: Paint2D, painter: CellPainter, width: number, height: number): RepaintResult {
+    const keys = painter.keys();
+    const n = painter.boardSize;
+    const old = this.keys;
+    if (!old || this.size !== n || old.length !== keys.length) {
+      return this.full(ctx, painter, keys, width, height);
+    }
+    const dirty: number[] = [];
+    for (let i = 0; i < keys.length; i++) if (keys[i] !== old[i]) dirty.push(i);
+    if (dirty.length === 0) return { kind: 'none', cells: 0 };
+    if (dirty.length * 4 > keys.length) return this.full(ctx, painter, keys, width, height);
+
+    const reach = this.reach(painter);
+    const rects: Rect[] = [];
+    const redraw = new Set<number>();
+    for (const i of dirty) {
+      rects.push(painter.bounds(i));
+      const x = Math.floor(i / n);
+      const y = i % n;
+      for (let dx = -reach; dx <= reach; dx++) {
+        const nx = x + dx;
+        if (nx < 0 || nx >= n) continue;
+        for (let dy = -reach; dy <= reach; dy++) {
+          const ny = y + dy;
+          if (ny < 0 || ny >= n) continue;
+          const j = nx * n + ny;
+          if (keys[j]) redraw.add(j);
+        }
+      }
+    }
+    ctx.save();
+    ctx.beginPath();
+    for (const r of rects) ctx.rect(r.x, r.y, r.w, r.h);
+    ctx.clip();
+    for (const r of rects) ctx.clearRect(r.x, r.y, r.w, r.h);
+    const order = [...redraw].sort((a, b) => a - b);
+    for (const j of order) painter.paintCell(ctx, j);
+    ctx.restore();
+    this.keys = keys;
+    return { kind: 'cells', cells: order.length };
+  }
+
+  private full(
+    ctx: Paint2D,
+    painter: CellPainter,
+    keys: string[],
+    width: number,
+    height: number,
+  ): RepaintResult {
+    ctx.clearRect(0, 0, width, height);
+    painter.paint(ctx);
+    this.keys = keys;
+    this.size = painter.boardSize;
+    return { kind: 'full', cells: keys.length };
+  }
+
+  /** How many neighbouring points a point's drawing can reach into. */
+  private reach(painter: CellPainter): number {
+    const n = painter.boardSize;
+    if (n < 2) return 0;
+    const a = painter.bounds(0);
+    const b = painter.bounds(n + 1);
+    const step = Math.max(1e-6, Math.min(Math.abs(b.x - a.x), Math.abs(b.y - a.y)));
+    return Math.max(1, Math.ceil(Math.max(a.w, a.h) / step) - 1);
+  }
+}

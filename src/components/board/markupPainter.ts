@@ -1,0 +1,320 @@
+import { roundHalfAway, type CellPainter, type Paint2D, type Rect } from './canvas';
+import { cssColor, type Argb, type Picture } from './style';
+
+/** A mark as the record and the player keep it. */
+export interface Mark {
+  x?: number;
+  y?: number;
+  type?: string;
+  text?: string;
+}
+
+/** Colour of each mark type on an empty point (ARGB). */
+export const MARK_COLORS: Readonly<Record<string, Argb>> = {
+  MA: 0x33000000,
+  NUMBER: 0xff002dff,
+  LB: 0xff002dff,
+  MALB: 0x7f002dff,
+  SQ: 0xff1dce56,
+  MASQ: 0x7f1dce56,
+  CR: 0xff00aeff,
+  MACR: 0x7f00aeff,
+  TR: 0xffe02020,
+  MATR: 0x7fe02020,
+  MOVETR: 0xffe02020,
+};
+
+export const APP_FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/** Draws a line of text centred on a point; the browser renderer caches the glyphs as bitmaps. */
+export interface TextSprites {
+  draw(ctx: Paint2D, text: string, font: string, color: string, cx: number, cy: number): void;
+}
+
+function isSet(m: unknown): m is Mark {
+  return !!m && typeof m === 'object';
+}
+
+/** Paints marks, labels, move numbers, the last-move marker and the ghost stones. */
+export class Markup implements CellPainter {
+  blackPiece: Picture | undefined;
+  whitePiece: Picture | undefined;
+  textSprites: TextSprites | undefined;
+  private byCell: Map<number, Mark[]> | undefined;
+
+  constructor(
+    readonly backgroundColor: Argb,
+    readonly offsetX: number,
+    readonly offsetY: number,
+    readonly fieldWidth: number,
+    readonly fieldHeight: number,
+    readonly boardSize: number,
+    readonly pieceScale: number,
+    private marks: readonly unknown[],
+    private points: readonly string[],
+    readonly gridLinesWidth: number,
+  ) {}
+
+  get markList(): readonly unknown[] {
+    return this.marks;
+  }
+  set markList(v: readonly unknown[]) {
+    this.marks = v;
+    this.byCell = undefined;
+  }
+  get schema(): readonly string[] {
+    return this.points;
+  }
+  set schema(v: readonly string[]) {
+    this.points = v;
+  }
+
+  static reload(p: Markup): Markup {
+    const c = new Markup(
+      p.backgroundColor,
+      p.offsetX,
+      p.offsetY,
+      p.fieldWidth,
+      p.fieldHeight,
+      p.boardSize,
+      p.pieceScale,
+      p.marks,
+      p.points,
+      p.gridLinesWidth,
+    );
+    c.blackPiece = p.blackPiece;
+    c.whitePiece = p.whitePiece;
+    c.textSprites = p.textSprites;
+    return c;
+  }
+
+  getCrossPoint(x: number, y: number): [number, number] {
+    const w = this.gridLinesWidth;
+    return [
+      roundHalfAway(this.offsetX + x * this.fieldWidth) - w,
+      roundHalfAway(this.offsetY + y * this.fieldHeight) - w,
+    ];
+  }
+
+  paint(ctx: Paint2D): void {
+    for (const m of this.marks) {
+      if (isSet(m)) this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
+    }
+  }
+
+  private cells(): Map<number, Mark[]> {
+    if (this.byCell) return this.byCell;
+    const n = this.boardSize;
+    const map = new Map<number, Mark[]>();
+    for (const m of this.marks) {
+      if (!isSet(m) || m.x === undefined || m.y === undefined) continue;
+      if (m.x < 0 || m.y < 0 || m.x >= n || m.y >= n) continue;
+      const i = m.x * n + m.y;
+      const list = map.get(i);
+      if (list) list.push(m);
+      else map.set(i, [m]);
+    }
+    this.byCell = map;
+    return map;
+  }
+
+  keys(): string[] {
+    const out = new Array<string>(this.boardSize * this.boardSize).fill('');
+    for (const [i, list] of this.cells()) {
+      let k = this.points[i] || '-';
+      for (const m of list) k += `|${m.type ?? ''}:${m.text ?? ''}`;
+      out[i] = k;
+    }
+    return out;
+  }
+
+  paintCell(ctx: Paint2D, i: number): void {
+    const list = this.cells().get(i);
+    if (!list) return;
+    for (const m of list) this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
+  }
+
+  bounds(i: number): Rect {
+    const n = this.boardSize;
+    const [cx, cy] = this.getCrossPoint(Math.floor(i / n), i % n);
+    const r = this.pieceScale * 0.4 + 1;
+    return { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r };
+  }
+
+  drawMarkUp(
+    x: number | undefined,
+    y: number | undefined,
+    type: string | undefined,
+    ctx: Paint2D,
+    text?: string,
+  ): void {
+    if (x === undefined || y === undefined || type === undefined) return;
+    const stone = this.points[x * this.boardSize + y];
+    const onStone = !!stone;
+    const color = onStone ? (stone === 'B' ? WHITE : BLACK) : MARK_COLORS[type];
+    const s = this.pieceScale;
+    const [cx, cy] = this.getCrossPoint(x, y);
+    switch (type) {
+      case 'CR':
+      case 'MACR':
+        this.circleOutline(ctx, cx, cy, s / 8, s / 20, color);
+        return;
+      case 'MA':
+        this.disc(ctx, cx, cy, s / 4.5, color);
+        return;
+      case 'SQ':
+      case 'MASQ':
+        if (color === undefined) return;
+        ctx.fillStyle = cssColor(color);
+        ctx.fillRect(cx - s / 8, cy - s / 8, s / 4, s / 4);
+        return;
+      case 'TR':
+      case 'MATR':
+        this.triangle(
+          ctx,
+          [cx, cy - s / 6],
+          [cx - s / 6, cy + s / 9],
+          [cx + s / 6, cy + s / 9],
+          color,
+        );
+        return;
+      case 'MASTONEB':
+        this.disc(ctx, cx, cy, s / 4.5, 0x66000000);
+        return;
+      case 'MASTONEW':
+        this.disc(ctx, cx, cy, s / 4.5, 0x66ffffff);
+        return;
+      case 'MASTO':
+        this.disc(ctx, cx, cy, s / 4.5, 0x99ffffff);
+        return;
+      case 'MOVETR': {
+        const t = s / 6.5;
+        this.triangle(
+          ctx,
+          [cx - t, cy - t],
+          [cx - t, cy - t / 3],
+          [cx - t / 3, cy - t],
+          0xffe02020,
+        );
+        return;
+      }
+      case 'NUMBER':
+      case 'NUMBER-T':
+        this.drawNumber(ctx, x, y, color, text, onStone);
+        return;
+      case 'LB':
+        this.drawLB(ctx, x, y, color, text, onStone);
+        return;
+      default:
+        return;
+    }
+  }
+
+  drawNumber(
+    ctx: Paint2D,
+    x: number,
+    y: number,
+    color: Argb | undefined,
+    text: string | undefined,
+    onStone: boolean,
+  ): void {
+    if (text === undefined || text === null) return;
+    const s = this.pieceScale;
+    const w = this.gridLinesWidth;
+    const l = text.length;
+    if (!onStone) this.blankCrossing(ctx, x, y);
+    const size = (s / 4) * (1.3 - 0.22 * l);
+    const left = this.offsetX + x * this.fieldWidth - w - s / 4.5;
+    const top = this.offsetY + y * this.fieldHeight - w - s / (4.5 - 0.15 * l);
+    const lineHeight = s / 2.6;
+    this.text(ctx, text, `400 ${size}px ${APP_FONT}`, color, left + s / 4.5, top + lineHeight / 2);
+  }
+
+  drawLB(
+    ctx: Paint2D,
+    x: number,
+    y: number,
+    color: Argb | undefined,
+    text: string | undefined,
+    onStone: boolean,
+  ): void {
+    if (text === undefined || text === null) return;
+    const s = this.pieceScale;
+    const l = text.length;
+    if (!onStone) this.blankCrossing(ctx, x, y);
+    const size = (s / 4) * (1.6 - 0.2 * l);
+    const left = this.offsetX + x * this.fieldWidth - s / 2.5;
+    const top = this.offsetY + y * this.fieldHeight - (s * (1.4 - 0.2 * l)) / 5;
+    this.text(ctx, text, `700 ${size}px sans-serif`, color, left + 0.375 * s, top + size * 0.6);
+  }
+
+  /** A disc in the background colour, so that the lines do not cross the text. */
+  private blankCrossing(ctx: Paint2D, x: number, y: number): void {
+    if (this.backgroundColor >>> 24 === 0) return;
+    const [cx, cy] = this.getCrossPoint(x, y);
+    this.disc(ctx, cx, cy, this.pieceScale / 5.5, this.backgroundColor);
+  }
+
+  private text(
+    ctx: Paint2D,
+    text: string,
+    font: string,
+    color: Argb | undefined,
+    cx: number,
+    cy: number,
+  ): void {
+    const css = cssColor(color ?? BLACK);
+    if (this.textSprites) {
+      this.textSprites.draw(ctx, text, font, css, cx, cy);
+      return;
+    }
+    ctx.font = font;
+    ctx.fillStyle = css;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(text, cx, cy);
+  }
+
+  private disc(ctx: Paint2D, cx: number, cy: number, r: number, color: Argb | undefined): void {
+    if (color === undefined) return;
+    ctx.fillStyle = cssColor(color);
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+
+  private circleOutline(
+    ctx: Paint2D,
+    cx: number,
+    cy: number,
+    r: number,
+    width: number,
+    color: Argb | undefined,
+  ): void {
+    if (color === undefined) return;
+    ctx.strokeStyle = cssColor(color);
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+
+  private triangle(
+    ctx: Paint2D,
+    a: [number, number],
+    b: [number, number],
+    c: [number, number],
+    color: Argb | undefined,
+  ): void {
+    if (color === undefined) return;
+    ctx.fillStyle = cssColor(color);
+    ctx.beginPath();
+    ctx.moveTo(a[0], a[1]);
+    ctx.lineTo(b[0], b[1]);
+    ctx.lineTo(c[0], c[1]);
+    ctx.closePath();
+    ctx.fill();
+  }
+}

@@ -1,0 +1,169 @@
+import { roundHalfAway, type CellPainter, type Paint2D, type Rect } from './canvas';
+import type { Picture } from './style';
+
+export const SHADOW_START = (5 * Math.PI) / 4;
+export const SHADOW_SWEEP = (350 * Math.PI) / 180;
+const BLACK_SHADOW = 'rgba(0,0,0,0.8)';
+const WHITE_SHADOW = 'rgba(0,0,0,0.498)';
+/** The shadow-casting disc is drawn this far away so that only its shadow lands on the board. */
+const FAR = 10000;
+
+/** A stone picture drawn together with its shadow, pre-rendered for fast painting. */
+export interface StoneSprite {
+  image: CanvasImageSource;
+  /** The sprite covers the stone's target square grown by this many logical pixels per side. */
+  pad: number;
+}
+
+export interface StoneSprites {
+  sprite(painter: Pointer, colour: 'B' | 'W'): StoneSprite | undefined;
+}
+
+/** Paints the stones of the position shown. */
+export class Pointer implements CellPainter {
+  blackPiece: Picture | undefined;
+  whitePiece: Picture | undefined;
+  /** Device pixels per logical pixel: canvas shadows are measured in device pixels. */
+  pixelRatio = 1;
+  sprites: StoneSprites | undefined;
+
+  constructor(
+    readonly offsetX: number,
+    readonly offsetY: number,
+    readonly fieldWidth: number,
+    readonly fieldHeight: number,
+    readonly boardSize: number,
+    readonly pieceScale: number,
+    public schema: readonly string[],
+    readonly gridLinesWidth: number,
+  ) {}
+
+  /** An equal copy (same data, same pictures). */
+  static reload(p: Pointer): Pointer {
+    const c = new Pointer(
+      p.offsetX,
+      p.offsetY,
+      p.fieldWidth,
+      p.fieldHeight,
+      p.boardSize,
+      p.pieceScale,
+      p.schema,
+      p.gridLinesWidth,
+    );
+    c.blackPiece = p.blackPiece;
+    c.whitePiece = p.whitePiece;
+    c.pixelRatio = p.pixelRatio;
+    c.sprites = p.sprites;
+    return c;
+  }
+
+  get elevation(): number {
+    return 45 / this.boardSize;
+  }
+
+  keys(): string[] {
+    const n = this.boardSize * this.boardSize;
+    const out = new Array<string>(n);
+    for (let i = 0; i < n; i++) {
+      const v = this.schema[i];
+      out[i] = v === 'B' || v === 'W' ? v : '';
+    }
+    return out;
+  }
+
+  paint(ctx: Paint2D): void {
+    const n = Math.min(this.schema.length, this.boardSize * this.boardSize);
+    for (let i = 0; i < n; i++) this.paintCell(ctx, i);
+  }
+
+  paintCell(ctx: Paint2D, i: number): void {
+    const v = this.schema[i];
+    if (!v) return;
+    const x = Math.floor(i / this.boardSize);
+    const y = i % this.boardSize;
+    if (v === 'B') this.drawBlack(ctx, x, y);
+    else if (v === 'W') this.drawWhite(ctx, x, y);
+  }
+
+  /** The square the stone covers, grown by the reach of its shadow. */
+  bounds(i: number): Rect {
+    const [, t] = this.getInputOutputRect(Math.floor(i / this.boardSize), i % this.boardSize);
+    const pad = this.shadowPad();
+    return { x: t.x - pad, y: t.y - pad, w: t.w + 2 * pad, h: t.h + 2 * pad };
+  }
+
+  shadowPad(): number {
+    return Math.ceil(this.elevation * 2.5 + 1);
+  }
+
+  /** [source rectangle in the picture, target rectangle on the canvas]. */
+  getInputOutputRect(x: number, y: number): [Rect, Rect] {
+    const s = this.pieceScale;
+    const w = this.gridLinesWidth;
+    const side = s / 2.25;
+    const target = {
+      x: roundHalfAway(this.offsetX + x * this.fieldWidth) - w - s / 4.5,
+      y: roundHalfAway(this.offsetY + y * this.fieldHeight) - w - s / 4.5,
+      w: side,
+      h: side,
+    };
+    const pw = this.blackPiece?.width ?? 0;
+    const ph = this.blackPiece?.height ?? 0;
+    const c = Math.min(pw, ph);
+    const source = { x: (pw - c) / 2, y: (ph - c) / 2, w: c, h: c };
+    return [source, target];
+  }
+
+  drawBlack(ctx: Paint2D, x: number, y: number): void {
+    this.drawStone(ctx, x, y, 'B');
+  }
+
+  drawWhite(ctx: Paint2D, x: number, y: number): void {
+    this.drawStone(ctx, x, y, 'W');
+  }
+
+  private drawStone(ctx: Paint2D, x: number, y: number, colour: 'B' | 'W'): void {
+    const sprite = this.sprites?.sprite(this, colour);
+    const [source, target] = this.getInputOutputRect(x, y);
+    if (sprite) {
+      const p = sprite.pad;
+      ctx.drawImage(sprite.image, target.x - p, target.y - p, target.w + 2 * p, target.h + 2 * p);
+      return;
+    }
+    this.drawShadow(ctx, target, colour);
+    const pic = colour === 'B' ? this.blackPiece : this.whitePiece;
+    if (!pic) return;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(
+      pic as CanvasImageSource,
+      source.x,
+      source.y,
+      source.w,
+      source.h,
+      target.x,
+      target.y,
+      target.w,
+      target.h,
+    );
+  }
+
+  /** A soft shadow below and right of the stone; the disc that casts it is never seen. */
+  drawShadow(ctx: Paint2D, target: Rect, colour: 'B' | 'W'): void {
+    const e = this.elevation;
+    const dpr = this.pixelRatio;
+    const r = target.w / 2;
+    const cx = target.x + r;
+    const cy = target.y + r;
+    ctx.save();
+    ctx.shadowColor = colour === 'B' ? BLACK_SHADOW : WHITE_SHADOW;
+    ctx.shadowBlur = e * dpr;
+    ctx.shadowOffsetX = (FAR + e * 0.3) * dpr;
+    ctx.shadowOffsetY = e * 0.6 * dpr;
+    ctx.fillStyle = '#000';
+    ctx.beginPath();
+    ctx.arc(cx - FAR, cy, r, SHADOW_START, SHADOW_START + SHADOW_SWEEP);
+    ctx.fill();
+    ctx.restore();
+  }
+}
