@@ -223,10 +223,12 @@ export class SocketClient {
   }
 
   private detach(s: SocketLike): void {
-    s.onopen = null;
-    s.onclose = null;
-    s.onerror = null;
-    s.onmessage = null;
+    const ignore = () => {};
+    s.onopen = ignore;
+    s.onclose = ignore;
+    // a socket closed while opening still reports an error afterwards
+    s.onerror = ignore;
+    s.onmessage = ignore;
   }
 
   private clearTimers(): void {
