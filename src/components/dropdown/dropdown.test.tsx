@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { BottomDropdownButton } from './BottomDropdownButton';
+import { SelectButton, selectButtonStyle } from './SelectButton';
+
+const entries = [
+  { id: 1, name: '入门' },
+  { id: 2, name: '初级' },
+  { id: 3, name: '中级' },
+];
+const items = entries.map((e) => ({ value: e.id, child: <span>{e.name}</span> }));
+
+describe('BottomDropdownButton', () => {
+  const menu = () => screen.queryByRole('listbox');
+
+  it('opens below itself, highlights the current row and reports a choice after closing', () => {
+    const onChanged = vi.fn();
+    render(
+      <BottomDropdownButton
+        items={items}
+        value={2}
+        onChanged={onChanged}
+        unselectableValues={[3]}
+        itemStyleParam={{
+          itemHeight: 30,
+          focusColor: '#31BFFF',
+          focusTextStyle: { color: '#fff' },
+          dataList: entries,
+          labelKey: 'name',
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('dropdown-button'));
+    const rows = within(menu()!).getAllByRole('option');
+    expect(rows.map((r) => r.style.height)).toEqual(['40px', '40px', '40px']);
+    expect(rows[1]).toHaveFocus();
+    expect(rows[1].style.background).toBe('#31BFFF');
+    fireEvent.click(rows[2]);
+    expect(menu()).not.toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(rows[0]);
+    expect(menu()).toBeNull();
+    expect(onChanged).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.pointerDown(screen.getByTestId('dropdown-layer'))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' })],
+  ])('closes on %s without a choice', (_n, dismiss) => {
+    const onChanged = vi.fn();
+    render(
+      <BottomDropdownButton
+        items={items}
+        value={1}
+        onChanged={onChanged}
+        itemStyleParam={{ itemHeight: 30 }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('dropdown-button'));
+    dismiss();
+    expect(menu()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no items', [], () => {}],
+    ['no onChanged', items, undefined],
+  ])('is disabled with %s', (_n, list, onChanged) => {
+    render(
+      <BottomDropdownButton
+        items={list}
+        onChanged={onChanged}
+        itemStyleParam={{ itemHeight: 30 }}
+      />,
+    );
+    expect(screen.getByTestId('dropdown-button')).toBeDisabled();
+  });
+});
+
+describe('SelectButton', () => {
+  const style = selectButtonStyle({ width: 200, height: 60, selectedTextStyle: { color: '#333' } });
+  const pill = () => screen.getByTestId('dropdown-button');
+  const choose = (name: string) => {
+    fireEvent.click(pill());
+    fireEvent.click(screen.getByRole('option', { name }));
+  };
+
+  it('fills the style defaults', () => {
+    expect(style).toMatchObject({
+      borderColor: 'transparent',
+      borderWidth: 2,
+      menuColor: '#FFFFFF',
+      menuOffset: 12,
+    });
+  });
+
+  it('shows the first label without a value, keeps a choice across rebuilds, drops it for a new list', () => {
+    const seen: string[] = [];
+    function Owner() {
+      const [list, setList] = useState(entries);
+      const [, setTick] = useState(0);
+      return (
+        <>
+          <SelectButton
+            dataList={list}
+            valueKey="id"
+            labelKey="name"
+            hint="请选择"
+            style={style}
+            onChanged={(v) => seen.push(`${String(v)}:${pill().textContent}`)}
+          />
+          <button onClick={() => setTick((t) => t + 1)}>rebuild</button>
+          <button onClick={() => setList([...entries])}>new list</button>
+        </>
+      );
+    }
+    render(<Owner />);
+    expect(pill()).toHaveTextContent('入门');
+    choose('中级');
+    expect(seen).toEqual(['3:入门']);
+    expect(pill()).toHaveTextContent('中级');
+    act(() => screen.getByText('rebuild').click());
+    expect(pill()).toHaveTextContent('中级');
+    act(() => screen.getByText('new list').click());
+    expect(pill()).toHaveTextContent('入门');
+  });
+
+  it('follows a value the owner passes', () => {
+    const { rerender } = render(
+      <SelectButton
+        dataList={entries}
+        valueKey="id"
+        labelKey="name"
+        hint=""
+        style={style}
+        value={2}
+      />,
+    );
+    expect(pill()).toHaveTextContent('初级');
+    rerender(
+      <SelectButton
+        dataList={entries}
+        valueKey="id"
+        labelKey="name"
+        hint=""
+        style={style}
+        value={3}
+      />,
+    );
+    expect(pill()).toHaveTextContent('中级');
+  });
+});
