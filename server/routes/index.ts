@@ -1,7 +1,9 @@
 import type { AreaRoutes } from '../context';
 import { gatewayRoutes } from './gateway';
 import { loginRoutes } from './login';
+import { mediaRoutes } from './media';
 import { ttsRoutes } from './tts';
+import { restRoutes } from './rest';
 
 /** Every area of the stand-in back end, registered in this order. */
-export const areas: AreaRoutes[] = [loginRoutes, gatewayRoutes, ttsRoutes];
+export const areas: AreaRoutes[] = [loginRoutes, gatewayRoutes, ttsRoutes, mediaRoutes, restRoutes];

@@ -143,3 +143,35 @@ export function transport(): Transport {
 export function setTransport(t: Transport | undefined): void {
   current = t;
 }
+
+type FakeAnswer = TransportReply | NoReplyError;
+
+/**
+ * A transport for tests: records every request (headers as the clients computed them) and
+ * answers with `answer`, a reply or a `NoReplyError`.
+ */
+export function fakeTransport(answer: (req: TransportRequest) => FakeAnswer | Promise<FakeAnswer>) {
+  const sent: TransportRequest[] = [];
+  const t: Transport = {
+    async send(req) {
+      sent.push(req);
+      const a = await answer(req);
+      if (a instanceof NoReplyError) throw a;
+      return a;
+    },
+  };
+  return { transport: t, sent };
+}
+
+/** A JSON reply for `fakeTransport`. */
+export function jsonReply(
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): TransportReply {
+  return {
+    status,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? '' : JSON.stringify(body),
+  };
+}
