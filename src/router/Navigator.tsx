@@ -1,0 +1,142 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import { TRANSITION_MS, type NavigatorStore, type StackEntry, type Transition } from './navigator';
+import styles from './Navigator.module.css';
+
+export interface PageInfo {
+  store: NavigatorStore;
+  id: number;
+  /** The route target that built the page, when a route did. */
+  name: string | undefined;
+}
+
+const PageContext = createContext<PageInfo | undefined>(undefined);
+
+const FRAMES: Record<Transition, Keyframe[]> = {
+  slideRight: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  slideLeft: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+  slideBottom: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+  none: [],
+};
+
+function animate(el: HTMLElement | null, t: Transition, duration: number): void {
+  // Environments without the Web Animations API (unit tests) just show the page.
+  if (!el || t === 'none' || duration <= 0 || typeof el.animate !== 'function') return;
+  el.animate(FRAMES[t], { duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+}
+
+function Page({
+  entry,
+  store,
+  covered,
+  hidden,
+}: {
+  entry: StackEntry;
+  store: NavigatorStore;
+  covered: boolean;
+  hidden: boolean;
+}) {
+  const info = useMemo(
+    () => ({ store, id: entry.id, name: entry.name }),
+    [store, entry.id, entry.name],
+  );
+  const revealed = entry.revealed;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    animate(ref.current, entry.transition, entry.duration);
+    // Only on mount: a page's own entrance plays once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    // Shown again after the page above it closed: back slides in from the left.
+    if (revealed > 0) animate(ref.current, 'slideLeft', TRANSITION_MS);
+  }, [revealed]);
+  const className = [
+    styles.page,
+    entry.kind === 'dialog' ? styles.dialog : '',
+    hidden ? styles.hidden : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={ref}
+      className={className}
+      inert={covered}
+      aria-hidden={hidden || undefined}
+      data-page-id={entry.id}
+      data-route={entry.name}
+      data-top={!covered || undefined}
+    >
+      <PageContext value={info}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </PageContext>
+    </div>
+  );
+}
+
+/** Which pages of the stack can be seen: the top, and what lies under dialogs or a page coming in. */
+export function visiblePages(entries: readonly StackEntry[]): boolean[] {
+  const visible = entries.map(() => false);
+  for (let i = entries.length - 1; i >= 0; i--) {
+    visible[i] = true;
+    const e = entries[i];
+    if (e.kind !== 'dialog' && e.settled) break;
+  }
+  return visible;
+}
+
+/**
+ * Shows a page stack: every page stays mounted; covered pages are inert and invisible, so their
+ * state, timers and animations go on.
+ */
+export function Navigator({ store }: { store: NavigatorStore }) {
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const visible = visiblePages(entries);
+  return (
+    <div className={styles.navigator}>
+      {entries.map((e, i) => (
+        <Page
+          key={e.id}
+          entry={e}
+          store={store}
+          covered={i !== entries.length - 1}
+          hidden={!visible[i]}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The page a component belongs to, if it is inside one. */
+export function usePage(): PageInfo | undefined {
+  return useContext(PageContext);
+}
+
+/**
+ * Refuses the system back (Android's back button, the browser's back) while `refuse` is true
+ * and the page is on top; the page offers its own way out.
+ */
+export function usePopGuard(refuse: boolean | (() => boolean) = true): void {
+  const page = useContext(PageContext);
+  const latest = useRef(refuse);
+  useEffect(() => {
+    latest.current = refuse;
+  });
+  useEffect(() => {
+    if (!page) return;
+    return page.store.addGuard(page.id, () => {
+      const r = latest.current;
+      return typeof r === 'function' ? r() : r;
+    });
+  }, [page]);
+}

@@ -1,0 +1,151 @@
+/**
+ * The route table: one handler per route, each building its screen in one line. A feature that
+ * is not built yet opens its placeholder page.
+ */
+import type { ReactNode } from 'react';
+import { GAME_KEYS, NO_KEYS, placeholder, route, screen } from './routeKit';
+
+const indexScreen = screen(
+  () => import('../view/index/IndexView'),
+  (v) => ({ tab: v.tab }),
+);
+
+export const indexHandler = route(NO_KEYS, indexScreen);
+export const lessonListHandler = route(
+  ['course_id'],
+  placeholder('LessonView', (v) => ({ ...v, index: '0' })),
+);
+export const passWordLoginHandler = route(NO_KEYS, placeholder('passWordLoginView'));
+export const sMSLoginHandler = route(NO_KEYS, placeholder('SMSLoginPageView'));
+export const userAgreementHandler = route(['type'], placeholder('UserAgreementPageView'));
+export const privateAgreementHandler = route(['type'], placeholder('PrivateAgreement'));
+export const resetPasswordHandler = route(['title'], placeholder('ResetPasswordPageView'));
+export const forgetPasswordHandler = route(['title'], placeholder('ForgetPasswordPageView'));
+export const questionBankPadViewHandler = route(NO_KEYS, placeholder('QuestionBankView'));
+export const collectionViewHandler = route(
+  NO_KEYS,
+  placeholder('CollectionView', () => ({ source: 'bank', index: '0' })),
+);
+export const lessonInfoHandler = route(['course_id', 'lesson_id'], placeholder('LessonInfoView'));
+export const gameHandler = route(GAME_KEYS, placeholder('GameView'));
+export const exerciseDetailHandler = route(
+  ['courseID', 'lessonID', 'homeworkID', 'questionIndex', 'type'],
+  placeholder('ExerciseDetailView'),
+);
+export const homeworkFinishedHandler = route(
+  ['course_id', 'lesson_id', 'homework_id'],
+  placeholder('HomeworkFinishedView'),
+);
+export const cardHandler = route(
+  ['course_id', 'lesson_id', 'card_id', 'index'],
+  placeholder('CardView'),
+);
+export const lessonVideoHandler = route(
+  ['course_id', 'lesson_id', 'video_id', 'video_type'],
+  placeholder('LessonVideoView'),
+);
+export const playbackVideoHandler = route(
+  ['video_id', 'room_id', 'video_type'],
+  placeholder('PlaybackVideo'),
+);
+export const unitTestStartHandler = route(
+  ['course_id', 'lesson_id', 'test_id', 'from'],
+  placeholder('UnitTestStartView'),
+);
+export const unitTestQuestionPlayHandler = route(
+  ['match_id', 'question_index'],
+  placeholder('UnitTestQuestionPlayView'),
+);
+export const unitTestReportHandler = route(['match_id', 'from'], placeholder('UnitTestReportView'));
+export const aiSelectHandler = route(NO_KEYS, placeholder('AiSelectListView'));
+export const evaluationMatchHandler = route(NO_KEYS, placeholder('EvaluationMatchView'));
+export const evaluationMatchStartHandler = route(
+  ['matchID', 'type'],
+  placeholder('EvaluationMatchStartView'),
+);
+export const evaluationQuestionPlayHandler = route(
+  ['match_id', 'question_index'],
+  placeholder('EvaluationQuestionPlayView'),
+);
+export const evaluationMatchReportHandler = route(
+  ['matchID'],
+  placeholder('EvaluationMatchReportView'),
+);
+export const howToLearnReportHandler = route(NO_KEYS, placeholder('HowToLearnView'));
+export const mineReportHandler = route(NO_KEYS, placeholder('MineView'));
+export const systemSettingHandler = route(NO_KEYS, placeholder('SystemSettingsView'));
+export const netCheckHandler = route(NO_KEYS, placeholder('NetCheckView'));
+export const bindMobileHandler = route(NO_KEYS, placeholder('BindMobilePageView'));
+export const bindStudyCardHandler = route(NO_KEYS, placeholder('bindStudyCardPageView'));
+export const userFeedbackHandler = route(NO_KEYS, placeholder('UserFeedbackMobileView'));
+export const inforMationReportHandler = route(
+  ['type', 'from'],
+  placeholder('InforMationSettingView'),
+);
+export const konwTovReportHandler = route(NO_KEYS, placeholder('KonwTov'));
+export const serviceHandler = route(['order_id', 'from'], placeholder('ServicePageView'));
+export const shippingAddressHandler = route(['order_id'], placeholder('ShippingAddressView'));
+export const zoneListHandler = route(['merchand_id'], placeholder('ZoneListPageView'));
+export const mysgfReportHandler = route(NO_KEYS, placeholder('MysgfView'));
+export const checkReportLisHandler = route(NO_KEYS, placeholder('CheckReportListView'));
+export const studyReportListHandler = route(NO_KEYS, placeholder('StudyReportListView'));
+export const orderListHandler = route(NO_KEYS, placeholder('OrderListView'));
+export const studyReportDetailHandler = route(
+  ['date_type', 'study_report_id'],
+  placeholder('StudyReportDetailView'),
+);
+export const checkReportHandler = route(['report_id'], placeholder('CheckReportView'));
+export const checkReportDetailHandler = route(
+  ['report_detail_id'],
+  placeholder('CheckReportDetailView'),
+);
+export const scanHandler = route(['type'], placeholder('ScanPageView'));
+export const merchandiseDetailHandler = route(
+  ['merchandiseDetail_id'],
+  placeholder('MerchandiseDetailPageView'),
+);
+export const watchingHallHandler = route(NO_KEYS, placeholder('WatchingHallView'));
+export const soloFriendsRuleHandler = route(NO_KEYS, placeholder('SoloFriendsRuleView'));
+export const joinRoomHandler = route(NO_KEYS, placeholder('JoinView'));
+export const soloFriendsRivalHandler = route(
+  ['room_id', 'from', 'room_num'],
+  placeholder('SoloFriendsRivalView'),
+);
+export const mavmatchHandler = route(NO_KEYS, placeholder('MavMatchView'));
+export const mavmatchListHandler = route(
+  ['tournament_id', 'match_active'],
+  placeholder('MavMatchListView'),
+);
+export const seasonMatchHandler = route(NO_KEYS, placeholder('SeasonMatchView'));
+export const seasonRuleHandler = route(['type'], placeholder('SeasonRuleView'));
+export const matchLodingHandler = route(['type'], placeholder('MatchLoadingView'));
+export const rankingListHandler = route(
+  ['type', 'rankingType', 'seasonId'],
+  placeholder('RankingListView'),
+);
+export const delNumberHandler = route(NO_KEYS, placeholder('DelNumberView'));
+export const delNumberDownHandler = route(NO_KEYS, placeholder('DelNumberDownView'));
+export const myInformHandler = route(NO_KEYS, placeholder('MyInformView'));
+export const informDetailHandler = route(['messageId', 'type'], placeholder('InformDetailView'));
+export const htmlDetailHandler = route(NO_KEYS, () => null);
+export const livingCourseTimetableHandler = route(
+  NO_KEYS,
+  placeholder('LivingCourseTimetableView'),
+);
+export const livingCourseReplayHandler = route(
+  ['urlList', 'from'],
+  placeholder('LivingCourseReplayView'),
+);
+export const blankViewHandler = route(GAME_KEYS, placeholder('BlankView'));
+export const livingListHandler = route(NO_KEYS, placeholder('LivingListView'));
+export const livingRoomHandler = route(['room_data'], placeholder('LivingRoomView'));
+export const livingPlaybackHandler = route(NO_KEYS, placeholder('PlayBackView'));
+export const livingReportHandler = route(['room_id'], placeholder('LivingReportView'));
+export const livingEvaluateHandler = route(['room_id'], placeholder('LivingEvaluateView'));
+
+/** Start-up's first screen without a token: the sign-in screen with its start callback. */
+export const passWordLoginStart = (_startCallback: () => void): ReactNode =>
+  placeholder('passWordLoginView')({});
+
+/** Start-up's first screen with a token, and the screen `goBack` puts in place of home. */
+export const indexStart = (tab?: string): ReactNode => indexScreen({ tab });

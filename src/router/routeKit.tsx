@@ -1,0 +1,72 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { checkParams } from './checks';
+import type { QueryParams } from './query';
+import type { RouteHandler } from './router';
+
+/** The values a route read: the first value of each of its keys, absent when missing. */
+export type RouteValues = Record<string, string | undefined>;
+
+export interface TableHandler extends RouteHandler {
+  /** The query keys the route reads. */
+  readonly keys: readonly string[];
+}
+
+export const NO_KEYS: readonly string[] = [];
+
+/** The nine keys of a game page. */
+export const GAME_KEYS: readonly string[] = [
+  'game_id',
+  'from',
+  'match_id',
+  'game_index',
+  'ai_stage_id',
+  'lesson_id',
+  'course_id',
+  'ai_type',
+  'from_url',
+];
+
+export function firstValues(params: QueryParams, keys: readonly string[]): RouteValues {
+  const out: RouteValues = {};
+  for (const k of keys) out[k] = params[k]?.[0];
+  return out;
+}
+
+/** A route handler: takes its keys' first values, checks them and builds the screen. */
+export function route(
+  keys: readonly string[],
+  build: (values: RouteValues) => ReactNode | null,
+): TableHandler {
+  return {
+    keys,
+    handlerFunc: (params) => {
+      const values = firstValues(params, keys);
+      checkParams(values);
+      return build(values);
+    },
+  };
+}
+
+/**
+ * A screen module loaded on first use (one chunk per feature), built with the props that `props`
+ * makes of the route's values.
+ */
+export function screen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  props: (values: RouteValues) => P,
+): (values: RouteValues) => ReactNode {
+  const Screen = lazy(load);
+  const build = (values: RouteValues) => <Screen {...props(values)} />;
+  return build;
+}
+
+const Placeholder = lazy(() => import('../view/placeholder/PlaceholderPage'));
+
+/** The stand-in page of a screen whose feature is not built yet: it shows what it was given. */
+export function placeholder(
+  name: string,
+  args: (values: RouteValues) => Record<string, string | number | undefined> = (v) => v,
+): (values: RouteValues) => ReactNode {
+  const build = (values: RouteValues) => <Placeholder screen={name} args={args(values)} />;
+  return build;
+}
