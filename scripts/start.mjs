@@ -15,6 +15,9 @@ function run(cmd, args, env = {}) {
   return child;
 }
 
+console.log(
+  'Demo sign-in: 13800000001 / abc123 (study card xue2026 / pass123; SMS codes print below)',
+);
 run('npx', ['tsx', 'server/main.ts', '--port', standInPort, '--host', '127.0.0.1']);
 run('npx', ['vite', '--open=false'], { STAND_IN_URL: `http://127.0.0.1:${standInPort}` });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/preferences';
-import { Http, type HttpReply } from '../../../services/http';
+import { Http, HttpError, type HttpReply } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { Controller as SmsController } from '../smsLogin/controller';
 import { GetCodeCountdown } from '../shared/countdown';
@@ -179,9 +179,7 @@ describe('password, study-card and guest sign-in', () => {
   });
 
   it('a failure the client already handled shows no toast', async () => {
-    const t = setup(() =>
-      Promise.reject(Object.assign(new Error('Exception: 登录过期'), { silent: true })),
-    );
+    const t = setup(() => Promise.reject(new HttpError('expired', '登录过期', { silent: true })));
     await t.c.passLogin(true, '13800000001', 'abc123')();
     expect(t.iconToast).not.toHaveBeenCalled();
   });

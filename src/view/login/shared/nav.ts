@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { navigatorKey } from '../../../services/navigatorKey';
 
 export interface NavOptions {
@@ -20,10 +19,15 @@ export const navigateTo: Navigate = (path, opts = {}) => {
   else navigatorKey.current?.pushNamed(name);
 };
 
-/** Closes this page and puts a fresh screen in place of the one below. */
-export function goBack(_screen: ReactNode, fallbackPath: string): void {
-  navigatorKey.current?.pushNamedAndRemoveAll(fallbackPath);
+/** Closes this page and puts a fresh screen of the route in place of the one below. */
+export function goBack(path: string): void {
+  navigatorKey.current?.pushNamedAndRemoveAll(path);
 }
 
 /** The system back action is refused while the page is shown. */
 export function useRefuseBack(): void {}
+
+/** One step back on the route stack. */
+export function pop(): void {
+  history.back();
+}

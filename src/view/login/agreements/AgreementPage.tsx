@@ -1,0 +1,71 @@
+import { cssUrl } from '../../../components/asset';
+import { Responsive } from '../../../services/responsive';
+import { goBack, useRefuseBack } from '../shared/nav';
+import { AgreementText } from './agreementText';
+import styles from './Agreement.module.css';
+
+export interface AgreementProps {
+  /** "mine" when opened from the settings. */
+  type?: string;
+}
+
+interface PageProps extends AgreementProps {
+  title: string;
+  text: string;
+  dateLine?: string;
+}
+
+/** Back leads to a fresh settings screen from the settings, else to a fresh sign-in screen. */
+function leave(type: string | undefined): void {
+  if (type === 'mine') goBack('/mine/systemSetting');
+  else goBack('/passWordLogin');
+}
+
+function Mobile({ type, title, text, dateLine }: PageProps) {
+  return (
+    <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => leave(type)}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <main className={`${styles.body} ${styles.mobileBody}`} data-testid="agreement-body">
+        {dateLine && <p className={styles.date}>{dateLine}</p>}
+        <AgreementText text={text} />
+      </main>
+    </div>
+  );
+}
+
+function Pad({ type, title, text, dateLine }: PageProps) {
+  return (
+    <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
+      <header className={styles.padBar}>
+        <h1 className={styles.title}>{title}</h1>
+        <button type="button" className={styles.close} onClick={() => leave(type)}>
+          关闭
+        </button>
+      </header>
+      <main className={`${styles.body} ${styles.padBody}`} data-testid="agreement-body">
+        {dateLine && <p className={styles.date}>{dateLine}</p>}
+        <AgreementText text={text} />
+      </main>
+    </div>
+  );
+}
+
+/** A read-only agreement page; the system back key does nothing here. */
+export function AgreementPage(props: PageProps) {
+  useRefuseBack();
+  return <Responsive mobile={<Mobile {...props} />} tablet={<Pad {...props} />} />;
+}

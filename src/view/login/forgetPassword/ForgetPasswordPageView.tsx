@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { cssUrl } from '../../../components/asset';
+import { Storage } from '../../../services/storage';
+import { errorText } from '../../../services/toast';
+import { Controller } from '../passWordLogin/controller';
+import { codeDigest } from '../shared/codeDigest';
+import { showIconToast } from '../shared/iconToast';
+import { IconToastLayer } from '../shared/IconToastLayer';
+import { FieldIcon } from '../shared/icons';
+import { navigateTo, pop } from '../shared/nav';
+import { CodeRequester } from '../shared/sendCode';
+import { OneAtATime, resetBody } from '../shared/signIn';
+import { useCountdown } from '../shared/useCountdown';
+import { useOnce } from '../shared/useSignInStart';
+import { httpLoginWire, shouldToast } from '../shared/wire';
+import styles from './ForgetPasswordPageView.module.css';
+import phone from '../passWordLogin/PassLoginPageView.module.css';
+
+const PHONE = /^1([0-9]{10})$/;
+
+/** Sets a new password after proving the phone number by an SMS code. */
+export function ForgetPasswordPageView({ title = '重置密码' }: { title?: string }) {
+  const [rules] = useState(() => new Controller());
+  const [countdown, cd] = useCountdown('s后重新获取');
+  const [requester] = useState(
+    () =>
+      new CodeRequester(
+        (b) => httpLoginWire.forgotSms(b),
+        countdown,
+        (t) => showIconToast(t),
+      ),
+  );
+  const [flight] = useState(() => new OneAtATime());
+  const [phoneText, setPhoneText] = useState('');
+  const [password, setPassword] = useState('');
+  const [codeText, setCodeText] = useState('');
+  const [digest, setDigest] = useState<string>();
+  const [canSubmit, setCanSubmit] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(true);
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  const [phoneUntouched, setPhoneUntouched] = useState(true);
+  const editable = title === '重置密码';
+
+  useOnce(() => {
+    void new Storage().getUserPhone().then((stored) => {
+      // Only a real number enables the button: the sign-in screens store the empty text.
+      if (stored === undefined || !PHONE.test(stored)) return;
+      setPhoneText(stored);
+      countdown.setEnabled(true);
+    });
+  });
+
+  const check = (code: string, pw: string) =>
+    setCanSubmit(rules.isPasswordExp(pw) && PHONE.test(phoneText) && code !== '');
+
+  const submit = () =>
+    flight.run(async () => {
+      try {
+        const reply = await httpLoginWire.resetPassword(
+          resetBody(phoneText, digest ?? '', password),
+        );
+        if (reply?.status !== 200) return;
+        navigateTo('/login/resetPassword', {
+          params: { title: title === '密码设置' ? '设置界面' : '登录界面' },
+        });
+      } catch (err) {
+        if (shouldToast(err)) showIconToast(errorText(err));
+      }
+    });
+
+  const phoneError = !phoneUntouched && !phoneFocused && !PHONE.test(phoneText);
+  const passwordError = !passwordFocused && !rules.isPasswordExp(password);
+
+  return (
+    <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={pop}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <main className={styles.column}>
+        <label className={`${phone.field} ${styles.field}`}>
+          <FieldIcon name="account" className={phone.icon} />
+          <input
+            className={phone.input}
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            inputMode="tel"
+            maxLength={11}
+            readOnly={!editable}
+            value={phoneText}
+            onFocus={() => {
+              setPhoneFocused(true);
+              setPhoneUntouched(false);
+            }}
+            onBlur={() => setPhoneFocused(false)}
+            onChange={(e) => {
+              const t = e.target.value;
+              setPhoneText(t);
+              countdown.setEnabled(PHONE.test(t));
+            }}
+          />
+        </label>
+        <div className={`${phone.error} ${styles.field}`}>
+          {phoneError ? '手机号格式输入错误' : ''}
+        </div>
+        <label className={`${phone.field} ${styles.field}`}>
+          <FieldIcon name="code" className={phone.icon} />
+          <input
+            className={phone.input}
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            inputMode="numeric"
+            value={codeText}
+            onChange={(e) => {
+              const t = e.target.value;
+              setCodeText(t);
+              setDigest(codeDigest(t));
+              check(t, password);
+            }}
+          />
+          <button
+            type="button"
+            className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
+            disabled={!cd.enabled}
+            onClick={() => void requester.request(phoneText)}
+          >
+            {cd.label}
+          </button>
+        </label>
+        <div className={styles.gap} />
+        <label className={`${phone.field} ${styles.field}`}>
+          <FieldIcon name="lock" className={phone.icon} />
+          <input
+            className={phone.input}
+            type="password"
+            placeholder="6~10位数字和字母"
+            aria-label="新密码"
+            value={password}
+            onFocus={() => setPasswordFocused(true)}
+            onBlur={() => setPasswordFocused(false)}
+            onChange={(e) => {
+              const t = e.target.value;
+              setPassword(t);
+              check(codeText, t);
+            }}
+          />
+        </label>
+        <div className={`${phone.error} ${styles.field}`}>
+          {passwordError ? '密码格式错误，请输入6~10位数字和字母' : ''}
+        </div>
+        <button
+          type="button"
+          className={`${styles.submit} ${canSubmit ? styles.on : ''}`}
+          disabled={!canSubmit}
+          onClick={() => void submit()}
+        >
+          {title}
+        </button>
+      </main>
+      <IconToastLayer />
+    </div>
+  );
+}
+
+export default ForgetPasswordPageView;

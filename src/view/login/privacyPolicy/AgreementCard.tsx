@@ -1,0 +1,57 @@
+import { navigateTo } from '../shared/nav';
+import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
+import { cssUrl } from '../../../components/asset';
+import { agreeConsent, CONSENT_POINTS, CONSENT_TITLE, refuseConsent } from './consent';
+import styles from './AgreementCard.module.css';
+
+interface Props {
+  startCallback?: () => void;
+  deviceCallback?: () => void;
+  /** Clears the page's overlay key; runs once the consent is stored. */
+  onClose: () => void;
+}
+
+function Link({ label, path }: { label: string; path: string }) {
+  return (
+    <button type="button" className={styles.link} onClick={() => navigateTo(path)}>
+      {label}
+    </button>
+  );
+}
+
+/** The tablet's first-run consent card, shown in the sign-in page's overlay. */
+export function AgreementCard({ startCallback, deviceCallback, onClose }: Props) {
+  return (
+    <div
+      className={styles.card}
+      style={{ backgroundImage: cssUrl('static/login/dialog_bg.png') }}
+      data-testid="consent-card"
+    >
+      <h2 className={styles.title}>{CONSENT_TITLE}</h2>
+      <div className={styles.text}>
+        请您仔细阅读潮园少儿围棋
+        <Link label="《隐私政策》" path={PRIVATE_AGREEMENT} />及
+        <Link label="《用户协议》" path={USER_AGREEMENT} />
+        我们将严格按照政策内容保护好您的个人信息，感谢您的信任。
+        {CONSENT_POINTS.map((p) => (
+          <p key={p} className={styles.point}>
+            {p}
+          </p>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.agree}
+        style={{ backgroundImage: cssUrl('static/login/矩形.png') }}
+        onClick={() => {
+          agreeConsent({ startCallback, deviceCallback, afterStore: onClose });
+        }}
+      >
+        同意并继续
+      </button>
+      <button type="button" className={styles.refuse} onClick={refuseConsent}>
+        不同意，暂不使用
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { navigateTo } from '../shared/nav';
+import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
+import { agreeConsent, CONSENT_POINTS, CONSENT_TITLE, refuseConsent } from './consent';
+import styles from './PrivacyPolicyDialog.module.css';
+
+interface Props {
+  startCallback?: () => void;
+  deviceCallback?: () => void;
+  /** Closes the dialog; called before the consent is stored. */
+  onClose: () => void;
+}
+
+function Link({ label, path }: { label: string; path: string }) {
+  return (
+    <button type="button" className={styles.link} onClick={() => navigateTo(path)}>
+      {label}
+    </button>
+  );
+}
+
+/** The phone's first-run consent: a modal card over the sign-in page; only agree or refuse leave it. */
+export function PrivacyPolicyDialog({ startCallback, deviceCallback, onClose }: Props) {
+  return (
+    <div className={styles.veil} data-testid="consent-dialog">
+      <div className={styles.card} role="dialog" aria-modal="true" aria-label={CONSENT_TITLE}>
+        <h2 className={styles.title}>{CONSENT_TITLE}</h2>
+        <div className={styles.text}>
+          请您仔细阅读潮园少儿围棋
+          <Link label="《用户协议》" path={USER_AGREEMENT} />和
+          <Link label="《隐私政策》" path={PRIVATE_AGREEMENT} />
+          ，我们将严格按照政策内容保护好您的个人信息，感谢您的信任。
+          {CONSENT_POINTS.map((p) => (
+            <p key={p} className={styles.point}>
+              {p}
+            </p>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.agree}
+          onClick={() => {
+            onClose();
+            agreeConsent({ startCallback, deviceCallback });
+          }}
+        >
+          同意
+        </button>
+        <button type="button" className={styles.refuse} onClick={refuseConsent}>
+          不同意并退出APP
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { cssUrl } from '../../../components/asset';
+import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
+import { platform } from '../../../platform';
+import { globalVar } from '../../../services/global';
+import { useScreen } from '../../../services/responsive';
+import { Storage } from '../../../services/storage';
+import { AgreementRow } from '../shared/AgreementRow';
+import { codeDigest } from '../shared/codeDigest';
+import { readDeviceIdentity } from '../shared/device';
+import { showIconToast } from '../shared/iconToast';
+import { IconToastLayer } from '../shared/IconToastLayer';
+import { FieldIcon } from '../shared/icons';
+import { navigateTo, useRefuseBack } from '../shared/nav';
+import { CodeRequester } from '../shared/sendCode';
+import { forgetPupil } from '../shared/signIn';
+import { useCountdown } from '../shared/useCountdown';
+import { useOnce } from '../shared/useSignInStart';
+import { httpLoginWire } from '../shared/wire';
+import { Controller } from './controller';
+import styles from '../passWordLogin/PassLoginPageView.module.css';
+
+const PHONE = /^1([0-9]{10})$/;
+
+/** The phone SMS sign-in page: phone number and code, or as a guest. */
+export function SMSLoginPageView() {
+  const [controller] = useState(() => new Controller());
+  const [countdown, cd] = useCountdown('s后重新获取');
+  const [requester] = useState(
+    () =>
+      new CodeRequester(
+        (b) => httpLoginWire.sendSms(b),
+        countdown,
+        (t) => showIconToast(t),
+      ),
+  );
+  const [phone, setPhone] = useState('');
+  const [phoneText, setPhoneText] = useState('');
+  const [digest, setDigest] = useState<string>();
+  const [codeEntered, setCodeEntered] = useState(false);
+  const [codeFocused, setCodeFocused] = useState(true);
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  const [phoneUntouched, setPhoneUntouched] = useState(true);
+  const [agreed, setAgreed] = useState(false);
+  const [device, setDevice] = useState<string>();
+  const { metrics } = useScreen();
+
+  useOnce(() => {
+    const storage = new Storage();
+    globalVar.webSocketManager.disposeHandler();
+    forgetPupil(storage);
+    void readDeviceIdentity(storage).then(setDevice);
+    void platform().screen.showSystemBars();
+    void platform().screen.lockOrientation('portrait');
+  });
+  useRefuseBack();
+
+  if (metrics.width > metrics.height) return <ScaffoldLoading />;
+
+  const phoneError = !phoneUntouched && !phoneFocused && !PHONE.test(phoneText);
+  const codeError = !codeFocused && !codeEntered;
+
+  return (
+    <div className={styles.page} data-testid="sms-phone">
+      <div
+        className={styles.top}
+        style={{ backgroundImage: cssUrl('static/login/background.png') }}
+      />
+      <main className={styles.card}>
+        <div className={styles.header}>
+          <h1 className={styles.title}>验证码登录</h1>
+          <button
+            type="button"
+            className={styles.switch}
+            onClick={() => navigateTo('/passWordLogin', { clearStack: true })}
+          >
+            密码登录
+          </button>
+        </div>
+
+        <label className={styles.field}>
+          <FieldIcon name="account" className={styles.icon} />
+          <input
+            className={styles.input}
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            inputMode="numeric"
+            value={phoneText}
+            onFocus={() => {
+              setPhoneFocused(true);
+              setPhoneUntouched(false);
+            }}
+            onBlur={() => setPhoneFocused(false)}
+            onChange={(e) => {
+              const t = e.target.value.replace(/[^0-9]/g, '');
+              setPhoneText(t);
+              if (PHONE.test(t)) {
+                setPhone(t);
+                countdown.setEnabled(true);
+              } else {
+                countdown.setEnabled(false);
+              }
+            }}
+          />
+        </label>
+        <div className={styles.error}>{phoneError ? '手机号格式输入错误' : ''}</div>
+
+        <label className={styles.field}>
+          <FieldIcon name="lock" className={styles.icon} />
+          <input
+            className={styles.input}
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            maxLength={6}
+            onFocus={() => setCodeFocused(true)}
+            onBlur={() => setCodeFocused(false)}
+            onChange={(e) => {
+              setDigest(codeDigest(e.target.value));
+              setCodeEntered(true);
+            }}
+          />
+          <button
+            type="button"
+            className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
+            disabled={!cd.enabled}
+            onClick={() => void requester.request(phone)}
+          >
+            {cd.label}
+          </button>
+        </label>
+        <div className={styles.error}>{codeError ? '验证码输入错误' : ''}</div>
+
+        <button
+          type="button"
+          className={`${styles.submit} ${codeEntered ? styles.on : ''}`}
+          disabled={!codeEntered}
+          onClick={() => void controller.login(agreed, phone, digest, countdown)}
+        >
+          登录
+        </button>
+
+        <button
+          type="button"
+          className={styles.guest}
+          style={{ backgroundImage: cssUrl('static/login/游客登录_mobile.png') }}
+          onClick={() => void controller.touristLogin(device, agreed, countdown)}
+        >
+          游客登录
+        </button>
+
+        <AgreementRow
+          look="phone"
+          agreed={agreed}
+          onToggle={setAgreed}
+          userLabel="《用户注册协议》"
+          privacyLabel="《用户隐私政策》"
+        />
+      </main>
+      <IconToastLayer />
+    </div>
+  );
+}
+
+export default SMSLoginPageView;

@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { assetUrl, cssUrl } from '../../../components/asset';
+import { globalVar } from '../../../services/global';
+import { Storage } from '../../../services/storage';
+import { showToast } from '../../../services/toast';
+import { AgreementRow } from '../shared/AgreementRow';
+import { codeDigest } from '../shared/codeDigest';
+import { showIconToast } from '../shared/iconToast';
+import { CodeRequester } from '../shared/sendCode';
+import { forgetPupil } from '../shared/signIn';
+import { useCountdown } from '../shared/useCountdown';
+import { useOnce } from '../shared/useSignInStart';
+import { httpLoginWire } from '../shared/wire';
+import { Controller } from './controller';
+import styles from '../passWordLogin/PassWordLoginPadView.module.css';
+import own from './SmsLoginPad.module.css';
+
+/** The tablet page's SMS panel: phone number and code. */
+export function SmsLoginPad() {
+  const [controller] = useState(() => new Controller());
+  const [storage] = useState(() => new Storage());
+  const [countdown, cd] = useCountdown('s');
+  const [requester] = useState(
+    () =>
+      new CodeRequester(
+        (b) => httpLoginWire.sendSms(b),
+        countdown,
+        (t) => showToast(t),
+      ),
+  );
+  const [phone, setPhone] = useState('');
+  const [phoneText, setPhoneText] = useState('');
+  const [codeText, setCodeText] = useState('');
+  const [digest, setDigest] = useState<string>();
+  const [phoneClear, setPhoneClear] = useState(false);
+  const [codeClear, setCodeClear] = useState(false);
+  const [phoneError, setPhoneError] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [canSignIn, setCanSignIn] = useState(false);
+
+  useOnce(() => {
+    globalVar.webSocketManager.disconnect();
+    forgetPupil(storage);
+  });
+
+  const clearPhone = () => {
+    setPhoneText('');
+    setPhoneClear(false);
+    countdown.setEnabled(false);
+  };
+  const clearCode = () => {
+    setCodeText('');
+    setCodeClear(false);
+    setCanSignIn(false);
+  };
+
+  const getSms = () => {
+    if (!cd.enabled) return;
+    void requester.request(phone).then((expire) => {
+      if (expire !== undefined) showIconToast('验证码发送成功', 'tick');
+    });
+  };
+
+  return (
+    <div className={styles.panelBody} data-testid="sms-pad">
+      <div className={`${styles.box} ${phoneError ? styles.boxError : ''}`}>
+        <input
+          className={styles.input}
+          placeholder="请输入手机号"
+          aria-label="手机号"
+          inputMode="numeric"
+          maxLength={11}
+          value={phoneText}
+          onFocus={() => {
+            if (phoneText !== '') {
+              setPhoneClear(true);
+              setPhoneError(false);
+            }
+          }}
+          onBlur={() => {
+            setPhoneClear(false);
+            if (controller.isPhoneExp(phoneText)) {
+              countdown.setEnabled(true);
+              setPhoneError(false);
+            } else if (phoneText !== '') {
+              setPhoneError(true);
+              showIconToast('手机号格式错误');
+            } else {
+              setPhoneError(false);
+            }
+          }}
+          onChange={(e) => {
+            const t = e.target.value.replace(/[^0-9]/g, '');
+            if (t === '') return clearPhone();
+            setPhoneClear(true);
+            setPhoneText(t);
+            if (controller.isPhoneExp(t)) {
+              setPhone(t);
+              void storage.setUserPhone(t);
+              countdown.setEnabled(true);
+            } else {
+              countdown.setEnabled(false);
+            }
+          }}
+        />
+        {phoneClear && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="清除手机号"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={clearPhone}
+          >
+            <img src={assetUrl('static/login/清除.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className={own.codeRow}>
+        <div className={`${styles.box} ${own.codeBox}`}>
+          <input
+            className={styles.input}
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            maxLength={6}
+            value={codeText}
+            onFocus={() => setCodeClear(codeText !== '')}
+            onBlur={() => setCodeClear(false)}
+            onChange={(e) => {
+              const t = e.target.value.replace(/[^0-9]/g, '');
+              if (t === '') return clearCode();
+              setCodeText(t);
+              setDigest(codeDigest(t));
+              setCodeClear(true);
+              setCanSignIn(true);
+            }}
+          />
+          {codeClear && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="清除验证码"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={clearCode}
+            >
+              <img src={assetUrl('static/login/清除.png')} alt="" />
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className={`${own.getCode} ${cd.enabled ? own.getCodeOn : ''}`}
+          disabled={!cd.enabled}
+          onClick={getSms}
+        >
+          {cd.label}
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.picButton}
+        disabled={!canSignIn}
+        style={{
+          backgroundImage: cssUrl(
+            canSignIn ? 'static/login/login_btn.png' : 'static/login/login_btn_dis.png',
+          ),
+        }}
+        onClick={() => void controller.login(agreed, phone, digest, countdown)}
+      >
+        登录/注册
+      </button>
+      <AgreementRow
+        look="tablet"
+        agreed={agreed}
+        onToggle={setAgreed}
+        userLabel="《用户协议》"
+        privacyLabel="《隐私政策》"
+      />
+    </div>
+  );
+}
