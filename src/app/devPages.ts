@@ -5,6 +5,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * the component gallery and the board test page.
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {};
+devPages.gallery = lazy(() => import('../view/dev/GalleryPage'));
 
 export function devPageName(): string | undefined {
   if (import.meta.env.VITE_DEV_PAGES !== 'true') return undefined;
