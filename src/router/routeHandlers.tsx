@@ -2,8 +2,11 @@
  * The route table: one handler per route, each building its screen in one line. A feature that
  * is not built yet opens its placeholder page.
  */
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { GAME_KEYS, NO_KEYS, placeholder, route, screen } from './routeKit';
+
+const loadPassWordLogin = () => import('../view/login/passWordLogin/PassWordLoginView');
+const PassWordLoginScreen = lazy(loadPassWordLogin);
 
 const indexScreen = screen(
   () => import('../view/index/IndexView'),
@@ -15,12 +18,45 @@ export const lessonListHandler = route(
   ['course_id'],
   placeholder('LessonView', (v) => ({ ...v, index: '0' })),
 );
-export const passWordLoginHandler = route(NO_KEYS, placeholder('passWordLoginView'));
-export const sMSLoginHandler = route(NO_KEYS, placeholder('SMSLoginPageView'));
-export const userAgreementHandler = route(['type'], placeholder('UserAgreementPageView'));
-export const privateAgreementHandler = route(['type'], placeholder('PrivateAgreement'));
-export const resetPasswordHandler = route(['title'], placeholder('ResetPasswordPageView'));
-export const forgetPasswordHandler = route(['title'], placeholder('ForgetPasswordPageView'));
+export const passWordLoginHandler = route(
+  NO_KEYS,
+  screen(loadPassWordLogin, () => ({})),
+);
+export const sMSLoginHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/login/smsLogin/SMSLoginPageView'),
+    () => ({}),
+  ),
+);
+export const userAgreementHandler = route(
+  ['type'],
+  screen(
+    () => import('../view/login/agreements/UserAgreementPageView'),
+    (v) => ({ type: v.type }),
+  ),
+);
+export const privateAgreementHandler = route(
+  ['type'],
+  screen(
+    () => import('../view/login/agreements/PrivateAgreement'),
+    (v) => ({ type: v.type }),
+  ),
+);
+export const resetPasswordHandler = route(
+  ['title'],
+  screen(
+    () => import('../view/login/resetPassword/ResetPasswordPageView'),
+    (v) => ({ title: v.title }),
+  ),
+);
+export const forgetPasswordHandler = route(
+  ['title'],
+  screen(
+    () => import('../view/login/forgetPassword/ForgetPasswordPageView'),
+    (v) => ({ title: v.title }),
+  ),
+);
 export const questionBankPadViewHandler = route(NO_KEYS, placeholder('QuestionBankView'));
 export const collectionViewHandler = route(
   NO_KEYS,
@@ -124,7 +160,13 @@ export const rankingListHandler = route(
   placeholder('RankingListView'),
 );
 export const delNumberHandler = route(NO_KEYS, placeholder('DelNumberView'));
-export const delNumberDownHandler = route(NO_KEYS, placeholder('DelNumberDownView'));
+export const delNumberDownHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/delNumber/DelNumberDownView'),
+    () => ({}),
+  ),
+);
 export const myInformHandler = route(NO_KEYS, placeholder('MyInformView'));
 export const informDetailHandler = route(['messageId', 'type'], placeholder('InformDetailView'));
 export const htmlDetailHandler = route(NO_KEYS, () => null);
@@ -144,8 +186,9 @@ export const livingReportHandler = route(['room_id'], placeholder('LivingReportV
 export const livingEvaluateHandler = route(['room_id'], placeholder('LivingEvaluateView'));
 
 /** Start-up's first screen without a token: the sign-in screen with its start callback. */
-export const passWordLoginStart = (_startCallback: () => void): ReactNode =>
-  placeholder('passWordLoginView')({});
+export const passWordLoginStart = (startCallback: () => void): ReactNode => (
+  <PassWordLoginScreen startCallback={startCallback} />
+);
 
 /** Start-up's first screen with a token, and the screen `goBack` puts in place of home. */
 export const indexStart = (tab?: string): ReactNode => indexScreen({ tab });

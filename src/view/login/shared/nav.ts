@@ -1,4 +1,5 @@
-import { navigatorKey } from '../../../services/navigatorKey';
+import { usePopGuard } from '../../../router/Navigator';
+import { Routes } from '../../../router/routes';
 
 export interface NavOptions {
   clearStack?: boolean;
@@ -7,27 +8,22 @@ export interface NavOptions {
 
 export type Navigate = (path: string, opts?: NavOptions) => void;
 
-function withQuery(path: string, params?: Record<string, string>): string {
-  if (!params || Object.keys(params).length === 0) return path;
-  return `${path}?${new URLSearchParams(params).toString()}`;
-}
-
 /** Opens a route, with the stack cleared when asked. */
 export const navigateTo: Navigate = (path, opts = {}) => {
-  const name = withQuery(path, opts.params);
-  if (opts.clearStack) navigatorKey.current?.pushNamedAndRemoveAll(name);
-  else navigatorKey.current?.pushNamed(name);
+  void Routes.navigateTo(path, opts);
 };
 
 /** Closes this page and puts a fresh screen of the route in place of the one below. */
 export function goBack(path: string): void {
-  navigatorKey.current?.pushNamedAndRemoveAll(path);
+  Routes.goBack(Routes.screenOf(path));
 }
 
 /** The system back action is refused while the page is shown. */
-export function useRefuseBack(): void {}
+export function useRefuseBack(): void {
+  usePopGuard(true);
+}
 
 /** One step back on the route stack. */
 export function pop(): void {
-  history.back();
+  Routes.pop();
 }
