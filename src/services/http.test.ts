@@ -86,13 +86,19 @@ describe('the Date header', () => {
     expect(sent[1].headers.Date).toBe('2025-12-16T08:57:00.000Z');
   });
 
-  it('truncates the offset toward zero, to whole seconds', async () => {
-    vi.setSystemTime(new Date(2025, 11, 16, 16, 57, 30, 700));
-    answer = () => jsonReply(200, {}, { date: 'Tue, 16 Dec 2025 16:57:35 GMT' });
-    await Http.get('/time');
-    await vi.runAllTimersAsync();
-    expect(Http.clock.offset).toBe(4);
-  });
+  it.each([
+    [300, '16:57:35', 4],
+    [700, '16:57:25', -5],
+  ])(
+    'truncates toward zero: device at 16:57:30.%i, server at %s gives %i s',
+    async (ms, at, offset) => {
+      vi.setSystemTime(new Date(2025, 11, 16, 16, 57, 30, ms));
+      answer = () => jsonReply(200, {}, { date: `Tue, 16 Dec 2025 ${at} GMT` });
+      await Http.get('/time');
+      await vi.runAllTimersAsync();
+      expect(Http.clock.offset).toBe(offset);
+    },
+  );
 
   it.each([
     ['a POST reply', 'POST', { date: 'Tue, 16 Dec 2025 08:57:00 GMT' }],

@@ -19,11 +19,13 @@ import { NoReplyError } from './transport';
 export const LIVE_TOKEN_PATH = '/api/v1/student/live-token';
 
 /** The rejection of a call whose repeat failed: logged, and nothing for the pupil to see. */
-function repeatFailure(failure: unknown): HttpError {
-  console.log(`error ${failure instanceof Error ? failure.message : JSON.stringify(failure)}`);
-  if (failure instanceof NoReplyError) return noReplyFailure(failure, true);
-  const o = failure as Outcome;
-  const { status, data } = o.reply;
+function repeatFailure(failure: NoReplyError | Outcome): HttpError {
+  if (failure instanceof NoReplyError) {
+    console.log(`error ${failure.message}`);
+    return noReplyFailure(failure, true);
+  }
+  const { status, data } = failure.reply;
+  console.log(`error status ${status}: ${JSON.stringify(data)}`);
   return new HttpError(status === 500 ? 'server' : 'status', errorCodeText(data) ?? '接口异常', {
     status,
     body: data,
@@ -113,7 +115,8 @@ export class LiveHttp {
     try {
       repeat = await LiveHttp.client.request(method, path, params);
     } catch (err) {
-      throw repeatFailure(err);
+      if (err instanceof NoReplyError) throw repeatFailure(err);
+      throw err;
     }
     if (repeat.ok) return repeat.reply as HttpReply<T>;
     if (repeat.reply.status === 401) {
