@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+// SCREENS_DIR keeps the pictures away from runs that clear test-results/ meanwhile.
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `test-results/screens/gallery-${name}-${project}.png` });
+  page.screenshot({ path: `${screens}/gallery-${name}-${project}.png` });
 
 test.describe('component gallery', () => {
   test.use({ platform: 'android' });

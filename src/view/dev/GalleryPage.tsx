@@ -47,6 +47,15 @@ const SELECT_STYLE = selectButtonStyle({
   hoverTextStyle: { color: '#333', fontSize: 16 },
 });
 
+// A plain card face for the demo; screens pass their own background pictures.
+const CARD_BG =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 200" preserveAspectRatio="none">' +
+      '<rect x="1" y="1" width="238" height="198" rx="20" fill="#FFF6E5" stroke="#3A3A4A" stroke-width="2"/>' +
+      '<rect x="12" y="12" width="216" height="40" rx="14" fill="#FFD54F"/></svg>',
+  );
+
 const TABS = ['课程', '练习', '对弈'];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -267,9 +276,9 @@ export default function GalleryPage() {
         dialogs={{
           card: (
             <DialogCard
-              height={220}
-              width={300}
-              dialogBG="static/nothing/暂无订单.png"
+              height={200}
+              width={240}
+              dialogBG={CARD_BG}
               onClose={() => setDialog(undefined)}
             >
               <div className={css.cardContent}>带背景的卡片</div>
