@@ -184,68 +184,20 @@ describe('what a call sends', () => {
 describe('error rules of the main client', () => {
   const offline = () => new NoReplyError('offline');
   // [case, method, answer, kind, message, silent]
+  // prettier-ignore
   const cases: [string, 'GET' | 'POST', () => Answer, HttpErrorKind, string, boolean][] = [
     ['no reply', 'GET', offline, 'network', '网络连接异常', false],
     ['a time-out', 'POST', () => new NoReplyError('timeout'), 'network', '网络连接异常', false],
-    [
-      '400 with error_code',
-      'GET',
-      () => jsonReply(400, { error_code: '账号或密码错误' }),
-      'status',
-      '账号或密码错误',
-      false,
-    ],
-    [
-      '400 with a numeric error_code',
-      'POST',
-      () => jsonReply(400, { error_code: 10023 }),
-      'status',
-      '10023',
-      false,
-    ],
-    [
-      '400 with an empty body',
-      'POST',
-      () => jsonReply(400, undefined),
-      'status',
-      '接口异常',
-      false,
-    ],
-    [
-      '404 with a list body',
-      'GET',
-      () => jsonReply(404, ['error_code']),
-      'status',
-      '接口异常',
-      false,
-    ],
-    [
-      '403 with a text body',
-      'GET',
-      () => ({ status: 403, headers: {}, body: 'nope' }),
-      'status',
-      '接口异常',
-      false,
-    ],
+    ['400 with error_code', 'GET', () => jsonReply(400, { error_code: '账号或密码错误' }), 'status', '账号或密码错误', false],
+    ['400 with a numeric error_code', 'POST', () => jsonReply(400, { error_code: 10023 }), 'status', '10023', false],
+    ['400 with an empty body', 'POST', () => jsonReply(400, undefined), 'status', '接口异常', false],
+    ['404 with a list body', 'GET', () => jsonReply(404, ['error_code']), 'status', '接口异常', false],
+    ['403 with a text body', 'GET', () => ({ status: 403, headers: {}, body: 'nope' }), 'status', '接口异常', false],
     ['500', 'GET', () => jsonReply(500, { error_code: 'boom' }), 'server', '服务器异常', true],
     ['500', 'POST', () => jsonReply(500, {}), 'server', '服务器异常', true],
-    [
-      '401 with error_code',
-      'GET',
-      () => jsonReply(401, { error_code: '请重新登录' }),
-      'expired',
-      '请重新登录',
-      false,
-    ],
+    ['401 with error_code', 'GET', () => jsonReply(401, { error_code: '请重新登录' }), 'expired', '请重新登录', false],
     ['401 without error_code', 'GET', () => jsonReply(401, {}), 'expired', '登录过期', false],
-    [
-      '401',
-      'POST',
-      () => jsonReply(401, { error_code: '请重新登录' }),
-      'expired',
-      '请重新登录',
-      true,
-    ],
+    ['401', 'POST', () => jsonReply(401, { error_code: '请重新登录' }), 'expired', '请重新登录', true],
   ];
 
   it.each(cases)('%s to a %s', async (_name, method, reply, kind, text, silent) => {
@@ -287,6 +239,14 @@ describe('error rules of the main client', () => {
     await vi.runAllTimersAsync();
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('/passWordLogin');
     expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('two 401s at once each sign out, and one sign-in screen is left', async () => {
+    answer = () => jsonReply(401, {});
+    await Promise.all([failure(Http.get('/a')), failure(Http.post('/b'))]);
+    await vi.runAllTimersAsync();
+    expect(nav.pushNamedAndRemoveAll.mock.calls).toEqual([['/passWordLogin'], ['/passWordLogin']]);
+    expect(globalVar.reLogin).toBe(true);
   });
 
   it('leaves the token and the replay flag alone on other failures', async () => {

@@ -100,15 +100,10 @@ describe('the live token', () => {
 
 describe('error rules of the live client', () => {
   // [case, answer, kind, message, silent]
+  // prettier-ignore
   const cases: [string, Answer, HttpErrorKind, string, boolean][] = [
     ['no reply', new NoReplyError('offline'), 'network', '网络连接异常', false],
-    [
-      '400 with error_code',
-      jsonReply(400, { error_code: '房间不存在' }),
-      'status',
-      '房间不存在',
-      false,
-    ],
+    ['400 with error_code', jsonReply(400, { error_code: '房间不存在' }), 'status', '房间不存在', false],
     ['400 with a numeric error_code', jsonReply(400, { error_code: 7 }), 'status', '7', false],
     ['404 without error_code', jsonReply(404, {}), 'status', '接口异常', false],
     ['500', jsonReply(500, {}), 'server', '服务器异常', true],
