@@ -122,6 +122,16 @@ describe('socket client', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('answers connect at once when connected, and refuses it once closed', async () => {
+    const { c } = client();
+    void c.connect();
+    last().open();
+    await expect(c.connect()).resolves.toBeUndefined();
+    c.close('logout');
+    await expect(c.connect()).rejects.toThrow('closed');
+    expect(sockets).toHaveLength(1);
+  });
+
   it('closes with 3001 and the reason and tries no more', () => {
     const { c, states } = client();
     void c.connect();

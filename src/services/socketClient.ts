@@ -83,6 +83,10 @@ export class SocketClient {
 
   /** Starts connecting; resolves once connected, rejects when the first attempt fails. */
   connect(): Promise<void> {
+    if (this._state === 'connected') return Promise.resolve();
+    if (this.started && this._state === 'disconnected') {
+      return Promise.reject(new Error('closed'));
+    }
     const p = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
     if (!this.started) {
       this.started = true;
