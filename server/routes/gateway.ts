@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { AreaRoutes, ServerContext } from '../context';
 import type { GroupMessage } from '../gateway';
+import { userOfToken as issuedTo } from './login';
 
 interface GatewayArea {
   /** Tokens accepted besides those the sign-in stand-in issued, with their user ids. */
@@ -21,10 +22,7 @@ function area(ctx: ServerContext): GatewayArea {
 /** The user a sign-in token belongs to: issued by the sign-in stand-in, or seeded here. */
 function userOfToken(ctx: ServerContext, token: string | null | undefined): string | undefined {
   if (!token) return undefined;
-  const issued = ctx.state.hasArea('login')
-    ? ctx.state.area<{ tokens?: Record<string, string> }>('login').tokens
-    : undefined;
-  return issued?.[token] ?? area(ctx).tokens[token];
+  return issuedTo(ctx, token) ?? area(ctx).tokens[token];
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
