@@ -56,11 +56,16 @@ describe('gateway sockets', () => {
     expect(s.ctx.gateway.clients.size).toBe(0);
   });
 
-  it('accepts a token the sign-in stand-in issued', async () => {
-    const login = s.ctx.state.area<{ tokens?: Record<string, string> }>('login');
-    login.tokens = { ...login.tokens, 'issued-token': '1002' };
-    await socket('user_id=1002&token=issued-token');
-    expect([...s.ctx.gateway.clients].map((c) => c.userId)).toEqual(['1002']);
+  it('accepts the token of a sign-in, for that pupil only', async () => {
+    const r = await post('/api/v1/student/login', {
+      operation: 'password',
+      username: 'xue2026',
+      password: 'pass123',
+    });
+    const { token, id } = (await r.json()) as { token: string; id: string };
+    await expect(socket(`user_id=1001&token=${token}`)).rejects.toThrow('401');
+    await socket(`user_id=${id}&token=${token}`);
+    expect([...s.ctx.gateway.clients].map((c) => c.userId)).toEqual([id]);
   });
 
   it('answers ping with pong and passes other texts to the areas', async () => {
