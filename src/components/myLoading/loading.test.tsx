@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNetworkImage, type LoadedImage } from '../../services/images';
 import { setPlatform } from '../../platform';
 import { Responsive } from '../../services/responsive';
 import { CustomChineseText, CustomLoadMoreDelegate } from '../loadMore/CustomLoadMoreDelegate';
@@ -9,6 +10,25 @@ import { NetworkImageSSL } from '../networkImage/NetworkImageSSL';
 import { Nothing } from '../nothing/Nothing';
 import { LoadingGIF } from './LoadingGIF';
 import { ScaffoldLoading } from './ScaffoldLoading';
+
+vi.mock('../../services/images', () => ({ loadNetworkImage: vi.fn() }));
+
+interface Load {
+  url: string | null | undefined;
+  promise: Promise<LoadedImage>;
+  resolve(src: string): void;
+  reject(e: Error): void;
+}
+const loads: Load[] = [];
+function deferred(url: string | null | undefined): Load {
+  let resolve!: (v: LoadedImage) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<LoadedImage>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { url, promise, resolve: (src) => resolve({ blob: new Blob(), url: src }), reject };
+}
 
 describe('loading pictures', () => {
   it.each([
@@ -69,52 +89,55 @@ describe('Nothing', () => {
   });
 });
 
-describe('LoadingImageNetwork', () => {
-  it.each([[undefined], [null], ['']])('with address %o shows nothing and loads nothing', (url) => {
-    const { container } = render(<LoadingImageNetwork url={url} />);
-    expect(container.querySelector('img')).toBeNull();
-    expect(container.textContent).toBe('');
+describe('network pictures', () => {
+  beforeEach(() => {
+    loads.length = 0;
+    vi.mocked(loadNetworkImage).mockImplementation((url) => {
+      const load = deferred(url);
+      loads.push(load);
+      return load.promise;
+    });
   });
 
-  it('shows the loading picture until the picture has arrived', () => {
+  it.each([[undefined], [null], ['']])('with address %o show nothing and load nothing', (url) => {
+    const a = render(<LoadingImageNetwork url={url} />);
+    const b = render(<NetworkImageSSL url={url} />);
+    expect(a.container.textContent + b.container.innerHTML).toBe('');
+    expect(a.container.querySelector('img')).toBeNull();
+    expect(loads).toHaveLength(0);
+  });
+
+  it('LoadingImageNetwork shows the loading picture until the picture has arrived', async () => {
     render(
       <LoadingImageNetwork url="/media/a.png" boxWidth={80} boxHeight={60} imageFit="cover" />,
     );
     expect(screen.getByTestId('image-loading').style.width).toBe('80px');
+    expect(loads.map((l) => l.url)).toEqual(['/media/a.png']);
+    await act(async () => loads[0].resolve('blob:a'));
     const img = screen.getByRole('presentation');
-    expect(img).toHaveAttribute('src', `${location.origin}/media/a.png`);
-    fireEvent.load(img);
-    expect(screen.queryByTestId('image-loading')).toBeNull();
-    expect(img.style.objectFit).toBe('cover');
+    expect(img).toHaveAttribute('src', 'blob:a');
+    expect([img.style.width, img.style.objectFit]).toEqual(['80px', 'cover']);
   });
 
   it.each([
     [80, 60, ['80px', '60px']],
     [80, undefined, ['', '']],
-  ])('a failed load with box %s × %s shows the broken picture sized %o', (w, h, size) => {
+  ])('a failed load with box %s × %s shows the broken picture sized %o', async (w, h, size) => {
     render(<LoadingImageNetwork url="https://img.example/x.png" boxWidth={w} boxHeight={h} />);
-    fireEvent.error(screen.getByRole('presentation'));
+    await act(async () => loads[0].reject(new Error('HTTP request failed, statusCode: 404')));
     const broken = screen.getByTestId('image-broken');
     expect(broken.getAttribute('src')).toMatch(/^\/static\/error\/.+\.svg$/);
     expect([broken.style.width, broken.style.height]).toEqual(size);
   });
 
-  it('refuses an address that is not http or https', () => {
-    render(<LoadingImageNetwork url="javascript:alert(1)" boxWidth={10} boxHeight={10} />);
-    expect(screen.getByTestId('image-broken')).toBeInTheDocument();
-  });
-});
-
-describe('NetworkImageSSL', () => {
-  it.each([[''], ['file:///etc/passwd']])('sends no request for %o', (url) => {
-    const { container } = render(<NetworkImageSSL url={url} />);
-    expect(container.querySelector('img')).toBeNull();
-  });
-
-  it('drops the picture when it fails to load', () => {
-    const { container } = render(<NetworkImageSSL url="/media/avatar.png" fit="cover" />);
-    fireEvent.error(container.querySelector('img')!);
-    expect(container.querySelector('img')).toBeNull();
+  it('NetworkImageSSL shows the picture once loaded and nothing when it fails', async () => {
+    const { container, rerender } = render(<NetworkImageSSL url="/media/avatar.png" fit="cover" />);
+    expect(container.innerHTML).toBe('');
+    await act(async () => loads[0].resolve('blob:avatar'));
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:avatar');
+    rerender(<NetworkImageSSL url="/media/other.png" fit="cover" />);
+    await act(async () => loads[1].reject(new Error('gone')));
+    expect(container.innerHTML).toBe('');
   });
 });
 

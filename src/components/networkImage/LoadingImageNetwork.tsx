@@ -6,11 +6,11 @@
  *
  * An absent or empty address shows nothing and sends no request.
  */
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../asset';
 import { LoadingGIF } from '../myLoading/LoadingGIF';
-import { resolveImageAddress } from './imageAddress';
 import type { ImageFit } from './NetworkImageSSL';
+import { useNetworkImage } from './useNetworkImage';
 import styles from './LoadingImageNetwork.module.css';
 
 export const BROKEN_PICTURE = 'static/error/图裂了.png';
@@ -23,8 +23,6 @@ export interface LoadingImageNetworkProps {
   alt?: string;
 }
 
-type Phase = 'loading' | 'done' | 'failed';
-
 export function LoadingImageNetwork({
   url,
   imageFit,
@@ -32,40 +30,38 @@ export function LoadingImageNetwork({
   boxHeight,
   alt = '',
 }: LoadingImageNetworkProps) {
-  const [seen, setSeen] = useState<{ url: string; phase: Phase } | undefined>(undefined);
-  if (!url) return <span />;
-  const src = resolveImageAddress(url);
-  const phase: Phase = !src ? 'failed' : seen?.url === url ? seen.phase : 'loading';
+  const pic = useNetworkImage(url);
   const box: CSSProperties = { width: boxWidth, height: boxHeight };
-
-  if (phase === 'failed') {
-    const both = boxWidth !== undefined && boxHeight !== undefined;
-    return (
-      <img
-        src={assetUrl(BROKEN_PICTURE)}
-        alt={alt || '图片加载失败'}
-        className={styles.broken}
-        style={both ? box : undefined}
-        data-testid="image-broken"
-      />
-    );
-  }
-  return (
-    <>
-      {phase === 'loading' && (
+  switch (pic.phase) {
+    case 'none':
+      return <span />;
+    case 'loading':
+      return (
         <div className={styles.loadingBox} style={box} data-testid="image-loading">
           <LoadingGIF size={100} />
         </div>
-      )}
-      <img
-        src={src}
-        alt={alt}
-        className={phase === 'loading' ? styles.hidden : styles.image}
-        style={{ ...box, objectFit: imageFit }}
-        onLoad={() => setSeen({ url, phase: 'done' })}
-        onError={() => setSeen({ url, phase: 'failed' })}
-        draggable={false}
-      />
-    </>
-  );
+      );
+    case 'failed': {
+      const both = boxWidth !== undefined && boxHeight !== undefined;
+      return (
+        <img
+          src={assetUrl(BROKEN_PICTURE)}
+          alt={alt || '图片加载失败'}
+          className={styles.picture}
+          style={both ? { ...box, objectFit: 'contain' } : undefined}
+          data-testid="image-broken"
+        />
+      );
+    }
+    case 'done':
+      return (
+        <img
+          src={pic.src}
+          alt={alt}
+          className={styles.picture}
+          style={{ ...box, objectFit: imageFit }}
+          draggable={false}
+        />
+      );
+  }
 }

@@ -1,12 +1,14 @@
 /**
- * NetworkImageSSL: a picture the back end names by address (avatars, covers, badges).
+ * NetworkImageSSL: a picture the back end names by address (avatars, covers, badges), fetched
+ * once per address and kept in the device's file cache.
  *
  *   <NetworkImageSSL url={user.avatar} className={styles.avatar} fit="cover" />
+ *   const pic = useNetworkImage(url);   // for a CSS background: pic.phase === 'done' && pic.src
  *
- * A failed load shows no picture; an empty or non-http address sends no request.
+ * Nothing is shown while it loads or when it fails; an empty address sends no request.
  */
-import { useState, type CSSProperties } from 'react';
-import { resolveImageAddress } from './imageAddress';
+import type { CSSProperties } from 'react';
+import { useNetworkImage } from './useNetworkImage';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
@@ -19,16 +21,14 @@ export interface NetworkImageSSLProps {
 }
 
 export function NetworkImageSSL({ url, fit, className, style, alt = '' }: NetworkImageSSLProps) {
-  const src = resolveImageAddress(url);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (!src || failed === src) return null;
+  const pic = useNetworkImage(url);
+  if (pic.phase !== 'done') return null;
   return (
     <img
-      src={src}
+      src={pic.src}
       alt={alt}
       className={className}
       style={fit ? { objectFit: fit, ...style } : style}
-      onError={() => setFailed(src)}
       draggable={false}
     />
   );
