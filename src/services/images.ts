@@ -132,9 +132,10 @@ export type PictureCheck = (blob: Blob) => Promise<boolean>;
 
 const browserCheck: PictureCheck = async (blob) => {
   if (typeof Image === 'undefined' || typeof URL.createObjectURL !== 'function') return true;
+  const img = new Image();
+  if (typeof img.decode !== 'function') return true;
   const url = URL.createObjectURL(blob);
   try {
-    const img = new Image();
     img.src = url;
     await img.decode();
     return true;
@@ -254,7 +255,11 @@ export function networkImageLoader(): NetworkImageLoader {
   return shared;
 }
 
-/** A picture by address, through the device's file cache; one in-memory copy per address. */
+/**
+ * A picture by address, through the device's file cache; one in-memory copy per address.
+ *
+ *   loadNetworkImage(user.avatar).then((img) => setSrc(img.url), () => setSrc(undefined));
+ */
 export function loadNetworkImage(url: string | null | undefined): Promise<LoadedImage> {
   return networkImageLoader().load(url);
 }
