@@ -61,3 +61,39 @@ export interface Rect {
 export function roundHalfAway(v: number): number {
   return v < 0 ? -Math.round(-v) : Math.round(v);
 }
+
+/**
+ * Which space a layer context draws in: logical pixels (the layer's usual transform) or device
+ * pixels (for pixel-exact sprite copies). Switching only when needed saves a transform change
+ * per copied sprite.
+ */
+const spaces = new WeakMap<object, { dpr: number; device: boolean }>();
+
+/** The context was just set to logical pixels at this device pixel ratio. */
+export function markLogical(ctx: Paint2D, dpr: number): void {
+  spaces.set(ctx, { dpr, device: false });
+}
+
+export function toLogical(ctx: Paint2D): void {
+  const s = spaces.get(ctx);
+  if (s?.device) {
+    ctx.setTransform(s.dpr, 0, 0, s.dpr, 0, 0);
+    s.device = false;
+  }
+}
+
+export function toDevice(ctx: Paint2D, dpr: number): void {
+  let s = spaces.get(ctx);
+  if (!s) {
+    s = { dpr, device: false };
+    spaces.set(ctx, s);
+  }
+  if (!s.device) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    s.device = true;
+  }
+}
+
+export function intersects(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+}

@@ -1,4 +1,11 @@
-import type { CellPainter, Paint2D, Rect } from './canvas';
+import {
+  intersects,
+  markLogical,
+  toLogical,
+  type CellPainter,
+  type Paint2D,
+  type Rect,
+} from './canvas';
 
 /** What one repaint of a layer did; the benchmark and the tests read it. */
 export interface RepaintResult {
@@ -13,12 +20,17 @@ export interface RepaintResult {
  */
 export class CellLayer {
   private keys: string[] | undefined;
+  /** The area each point's drawing covers on the canvas now. */
+  private extents: (Rect | undefined)[] = [];
   private size = -1;
 
   /** Forgets what is on the canvas, so the next repaint is a full one. */
   invalidate(): void {
     this.keys = undefined;
   }
+
+  /** Device pixels per logical pixel of the context (it draws in logical pixels). */
+  constructor(private readonly dpr = 1) {}
 
   repaint(ctx: Paint2D, painter: CellPainter, width: number, height: number): RepaintResult {
     const keys = painter.keys();
@@ -33,10 +45,16 @@ export class CellLayer {
     if (dirty.length * 4 > keys.length) return this.full(ctx, painter, keys, width, height);
 
     const reach = this.reach(painter);
+    const extents = this.extents;
     const rects: Rect[] = [];
     const redraw = new Set<number>();
     for (const i of dirty) {
-      rects.push(painter.bounds(i));
+      // Clear what the point showed before and what it shows now.
+      const before = extents[i];
+      const now = keys[i] ? painter.bounds(i) : undefined;
+      extents[i] = now;
+      const r = before && now ? union(before, now) : (before ?? now);
+      if (r) rects.push(r);
       const x = Math.floor(i / n);
       const y = i % n;
       for (let dx = -reach; dx <= reach; dx++) {
@@ -56,10 +74,17 @@ export class CellLayer {
     ctx.clip();
     for (const r of rects) ctx.clearRect(r.x, r.y, r.w, r.h);
     const order = [...redraw].sort((a, b) => a - b);
-    for (const j of order) painter.paintCell(ctx, j);
+    let painted = 0;
+    for (const j of order) {
+      const b = extents[j] ?? painter.bounds(j);
+      if (!rects.some((r) => intersects(r, b))) continue;
+      painter.paintCell(ctx, j);
+      painted++;
+    }
     ctx.restore();
+    markLogical(ctx, this.dpr);
     this.keys = keys;
-    return { kind: 'cells', cells: order.length };
+    return { kind: 'cells', cells: painted };
   }
 
   private full(
@@ -71,7 +96,9 @@ export class CellLayer {
   ): RepaintResult {
     ctx.clearRect(0, 0, width, height);
     painter.paint(ctx);
+    toLogical(ctx);
     this.keys = keys;
+    this.extents = keys.map((k, i) => (k ? painter.bounds(i) : undefined));
     this.size = painter.boardSize;
     return { kind: 'full', cells: keys.length };
   }
@@ -85,4 +112,15 @@ export class CellLayer {
     const step = Math.max(1e-6, Math.min(Math.abs(b.x - a.x), Math.abs(b.y - a.y)));
     return Math.max(1, Math.ceil(Math.max(a.w, a.h) / step) - 1);
   }
+}
+
+function union(a: Rect, b: Rect): Rect {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    w: Math.max(a.x + a.w, b.x + b.w) - x,
+    h: Math.max(a.y + a.h, b.y + b.h) - y,
+  };
 }

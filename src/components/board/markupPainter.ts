@@ -1,4 +1,4 @@
-import { roundHalfAway, type CellPainter, type Paint2D, type Rect } from './canvas';
+import { roundHalfAway, toLogical, type CellPainter, type Paint2D, type Rect } from './canvas';
 import { cssColor, type Argb, type Picture } from './style';
 
 /** A mark as the record and the player keep it. */
@@ -136,11 +136,31 @@ export class Markup implements CellPainter {
     for (const m of list) this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
   }
 
+  /** The area the marks at a point cover, from the shapes and text sizes they are drawn with. */
   bounds(i: number): Rect {
     const n = this.boardSize;
     const [cx, cy] = this.getCrossPoint(Math.floor(i / n), i % n);
-    const r = this.pieceScale * 0.4 + 1;
-    return { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r };
+    const s = this.pieceScale;
+    let hw = s / 6.5;
+    let hh = s / 6.5;
+    for (const m of this.cells().get(i) ?? []) {
+      const l = m.text?.length ?? 0;
+      if (m.type === 'NUMBER' || m.type === 'NUMBER-T') {
+        const size = (s / 4) * (1.3 - 0.22 * l);
+        hw = Math.max(hw, 0.35 * size * l + 1);
+        hh = Math.max(hh, 0.7 * size + 1);
+      } else if (m.type === 'LB') {
+        const size = (s / 4) * (1.6 - 0.2 * l);
+        hw = Math.max(hw, 0.45 * size * l + 0.1 * s, s / 5.5);
+        hh = Math.max(hh, 0.7 * size + 0.1 * s, s / 5.5);
+      } else {
+        hw = Math.max(hw, s / 4.5);
+        hh = Math.max(hh, s / 4.5);
+      }
+    }
+    hw += 1;
+    hh += 1;
+    return { x: cx - hw, y: cy - hh, w: 2 * hw, h: 2 * hh };
   }
 
   drawMarkUp(
@@ -156,6 +176,7 @@ export class Markup implements CellPainter {
     const color = onStone ? (stone === 'B' ? WHITE : BLACK) : MARK_COLORS[type];
     const s = this.pieceScale;
     const [cx, cy] = this.getCrossPoint(x, y);
+    if (type !== 'NUMBER' && type !== 'NUMBER-T' && type !== 'LB') toLogical(ctx);
     switch (type) {
       case 'CR':
       case 'MACR':
@@ -229,7 +250,14 @@ export class Markup implements CellPainter {
     const left = this.offsetX + x * this.fieldWidth - w - s / 4.5;
     const top = this.offsetY + y * this.fieldHeight - w - s / (4.5 - 0.15 * l);
     const lineHeight = s / 2.6;
-    this.text(ctx, text, `400 ${size}px ${APP_FONT}`, color, left + s / 4.5, top + lineHeight / 2);
+    this.text(
+      ctx,
+      text,
+      this.font(400, size, APP_FONT),
+      color,
+      left + s / 4.5,
+      top + lineHeight / 2,
+    );
   }
 
   drawLB(
@@ -247,12 +275,33 @@ export class Markup implements CellPainter {
     const size = (s / 4) * (1.6 - 0.2 * l);
     const left = this.offsetX + x * this.fieldWidth - s / 2.5;
     const top = this.offsetY + y * this.fieldHeight - (s * (1.4 - 0.2 * l)) / 5;
-    this.text(ctx, text, `700 ${size}px sans-serif`, color, left + 0.375 * s, top + size * 0.6);
+    this.text(
+      ctx,
+      text,
+      this.font(700, size, 'sans-serif'),
+      color,
+      left + 0.375 * s,
+      top + size * 0.6,
+    );
+  }
+
+  private fonts = new Map<number, string>();
+
+  /** Font texts, made once per weight and size. */
+  private font(weight: number, size: number, family: string): string {
+    const key = weight * 100000 + size;
+    let f = this.fonts.get(key);
+    if (!f) {
+      f = `${weight} ${size}px ${family}`;
+      this.fonts.set(key, f);
+    }
+    return f;
   }
 
   /** A disc in the background colour, so that the lines do not cross the text. */
   private blankCrossing(ctx: Paint2D, x: number, y: number): void {
     if (this.backgroundColor >>> 24 === 0) return;
+    toLogical(ctx);
     const [cx, cy] = this.getCrossPoint(x, y);
     this.disc(ctx, cx, cy, this.pieceScale / 5.5, this.backgroundColor);
   }
@@ -270,6 +319,7 @@ export class Markup implements CellPainter {
       this.textSprites.draw(ctx, text, font, css, cx, cy);
       return;
     }
+    toLogical(ctx);
     ctx.font = font;
     ctx.fillStyle = css;
     ctx.textAlign = 'center';

@@ -1,4 +1,4 @@
-import { roundHalfAway, type CellPainter, type Paint2D, type Rect } from './canvas';
+import { roundHalfAway, toLogical, type CellPainter, type Paint2D, type Rect } from './canvas';
 import type { Picture } from './style';
 
 export const SHADOW_START = (5 * Math.PI) / 4;
@@ -8,15 +8,12 @@ const WHITE_SHADOW = 'rgba(0,0,0,0.498)';
 /** The shadow-casting disc is drawn this far away so that only its shadow lands on the board. */
 const FAR = 10000;
 
-/** A stone picture drawn together with its shadow, pre-rendered for fast painting. */
-export interface StoneSprite {
-  image: CanvasImageSource;
-  /** The sprite covers the stone's target square grown by this many logical pixels per side. */
-  pad: number;
-}
-
+/**
+ * Stones pre-rendered with their shadow; answers false when it cannot draw, and the painter
+ * draws the stone itself. The centre is given in logical pixels.
+ */
 export interface StoneSprites {
-  sprite(painter: Pointer, colour: 'B' | 'W'): StoneSprite | undefined;
+  draw(ctx: Paint2D, painter: Pointer, colour: 'B' | 'W', cx: number, cy: number): boolean;
 }
 
 /** Paints the stones of the position shown. */
@@ -93,7 +90,8 @@ export class Pointer implements CellPainter {
   }
 
   shadowPad(): number {
-    return Math.ceil(this.elevation * 2.5 + 1);
+    // The blur reaches about 1.2 elevations past the offset of 0.6 elevation.
+    return Math.ceil(this.elevation * 1.8) + 1;
   }
 
   /** [source rectangle in the picture, target rectangle on the canvas]. */
@@ -123,13 +121,19 @@ export class Pointer implements CellPainter {
   }
 
   private drawStone(ctx: Paint2D, x: number, y: number, colour: 'B' | 'W'): void {
-    const sprite = this.sprites?.sprite(this, colour);
-    const [source, target] = this.getInputOutputRect(x, y);
-    if (sprite) {
-      const p = sprite.pad;
-      ctx.drawImage(sprite.image, target.x - p, target.y - p, target.w + 2 * p, target.h + 2 * p);
-      return;
+    if (this.sprites) {
+      const w = this.gridLinesWidth;
+      const cx = roundHalfAway(this.offsetX + x * this.fieldWidth) - w;
+      const cy = roundHalfAway(this.offsetY + y * this.fieldHeight) - w;
+      if (this.sprites.draw(ctx, this, colour, cx, cy)) return;
     }
+    const [source, target] = this.getInputOutputRect(x, y);
+    this.drawPicture(ctx, source, target, colour);
+  }
+
+  /** The shadow, then the picture from the source to the target rectangle. */
+  drawPicture(ctx: Paint2D, source: Rect, target: Rect, colour: 'B' | 'W'): void {
+    toLogical(ctx);
     this.drawShadow(ctx, target, colour);
     const pic = colour === 'B' ? this.blackPiece : this.whitePiece;
     if (!pic) return;

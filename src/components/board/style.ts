@@ -5,7 +5,17 @@ import { BoardTheme } from './context';
 export type Argb = number;
 
 /** The CSS form of an ARGB colour. */
+const cssCache = new Map<number, string>();
+
 export function cssColor(c: Argb): string {
+  const hit = cssCache.get(c);
+  if (hit !== undefined) return hit;
+  const text = cssText(c);
+  if (cssCache.size < 256) cssCache.set(c, text);
+  return text;
+}
+
+function cssText(c: Argb): string {
   const a = (c >>> 24) & 0xff;
   const r = (c >>> 16) & 0xff;
   const g = (c >>> 8) & 0xff;
