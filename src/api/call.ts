@@ -16,7 +16,7 @@ interface Client {
 /** The template with every {key} replaced by the encoded text of `values[key]`. */
 export function fillPath(template: string, values: Params): string {
   return template.replace(/\{([^}]+)\}/g, (_, key: string) =>
-    encodeURIComponent(paramText(values[key])),
+    encodeURIComponent(paramText((values as Record<string, unknown>)[key])),
   );
 }
 

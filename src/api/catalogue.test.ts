@@ -306,6 +306,20 @@ describe('the call catalogue', () => {
     expect(sent[0].url).toBe(`http://localhost${pathAndQuery}`);
   });
 
+  it('takes a map of an interface type', async () => {
+    interface GameMap {
+      game_id: string;
+      user_id: string;
+    }
+    const m: GameMap = { game_id: 'g1', user_id: 'u1' };
+    await game.enterApi(m);
+    await game.getArbitrationStatus(m);
+    expect(sent.map((r) => r.body ?? r.url)).toEqual([
+      '{"game_id":"g1","user_id":"u1"}',
+      'http://localhost/api/v1/tournament/arbitration/status?game_id=g1&game_id=g1&user_id=u1',
+    ]);
+  });
+
   it('sends the live calls through the live client', async () => {
     LiveHttp.setHttpToken('lt-1');
     Http.setHttpToken('main-tok');

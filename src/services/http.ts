@@ -13,7 +13,8 @@ export interface HttpReply<T = unknown> {
   headers: Record<string, string>;
 }
 
-export type Params = Record<string, unknown>;
+/** A parameter map of text keys; any object type, interfaces included. */
+export type Params = object;
 
 /**
  * - `network`: no reply at all (no connection, time-out, cancelled)
@@ -208,7 +209,7 @@ async function expiredSignIn(): Promise<void> {
 }
 
 /** The main service's rules for a call that did not succeed. */
-export async function mainFailure(method: Method, failure: unknown): Promise<never> {
+async function mainFailure(method: Method, failure: unknown): Promise<never> {
   if (failure instanceof NoReplyError) throw noReplyFailure(failure);
   if (!isOutcome(failure)) throw failure;
   const { status, data } = failure.reply;
