@@ -67,6 +67,15 @@ describe('the clients against the stand-in', () => {
     expect(Math.abs(Http.clock.offset - (3600 - 8 * 3600))).toBeLessThanOrEqual(1);
   });
 
+  it('tells a pupil without a profile, and a closed live service, in the newPupil scenario', async () => {
+    standIn.ctx.state.reset('newPupil');
+    await signIn();
+    const info = await myInfoAPi<{ has_user_info: boolean }>();
+    expect(info.data.has_user_info).toBe(false);
+    const live = await hasLiveApi<{ data: { live_open: boolean } }>({ filed: 'live_open' });
+    expect(live.data.data.live_open).toBe(false);
+  });
+
   it('fails with the error_code of a real error reply', async () => {
     const err = await passwordLoginAPi({
       operation: 'password',
