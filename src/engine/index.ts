@@ -1,0 +1,26 @@
+export { Position, type CapCount } from './position';
+export {
+  Game,
+  checkCapturing,
+  checkHistory,
+  checkLiberties,
+  doCapture,
+  type PlayResult,
+  type RepetitionRule,
+} from './game';
+export { InvalidMoveError, type InvalidMove } from './errors';
+export { KNode, Kifu, type KifuInfo, type NodeProperties, type PlayerInfo } from './kifu';
+export { SGF, SgfError } from './sgf';
+export { KifuReader, type AddedStone, type BoardChange, type KifuPath } from './reader';
+export {
+  getBoardSize,
+  listAdd,
+  listRemove,
+  reverseColours,
+  toBool,
+  type MarkMap,
+  type MoveMap,
+  type PassMap,
+  type Point,
+  type SetupEntry,
+} from './util';
