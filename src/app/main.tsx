@@ -1,28 +1,48 @@
-import { StrictMode, Suspense } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { platform } from '../platform';
 import { Storage } from '../services/storage';
 import { watchScreen } from '../services/responsive';
-import { StartPage } from './StartPage';
 import { devPageName, devPages } from './devPages';
+import { buildFrame, MyApp } from './MyApp';
+import { readSignIn } from './startup';
 import './global.css';
 
-async function main(): Promise<void> {
-  // The settings are in memory before the first frame, so stored flags show at once.
-  await Storage.init();
-  watchScreen();
+function rootElement(): HTMLElement {
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
+  return root;
+}
+
+/** Starts the frame: status bar, stored sign-in, first screen. */
+export async function run(): Promise<void> {
+  await platform()
+    .screen.setStatusBarTransparent()
+    .catch(() => {});
+  const isLoggedIn = await readSignIn();
+  const safeEye = await new Storage().getSafeEye();
+  buildFrame({ isLoggedIn, safeEye });
+  createRoot(rootElement()).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/** The entry point. The settings are in memory before the first frame, so stored flags show at once. */
+export async function main(): Promise<void> {
+  devPages.navLab ??= lazy(() => import('./dev/NavLab'));
+  if (import.meta.env.MODE === 'test') (await import('./testHooks')).installTestHooks();
+  await Storage.init();
+  watchScreen();
   const dev = devPageName();
   const DevPage = dev ? devPages[dev] : undefined;
-  createRoot(root).render(
+  if (!DevPage) return run();
+  createRoot(rootElement()).render(
     <StrictMode>
-      {DevPage ? (
-        <Suspense fallback={null}>
-          <DevPage />
-        </Suspense>
-      ) : (
-        <StartPage />
-      )}
+      <Suspense fallback={null}>
+        <DevPage />
+      </Suspense>
     </StrictMode>,
   );
 }

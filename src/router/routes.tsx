@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { platform, WebAppLifecycle } from '../platform';
+import { isNative, platform } from '../platform';
 import { navigatorKey } from '../services/navigatorKey';
 import { showToast } from '../services/toast';
 import { RouteParamError } from './checks';
@@ -131,7 +131,7 @@ export function attachNavigatorKey(): void {
  * history entry is kept above the base so that the next back arrives here too.
  */
 export function attachSystemBack(before?: () => boolean): () => void {
-  const web = platform().app instanceof WebAppLifecycle;
+  const web = !isNative();
   const arm = () => {
     if (web && !(history.state as { qiroGuard?: boolean } | null)?.qiroGuard) {
       history.pushState({ qiroGuard: true }, '');

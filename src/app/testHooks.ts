@@ -1,0 +1,88 @@
+/**
+ * Test builds only: end-to-end tests drive the app through `window.__qiro`, and an init script
+ * may describe device services a browser lacks (`window.__qiroFakes`) before the app starts.
+ */
+import { setPlatform, WebAppLifecycle, type AppLifecycle } from '../platform';
+import { FakeChatPlatform, FakeClipboard } from '../platform/fake';
+import { eventBus, ProductDetailEvent } from '../services/eventBus';
+import { globalVar } from '../services/global';
+import { Storage } from '../services/storage';
+import { showToast } from '../services/toast';
+import { appNavigator, goBack, navigateTo, type NavigateOptions } from '../router/routes';
+import { indexStart } from '../router/routeHandlers';
+
+interface Fakes {
+  chat?: { message?: string; installed?: boolean; failRegister?: boolean };
+  clipboard?: string;
+  launchUrl?: string;
+}
+
+/** The browser's app lifecycle with a scripted launch link and links that tests deliver. */
+class ScriptedAppLifecycle implements AppLifecycle {
+  private readonly web = new WebAppLifecycle();
+  private readonly handlers = new Set<(url: string) => void>();
+  constructor(private readonly launch: string | undefined) {}
+  onStateChange(cb: (active: boolean) => void): () => void {
+    return this.web.onStateChange(cb);
+  }
+  onBack(cb: () => void): () => void {
+    return this.web.onBack(cb);
+  }
+  exit(code: number): void {
+    void code;
+    this.web.exit();
+  }
+  launchUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.launch);
+  }
+  onUrlOpen(cb: (url: string) => void): () => void {
+    this.handlers.add(cb);
+    return () => this.handlers.delete(cb);
+  }
+  deliver(url: string): void {
+    for (const h of [...this.handlers]) h(url);
+  }
+}
+
+export function installTestHooks(): void {
+  const w = window as unknown as { __qiroFakes?: Fakes; __qiro?: unknown };
+  const fakes = w.__qiroFakes ?? {};
+  const app = new ScriptedAppLifecycle(fakes.launchUrl);
+  const chat = new FakeChatPlatform();
+  chat.installed = fakes.chat?.installed ?? false;
+  chat.registerResult = !fakes.chat?.failRegister;
+  chat.message = fakes.chat?.message;
+  const services: Parameters<typeof setPlatform>[0] = { app, chat };
+  let clipboard: FakeClipboard | undefined;
+  if (fakes.clipboard !== undefined) {
+    clipboard = new FakeClipboard();
+    clipboard.text = fakes.clipboard;
+    services.clipboard = clipboard;
+  }
+  setPlatform(services);
+  w.__qiro = {
+    navigateTo: (path: string, opts?: NavigateOptions) => void navigateTo(path, opts),
+    goBackHome: (tab?: string) => goBack(indexStart(tab)),
+    stack: () => appNavigator.getSnapshot().map((e) => e.name ?? ''),
+    run: () => ({
+      reLogin: globalVar.reLogin,
+      jumpPath: globalVar.jumpPath,
+      jumpParams: globalVar.jumpParams,
+      platformOs: globalVar.platformOs,
+      platformVersion: globalVar.platformVersion,
+    }),
+    setEyeProtection: (on: boolean) => eventBus.fire(new ProductDetailEvent(on)),
+    chatRespond: () => chat.responses.emit(),
+    chatRegistered: () => chat.registered,
+    openUrl: (url: string) => app.deliver(url),
+    clipboardText: () => clipboard?.text,
+    toast: (text: string) => showToast(text),
+    /** What a sign-in screen does on success: store the sign-in, open home alone. */
+    signedIn: async (token: string, userId: string) => {
+      const storage = new Storage();
+      await storage.setToken(token);
+      await storage.setUserId(userId);
+      void navigateTo('/', { clearStack: true });
+    },
+  };
+}
