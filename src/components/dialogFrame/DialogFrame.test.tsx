@@ -56,6 +56,40 @@ describe('DialogFrame', () => {
     expect(screen.getByText('页面按钮', { ignore: false }).closest('[inert]')).not.toBeNull();
   });
 
+  it('stays inside its page, so a covered page keeps its dialog hidden with it', () => {
+    const { container } = render(
+      <section data-testid="page">
+        <DialogFrame body={<p>页面</p>} dialogs={dialogs} current="phone-reset" />
+      </section>,
+    );
+    expect(container.querySelector('section')!.contains(screen.getByTestId('dialog-veil'))).toBe(
+      true,
+    );
+  });
+
+  it('moves focus into the dialog, keeps Tab inside and gives focus back on close', () => {
+    const two = {
+      card: (
+        <>
+          <button type="button">甲</button>
+          <button type="button">乙</button>
+        </>
+      ),
+    };
+    const { rerender } = render(<DialogFrame body={<Page onTap={() => {}} />} dialogs={two} />);
+    const opener = screen.getByRole('button', { name: '页面按钮' });
+    opener.focus();
+    rerender(<DialogFrame body={<Page onTap={() => {}} />} dialogs={two} current="card" />);
+    expect(screen.getByRole('button', { name: '甲' })).toHaveFocus();
+    screen.getByRole('button', { name: '乙' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(screen.getByRole('button', { name: '甲' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(screen.getByRole('button', { name: '乙' })).toHaveFocus();
+    rerender(<DialogFrame body={<Page onTap={() => {}} />} dialogs={two} />);
+    expect(opener).toHaveFocus();
+  });
+
   it('closes through a card close button that clears the screen key', () => {
     function Screen() {
       const [key, setKey] = useState<string | undefined>('card');

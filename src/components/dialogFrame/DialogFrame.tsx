@@ -5,13 +5,14 @@
  *     body={<Page />}
  *     dialogs={{ agreement_dialog: <DialogCard ... />, 'phone-reset': <ResetPanel /> }}
  *     current={open}            // a key of `dialogs`, or undefined for none
+ *     label="隐私政策"           // accessible name of the open dialog
  *   />
  *
  * The frame has no open/close of its own: the screen stores the key in its state and rebuilds.
  * A tap on the veil does nothing; the page below gets no touches, keyboard focus stays in the dialog.
  */
-import type { ReactNode } from 'react';
-import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { useRef, type ReactNode } from 'react';
+import { useModalFocus } from './modalFocus';
 import styles from './DialogFrame.module.css';
 
 export interface DialogFrameProps {
@@ -34,24 +35,28 @@ function showDialog(
 export function DialogFrame({ body, dialogs, current, label }: DialogFrameProps) {
   const dialog = showDialog(dialogs, current);
   const open = dialog !== undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  const trapTab = useModalFocus(ref, open);
   return (
     <>
       <div className={styles.body} inert={open}>
         {body}
       </div>
-      <ModalOverlay
-        isOpen={open}
-        isDismissable={false}
-        isKeyboardDismissDisabled
-        className={styles.veil}
-        data-testid="dialog-veil"
-      >
-        <Modal className={styles.modal}>
-          <Dialog className={styles.dialog} aria-label={label ?? '对话框'}>
+      {open && (
+        <div className={styles.veil} data-testid="dialog-veil">
+          <div
+            ref={ref}
+            className={styles.dialog}
+            role="dialog"
+            aria-modal="true"
+            aria-label={label ?? '对话框'}
+            tabIndex={-1}
+            onKeyDown={trapTab}
+          >
             {dialog}
-          </Dialog>
-        </Modal>
-      </ModalOverlay>
+          </div>
+        </div>
+      )}
     </>
   );
 }

@@ -4,7 +4,8 @@
  *
  *   {explain && <LimitDialogShow type="camera" onCancel={() => setExplain(false)} onConfirm={openScanner} />}
  */
-import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
+import { useId, useRef } from 'react';
+import { useModalFocus } from '../dialogFrame/modalFocus';
 import { useFormFactor } from '../../services/responsive';
 import styles from './limitDialogShow.module.css';
 
@@ -32,25 +33,39 @@ export interface LimitDialogShowProps {
 export function LimitDialogShow({ type, onCancel, onConfirm }: LimitDialogShowProps) {
   const tablet = useFormFactor() === 'tablet';
   const t = permissionTexts(type);
+  const ref = useRef<HTMLDivElement>(null);
+  const trapTab = useModalFocus(ref, true);
+  const titleId = useId();
+  const textId = useId();
   return (
-    <ModalOverlay isOpen isDismissable={false} isKeyboardDismissDisabled className={styles.veil}>
-      <Modal className={tablet ? `${styles.units} ${styles.tablet}` : styles.units}>
-        <Dialog role="alertdialog" className={styles.card} data-testid="permission-card">
-          <Heading slot="title" className={styles.title}>
-            {t.title}
-          </Heading>
-          <p className={styles.text}>{t.text}</p>
-          <div className={styles.buttons}>
-            <button type="button" className={styles.cancel} onClick={onCancel}>
-              取消
-            </button>
-            <button type="button" className={styles.confirm} onClick={onConfirm}>
-              去打开
-            </button>
-          </div>
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
+    <div className={tablet ? `${styles.veil} ${styles.tablet}` : styles.veil}>
+      <div
+        ref={ref}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={textId}
+        tabIndex={-1}
+        className={styles.card}
+        onKeyDown={trapTab}
+        data-testid="permission-card"
+      >
+        <h2 id={titleId} className={styles.title}>
+          {t.title}
+        </h2>
+        <p id={textId} className={styles.text}>
+          {t.text}
+        </p>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={onCancel}>
+            取消
+          </button>
+          <button type="button" className={styles.confirm} onClick={onConfirm}>
+            去打开
+          </button>
+        </div>
+      </div>
+    </div>
   );
 }
 
