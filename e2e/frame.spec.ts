@@ -1,0 +1,261 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectedBody, test, type StandIn } from './fixtures';
+
+const OFFLINE = '网络连接中断，请您检查系统设置中是否允许本应用使用无线网络和蜂窝移动数据';
+const RIVAL = '/soloFriends/rival';
+
+type Qiro = {
+  navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
+  stack(): string[];
+  run(): { reLogin: boolean; jumpPath: string; jumpParams: Record<string, string> };
+  setEyeProtection(on: boolean): void;
+  chatRespond(): void;
+  chatRegistered(): { appId: string; universalLink: string } | undefined;
+  clipboardText(): string | undefined;
+  signedIn(token: string, userId: string): Promise<void>;
+};
+
+declare global {
+  interface Window {
+    __qiro: Qiro;
+  }
+}
+
+/** Signs the seeded pupil in on the stand-in and returns the token. */
+async function pupilToken(request: APIRequestContext, standIn: StandIn) {
+  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
+    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
+  });
+  return (await r.json()) as { token: string; id: string };
+}
+
+/** Stores a sign-in, other settings and device fakes before the app starts. */
+async function prepare(
+  page: Page,
+  opts: { token?: string; userId?: string; settings?: Record<string, unknown>; fakes?: unknown },
+) {
+  await page.addInitScript((o) => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`qiro:${k}`, JSON.stringify(v));
+    if (o.token) put('token', o.token);
+    if (o.userId) put('userId', o.userId);
+    for (const [k, v] of Object.entries(o.settings ?? {})) put(k, v);
+    (window as unknown as { __qiroFakes: unknown }).__qiroFakes = o.fakes ?? {};
+  }, opts);
+}
+
+/** The colour of one pixel of a fresh screenshot, read back through a canvas. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = (await page.screenshot({ scale: 'css' })).toString('base64');
+  return page.evaluate(
+    async ({ png, x, y }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    },
+    { png, x, y },
+  );
+}
+
+const home = (page: Page) => page.getByTestId('home-tab');
+
+test.describe('start-up', () => {
+  test('a stored token opens home on the study tab with the header set', async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    const { token, id } = await pupilToken(request, standIn);
+    await prepare(page, { token, userId: id });
+    await page.goto('/');
+    await expect(page.getByTestId(`body-${expectedBody(info.project.name)}`)).toBeVisible();
+    await expect(home(page)).toHaveText('当前标签：学习');
+    await expect
+      .poll(async () => (await standIn.log()).find((l) => l.path === '/api/v1/student/info'))
+      .toMatchObject({ headers: { token } });
+    // Started with a token: the platform facts stay empty for the run.
+    expect(await page.evaluate(() => window.__qiro.stack())).toHaveLength(1);
+  });
+
+  test('without a token the sign-in screen is the only page and nothing is asked', async ({
+    page,
+    standIn,
+  }) => {
+    await prepare(page, { token: '' });
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.__qiro.stack().length)).toBe(1);
+    await expect(home(page)).toHaveCount(0);
+    expect((await standIn.log()).filter((l) => l.path === '/api/v1/student/info')).toEqual([]);
+  });
+});
+
+test.describe('eye protection', () => {
+  test('the stored flag tints the first frame and the settings switch follows', async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    const { token, id } = await pupilToken(request, standIn);
+    await prepare(page, { token, userId: id, settings: { safeEye: true } });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('eye-tint')).toHaveCount(1);
+    const vp = page.viewportSize()!;
+    const at = { x: 4, y: vp.height - 4 };
+    const tinted = await pixel(page, at.x, at.y);
+    await page.screenshot({ path: `test-results/screens/frame-tint-on-${info.project.name}.png` });
+
+    await page.evaluate(() => window.__qiro.setEyeProtection(false));
+    await expect(page.getByTestId('toast')).toHaveText('护眼模式已关闭');
+    await expect(page.getByTestId('eye-tint')).toHaveCount(0);
+    const plain = await pixel(page, at.x, at.y);
+    // Each channel multiplied by #CCE8CF.
+    const tint = [0xcc, 0xe8, 0xcf];
+    tinted.forEach((v, i) => expect(Math.abs(v - (plain[i] * tint[i]) / 255)).toBeLessThan(3));
+    expect(tinted).not.toEqual(plain);
+
+    await page.evaluate(() => window.__qiro.setEyeProtection(true));
+    await expect(page.getByTestId('toast')).toHaveText('护眼模式已开启');
+    expect(await pixel(page, at.x, at.y)).toEqual(tinted);
+  });
+});
+
+test.describe('connectivity', () => {
+  test('going offline shows the network toast, which then goes away', async ({
+    page,
+    context,
+  }, info) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.__qiro.stack().length)).toBe(1);
+    // The first screen's pictures are in before the connection goes.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText(OFFLINE);
+    await page.screenshot({ path: `test-results/screens/frame-offline-${info.project.name}.png` });
+    await context.setOffline(false);
+    await expect(toast).toHaveCount(0, { timeout: 3000 });
+  });
+});
+
+test.describe('links on Android', () => {
+  test.use({ platform: 'android' });
+
+  test('the chat launch message opens its route with the parameters recorded', async ({
+    page,
+  }, info) => {
+    await prepare(page, {
+      fakes: { chat: { message: `${RIVAL}?room_id=12&from=share&room_num=3456` } },
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => window.__qiro.chatRegistered()))
+      .toEqual({
+        appId: 'wx0000000000000000',
+        universalLink: 'https://example.com/app/',
+      });
+    await page.evaluate(() => window.__qiro.chatRespond());
+    const shown = page.getByTestId('placeholder').last();
+    await expect(shown).toHaveAttribute('data-screen', 'SoloFriendsRivalView');
+    await expect(shown.getByTestId('arg-room_id')).toHaveText('12');
+    await expect(shown.getByTestId('arg-from')).toHaveText('share');
+    await expect(shown.getByTestId('arg-room_num')).toHaveText('3456');
+    expect(await page.evaluate(() => window.__qiro.run())).toMatchObject({
+      jumpPath: `${RIVAL}?room_id=12&from=share&room_num=3456`,
+      jumpParams: { room_id: '12', from: 'share', room_num: '3456' },
+    });
+    await page.screenshot({ path: `test-results/screens/frame-launch-${info.project.name}.png` });
+  });
+
+  test('an app link keeps its query; a link with a bad id opens nothing', async ({ page }) => {
+    await prepare(page, {
+      fakes: { launchUrl: `https://example.com/app${RIVAL}?room_id=7&from=share` },
+    });
+    await page.goto('/');
+    const shown = page.getByTestId('placeholder').last();
+    await expect(shown).toHaveAttribute('data-screen', 'SoloFriendsRivalView');
+    await expect(shown.getByTestId('arg-room_id')).toHaveText('7');
+    await expect(shown.getByTestId('placeholder-route')).toHaveText(RIVAL);
+
+    await page.evaluate(() =>
+      window.__qiro.navigateTo('/soloFriends/rival', { params: { room_id: '7 or 1=1' } }),
+    );
+    await expect(page.getByTestId('toast')).toHaveText('链接参数有误，无法打开');
+    expect(await page.evaluate(() => window.__qiro.stack().length)).toBe(2);
+  });
+});
+
+test.describe('links on iOS', () => {
+  test.use({ platform: 'ios' });
+
+  test('a marked clipboard text opens its route once and is emptied', async ({ page }) => {
+    await prepare(page, {
+      fakes: { clipboard: `Qi:Ro:App${RIVAL}?room_id=5&from=share&room_num=9` },
+    });
+    await page.goto('/');
+    const shown = page.getByTestId('placeholder').last();
+    await expect(shown.getByTestId('arg-room_num')).toHaveText('9');
+    expect(await page.evaluate(() => window.__qiro.clipboardText())).toBe('');
+    expect(await page.evaluate(() => window.__qiro.stack().length)).toBe(2);
+  });
+
+  test('a clipboard text with the marker further in is left alone', async ({ page }) => {
+    const text = `see Qi:Ro:App${RIVAL}?room_id=5`;
+    await prepare(page, { fakes: { clipboard: text } });
+    await page.goto('/');
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => window.__qiro.stack().length)).toBe(1);
+    expect(await page.evaluate(() => window.__qiro.clipboardText())).toBe(text);
+  });
+});
+
+test.describe('replay after an expired sign-in', () => {
+  test.use({ platform: 'android' });
+
+  test('the interrupted link opens once after the next sign-in', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const first = await pupilToken(request, standIn);
+    const link = `${RIVAL}?room_id=12&from=share&room_num=3456`;
+    await prepare(page, {
+      token: first.token,
+      userId: first.id,
+      fakes: { chat: { message: link } },
+    });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+    await page.evaluate(() => window.__qiro.chatRespond());
+    await expect(page.getByTestId('placeholder').last()).toHaveAttribute(
+      'data-screen',
+      'SoloFriendsRivalView',
+    );
+
+    // The next call finds the sign-in expired: the sign-in screen is left alone.
+    await standIn.fail({ status: 401, path: '/api/v1/student/info', count: 1 });
+    await page.evaluate(() => window.__qiro.navigateTo('/'));
+    await expect.poll(() => page.evaluate(() => window.__qiro.stack())).toEqual(['/passWordLogin']);
+    expect(await page.evaluate(() => window.__qiro.run().reLogin)).toBe(true);
+
+    const next = await pupilToken(request, standIn);
+    await page.evaluate(([t, u]) => window.__qiro.signedIn(t, u), [next.token, next.id]);
+    await expect.poll(() => page.evaluate(() => window.__qiro.stack().length)).toBe(1);
+    const replayed = page.getByTestId('placeholder');
+    await expect(replayed).toHaveAttribute('data-screen', 'SoloFriendsRivalView');
+    await expect(replayed.getByTestId('arg-room_id')).toHaveText('12');
+    await expect(replayed.getByTestId('arg-room_num')).toHaveText('3456');
+    expect(await page.evaluate(() => window.__qiro.run().reLogin)).toBe(false);
+
+    // Once only: the next home visit stays home.
+    await page.evaluate(() => window.__qiro.navigateTo('/', { clearStack: true }));
+    await expect(home(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.__qiro.stack())).toEqual(['/']);
+  });
+});
