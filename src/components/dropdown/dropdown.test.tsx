@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Responsive } from '../../services/responsive';
 import { BottomDropdownButton } from './BottomDropdownButton';
 import { SelectButton, selectButtonStyle } from './SelectButton';
 
@@ -61,6 +62,33 @@ describe('BottomDropdownButton', () => {
     dismiss();
     expect(menu()).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('closes without a choice when the screen turns', () => {
+    const onChanged = vi.fn();
+    const setViewport = (width: number, height: number) =>
+      (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+        width,
+        height,
+      });
+    setViewport(390, 844);
+    act(() => Responsive.refresh());
+    render(
+      <BottomDropdownButton
+        items={items}
+        value={1}
+        onChanged={onChanged}
+        itemStyleParam={{ itemHeight: 30 }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('dropdown-button'));
+    expect(menu()).not.toBeNull();
+    setViewport(844, 390);
+    act(() => Responsive.refresh());
+    expect(menu()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    setViewport(1024, 768);
+    act(() => Responsive.refresh());
   });
 
   it.each([

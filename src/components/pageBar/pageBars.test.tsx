@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PaginationBottomBar } from './PaginationBottomBar';
 import { PagingBottomBar } from './PagingBottomBar';
@@ -39,6 +39,23 @@ describe('PaginationBottomBar', () => {
       [4, 'change'],
       [1, 'change'],
     ]);
+  });
+
+  it('grows by the height of the on-screen keyboard', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      render(<PaginationBottomBar pageSize={10} total={40} />);
+      const bar = screen.getByTestId('pagination-bar');
+      expect(bar.style.getPropertyValue('--keyboard')).toBe('0px');
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(bar.style.getPropertyValue('--keyboard')).toBe('300px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps its page on a rebuild with the same total and starts over on a new total', () => {
