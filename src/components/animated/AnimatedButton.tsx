@@ -38,7 +38,7 @@ export function AnimatedButton({
   height = 64,
   width = 200,
   shadowDegree = 'dark',
-  duration = 70,
+  duration = 100,
   decorated = true,
   label,
 }: AnimatedButtonProps) {

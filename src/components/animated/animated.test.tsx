@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './AnimatedButton';
-import { NumbSlider, TimeSlider } from './sliders';
+import { NumbSlider, SlideTransitionX, TimeSlider } from './sliders';
 
 describe('AnimatedButton', () => {
   const face = () => screen.getByTestId('face');
@@ -84,4 +84,22 @@ describe('sliders', () => {
     });
     expect(root.textContent).toBe(text);
   });
+});
+
+describe('SlideTransitionX', () => {
+  it.each([
+    ['up', 0, false, 'translate(0%, 100%)'],
+    ['up', 0.25, true, 'translate(0%, -75%)'],
+    ['left', 1, false, 'translate(0%, 0%)'],
+  ] as const)(
+    '%s at %s (reverse %s) draws the child at %s',
+    (direction, value, reverse, transform) => {
+      render(
+        <SlideTransitionX direction={direction} value={value} reverse={reverse}>
+          <b>7</b>
+        </SlideTransitionX>,
+      );
+      expect(screen.getByText('7').parentElement!.style.transform).toBe(transform);
+    },
+  );
 });
