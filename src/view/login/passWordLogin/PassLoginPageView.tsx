@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssUrl } from '../../../components/asset';
+import { assetUrl, cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { platform } from '../../../platform';
 import { globalVar } from '../../../services/global';
@@ -50,7 +50,9 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
       <div
         className={styles.top}
         style={{ backgroundImage: cssUrl('static/login/background.png') }}
-      />
+      >
+        <img className={styles.mascot} src={assetUrl('static/mascot/puppy-wave.svg')} alt="" />
+      </div>
       <main className={styles.card}>
         <div className={styles.header}>
           <h1 className={styles.title}>密码登录</h1>

@@ -11,6 +11,7 @@ import { ResetPass } from '../resetPassword/ResetPass';
 import { AgreementRow } from '../shared/AgreementRow';
 import { showIconToast } from '../shared/iconToast';
 import { CodeRequester } from '../shared/sendCode';
+import { useIsTopPage } from '../shared/useIsTopPage';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
 import { httpLoginWire } from '../shared/wire';
 import { SmsLoginPad } from '../smsLogin/SmsLoginPad';
@@ -49,6 +50,7 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   );
   const accountRef = useRef<HTMLInputElement>(null);
   const { metrics, formFactor } = useScreen();
+  const onTop = useIsTopPage();
   const k = designScale(formFactor, metrics).m;
 
   useOnce(() => {
@@ -315,7 +317,8 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   return (
     <DialogFrame
       body={page}
-      current={overlay}
+      // The overlay traps focus for the whole document: it yields while a page lies above.
+      current={onTop ? overlay : ''}
       label={overlay === 'agreement_dialog' ? '隐私政策' : '忘记密码'}
       dialogs={{
         'phone-reset': (

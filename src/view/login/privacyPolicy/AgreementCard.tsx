@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { navigateTo } from '../shared/nav';
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
 import { cssUrl } from '../../../components/asset';
@@ -49,7 +50,15 @@ export function AgreementCard({ startCallback, deviceCallback, onClose }: Props)
       >
         同意并继续
       </button>
-      <button type="button" className={styles.refuse} onClick={refuseConsent}>
+      <button
+        type="button"
+        className={styles.refuse}
+        onClick={() => {
+          // The overlay's focus trap goes first, so the page can be emptied without errors.
+          flushSync(onClose);
+          refuseConsent();
+        }}
+      >
         不同意，暂不使用
       </button>
     </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssUrl } from '../../../components/asset';
+import { assetUrl, cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { platform } from '../../../platform';
 import { globalVar } from '../../../services/global';
@@ -65,7 +65,9 @@ export function SMSLoginPageView() {
       <div
         className={styles.top}
         style={{ backgroundImage: cssUrl('static/login/background.png') }}
-      />
+      >
+        <img className={styles.mascot} src={assetUrl('static/mascot/puppy-wave.svg')} alt="" />
+      </div>
       <main className={styles.card}>
         <div className={styles.header}>
           <h1 className={styles.title}>验证码登录</h1>
