@@ -27,6 +27,8 @@ test.describe('component gallery', () => {
     await expect(page.getByTestId('broken-image').getByRole('img')).toHaveAttribute('src', /error/);
     await page.getByText('加载与空列表').scrollIntoViewIfNeeded();
     await shot(page, 'loading', info.project.name);
+    await page.getByTestId('load-more').last().scrollIntoViewIfNeeded();
+    await shot(page, 'footers', info.project.name);
     await page.getByText('分页', { exact: true }).scrollIntoViewIfNeeded();
     await shot(page, 'bars', info.project.name);
   });
