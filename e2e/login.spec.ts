@@ -65,7 +65,6 @@ test.describe('sign-in on phone and tablet', () => {
 
   test('a wrong password and an unreachable back end show their toasts and store nothing', async ({
     page,
-    standIn,
   }, info) => {
     await openSignIn(page);
     await passwordSignIn(page, '13800000001', 'wrong123');
