@@ -6,6 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {};
 devPages.gallery = lazy(() => import('../view/dev/GalleryPage'));
+devPages.board = lazy(() => import('../view/dev/BoardPage'));
 devPages.services = lazy(() => import('../view/dev/ServicesPage'));
 
 export function devPageName(): string | undefined {

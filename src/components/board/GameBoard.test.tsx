@@ -1,0 +1,48 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { BoardConfig, BoardContext, GameAction, type Command, type MoveReport } from './context';
+import { GameBoard } from './GameBoard';
+import { BoardStyle } from './style';
+
+describe('GameBoard element', () => {
+  it('runs each command once under StrictMode, across rebuilds and new lists', () => {
+    const moves: MoveReport[] = [];
+    const ctx = new BoardContext('(;SZ[19])');
+    const config = new BoardConfig();
+    const style = new BoardStyle(300, 300);
+    const move: Command = { action: GameAction.move, x: 3, y: 3 };
+    const el = (cmd: Command[]) => (
+      <StrictMode>
+        <GameBoard
+          ctx={ctx}
+          config={config}
+          style={style}
+          cmd={cmd}
+          chessMove={(r) => moves.push(r)}
+        />
+      </StrictMode>
+    );
+    const view = render(el([]));
+    act(() => view.rerender(el([move])));
+    act(() => view.rerender(el([move])));
+    act(() => view.rerender(el([move, { action: GameAction.move, x: 4, y: 4 }])));
+    expect(moves.map((m) => [m.x, m.y])).toEqual([
+      [3, 3],
+      [4, 4],
+    ]);
+  });
+
+  it('lays out three square layers of the style size', () => {
+    const view = render(
+      <GameBoard
+        ctx={new BoardContext('(;SZ[9])')}
+        config={new BoardConfig()}
+        style={new BoardStyle(240, 240)}
+      />,
+    );
+    const root = view.getByTestId('game-board');
+    expect(root.style.width).toBe('240px');
+    expect(root.querySelectorAll('canvas')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,116 @@
+import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { platform } from '../../platform';
+import { cssUrl } from '../asset';
+import { GameBoardState, type BoardHost, type GameBoardProps } from './boardState';
+import { BoardRenderer } from './renderer';
+import { cssColor, type BoardStyle, type Picture } from './style';
+import css from './GameBoard.module.css';
+
+export type { GameBoardProps } from './boardState';
+
+/** What the board state needs from the browser; `rebuild` is set while the element is mounted. */
+class ElementHost implements BoardHost {
+  private rebuild: (() => void) | undefined;
+
+  attach(rebuild: (() => void) | undefined): void {
+    this.rebuild = rebuild;
+  }
+
+  afterFrame(fn: () => void): void {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  }
+  repaint(): void {
+    this.rebuild?.();
+  }
+  loadPictures(style: BoardStyle): Promise<[Picture, Picture]> {
+    return style.loadPictures();
+  }
+  onAppState(cb: (active: boolean) => void): () => void {
+    return platform().app.onStateChange(cb);
+  }
+}
+
+/** The board: grid, stones and marks on stacked canvases; taps go to the top layer. */
+export function GameBoard(props: GameBoardProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [host] = useState(() => new ElementHost());
+  const [state] = useState(() => new GameBoardState(props, host));
+  const applied = useRef<GameBoardProps | null>(null);
+  const grid = useRef<HTMLCanvasElement>(null);
+  const stones = useRef<HTMLCanvasElement>(null);
+  const marks = useRef<HTMLCanvasElement>(null);
+  const renderer = useRef<BoardRenderer | null>(null);
+
+  useLayoutEffect(() => {
+    host.attach(rebuild);
+    state.mount();
+    return () => {
+      host.attach(undefined);
+      state.dispose();
+    };
+  }, [host, state]);
+
+  useLayoutEffect(() => {
+    if (!grid.current || !stones.current || !marks.current) return;
+    const r = new BoardRenderer(state.ban, {
+      grid: grid.current,
+      stones: stones.current,
+      marks: marks.current,
+    });
+    renderer.current = r;
+    r.flush();
+    return () => {
+      r.dispose();
+      renderer.current = null;
+    };
+  }, [state]);
+
+  // Every rebuild by the screen is an update; a rebuild of the board's own is not.
+  useLayoutEffect(() => {
+    if (applied.current !== props) {
+      if (applied.current) state.update(props);
+      applied.current = props;
+    }
+    renderer.current?.schedule();
+  });
+
+  const style = state.style;
+  const ready = state.ban.hasPictures;
+  const background = style.boardPicPath
+    ? { backgroundImage: cssUrl(style.boardPicPath) }
+    : { backgroundColor: cssColor(style.backgroundColor) };
+  const size = { width: style.width, height: style.height };
+
+  const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (!state.ban.hasPictures) return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    const sx = rect.width ? style.width / rect.width : 1;
+    const sy = rect.height ? style.height / rect.height : 1;
+    state._onTapDown((e.clientX - rect.left) * sx, (e.clientY - rect.top) * sy);
+  };
+
+  return (
+    <div
+      className={css.board}
+      style={size}
+      data-testid="game-board"
+      data-ready={ready || undefined}
+    >
+      <div className={`${css.layer} ${css.background}`} style={background}>
+        <canvas ref={grid} className={css.canvas} style={size} />
+      </div>
+      <div className={`${css.layer} ${ready ? '' : css.hidden}`}>
+        <canvas ref={stones} className={css.canvas} style={size} />
+      </div>
+      <div className={`${css.layer} ${ready ? '' : css.hidden}`}>
+        <canvas
+          ref={marks}
+          className={css.canvas}
+          style={size}
+          onPointerDown={onPointerDown}
+          data-testid="board-taps"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+export * from './context';
+export { BoardStyle, cssColor, parseColor, type Argb, type Picture } from './style';
+export { Ban } from './geometry';
+export { Board, STAR_POINTS } from './gridPainter';
+export { Markup, MARK_COLORS, type Mark } from './markupPainter';
+export { Pointer } from './stonePainter';
+export { Player } from './player';
+export { GameBoardState, type GameBoardProps, type BoardHost } from './boardState';
+export { GameBoard } from './GameBoard';
+export { StepControl, stepButtons, type StepKey } from './StepControl';
+export { StepSlider } from './StepSlider';
