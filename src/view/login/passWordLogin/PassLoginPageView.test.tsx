@@ -31,7 +31,7 @@ async function play(steps: Step[]) {
     if (step[1] !== '') await user.type(field, step[1]);
   }
   return {
-    enabled: !(screen.getByRole('button', { name: '登录' }) as HTMLButtonElement).disabled,
+    enabled: !screen.getByRole<HTMLButtonElement>('button', { name: '登录' }).disabled,
     accountError: screen.queryByText('手机号/学习卡号格式有误') !== null,
     passwordError: screen.queryByText('密码格式错误') !== null,
   };
@@ -94,9 +94,9 @@ async function reset(steps: ResetStep[]) {
     } else await user.type(screen.getByLabelText(fields[step[0]]), step[1]);
   }
   return {
-    enabled: !(screen.getByRole('button', { name: '重置密码' }) as HTMLButtonElement).disabled,
+    enabled: !screen.getByRole<HTMLButtonElement>('button', { name: '重置密码' }).disabled,
     mismatch: screen.queryByText('两次密码输入不一致，请重新输入') !== null,
-    code: (screen.getByLabelText('验证码') as HTMLInputElement).value,
+    code: screen.getByLabelText<HTMLInputElement>('验证码').value,
   };
 }
 
