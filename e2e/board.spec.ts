@@ -37,6 +37,27 @@ async function open(page: Page, query = ''): Promise<void> {
 
 const status = (page: Page) => page.getByTestId('status-move');
 
+/** Taps a point by a pointer event and reads the stone layer in the very next frame. */
+async function stoneInNextFrame(page: Page, x: number, y: number, n: number): Promise<number> {
+  return page.getByTestId('game-board').evaluate(
+    async (el, [x, y, n]) => {
+      const taps = el.querySelector('[data-testid="board-taps"]')!;
+      const r = taps.getBoundingClientRect();
+      const field = (4 * r.width) / (4 * n + 2);
+      const at = {
+        clientX: r.left + 0.75 * field + x * field,
+        clientY: r.top + 0.75 * field + y * field,
+      };
+      taps.dispatchEvent(new PointerEvent('pointerdown', { ...at, bubbles: true, pointerId: 1 }));
+      await new Promise((done) => requestAnimationFrame(done));
+      const c = el.querySelectorAll('canvas')[1];
+      const f = (4 * c.width) / (4 * n + 2);
+      return c.getContext('2d')!.getImageData(0.75 * f + x * f, 0.75 * f + y * f, 1, 1).data[3];
+    },
+    [x, y, n],
+  );
+}
+
 test('a tap places a stone, and the other side is to move', async ({ page }) => {
   await open(page);
   await expect(status(page)).toContainText('第0手 · 轮到黑');
@@ -49,6 +70,9 @@ test('a tap places a stone, and the other side is to move', async ({ page }) => 
   // A tap on an occupied point plays nothing.
   await tap(page, 3, 3);
   await expect(status(page)).toContainText('第2手');
+  // A move shows in the frame right after the tap.
+  expect(await stoneInNextFrame(page, 9, 9, 19)).toBe(255);
+  await expect(status(page)).toContainText('第3手');
 });
 
 test('the step buttons and the slider move through a record', async ({ page }) => {
