@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { globalVar } from '../services/global';
 import { navigatorKey } from '../services/navigatorKey';
+import { setOwn } from '../router/query';
 
 /** The marker that starts a route text copied for the app by a shared web page. */
 export const CLIPBOARD_MARKER = 'Qi:Ro:App';
@@ -13,7 +14,7 @@ export function handlerQueryMap(text: string): Record<string, string> {
   const map: Record<string, string> = {};
   for (const part of text.split('&')) {
     const pieces = part.split('=');
-    if (pieces.length >= 2) map[pieces[0]] = pieces[1];
+    if (pieces.length >= 2) setOwn(map, pieces[0], pieces[1]);
   }
   return map;
 }
@@ -62,7 +63,7 @@ export function handleLaunchMessage(text: string | undefined): void {
   if (pieces.length >= 2) {
     for (const part of pieces[1].split('&')) {
       const kv = part.split('=');
-      if (kv.length >= 2) params[kv[0]] = kv[1];
+      if (kv.length >= 2) setOwn(params, kv[0], kv[1]);
     }
   }
   jumpUrl(text, params);

@@ -34,6 +34,11 @@ function decodePart(s: string): string {
   return decodeURIComponent(s.replace(/\+/g, ' '));
 }
 
+/** Sets an own entry, also for keys such as "__proto__" or "valueOf" that a link may carry. */
+export function setOwn<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** Parses "a=1&b=2&a=3" into {a: ['1', '3'], b: ['2']}; a key without "=" has the empty value. */
 export function parseQuery(text: string, into: QueryParams = {}): QueryParams {
   for (const pair of text.split('&')) {
@@ -43,7 +48,8 @@ export function parseQuery(text: string, into: QueryParams = {}): QueryParams {
     if (rawKey === '') continue;
     const key = decodePart(rawKey);
     const value = eq < 0 ? '' : decodePart(pair.slice(eq + 1));
-    (into[key] ??= []).push(value);
+    if (!Object.hasOwn(into, key)) setOwn<string[]>(into, key, []);
+    into[key].push(value);
   }
   return into;
 }

@@ -28,7 +28,7 @@ export const GAME_KEYS: readonly string[] = [
 
 export function firstValues(params: QueryParams, keys: readonly string[]): RouteValues {
   const out: RouteValues = {};
-  for (const k of keys) out[k] = params[k]?.[0];
+  for (const k of keys) out[k] = Object.hasOwn(params, k) ? params[k][0] : undefined;
   return out;
 }
 
