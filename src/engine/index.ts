@@ -1,5 +1,6 @@
-export { Position, type CapCount } from './position';
 export {
+  Position,
+  type CapCount,
   Game,
   checkCapturing,
   checkHistory,
@@ -7,7 +8,7 @@ export {
   doCapture,
   type PlayResult,
   type RepetitionRule,
-} from './game';
+} from './board';
 export { InvalidMoveError, type InvalidMove } from './errors';
 export { KNode, Kifu, type KifuInfo, type NodeProperties, type PlayerInfo } from './kifu';
 export { SGF, SgfError } from './sgf';

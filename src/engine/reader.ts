@@ -1,6 +1,5 @@
-import { Game, type PlayResult } from './game';
+import { EMPTY, Game, valueOf, type PlayResult, type Position } from './board';
 import type { Kifu, KNode } from './kifu';
-import { EMPTY, valueOf, type Position } from './position';
 import {
   parseDecimal,
   toBool,
