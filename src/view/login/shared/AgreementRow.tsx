@@ -12,10 +12,12 @@ interface Props {
   privacyLabel: string;
   /** Phone pages use a round box; the tablet's box shows the tick picture. */
   look: 'phone' | 'tablet';
+  /** The tablet SMS panel's box is square. */
+  square?: boolean;
 }
 
 /** "我已阅读并同意" with its tick box and the links to both agreements. */
-export function AgreementRow({ agreed, onToggle, userLabel, privacyLabel, look }: Props) {
+export function AgreementRow({ agreed, onToggle, userLabel, privacyLabel, look, square }: Props) {
   return (
     <div className={`${styles.row} ${styles[look]}`}>
       <button
@@ -23,7 +25,7 @@ export function AgreementRow({ agreed, onToggle, userLabel, privacyLabel, look }
         role="checkbox"
         aria-checked={agreed}
         aria-label="同意协议"
-        className={`${styles.box} ${agreed ? styles.ticked : ''}`}
+        className={`${styles.box} ${agreed ? styles.ticked : ''} ${square ? styles.square : ''}`}
         onClick={() => onToggle(!agreed)}
       >
         {agreed && look === 'tablet' && <img src={assetUrl('static/login/椭圆形.png')} alt="" />}

@@ -170,6 +170,7 @@ export function SmsLoginPad() {
       </button>
       <AgreementRow
         look="tablet"
+        square
         agreed={agreed}
         onToggle={setAgreed}
         userLabel="《用户协议》"
