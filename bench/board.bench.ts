@@ -7,7 +7,11 @@ import { createServer } from 'vite';
 
 interface Figures {
   dpr: number;
-  ours: { full: number; move: number };
+  ours: {
+    full: number;
+    move: number;
+    moveFrame?: { grid: boolean; stones: { cells: number }; marks: { cells: number } };
+  };
   goban: { full: number; move: number };
 }
 
@@ -46,6 +50,12 @@ try {
   console.log(
     `one move:     ours ${ms(f.ours.move)}, goban ${ms(f.goban.move)}, ratio ${moveRatio.toFixed(2)} (target <= 1.00)`,
   );
+  const mf = f.ours.moveFrame;
+  if (mf) {
+    console.log(
+      `one move repaints: grid ${mf.grid ? 'yes' : 'no'}, stones ${mf.stones.cells} points, marks ${mf.marks.cells} points`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

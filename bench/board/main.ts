@@ -3,7 +3,7 @@ import { GobanCanvas, setGobanCallbacks, type JGOFNumericPlayerColor } from 'gob
 import { Section } from '../../src/components/board/context';
 import { Ban } from '../../src/components/board/geometry';
 import type { Mark } from '../../src/components/board/markupPainter';
-import { BoardRenderer } from '../../src/components/board/renderer';
+import { BoardRenderer, type FrameResult } from '../../src/components/board/renderer';
 import { BoardStyle, getAssetImage } from '../../src/components/board/style';
 
 const SIZE = 19;
@@ -31,6 +31,8 @@ interface Side {
   full(): void;
   move(on: boolean): void;
 }
+
+let lastMoveFrame: FrameResult | undefined;
 
 function readBack(c: HTMLCanvasElement): void {
   c.getContext('2d')?.getImageData(0, 0, 1, 1);
@@ -68,7 +70,7 @@ async function ours(): Promise<Side> {
   };
   const positions = [position(false), position(true)];
   const flush = () => {
-    r.flush();
+    lastMoveFrame = r.flush();
     readBack(canvases.grid);
     readBack(canvases.stones);
     readBack(canvases.marks);
@@ -191,7 +193,7 @@ async function run(n = 60) {
   );
   return {
     dpr: devicePixelRatio,
-    ours: { full: oursFull, move: oursMove },
+    ours: { full: oursFull, move: oursMove, moveFrame: lastMoveFrame },
     goban: { full: gobanFull, move: gobanMove },
   };
 }

@@ -18,7 +18,9 @@ export interface FrameResult {
 
 type Ctx = CanvasRenderingContext2D;
 
-function makeCanvas(w: number, h: number): HTMLCanvasElement {
+/** An offscreen canvas for sprites; none outside a browser, where painters draw directly. */
+function makeCanvas(w: number, h: number): HTMLCanvasElement | undefined {
+  if (typeof document === 'undefined') return undefined;
   const c = document.createElement('canvas');
   c.width = Math.max(1, w);
   c.height = Math.max(1, h);
@@ -109,8 +111,8 @@ class StoneSpriteCache implements StoneSprites {
     const dpr = this.dpr;
     const reach = Math.ceil((side / 2 + p.shadowPad()) * dpr) + 1;
     const canvas = makeCanvas(2 * reach + 1, 2 * reach + 1);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return undefined;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     const c = (reach + fx) / dpr;
     const cy = (reach + fy) / dpr;
@@ -159,7 +161,7 @@ class TextSpriteCache implements TextSprites {
   }
 
   private make(text: string, font: string, color: string): Sprite | undefined {
-    this.measure ??= makeCanvas(1, 1).getContext('2d');
+    this.measure ??= makeCanvas(1, 1)?.getContext('2d') ?? null;
     const m = this.measure;
     if (!m) return undefined;
     m.font = font;
@@ -168,8 +170,8 @@ class TextSpriteCache implements TextSprites {
     const hx = Math.ceil(((m.measureText(text).width + size * 0.5) * dpr) / 2);
     const hy = Math.ceil(size * 0.8 * dpr);
     const canvas = makeCanvas(2 * hx, 2 * hy);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return undefined;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.font = font;
     ctx.fillStyle = color;

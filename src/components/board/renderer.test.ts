@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Section } from './context';
+import { Ban } from './geometry';
+import type { Mark } from './markupPainter';
+import { RecordingContext } from './recordingCanvas';
+import { BoardRenderer } from './renderer';
+import { BoardStyle } from './style';
+
+function fakeCanvas() {
+  const ctx = new RecordingContext();
+  return {
+    canvas: { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement,
+    ctx,
+  };
+}
+
+function setup() {
+  const ban = new Ban(new BoardStyle(300, 300), new Section(), 9);
+  const layers = { grid: fakeCanvas(), stones: fakeCanvas(), marks: fakeCanvas() };
+  const r = new BoardRenderer(
+    ban,
+    { grid: layers.grid.canvas, stones: layers.stones.canvas, marks: layers.marks.canvas },
+    2,
+  );
+  const drawn = () =>
+    Object.values(layers).map(
+      (l) =>
+        l.ctx.calls.filter((c) => !['setTransform', 'save', 'restore'].includes(c.op)).length > 0,
+    );
+  const clear = () => Object.values(layers).forEach((l) => (l.ctx.calls = []));
+  return { ban, r, layers, drawn, clear };
+}
+
+const position = (stones: [number, number, string][]) => {
+  const s = new Array<string>(81).fill('');
+  const marks: Mark[] = [];
+  stones.forEach(([x, y, c], i) => {
+    s[x * 9 + y] = c;
+    marks.push({ x, y, type: 'NUMBER-T', text: String(i + 1) });
+  });
+  return [s, marks] as const;
+};
+
+let frames: FrameRequestCallback[] = [];
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+
+describe('board renderer', () => {
+  it('paints once per frame however many changes come before it', () => {
+    const { ban, drawn } = setup();
+    ban.loadPiece({ width: 10, height: 10 }, { width: 10, height: 10 });
+    for (let i = 0; i < 50; i++) ban.update(...position([[i % 9, 0, 'B']]));
+    expect(frames).toHaveLength(1);
+    frames[0](0);
+    expect(drawn()).toEqual([true, true, true]);
+  });
+
+  it('shows only the grid until both stone pictures are there', () => {
+    const { ban, r, drawn } = setup();
+    ban.update(...position([[4, 4, 'B']]));
+    expect(r.flush()).toMatchObject({ grid: true, stones: { kind: 'none' } });
+    expect(drawn()).toEqual([true, false, false]);
+  });
+
+  it('repaints the layers that changed and no other', () => {
+    const { ban, r, drawn, clear, layers } = setup();
+    ban.loadPiece({ width: 10, height: 10 }, { width: 10, height: 10 });
+    ban.update(...position([[4, 4, 'B']]));
+    expect(r.flush()).toMatchObject({
+      grid: true,
+      stones: { kind: 'full' },
+      marks: { kind: 'full' },
+    });
+    expect(layers.stones.canvas.width).toBe(600);
+    clear();
+
+    expect(r.flush()).toEqual({
+      grid: false,
+      stones: { kind: 'none', cells: 0 },
+      marks: { kind: 'none', cells: 0 },
+    });
+    expect(drawn()).toEqual([false, false, false]);
+
+    ban.reRender();
+    expect(r.flush().grid).toBe(false);
+    expect(drawn()).toEqual([false, false, false]);
+
+    ban.update(
+      ...position([
+        [4, 4, 'B'],
+        [6, 6, 'W'],
+      ]),
+    );
+    expect(r.flush()).toMatchObject({
+      grid: false,
+      stones: { kind: 'cells' },
+      marks: { kind: 'cells' },
+    });
+    expect(drawn()).toEqual([false, true, true]);
+    clear();
+
+    ban.reload(9, new Section(), new BoardStyle(320, 320));
+    expect(r.flush()).toMatchObject({
+      grid: true,
+      stones: { kind: 'full' },
+      marks: { kind: 'full' },
+    });
+  });
+});
