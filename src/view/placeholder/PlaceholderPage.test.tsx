@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../router/Navigator';
+import { appNavigator, navigateTo } from '../../router/routes';
+
+afterEach(() => act(() => appNavigator.reset()));
+
+describe('the placeholder page', () => {
+  it('names the screen, shows the route and what it was given, and goes back', async () => {
+    void appNavigator.push(<p>首页</p>, { transition: 'none' });
+    render(<Navigator store={appNavigator} />);
+    act(() => void navigateTo('/mine/studyReportDetail', { params: { study_report_id: 3 } }));
+    const page = await screen.findByTestId('placeholder');
+    expect(page).toHaveAttribute('data-screen', 'StudyReportDetailView');
+    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/mine/studyReportDetail');
+    expect(screen.getByTestId('arg-study_report_id')).toHaveTextContent('3');
+    expect(screen.getByTestId('arg-date_type')).toHaveTextContent('（未提供）');
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    expect(appNavigator.length).toBe(1);
+  });
+
+  it('as the only page its back control is off', async () => {
+    void appNavigator.push(<p>首页</p>, { transition: 'none' });
+    render(<Navigator store={appNavigator} />);
+    act(() => void navigateTo('/mine', { clearStack: true }));
+    expect(await screen.findByRole('button', { name: '返回' })).toBeDisabled();
+  });
+});
