@@ -219,6 +219,70 @@ test.describe('forgotten password', () => {
   });
 });
 
+test.describe('opened from the settings', () => {
+  // eslint-disable-next-line no-empty-pattern
+  test.beforeEach(({}, info) => {
+    test.skip(info.project.name === 'phone-landscape', 'the phone sign-in waits for portrait');
+  });
+
+  const open = (page: Page, path: string, params: Record<string, string>) =>
+    page.evaluate(
+      ([p, q]) =>
+        (
+          window as unknown as {
+            __qiro: { navigateTo(p: string, o: { params: Record<string, string> }): void };
+          }
+        ).__qiro.navigateTo(p, { params: q }),
+      [path, params] as const,
+    );
+
+  test('password setting: the stored phone is fixed, and the confirmation stays until asked', async ({
+    page,
+    standIn,
+  }, info) => {
+    await openSignIn(page);
+    await passwordSignIn(page, '13800000001', 'abc123');
+    await expect(page.getByRole('heading', HOME)).toBeVisible();
+    await open(page, '/login/forgetPassword', { title: '密码设置' });
+    const phone = shown(page.getByRole('textbox', { name: '手机号' }));
+    await expect(phone).toHaveValue('13800000001');
+    await expect(phone).toHaveAttribute('readonly', '');
+    await shown(page.getByRole('button', { name: '获取验证码' })).click();
+    await shown(page.getByRole('textbox', { name: '验证码' })).fill(
+      await smsCode(page, standIn, '13800000001'),
+    );
+    await shown(page.getByLabel('新密码')).fill('set789');
+    await shown(page.getByRole('button', { name: '密码设置' })).click();
+    const count = page.getByTestId('reset-countdown');
+    await expect(count).toHaveText('0秒后跳转至设置界面', { timeout: 6000 });
+    await page.waitForTimeout(1500);
+    await expect(count).toBeVisible();
+    await shown(page.getByRole('button', { name: '返回', exact: true })).click();
+    await expect(count).toBeVisible();
+    await shot(page, info, 'settings-reset');
+    await page.getByRole('button', { name: '返回设置' }).click();
+    await expect(page.getByTestId('placeholder')).toHaveAttribute(
+      'data-screen',
+      'SystemSettingsView',
+    );
+  });
+
+  test('an agreement opened from the settings leads back to a fresh settings screen', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await passwordSignIn(page, '13800000001', 'abc123');
+    await expect(page.getByRole('heading', HOME)).toBeVisible();
+    await open(page, '/login/userAgreement', { type: 'mine' });
+    await expect(page.getByRole('heading', { name: '潮园少儿围棋用户协议' })).toBeVisible();
+    await shown(page.getByRole('button', { name: /^(返回|关闭)$/ })).click();
+    await expect(page.getByTestId('placeholder')).toHaveAttribute(
+      'data-screen',
+      'SystemSettingsView',
+    );
+  });
+});
+
 test.describe('first-run consent on Android', () => {
   test.use({ platform: 'android' });
   // eslint-disable-next-line no-empty-pattern
@@ -242,6 +306,11 @@ test.describe('first-run consent on Android', () => {
       .click();
     await expect(consent).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('qiro:privacyPolicy'))).toContain('true');
+    // The start callback ran after agreement: the platform name is recorded for the socket.
+    const run = await page.evaluate(() =>
+      (window as unknown as { __qiro: { run(): { platformOs: string } } }).__qiro.run(),
+    );
+    expect(run.platformOs).toBe('android');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '游客登录' }).click();
     await expect(page.getByRole('heading', HOME)).toBeVisible();
