@@ -54,7 +54,7 @@ export class CellLayer {
       const now = keys[i] ? painter.bounds(i) : undefined;
       extents[i] = now;
       const r = before && now ? union(before, now) : (before ?? now);
-      if (r) rects.push(r);
+      if (r) rects.push(this.snap(r));
       const x = Math.floor(i / n);
       const y = i % n;
       for (let dx = -reach; dx <= reach; dx++) {
@@ -101,6 +101,14 @@ export class CellLayer {
     this.extents = keys.map((k, i) => (k ? painter.bounds(i) : undefined));
     this.size = painter.boardSize;
     return { kind: 'full', cells: keys.length };
+  }
+
+  /** The rectangle grown to whole device pixels, so that clipping to it needs no smoothing. */
+  private snap(r: Rect): Rect {
+    const d = this.dpr;
+    const x = Math.floor(r.x * d) / d;
+    const y = Math.floor(r.y * d) / d;
+    return { x, y, w: Math.ceil((r.x + r.w) * d) / d - x, h: Math.ceil((r.y + r.h) * d) / d - y };
   }
 
   /** How many neighbouring points a point's drawing can reach into. */
