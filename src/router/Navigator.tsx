@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   Suspense,
   useContext,
@@ -7,6 +8,7 @@ import {
   useRef,
   useMemo,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { TRANSITION_MS, type NavigatorStore, type StackEntry, type Transition } from './navigator';
 import styles from './Navigator.module.css';
@@ -32,6 +34,32 @@ function animate(el: HTMLElement | null, t: Transition, duration: number): void 
   // Environments without the Web Animations API (unit tests) just show the page.
   if (!el || t === 'none' || duration <= 0 || typeof el.animate !== 'function') return;
   el.animate(FRAMES[t], { duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+}
+
+/** A page whose screen failed (a chunk that did not load) shows a way back, not a blank app. */
+class PageFailure extends Component<
+  { store: NavigatorStore; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    console.warn('page failed', error instanceof Error ? error.message : error);
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { store } = this.props;
+    return (
+      <div className={styles.failure} role="alert">
+        <p>页面加载失败，请检查网络后重试</p>
+        <button type="button" onClick={() => store.pop()} disabled={!store.canPop()}>
+          返回
+        </button>
+      </div>
+    );
+  }
 }
 
 function Page({
@@ -78,7 +106,9 @@ function Page({
       data-top={!covered || undefined}
     >
       <PageContext value={info}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <PageFailure store={store}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </PageFailure>
       </PageContext>
     </div>
   );

@@ -108,6 +108,23 @@ describe('the page stack', () => {
     await expect(result).resolves.toBe('picked');
   });
 
+  it('a page whose screen fails shows a way back and leaves the rest running', () => {
+    const Broken = () => {
+      throw new Error('chunk did not load');
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    start();
+    act(() => void store.push(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+    expect(mounts).toEqual(['+a']);
+    quiet.mockRestore();
+    warn.mockRestore();
+  });
+
   it('a dialog entry leaves the page below in view', () => {
     const entries = [
       { kind: 'page', settled: true },

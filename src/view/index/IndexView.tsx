@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Responsive } from '../../services/responsive';
 import { initRedirect, initWebSocket } from './redirect';
 import styles from './IndexView.module.css';
@@ -23,7 +23,11 @@ function Body({ kind, tab }: { kind: 'mobile' | 'tablet'; tab: string | undefine
 
 /** The home screen: its checks on opening; the tabs come later. */
 export default function IndexView({ tab }: IndexViewProps) {
+  // Once per screen, also when development mode runs effects twice.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     void initRedirect().then(() => initWebSocket());
   }, []);
   return (
