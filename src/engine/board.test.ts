@@ -263,6 +263,15 @@ describe('capture order', () => {
     ]);
     expect(g.getCaptureCount('B')).toBe(6);
     expect(g.getCaptureCount('W')).toBe(0);
+    expect(rowsOf(top(g))).toEqual([
+      '.......',
+      '..B....',
+      '.B.BB..',
+      'B..B.B.',
+      '.BB.B..',
+      '..B.B..',
+      '...B...',
+    ]);
   });
 
   it('clears a board-sized group without deepening the call stack', () => {
