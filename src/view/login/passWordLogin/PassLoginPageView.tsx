@@ -53,7 +53,7 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
       >
         <img className={styles.mascot} src={assetUrl('static/mascot/puppy-wave.svg')} alt="" />
       </div>
-      <main className={styles.card}>
+      <main className={styles.card} inert={consentOpen}>
         <div className={styles.header}>
           <h1 className={styles.title}>密码登录</h1>
           <button
