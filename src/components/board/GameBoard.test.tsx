@@ -33,16 +33,20 @@ describe('GameBoard element', () => {
     ]);
   });
 
-  it('lays out three square layers of the style size', () => {
-    const view = render(
-      <GameBoard
-        ctx={new BoardContext('(;SZ[9])')}
-        config={new BoardConfig()}
-        style={new BoardStyle(240, 240)}
-      />,
+  it('lays out three square layers of the style size, and follows a new size', () => {
+    const ctx = new BoardContext('(;SZ[9])');
+    const config = new BoardConfig();
+    const el = (side: number) => (
+      <GameBoard ctx={ctx} config={config} style={new BoardStyle(side, side)} />
     );
+    const view = render(el(240));
     const root = view.getByTestId('game-board');
     expect(root.style.width).toBe('240px');
     expect(root.querySelectorAll('canvas')).toHaveLength(3);
+    view.rerender(el(300));
+    expect([root.style.width, root.querySelector('canvas')?.style.height]).toEqual([
+      '300px',
+      '300px',
+    ]);
   });
 });

@@ -74,7 +74,8 @@ export function GameBoard(props: GameBoardProps) {
     renderer.current?.schedule();
   });
 
-  const style = state.style;
+  // The layout follows the inputs of this build; the state adopts them right after it.
+  const style = props.style;
   const ready = state.ban.hasPictures;
   const background = style.boardPicPath
     ? { backgroundImage: cssUrl(style.boardPicPath) }
