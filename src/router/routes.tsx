@@ -64,7 +64,11 @@ function open(target: string, transition: Transition, clearStack: boolean): Prom
   try {
     element = screenOf(target);
   } catch (err) {
-    console.warn(`route not opened: ${target}`, err instanceof Error ? err.message : err);
+    // The path only: a query may carry a ticket or a token.
+    console.warn(
+      `route not opened: ${target.split('?')[0]}`,
+      err instanceof Error ? err.name : err,
+    );
     if (err instanceof RouteParamError) showToast('链接参数有误，无法打开');
     const failed = Promise.reject(err instanceof Error ? err : new Error(String(err)));
     // Nobody waits on a page's result; the failure is only reported.
