@@ -7,7 +7,13 @@ const RIVAL = '/soloFriends/rival';
 type Qiro = {
   navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
   stack(): string[];
-  run(): { reLogin: boolean; jumpPath: string; jumpParams: Record<string, string> };
+  run(): {
+    reLogin: boolean;
+    jumpPath: string;
+    jumpParams: Record<string, string>;
+    platformOs: string;
+    platformVersion: string;
+  };
   setEyeProtection(on: boolean): void;
   chatRespond(): void;
   chatRegistered(): { appId: string; universalLink: string } | undefined;
@@ -78,11 +84,15 @@ test.describe('start-up', () => {
     await expect
       .poll(async () => (await standIn.log()).find((l) => l.path === '/api/v1/student/info'))
       .toMatchObject({ headers: { token } });
+    expect(await page.evaluate(() => window.__qiro.stack())).toEqual(['']);
     // Started with a token: the platform facts stay empty for the run.
-    expect(await page.evaluate(() => window.__qiro.stack())).toHaveLength(1);
+    expect(await page.evaluate(() => window.__qiro.run())).toMatchObject({
+      platformOs: '',
+      platformVersion: '',
+    });
   });
 
-  test('without a token the sign-in screen is the only page and nothing is asked', async ({
+  test('without a token the sign-in screen is the only page and home checks nothing', async ({
     page,
     standIn,
   }) => {
