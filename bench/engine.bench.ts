@@ -2,7 +2,7 @@
 // (@sabaki/go-board), SGF reading (@sabaki/sgf), a 100,000-node record read and written back,
 // and the record reader stepping through a 300-move game.
 import { createRequire } from 'node:module';
-import { Game, KifuReader, SGF } from '../src/engine';
+import { Game, KifuReader, SGF, type Position } from '../src/engine';
 import { corpus, legalLine, longLine, rng } from './engineCorpus';
 
 interface SabakiBoard {
@@ -38,26 +38,22 @@ function rate(fn: () => number, ms = 1500): number {
   return (units * 1000) / (t - t0);
 }
 
-// A point is a single-point eye of `c` when every neighbour on the board is `c`; random playouts
-// never fill their own eyes, so that they end.
-function ownEye(get: (x: number, y: number) => unknown, x: number, y: number, c: unknown): boolean {
-  if (x > 0 && get(x - 1, y) !== c) return false;
-  if (x < N - 1 && get(x + 1, y) !== c) return false;
-  if (y > 0 && get(x, y - 1) !== c) return false;
-  if (y < N - 1 && get(x, y + 1) !== c) return false;
-  return true;
-}
-
+// Random playouts never fill a single-point eye of their own (every neighbour on the board of
+// the side's colour), so that they end.
 function oursPlayouts(rule: string): () => number {
   const random = rng(7);
   const game = new Game(N, rule);
+  const ownEye = (top: Position, x: number, y: number, c: string) =>
+    (x === 0 || top.get(x - 1, y) === c) &&
+    (x === N - 1 || top.get(x + 1, y) === c) &&
+    (y === 0 || top.get(x, y - 1) === c) &&
+    (y === N - 1 || top.get(x, y + 1) === c);
   return () => {
     game.firstPosition();
     let passes = 0;
     let moves = 0;
     while (passes < 2 && moves < MAX_MOVES) {
       const top = game.stack[game.stack.length - 1];
-      const get = (x: number, y: number) => top.get(x, y);
       const c = game.turn;
       const start = (random() * CELLS) | 0;
       let played = false;
@@ -65,7 +61,7 @@ function oursPlayouts(rule: string): () => number {
         const i = (start + k) % CELLS;
         const x = (i / N) | 0;
         const y = i % N;
-        if (top.get(x, y) !== '' || ownEye(get, x, y, c)) continue;
+        if (top.get(x, y) !== '' || ownEye(top, x, y, c)) continue;
         if (game.play(x, y).code === 0) {
           played = true;
           break;
@@ -86,6 +82,11 @@ function oursPlayouts(rule: string): () => number {
 function sabakiPlayouts(): () => number {
   const random = rng(7);
   const options = { preventSuicide: true, preventOverwrite: true, preventKo: true };
+  const ownEye = (b: SabakiBoard, x: number, y: number, c: number) =>
+    (x === 0 || b.get([x - 1, y]) === c) &&
+    (x === N - 1 || b.get([x + 1, y]) === c) &&
+    (y === 0 || b.get([x, y - 1]) === c) &&
+    (y === N - 1 || b.get([x, y + 1]) === c);
   return () => {
     let board = GoBoard.fromDimensions(N);
     let sign = 1;
@@ -93,14 +94,13 @@ function sabakiPlayouts(): () => number {
     let moves = 0;
     while (passes < 2 && moves < MAX_MOVES) {
       const b = board;
-      const get = (x: number, y: number) => b.get([x, y]);
       const start = (random() * CELLS) | 0;
       let played = false;
       for (let k = 0; k < CELLS; k++) {
         const i = (start + k) % CELLS;
         const x = (i / N) | 0;
         const y = i % N;
-        if (b.get([x, y]) !== 0 || ownEye(get, x, y, sign)) continue;
+        if (b.get([x, y]) !== 0 || ownEye(b, x, y, sign)) continue;
         try {
           board = b.makeMove(sign, [x, y], options);
           played = true;

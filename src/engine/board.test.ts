@@ -386,6 +386,15 @@ describe('pass, push, pop and set-up', () => {
     expect(g.turn).toBe('B');
   });
 
+  it("a pass without colour after the turn was set by hand is that side's pass", () => {
+    const g = new Game(5, 'KO');
+    g.play(1, 1, 'B');
+    g.turn = 'B';
+    g.pass();
+    expect(top(g).color).toBe('B');
+    expect(g.turn).toBe('W');
+  });
+
   it.each([
     ['to a coloured position, the other side', ['B', 'W'], undefined, 'W'],
     ['to the first position, the turn flipped', ['B'], undefined, 'B'],

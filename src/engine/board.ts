@@ -474,8 +474,9 @@ export class Game {
   }
 
   pass(colour?: string | null): void {
-    this.pushPosition();
+    // The side to move as it stands: pushing the copy may already have flipped the turn.
     const c = toBool(colour) ? (colour as string) : this.turn;
+    this.pushPosition();
     this.stack[this.stack.length - 1].color = c;
     this.turn = reverseColours(c);
   }

@@ -327,4 +327,34 @@ describe('KifuReader: any walk', () => {
       { numRuns: 400 },
     );
   });
+
+  it('last gives the step changes folded with concatChanges', () => {
+    fc.assert(
+      fc.property(
+        fc.array(treeOf(8), { minLength: 1, maxLength: 2 }),
+        fc.nat(6),
+        (trees, steps) => {
+          const readers = [0, 1].map(() => {
+            const k = new Kifu();
+            k.boardSize = N;
+            for (const t of trees) attach(t, k.root);
+            const r = new KifuReader(N, k);
+            for (let i = 0; i < steps; i++) r.next();
+            return r;
+          });
+          readers[0].last();
+          const folded: BoardChange = { add: [], remove: [] };
+          for (;;) {
+            readers[1].next();
+            const step = readers[1].change;
+            if (!step) break;
+            readers[1].concatChanges(folded, step);
+          }
+          expect(readers[0].change).toEqual(folded);
+          expect(readers[0].path).toEqual(readers[1].path);
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
 });
