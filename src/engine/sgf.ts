@@ -142,27 +142,33 @@ function time(kifu: Kifu, node: KNode, values: string[]): void {
   node.properties.WL = v;
 }
 
+// The handler table, in the order of entry; readers share it, since it never changes.
+const HANDLERS = new Map<string, Handler>();
+{
+  const table: [string[], Handler][] = [
+    [['W', 'B'], move],
+    [['AW', 'AB'], stones],
+    [['AE'], erase],
+    [['PL'], sideToMove],
+    [['LB'], labels],
+    [['CRY', 'SM', 'MA', 'SL', 'TR', 'SQ', 'CR'], marks],
+    [['SZ'], boardSize],
+    [['WR', 'BR', 'WT', 'BT', 'PW', 'PB'], sgfPlayerInfo],
+    [['TM'], time],
+  ];
+  for (const [ids, handler] of table) for (const id of ids) HANDLERS.set(id, handler);
+}
+
 /** Reads SGF text into a record. Never throws for any text; unreadable parts are skipped. */
 export class SGF {
-  private handlers = new Map<string, Handler>();
+  private handlers!: Map<string, Handler>;
 
   constructor() {
     this.initProperties();
   }
 
   initProperties(): void {
-    const table: [string[], Handler][] = [
-      [['W', 'B'], move],
-      [['AW', 'AB'], stones],
-      [['AE'], erase],
-      [['PL'], sideToMove],
-      [['LB'], labels],
-      [['CRY', 'SM', 'MA', 'SL', 'TR', 'SQ', 'CR'], marks],
-      [['SZ'], boardSize],
-      [['WR', 'BR', 'WT', 'BT', 'PW', 'PB'], sgfPlayerInfo],
-      [['TM'], time],
-    ];
-    for (const [ids, handler] of table) for (const id of ids) this.handlers.set(id, handler);
+    this.handlers = HANDLERS;
   }
 
   parse(text: string): Kifu {
