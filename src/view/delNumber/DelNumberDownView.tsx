@@ -3,6 +3,7 @@ import { assetUrl, cssUrl } from '../../components/asset';
 import { Responsive } from '../../services/responsive';
 import { toastFailure } from '../../services/http';
 import { showToast } from '../../services/toast';
+import { BackBar } from '../login/shared/BackBar';
 import { goBack, useRefuseBack } from '../login/shared/nav';
 import { DelNumberCountdown, formatLeft } from './controller';
 import styles from './DelNumberDownView.module.css';
@@ -14,26 +15,7 @@ function Body({ left, kind }: { left: number | undefined; kind: 'mobile' | 'tabl
       style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}
       data-testid="del-number-down"
     >
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => goBack('/passWordLogin')}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className={styles.title}>账号注销</h1>
-      </header>
+      <BackBar title="账号注销" onBack={() => goBack('/passWordLogin')} look={styles} />
       <main className={styles.card}>
         <img className={styles.mascot} src={assetUrl('static/mascot/puppy-happy.svg')} alt="" />
         <p className={styles.lead}>账号注销中，剩余时间</p>

@@ -1,5 +1,6 @@
 import { cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
+import { BackBar } from '../shared/BackBar';
 import { goBack, useRefuseBack } from '../shared/nav';
 import { AgreementText } from './agreementText';
 import styles from './Agreement.module.css';
@@ -24,21 +25,7 @@ function leave(type: string | undefined): void {
 function Mobile({ type, title, text, dateLine }: PageProps) {
   return (
     <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => leave(type)}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <BackBar title={title} onBack={() => leave(type)} look={styles} />
       <main className={`${styles.body} ${styles.mobileBody}`} data-testid="agreement-body">
         {dateLine && <p className={styles.date}>{dateLine}</p>}
         <AgreementText text={text} />

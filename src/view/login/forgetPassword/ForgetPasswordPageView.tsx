@@ -3,6 +3,7 @@ import { cssUrl } from '../../../components/asset';
 import { Storage } from '../../../services/storage';
 import { errorText } from '../../../services/toast';
 import { Controller } from '../passWordLogin/controller';
+import { BackBar } from '../shared/BackBar';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
@@ -73,21 +74,7 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
 
   return (
     <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={pop}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <BackBar title={title} onBack={pop} look={styles} />
       <main className={styles.column}>
         <label className={`${phone.field} ${styles.field}`}>
           <FieldIcon name="account" className={phone.icon} />

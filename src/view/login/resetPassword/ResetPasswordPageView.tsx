@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { assetUrl, cssUrl } from '../../../components/asset';
+import { BackBar } from '../shared/BackBar';
 import { navigateTo, pop } from '../shared/nav';
 import styles from './ResetPasswordPageView.module.css';
 import bar from '../forgetPassword/ForgetPasswordPageView.module.css';
@@ -27,28 +28,13 @@ export function ResetPasswordPageView({ title = '登录界面' }: { title?: stri
 
   return (
     <div className={bar.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
-      <header className={bar.bar}>
-        <button
-          type="button"
-          className={bar.back}
-          aria-label="返回"
-          onClick={() => {
-            if (!fromSettings) pop();
-          }}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className={bar.title}>重置密码</h1>
-      </header>
+      <BackBar
+        title="重置密码"
+        onBack={() => {
+          if (!fromSettings) pop();
+        }}
+        look={bar}
+      />
       <main className={styles.column}>
         <img className={styles.picture} src={assetUrl('static/login/reset_password.png')} alt="" />
         <p className={styles.count} data-testid="reset-countdown">
