@@ -10,6 +10,7 @@ import { AgreementCard } from '../privacyPolicy/AgreementCard';
 import { ResetPass } from '../resetPassword/ResetPass';
 import { AgreementRow } from '../shared/AgreementRow';
 import { showIconToast } from '../shared/iconToast';
+import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { CodeRequester } from '../shared/sendCode';
 import { useIsTopPage } from '../shared/useIsTopPage';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
@@ -32,7 +33,6 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   const [password, setPassword] = useState('');
   const [canSignIn, setCanSignIn] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [accountClear, setAccountClear] = useState(false);
   const [accountError, setAccountError] = useState(false);
   const [resetPhone, setResetPhone] = useState('');
@@ -94,108 +94,79 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
 
   const passwordPanel = (
     <div className={styles.panelBody}>
-      <div
-        className={`${styles.box} ${accountError ? styles.boxError : ''}`}
-        data-testid="account-box"
-      >
-        <input
-          ref={accountRef}
-          className={styles.input}
-          placeholder="请输入手机号/学习卡号"
-          aria-label="账号"
-          autoFocus
-          value={accountText}
-          onFocus={() => {
-            if (accountText !== '') {
-              setAccountClear(true);
-              setAccountError(false);
-            }
-          }}
-          onBlur={() => {
-            setAccountClear(false);
-            if (validAccount(accountText) || accountText === '') {
-              setAccountError(false);
-            } else {
-              setAccountError(true);
-              showIconToast('手机号格式错误');
-            }
-          }}
-          onChange={(e) => {
-            const t = e.target.value;
+      <PadInput
+        boxTestId="account-box"
+        error={accountError}
+        inputRef={accountRef}
+        placeholder="请输入手机号/学习卡号"
+        aria-label="账号"
+        autoFocus
+        value={accountText}
+        onFocus={() => {
+          if (accountText !== '') {
             setAccountClear(true);
-            setAccountText(t);
-            if (controller.isPhoneExp(t)) {
-              setAccount(t);
-              takePhone(t);
-              void storage.setUserPhone(t);
-            } else if (controller.isStudyCardExp(t)) {
-              setAccount(t);
-            }
-          }}
-        />
-        {accountClear && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="清除账号"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
-              setAccountText('');
-              setAccountClear(false);
-            }}
-          >
-            <img src={assetUrl('static/login/清除.png')} alt="" />
-          </button>
-        )}
-      </div>
-      <div className={styles.box}>
-        <input
-          className={styles.input}
-          type={passwordVisible ? 'text' : 'password'}
-          placeholder="6~10位数字和字母"
-          aria-label="密码"
-          maxLength={10}
-          onChange={(e) => {
-            const t = e.target.value;
-            if (controller.isPasswordExp(t)) {
-              setPassword(t);
-              setCanSignIn(account !== '');
-            } else {
-              setCanSignIn(false);
-            }
-          }}
-        />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => setPasswordVisible((v) => !v)}
-        >
-          <img
-            src={assetUrl(passwordVisible ? 'static/login/睁眼.png' : 'static/login/闭眼.png')}
-            alt=""
-          />
-        </button>
-      </div>
+            setAccountError(false);
+          }
+        }}
+        onBlur={() => {
+          setAccountClear(false);
+          if (validAccount(accountText) || accountText === '') {
+            setAccountError(false);
+          } else {
+            setAccountError(true);
+            showIconToast('手机号格式错误');
+          }
+        }}
+        onChange={(e) => {
+          const t = e.target.value;
+          setAccountClear(true);
+          setAccountText(t);
+          if (controller.isPhoneExp(t)) {
+            setAccount(t);
+            takePhone(t);
+            void storage.setUserPhone(t);
+          } else if (controller.isStudyCardExp(t)) {
+            setAccount(t);
+          }
+        }}
+        trailing={
+          accountClear && (
+            <ClearButton
+              label="清除账号"
+              onClear={() => {
+                setAccountText('');
+                setAccountClear(false);
+              }}
+            />
+          )
+        }
+      />
+      <PadPasswordInput
+        placeholder="6~10位数字和字母"
+        aria-label="密码"
+        maxLength={10}
+        onChange={(e) => {
+          const t = e.target.value;
+          if (controller.isPasswordExp(t)) {
+            setPassword(t);
+            setCanSignIn(account !== '');
+          } else {
+            setCanSignIn(false);
+          }
+        }}
+      />
       <div className={styles.forgotRow}>
         <button type="button" className={styles.forgot} onClick={() => setOverlay('phone-reset')}>
           忘记密码
         </button>
       </div>
-      <button
-        type="button"
-        className={styles.picButton}
-        disabled={!canSignIn}
-        style={{
-          backgroundImage: cssUrl(
-            canSignIn ? 'static/login/login_btn.png' : 'static/login/login_btn_dis.png',
-          ),
-        }}
+      <PictureButton
+        kind="login"
+        enabled={canSignIn}
         onClick={() => void controller.passLogin(agreed, account, password)()}
       >
         登录
-      </button>
+      </PictureButton>
       <AgreementRow
         look="tablet"
         agreed={agreed}
@@ -259,57 +230,41 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   const forgotCard = (
     <div className={styles.forgotCard}>
       <h2 className={styles.cardTitle}>忘记密码</h2>
-      <div className={styles.box}>
-        <input
-          className={styles.input}
-          placeholder="请输入手机号"
-          aria-label="找回密码手机号"
-          inputMode="numeric"
-          maxLength={11}
-          value={resetText}
-          onFocus={() => setResetClear(resetText !== '')}
-          onBlur={() => setResetClear(false)}
-          onChange={(e) => {
-            const t = e.target.value.replace(/[^0-9]/g, '');
-            setResetText(t);
-            setResetClear(t !== '');
-            if (t === '') return;
-            if (controller.isPhoneExp(t)) {
-              setResetPhone(t);
-              setCanSend(true);
-            } else {
-              setCanSend(false);
-            }
-          }}
-        />
-        {resetClear && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="清除手机号"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
-              setResetText('');
-              setResetClear(false);
-            }}
-          >
-            <img src={assetUrl('static/login/清除.png')} alt="" />
-          </button>
-        )}
-      </div>
-      <button
-        type="button"
-        className={styles.sendButton}
-        disabled={!canSend}
-        style={{
-          backgroundImage: cssUrl(
-            canSend ? 'static/login/发送验证码_蓝120.png' : 'static/login/发送验证码_半蓝120.png',
-          ),
+      <PadInput
+        placeholder="请输入手机号"
+        aria-label="找回密码手机号"
+        inputMode="numeric"
+        maxLength={11}
+        value={resetText}
+        onFocus={() => setResetClear(resetText !== '')}
+        onBlur={() => setResetClear(false)}
+        onChange={(e) => {
+          const t = e.target.value.replace(/[^0-9]/g, '');
+          setResetText(t);
+          setResetClear(t !== '');
+          if (t === '') return;
+          if (controller.isPhoneExp(t)) {
+            setResetPhone(t);
+            setCanSend(true);
+          } else {
+            setCanSend(false);
+          }
         }}
-        onClick={sendCode}
-      >
+        trailing={
+          resetClear && (
+            <ClearButton
+              label="清除手机号"
+              onClear={() => {
+                setResetText('');
+                setResetClear(false);
+              }}
+            />
+          )
+        }
+      />
+      <PictureButton kind="send" enabled={canSend} onClick={sendCode}>
         发送验证码
-      </button>
+      </PictureButton>
     </div>
   );
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { assetUrl, cssUrl } from '../../../components/asset';
 import { Controller } from '../passWordLogin/controller';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
+import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { CodeRequester } from '../shared/sendCode';
 import { useCountdown } from '../shared/useCountdown';
 import { useOnce } from '../shared/useSignInStart';
 import { httpLoginWire } from '../shared/wire';
-import styles from '../passWordLogin/PassWordLoginPadView.module.css';
 import own from './ResetPass.module.css';
 
 export interface ResetPassProps {
@@ -41,8 +40,6 @@ export function ResetPass({ expireTime, username }: ResetPassProps) {
   const [codeClear, setCodeClear] = useState(false);
   const [formatError, setFormatError] = useState(false);
   const [mismatch, setMismatch] = useState(false);
-  const [firstShown, setFirstShown] = useState(false);
-  const [secondShown, setSecondShown] = useState(false);
   const [canSubmit, setCanSubmit] = useState(false);
 
   useOnce(() => countdown.start());
@@ -84,30 +81,18 @@ export function ResetPass({ expireTime, username }: ResetPassProps) {
     <div className={own.card}>
       <h2 className={own.title}>设置密码</h2>
       <div className={own.row}>
-        <div className={`${styles.box} ${own.code}`}>
-          <input
-            className={styles.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            inputMode="numeric"
-            maxLength={6}
-            value={codeText}
-            onFocus={() => setCodeClear(codeText !== '')}
-            onBlur={() => setCodeClear(false)}
-            onChange={(e) => setCode(e.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
-          />
-          {codeClear && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="清除验证码"
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => setCode('')}
-            >
-              <img src={assetUrl('static/login/清除.png')} alt="" />
-            </button>
-          )}
-        </div>
+        <PadInput
+          boxClassName={own.code}
+          placeholder="请输入验证码"
+          aria-label="验证码"
+          inputMode="numeric"
+          maxLength={6}
+          value={codeText}
+          onFocus={() => setCodeClear(codeText !== '')}
+          onBlur={() => setCodeClear(false)}
+          onChange={(e) => setCode(e.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
+          trailing={codeClear && <ClearButton label="清除验证码" onClear={() => setCode('')} />}
+        />
         <button
           type="button"
           className={`${own.resend} ${cd.enabled ? own.ready : ''}`}
@@ -117,79 +102,49 @@ export function ResetPass({ expireTime, username }: ResetPassProps) {
           {cd.label}
         </button>
       </div>
-      <div className={styles.box}>
-        <input
-          className={styles.input}
-          type={firstShown ? 'text' : 'password'}
-          placeholder="请输入新密码(6~10位数字和字母)"
-          aria-label="新密码"
-          maxLength={10}
-          value={first}
-          onChange={(e) => {
-            const t = e.target.value;
-            setFirst(t);
-            changePassword(t, second, { ...now, first: t });
-          }}
-          onBlur={() => {
-            const format = !controller.isPasswordExp(first);
-            setFormatError(format);
-            const mis = !(second === '' || second === first);
-            setMismatch(mis);
-            evaluate({ ...now, format, mismatch: mis });
-          }}
-        />
-        <Eye shown={firstShown} onToggle={() => setFirstShown((v) => !v)} />
-      </div>
-      <div className={own.error}>{formatError ? '密码格式错误，请输入6~10位数字和字母' : ''}</div>
-      <div className={styles.box}>
-        <input
-          className={styles.input}
-          type={secondShown ? 'text' : 'password'}
-          placeholder="请再次输入新密码"
-          aria-label="确认新密码"
-          maxLength={10}
-          value={second}
-          onChange={(e) => {
-            const t = e.target.value;
-            setSecond(t);
-            changePassword(t, first, { ...now, second: t });
-          }}
-          onBlur={() => {
-            const mis = first !== second;
-            setMismatch(mis);
-            if (!mis) evaluate({ ...now, mismatch: false });
-          }}
-        />
-        <Eye shown={secondShown} onToggle={() => setSecondShown((v) => !v)} />
-      </div>
-      <div className={own.error}>{mismatch ? '两次密码输入不一致，请重新输入' : ''}</div>
-      <button
-        type="button"
-        className={styles.sendButton}
-        disabled={!canSubmit}
-        style={{
-          backgroundImage: cssUrl(
-            canSubmit ? 'static/login/发送验证码_蓝120.png' : 'static/login/发送验证码_半蓝120.png',
-          ),
+      <PadPasswordInput
+        placeholder="请输入新密码(6~10位数字和字母)"
+        aria-label="新密码"
+        maxLength={10}
+        value={first}
+        onChange={(e) => {
+          const t = e.target.value;
+          setFirst(t);
+          changePassword(t, second, { ...now, first: t });
         }}
+        onBlur={() => {
+          const format = !controller.isPasswordExp(first);
+          setFormatError(format);
+          const mis = !(second === '' || second === first);
+          setMismatch(mis);
+          evaluate({ ...now, format, mismatch: mis });
+        }}
+      />
+      <div className={own.error}>{formatError ? '密码格式错误，请输入6~10位数字和字母' : ''}</div>
+      <PadPasswordInput
+        placeholder="请再次输入新密码"
+        aria-label="确认新密码"
+        maxLength={10}
+        value={second}
+        onChange={(e) => {
+          const t = e.target.value;
+          setSecond(t);
+          changePassword(t, first, { ...now, second: t });
+        }}
+        onBlur={() => {
+          const mis = first !== second;
+          setMismatch(mis);
+          if (!mis) evaluate({ ...now, mismatch: false });
+        }}
+      />
+      <div className={own.error}>{mismatch ? '两次密码输入不一致，请重新输入' : ''}</div>
+      <PictureButton
+        kind="send"
+        enabled={canSubmit}
         onClick={() => void controller.resetPassword(username, digest, first)()}
       >
         重置密码
-      </button>
+      </PictureButton>
     </div>
-  );
-}
-
-function Eye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={shown ? '隐藏密码' : '显示密码'}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onToggle}
-    >
-      <img src={assetUrl(shown ? 'static/login/睁眼.png' : 'static/login/闭眼.png')} alt="" />
-    </button>
   );
 }

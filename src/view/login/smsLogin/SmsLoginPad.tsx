@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { assetUrl, cssUrl } from '../../../components/asset';
 import { globalVar } from '../../../services/global';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
 import { AgreementRow } from '../shared/AgreementRow';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
+import { ClearButton, PadInput, PictureButton } from '../shared/PadField';
 import { CodeRequester } from '../shared/sendCode';
 import { forgetPupil } from '../shared/signIn';
 import { useCountdown } from '../shared/useCountdown';
@@ -63,89 +63,65 @@ export function SmsLoginPad() {
 
   return (
     <div className={styles.panelBody} data-testid="sms-pad">
-      <div className={`${styles.box} ${phoneError ? styles.boxError : ''}`}>
-        <input
-          className={styles.input}
-          placeholder="请输入手机号"
-          aria-label="手机号"
-          inputMode="numeric"
-          maxLength={11}
-          value={phoneText}
-          onFocus={() => {
-            if (phoneText !== '') {
-              setPhoneClear(true);
-              setPhoneError(false);
-            }
-          }}
-          onBlur={() => {
-            setPhoneClear(false);
-            if (controller.isPhoneExp(phoneText)) {
-              countdown.setEnabled(true);
-              setPhoneError(false);
-            } else if (phoneText !== '') {
-              setPhoneError(true);
-              showIconToast('手机号格式错误');
-            } else {
-              setPhoneError(false);
-            }
-          }}
+      <PadInput
+        error={phoneError}
+        placeholder="请输入手机号"
+        aria-label="手机号"
+        inputMode="numeric"
+        maxLength={11}
+        value={phoneText}
+        onFocus={() => {
+          if (phoneText !== '') {
+            setPhoneClear(true);
+            setPhoneError(false);
+          }
+        }}
+        onBlur={() => {
+          setPhoneClear(false);
+          if (controller.isPhoneExp(phoneText)) {
+            countdown.setEnabled(true);
+            setPhoneError(false);
+          } else if (phoneText !== '') {
+            setPhoneError(true);
+            showIconToast('手机号格式错误');
+          } else {
+            setPhoneError(false);
+          }
+        }}
+        onChange={(e) => {
+          const t = e.target.value.replace(/[^0-9]/g, '');
+          if (t === '') return clearPhone();
+          setPhoneClear(true);
+          setPhoneText(t);
+          if (controller.isPhoneExp(t)) {
+            setPhone(t);
+            void storage.setUserPhone(t);
+            countdown.setEnabled(true);
+          } else {
+            countdown.setEnabled(false);
+          }
+        }}
+        trailing={phoneClear && <ClearButton label="清除手机号" onClear={clearPhone} />}
+      />
+      <div className={own.codeRow}>
+        <PadInput
+          boxClassName={own.codeBox}
+          placeholder="请输入验证码"
+          aria-label="验证码"
+          maxLength={6}
+          value={codeText}
+          onFocus={() => setCodeClear(codeText !== '')}
+          onBlur={() => setCodeClear(false)}
           onChange={(e) => {
             const t = e.target.value.replace(/[^0-9]/g, '');
-            if (t === '') return clearPhone();
-            setPhoneClear(true);
-            setPhoneText(t);
-            if (controller.isPhoneExp(t)) {
-              setPhone(t);
-              void storage.setUserPhone(t);
-              countdown.setEnabled(true);
-            } else {
-              countdown.setEnabled(false);
-            }
+            if (t === '') return clearCode();
+            setCodeText(t);
+            setDigest(codeDigest(t));
+            setCodeClear(true);
+            setCanSignIn(true);
           }}
+          trailing={codeClear && <ClearButton label="清除验证码" onClear={clearCode} />}
         />
-        {phoneClear && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="清除手机号"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={clearPhone}
-          >
-            <img src={assetUrl('static/login/清除.png')} alt="" />
-          </button>
-        )}
-      </div>
-      <div className={own.codeRow}>
-        <div className={`${styles.box} ${own.codeBox}`}>
-          <input
-            className={styles.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            maxLength={6}
-            value={codeText}
-            onFocus={() => setCodeClear(codeText !== '')}
-            onBlur={() => setCodeClear(false)}
-            onChange={(e) => {
-              const t = e.target.value.replace(/[^0-9]/g, '');
-              if (t === '') return clearCode();
-              setCodeText(t);
-              setDigest(codeDigest(t));
-              setCodeClear(true);
-              setCanSignIn(true);
-            }}
-          />
-          {codeClear && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="清除验证码"
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={clearCode}
-            >
-              <img src={assetUrl('static/login/清除.png')} alt="" />
-            </button>
-          )}
-        </div>
         <button
           type="button"
           className={`${own.getCode} ${cd.enabled ? own.getCodeOn : ''}`}
@@ -155,19 +131,13 @@ export function SmsLoginPad() {
           {cd.label}
         </button>
       </div>
-      <button
-        type="button"
-        className={styles.picButton}
-        disabled={!canSignIn}
-        style={{
-          backgroundImage: cssUrl(
-            canSignIn ? 'static/login/login_btn.png' : 'static/login/login_btn_dis.png',
-          ),
-        }}
+      <PictureButton
+        kind="login"
+        enabled={canSignIn}
         onClick={() => void controller.login(agreed, phone, digest, countdown)}
       >
         登录/注册
-      </button>
+      </PictureButton>
       <AgreementRow
         look="tablet"
         square
