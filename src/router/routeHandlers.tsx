@@ -16,7 +16,7 @@ const indexScreen = screen(
 export const indexHandler = route(NO_KEYS, indexScreen);
 export const lessonListHandler = route(
   ['course_id'],
-  placeholder('LessonView', (v) => ({ ...v, index: '0' })),
+  placeholder('LessonView', (v) => ({ ...v, index: 0 })),
 );
 export const passWordLoginHandler = route(
   NO_KEYS,
@@ -60,7 +60,7 @@ export const forgetPasswordHandler = route(
 export const questionBankPadViewHandler = route(NO_KEYS, placeholder('QuestionBankView'));
 export const collectionViewHandler = route(
   NO_KEYS,
-  placeholder('CollectionView', () => ({ source: 'bank', index: '0' })),
+  placeholder('CollectionView', () => ({ source: 'bank', index: 0 })),
 );
 export const lessonInfoHandler = route(['course_id', 'lesson_id'], placeholder('LessonInfoView'));
 export const gameHandler = route(GAME_KEYS, placeholder('GameView'));

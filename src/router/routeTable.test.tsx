@@ -147,13 +147,13 @@ describe('the route table', () => {
 
 describe('routes with fixed values', () => {
   it('"/collection" always opens the bank favourites at index 0', () => {
-    expect(given(build('/collection?source=x&index=5'))).toEqual({ source: 'bank', index: '0' });
+    expect(given(build('/collection?source=x&index=5'))).toEqual({ source: 'bank', index: 0 });
   });
 
-  it('"/course/lessonList" gives the course id and the index 0', () => {
-    expect(given(build('/course/lessonList?course_id=7'))).toMatchObject({
+  it('"/course/lessonList" gives the course id as text and the index as the number 0', () => {
+    expect(given(build('/course/lessonList?course_id=7&index=3'))).toEqual({
       course_id: '7',
-      index: '0',
+      index: 0,
     });
   });
 
