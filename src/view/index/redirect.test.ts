@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
+import { config } from '../../services/config';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
 import { initRedirect, initWebSocket } from './redirect';
@@ -41,14 +42,19 @@ describe('the home screen checks', () => {
     expect(opened).toEqual([]);
   });
 
+  const deletion = { path: '/delNumberDown', opts: { clearStack: true } };
+  const profile = { path: '/infomationSetting', opts: undefined };
   it.each([
-    ['deletion due', { logoff_time: '100.2', current_time: '100' }, ['/delNumberDown']],
+    ['deletion due', { logoff_time: '100.2', current_time: '100' }, [deletion]],
+    ['deletion due within the second', { logoff_time: '100.2', current_time: '100.5' }, [deletion]],
     ['deletion not due', { logoff_time: '100', current_time: '100' }, []],
-    ['profile missing', { has_user_info: false }, ['/infomationSetting']],
-  ])('%s', async (_, reply, paths) => {
+    ['deletion past', { logoff_time: '99.5', current_time: '100.5' }, []],
+    ['no deletion time', { logoff_time: null, current_time: '100' }, []],
+    ['profile missing', { has_user_info: false }, [profile]],
+  ])('%s', async (_, reply, opens) => {
     info.reply = { ...PUPIL, ...reply };
     await initRedirect();
-    expect(opened.map((o) => o.path)).toEqual(paths);
+    expect(opened).toEqual(opens);
   });
 
   it('replays the interrupted link once, with the stack cleared', async () => {
@@ -93,8 +99,9 @@ describe('the socket on opening home', () => {
     await initWebSocket();
     expect(connect).toHaveBeenCalledTimes(connects ? 1 : 0);
     if (connects) {
-      expect(globalVar.webSocketManager.url).toMatch(
-        /\/api\/public\/ws-gateway-service\/qiro-app\/ws\?user_id=1001&os=android&version=10&app_type=tidepark$/,
+      expect(globalVar.webSocketManager.url).toBe(
+        `${config.globalWsBaseUrl}/api/public/ws-gateway-service/qiro-app/ws` +
+          '?user_id=1001&os=android&version=10&app_type=tidepark',
       );
     }
   });

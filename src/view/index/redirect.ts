@@ -11,8 +11,6 @@ interface PupilInfo {
   has_user_info?: unknown;
 }
 
-const seconds = (v: unknown): number => Math.ceil(Number(v));
-
 /**
  * The checks the home screen makes when it opens: the pupil's information (deletion due, profile
  * missing), then the replay of a link that an expired sign-in interrupted. A failed fetch ends
@@ -27,7 +25,8 @@ export async function initRedirect(): Promise<void> {
     return;
   }
   if (typeof info.mobile === 'string') await new Storage().setUserMobile(info.mobile);
-  if (seconds(info.logoff_time) > seconds(info.current_time)) {
+  // Only the deletion time is rounded up.
+  if (Math.ceil(Number(info.logoff_time)) > Number(info.current_time)) {
     void navigateTo('/delNumberDown', { clearStack: true });
   }
   if (info.has_user_info === false) void navigateTo('/infomationSetting');
