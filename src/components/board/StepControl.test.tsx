@@ -92,6 +92,31 @@ describe('step slider', () => {
     expect(screen.getByTestId('step-counter').textContent).toBe('第30/80手');
   });
 
+  it.each([
+    [20, '20px', '10px'],
+    [36, '36px', '18px'],
+  ])(
+    'size %d: thumb %s across, track %s high, overlay no wider than the thumb',
+    (size, thumb, track) => {
+      render(
+        <StepSlider
+          size={size}
+          fontSize={12}
+          textTop={2}
+          max={80}
+          value={30}
+          enable
+          onChange={() => {}}
+        />,
+      );
+      const area = screen.getByRole('slider');
+      const [trackEl, thumbEl] = Array.from(area.children) as HTMLElement[];
+      expect([thumbEl.style.width, thumbEl.style.height]).toEqual([thumb, thumb]);
+      expect(trackEl.style.height).toBe(track);
+      expect(area.style.getPropertyValue('--overlay')).toBe('0px');
+    },
+  );
+
   it('follows new inputs when rebuilt', () => {
     const { view } = slider(true);
     view.rerender(

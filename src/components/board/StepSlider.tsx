@@ -82,13 +82,19 @@ export function StepSlider(props: StepSliderProps) {
   };
 
   const half = size / 2;
+  const thumbRadius = half;
+  // The pressed overlay has the thumb's own radius, so it never reaches past the thumb.
+  const overlayRadius = half;
   const pct = max > 0 ? (Math.min(max, Math.max(0, shown)) / max) * 100 : 0;
   return (
     <div className={css.slider}>
       <div
         ref={area}
         className={css.area}
-        style={{ height: size + half, ['--overlay' as string]: `${half}px` }}
+        style={{
+          height: size + half,
+          ['--overlay' as string]: `${overlayRadius - thumbRadius}px`,
+        }}
         role="slider"
         tabIndex={enable ? 0 : -1}
         aria-valuemin={0}
@@ -105,7 +111,10 @@ export function StepSlider(props: StepSliderProps) {
         <div className={css.track} style={{ height: half, borderRadius: half / 2 }}>
           <div className={css.fill} style={{ width: `${pct}%` }} />
         </div>
-        <div className={css.thumb} style={{ left: `${pct}%`, width: size, height: size }} />
+        <div
+          className={css.thumb}
+          style={{ left: `${pct}%`, width: 2 * thumbRadius, height: 2 * thumbRadius }}
+        />
       </div>
       <div
         className={css.counter}
