@@ -33,6 +33,31 @@ describe('GameBoard element', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a board picture shows instead of the colour',
+      { boardPicPath: 'static/board/board.png' },
+      'url("/static/board/board.svg")',
+      '',
+    ],
+    [
+      'without a picture the colour shows',
+      { backgroundColor: 0xfff5deb3 },
+      '',
+      'rgb(245, 222, 179)',
+    ],
+  ])('%s under the grid', (_n, opts, image, colour) => {
+    const view = render(
+      <GameBoard
+        ctx={new BoardContext('(;SZ[9])')}
+        config={new BoardConfig()}
+        style={new BoardStyle(200, 200, opts)}
+      />,
+    );
+    const grid = view.getByTestId('game-board').querySelector('canvas')!.parentElement!;
+    expect([grid.style.backgroundImage, grid.style.backgroundColor]).toEqual([image, colour]);
+  });
+
   it('lays out three square layers of the style size, and follows a new size', () => {
     const ctx = new BoardContext('(;SZ[9])');
     const config = new BoardConfig();

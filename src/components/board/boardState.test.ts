@@ -606,6 +606,27 @@ describe('player', () => {
   });
 
   it.each([
+    ['a label without text', 'LB', undefined],
+    ['a label with an empty text', 'LB', ''],
+    ['a point off the board', 'MASTONEB', undefined, 19],
+  ])('a temporary mark for %s is ignored', (_n, type, text, x = 4) => {
+    const p = player('(;SZ[19]TR[ee])', new BoardConfig());
+    p.addTempMarkup(x, 4, type, text);
+    p.render();
+    expect(p.tempMarks).toEqual([]);
+    expect(p.kifu?.toSgf()).toContain('TR[ee]');
+  });
+
+  it('a refused move leaves the record, the position and lastStep as they were', () => {
+    const p = player(line(6));
+    p.jumpTo(-2);
+    const before = [p.kifu?.toSgf(), [...p.schema], p.lastStep, p.moveNumber, p.game.turn];
+    const report = p.chessMove(0, 0);
+    expect(report).toMatchObject({ success: false, x: 0, y: 0 });
+    expect([p.kifu?.toSgf(), [...p.schema], p.lastStep, p.moveNumber, p.game.turn]).toEqual(before);
+  });
+
+  it.each([
     [';W[pd]', { c: 'W', x: 15, y: 3 }],
     [';B[aa]', { c: 'B', x: 0, y: 0 }],
     [';B[tt]', { c: 'B', x: 19, y: 19 }],
