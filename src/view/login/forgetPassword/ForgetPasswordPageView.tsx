@@ -7,15 +7,14 @@ import { BackBar } from '../shared/BackBar';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
-import { FieldIcon } from '../shared/icons';
 import { navigateTo, pop } from '../shared/nav';
+import { FieldError, PhoneField } from '../shared/PhoneSignIn';
 import { CodeRequester } from '../shared/sendCode';
 import { OneAtATime, resetBody } from '../shared/signIn';
 import { useCountdown } from '../shared/useCountdown';
 import { useOnce } from '../shared/useSignInStart';
 import { httpLoginWire, shouldToast } from '../shared/wire';
 import styles from './ForgetPasswordPageView.module.css';
-import phone from '../passWordLogin/PassLoginPageView.module.css';
 
 const PHONE = /^1([0-9]{10})$/;
 
@@ -76,76 +75,71 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
     <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
       <BackBar title={title} onBack={pop} look={styles} />
       <main className={styles.column}>
-        <label className={`${phone.field} ${styles.field}`}>
-          <FieldIcon name="account" className={phone.icon} />
-          <input
-            className={phone.input}
-            placeholder="请输入手机号"
-            aria-label="手机号"
-            inputMode="tel"
-            maxLength={11}
-            readOnly={!editable}
-            value={phoneText}
-            onFocus={() => {
-              setPhoneFocused(true);
-              setPhoneUntouched(false);
-            }}
-            onBlur={() => setPhoneFocused(false)}
-            onChange={(e) => {
-              const t = e.target.value;
-              setPhoneText(t);
-              countdown.setEnabled(PHONE.test(t));
-            }}
-          />
-        </label>
-        <div className={`${phone.error} ${styles.field}`}>
-          {phoneError ? '手机号格式输入错误' : ''}
-        </div>
-        <label className={`${phone.field} ${styles.field}`}>
-          <FieldIcon name="code" className={phone.icon} />
-          <input
-            className={phone.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            inputMode="numeric"
-            value={codeText}
-            onChange={(e) => {
-              const t = e.target.value;
-              setCodeText(t);
-              setDigest(codeDigest(t));
-              check(t, password);
-            }}
-          />
-          <button
-            type="button"
-            className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
-            disabled={!cd.enabled}
-            onClick={() => void requester.request(phoneText)}
-          >
-            {cd.label}
-          </button>
-        </label>
+        <PhoneField
+          icon="account"
+          fieldClassName={styles.field}
+          placeholder="请输入手机号"
+          aria-label="手机号"
+          inputMode="tel"
+          maxLength={11}
+          readOnly={!editable}
+          value={phoneText}
+          onFocus={() => {
+            setPhoneFocused(true);
+            setPhoneUntouched(false);
+          }}
+          onBlur={() => setPhoneFocused(false)}
+          onChange={(e) => {
+            const t = e.target.value;
+            setPhoneText(t);
+            countdown.setEnabled(PHONE.test(t));
+          }}
+        />
+        <FieldError className={styles.field} text={phoneError ? '手机号格式输入错误' : ''} />
+        <PhoneField
+          icon="code"
+          fieldClassName={styles.field}
+          placeholder="请输入验证码"
+          aria-label="验证码"
+          inputMode="numeric"
+          value={codeText}
+          onChange={(e) => {
+            const t = e.target.value;
+            setCodeText(t);
+            setDigest(codeDigest(t));
+            check(t, password);
+          }}
+          trailing={
+            <button
+              type="button"
+              className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
+              disabled={!cd.enabled}
+              onClick={() => void requester.request(phoneText)}
+            >
+              {cd.label}
+            </button>
+          }
+        />
         <div className={styles.gap} />
-        <label className={`${phone.field} ${styles.field}`}>
-          <FieldIcon name="lock" className={phone.icon} />
-          <input
-            className={phone.input}
-            type="password"
-            placeholder="6~10位数字和字母"
-            aria-label="新密码"
-            value={password}
-            onFocus={() => setPasswordFocused(true)}
-            onBlur={() => setPasswordFocused(false)}
-            onChange={(e) => {
-              const t = e.target.value;
-              setPassword(t);
-              check(codeText, t);
-            }}
-          />
-        </label>
-        <div className={`${phone.error} ${styles.field}`}>
-          {passwordError ? '密码格式错误，请输入6~10位数字和字母' : ''}
-        </div>
+        <PhoneField
+          icon="lock"
+          fieldClassName={styles.field}
+          type="password"
+          placeholder="6~10位数字和字母"
+          aria-label="新密码"
+          value={password}
+          onFocus={() => setPasswordFocused(true)}
+          onBlur={() => setPasswordFocused(false)}
+          onChange={(e) => {
+            const t = e.target.value;
+            setPassword(t);
+            check(codeText, t);
+          }}
+        />
+        <FieldError
+          className={styles.field}
+          text={passwordError ? '密码格式错误，请输入6~10位数字和字母' : ''}
+        />
         <button
           type="button"
           className={`${styles.submit} ${canSubmit ? styles.on : ''}`}

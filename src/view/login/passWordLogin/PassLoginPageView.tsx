@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { assetUrl, cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { platform } from '../../../platform';
 import { globalVar } from '../../../services/global';
 import { useScreen } from '../../../services/responsive';
 import { PrivacyPolicyDialog } from '../privacyPolicy/PrivacyPolicyDialog';
-import { AgreementRow } from '../shared/AgreementRow';
-import { FieldIcon } from '../shared/icons';
 import { navigateTo } from '../shared/nav';
+import { FieldError, PhoneField, PhoneSignInFrame } from '../shared/PhoneSignIn';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
 import styles from './PassLoginPageView.module.css';
@@ -46,115 +44,84 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
   if (metrics.width > metrics.height) return <ScaffoldLoading />;
 
   return (
-    <div className={styles.page} data-testid="login-phone">
-      <div
-        className={styles.top}
-        style={{ backgroundImage: cssUrl('static/login/background.png') }}
-      >
-        <img className={styles.mascot} src={assetUrl('static/mascot/puppy-wave.svg')} alt="" />
+    <PhoneSignInFrame
+      testId="login-phone"
+      title="密码登录"
+      switchLabel="验证码登录"
+      onSwitch={() => navigateTo('/login/sms', { clearStack: true })}
+      onGuest={() => void controller.touristLogin(uuid, agreed)}
+      agreed={agreed}
+      onAgree={setAgreed}
+      inert={consentOpen}
+      after={
+        consentOpen && (
+          <PrivacyPolicyDialog
+            startCallback={startCallback}
+            deviceCallback={deviceCallback}
+            onClose={() => setConsentOpen(false)}
+          />
+        )
+      }
+    >
+      <PhoneField
+        icon="account"
+        placeholder="请输入手机号/学习卡号"
+        aria-label="账号"
+        autoComplete="username"
+        value={accountText}
+        onFocus={() => {
+          setAccountFocused(true);
+          setUntouched(false);
+        }}
+        onBlur={() => {
+          setAccountFocused(false);
+          setUntouched(false);
+        }}
+        onChange={(e) => {
+          const t = e.target.value;
+          setAccountText(t);
+          if (validAccount(t)) setAccount(t);
+        }}
+      />
+      <FieldError text={accountError ? '手机号/学习卡号格式有误' : ''} />
+
+      <PhoneField
+        icon="lock"
+        type="password"
+        placeholder="6~10位数字和字母"
+        aria-label="密码"
+        autoComplete="current-password"
+        onFocus={() => setPasswordFocused(true)}
+        onBlur={() => setPasswordFocused(false)}
+        onChange={(e) => {
+          const t = e.target.value;
+          if (controller.isPasswordExp(t)) {
+            setPassword(t);
+            setCanSignIn(account !== '');
+          } else {
+            setCanSignIn(false);
+          }
+        }}
+      />
+      <div className={styles.errorRow}>
+        <FieldError text={passwordError ? '密码格式错误' : ''} />
+        <button
+          type="button"
+          className={styles.forgot}
+          onClick={() => navigateTo('/login/forgetPassword', { params: { title: '重置密码' } })}
+        >
+          忘记密码
+        </button>
       </div>
-      <main className={styles.card} inert={consentOpen}>
-        <div className={styles.header}>
-          <h1 className={styles.title}>密码登录</h1>
-          <button
-            type="button"
-            className={styles.switch}
-            onClick={() => navigateTo('/login/sms', { clearStack: true })}
-          >
-            验证码登录
-          </button>
-        </div>
 
-        <label className={styles.field}>
-          <FieldIcon name="account" className={styles.icon} />
-          <input
-            className={styles.input}
-            placeholder="请输入手机号/学习卡号"
-            aria-label="账号"
-            autoComplete="username"
-            value={accountText}
-            onFocus={() => {
-              setAccountFocused(true);
-              setUntouched(false);
-            }}
-            onBlur={() => {
-              setAccountFocused(false);
-              setUntouched(false);
-            }}
-            onChange={(e) => {
-              const t = e.target.value;
-              setAccountText(t);
-              if (validAccount(t)) setAccount(t);
-            }}
-          />
-        </label>
-        <div className={styles.error}>{accountError ? '手机号/学习卡号格式有误' : ''}</div>
-
-        <label className={styles.field}>
-          <FieldIcon name="lock" className={styles.icon} />
-          <input
-            className={styles.input}
-            type="password"
-            placeholder="6~10位数字和字母"
-            aria-label="密码"
-            autoComplete="current-password"
-            onFocus={() => setPasswordFocused(true)}
-            onBlur={() => setPasswordFocused(false)}
-            onChange={(e) => {
-              const t = e.target.value;
-              if (controller.isPasswordExp(t)) {
-                setPassword(t);
-                setCanSignIn(account !== '');
-              } else {
-                setCanSignIn(false);
-              }
-            }}
-          />
-        </label>
-        <div className={styles.errorRow}>
-          <span className={styles.error}>{passwordError ? '密码格式错误' : ''}</span>
-          <button
-            type="button"
-            className={styles.forgot}
-            onClick={() => navigateTo('/login/forgetPassword', { params: { title: '重置密码' } })}
-          >
-            忘记密码
-          </button>
-        </div>
-
-        <button
-          type="button"
-          className={`${styles.submit} ${canSignIn ? styles.on : ''}`}
-          disabled={!canSignIn}
-          onClick={() => void controller.passwordLogin(agreed, account, password)}
-        >
-          登录
-        </button>
-
-        <button
-          type="button"
-          className={styles.guest}
-          style={{ backgroundImage: cssUrl('static/login/游客登录_mobile.png') }}
-          onClick={() => void controller.touristLogin(uuid, agreed)}
-        >
-          游客登录
-        </button>
-
-        <AgreementRow
-          look="phone"
-          agreed={agreed}
-          onToggle={setAgreed}
-          userLabel="《用户注册协议》"
-          privacyLabel="《用户隐私政策》"
-        />
-      </main>
-      {consentOpen && (
-        <PrivacyPolicyDialog
-          startCallback={startCallback}
-          deviceCallback={deviceCallback}
-          onClose={() => setConsentOpen(false)}
-        />
-      )}
-    </div>
+      <button
+        type="button"
+        className={`${styles.submit} ${canSignIn ? styles.on : ''}`}
+        disabled={!canSignIn}
+        onClick={() => void controller.passwordLogin(agreed, account, password)}
+      >
+        登录
+      </button>
+    </PhoneSignInFrame>
   );
 }

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { assetUrl, cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { platform } from '../../../platform';
 import { globalVar } from '../../../services/global';
 import { useScreen } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
-import { AgreementRow } from '../shared/AgreementRow';
 import { codeDigest } from '../shared/codeDigest';
 import { readDeviceIdentity } from '../shared/device';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
-import { FieldIcon } from '../shared/icons';
 import { navigateTo, useRefuseBack } from '../shared/nav';
+import { FieldError, PhoneField, PhoneSignInFrame } from '../shared/PhoneSignIn';
 import { CodeRequester } from '../shared/sendCode';
 import { forgetPupil } from '../shared/signIn';
 import { useCountdown } from '../shared/useCountdown';
@@ -61,66 +59,52 @@ export function SMSLoginPageView() {
   const codeError = !codeFocused && !codeEntered;
 
   return (
-    <div className={styles.page} data-testid="sms-phone">
-      <div
-        className={styles.top}
-        style={{ backgroundImage: cssUrl('static/login/background.png') }}
-      >
-        <img className={styles.mascot} src={assetUrl('static/mascot/puppy-wave.svg')} alt="" />
-      </div>
-      <main className={styles.card}>
-        <div className={styles.header}>
-          <h1 className={styles.title}>验证码登录</h1>
-          <button
-            type="button"
-            className={styles.switch}
-            onClick={() => navigateTo('/passWordLogin', { clearStack: true })}
-          >
-            密码登录
-          </button>
-        </div>
+    <PhoneSignInFrame
+      testId="sms-phone"
+      title="验证码登录"
+      switchLabel="密码登录"
+      onSwitch={() => navigateTo('/passWordLogin', { clearStack: true })}
+      onGuest={() => void controller.touristLogin(device, agreed, countdown)}
+      agreed={agreed}
+      onAgree={setAgreed}
+      after={<IconToastLayer />}
+    >
+      <PhoneField
+        icon="account"
+        placeholder="请输入手机号"
+        aria-label="手机号"
+        inputMode="numeric"
+        value={phoneText}
+        onFocus={() => {
+          setPhoneFocused(true);
+          setPhoneUntouched(false);
+        }}
+        onBlur={() => setPhoneFocused(false)}
+        onChange={(e) => {
+          const t = e.target.value.replace(/[^0-9]/g, '');
+          setPhoneText(t);
+          if (PHONE.test(t)) {
+            setPhone(t);
+            countdown.setEnabled(true);
+          } else {
+            countdown.setEnabled(false);
+          }
+        }}
+      />
+      <FieldError text={phoneError ? '手机号格式输入错误' : ''} />
 
-        <label className={styles.field}>
-          <FieldIcon name="account" className={styles.icon} />
-          <input
-            className={styles.input}
-            placeholder="请输入手机号"
-            aria-label="手机号"
-            inputMode="numeric"
-            value={phoneText}
-            onFocus={() => {
-              setPhoneFocused(true);
-              setPhoneUntouched(false);
-            }}
-            onBlur={() => setPhoneFocused(false)}
-            onChange={(e) => {
-              const t = e.target.value.replace(/[^0-9]/g, '');
-              setPhoneText(t);
-              if (PHONE.test(t)) {
-                setPhone(t);
-                countdown.setEnabled(true);
-              } else {
-                countdown.setEnabled(false);
-              }
-            }}
-          />
-        </label>
-        <div className={styles.error}>{phoneError ? '手机号格式输入错误' : ''}</div>
-
-        <label className={styles.field}>
-          <FieldIcon name="lock" className={styles.icon} />
-          <input
-            className={styles.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            maxLength={6}
-            onFocus={() => setCodeFocused(true)}
-            onBlur={() => setCodeFocused(false)}
-            onChange={(e) => {
-              setDigest(codeDigest(e.target.value));
-              setCodeEntered(true);
-            }}
-          />
+      <PhoneField
+        icon="lock"
+        placeholder="请输入验证码"
+        aria-label="验证码"
+        maxLength={6}
+        onFocus={() => setCodeFocused(true)}
+        onBlur={() => setCodeFocused(false)}
+        onChange={(e) => {
+          setDigest(codeDigest(e.target.value));
+          setCodeEntered(true);
+        }}
+        trailing={
           <button
             type="button"
             className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
@@ -129,37 +113,19 @@ export function SMSLoginPageView() {
           >
             {cd.label}
           </button>
-        </label>
-        <div className={styles.error}>{codeError ? '验证码输入错误' : ''}</div>
+        }
+      />
+      <FieldError text={codeError ? '验证码输入错误' : ''} />
 
-        <button
-          type="button"
-          className={`${styles.submit} ${codeEntered ? styles.on : ''}`}
-          disabled={!codeEntered}
-          onClick={() => void controller.login(agreed, phone, digest, countdown)}
-        >
-          登录
-        </button>
-
-        <button
-          type="button"
-          className={styles.guest}
-          style={{ backgroundImage: cssUrl('static/login/游客登录_mobile.png') }}
-          onClick={() => void controller.touristLogin(device, agreed, countdown)}
-        >
-          游客登录
-        </button>
-
-        <AgreementRow
-          look="phone"
-          agreed={agreed}
-          onToggle={setAgreed}
-          userLabel="《用户注册协议》"
-          privacyLabel="《用户隐私政策》"
-        />
-      </main>
-      <IconToastLayer />
-    </div>
+      <button
+        type="button"
+        className={`${styles.submit} ${codeEntered ? styles.on : ''}`}
+        disabled={!codeEntered}
+        onClick={() => void controller.login(agreed, phone, digest, countdown)}
+      >
+        登录
+      </button>
+    </PhoneSignInFrame>
   );
 }
 
