@@ -28,7 +28,9 @@ export default function IndexView({ tab }: IndexViewProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void initRedirect().then(() => initWebSocket());
+    // Started in this order; the socket does not wait for the pupil's information.
+    void initRedirect();
+    void initWebSocket();
   }, []);
   return (
     <Responsive
