@@ -98,6 +98,31 @@ function LabelBox({
 interface OpenMenu {
   rect: ButtonRect;
   landscape: boolean;
+  /** Fading out after a choice or a dismissal; no longer takes touches. */
+  closing?: boolean;
+}
+
+/** The panel fades in and out over the first quarter of the route's 300 ms transition. */
+export const MENU_FADE_MS = 75;
+/** Keyboard moves scroll the list to the focused row in this time, easing in and out. */
+export const KEY_SCROLL_MS = 100;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** Scrolls `el` to `top` over `ms`; the returned function stops it. */
+function animateScroll(el: HTMLElement, top: number, ms: number): () => void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from + (top - from) * easeInOut(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 export function BottomDropdownButton<T>(props: BottomDropdownButtonProps<T>) {
@@ -123,10 +148,12 @@ export function BottomDropdownButton<T>(props: BottomDropdownButtonProps<T>) {
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
+  const fade = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(fade.current);
     };
   }, []);
 
@@ -143,17 +170,32 @@ export function BottomDropdownButton<T>(props: BottomDropdownButtonProps<T>) {
     });
   };
   const close = (chosen?: { value: T }) => {
-    setMenu(undefined);
+    if (!menu || menu.closing) return;
+    const closing = { ...menu, closing: true };
+    setMenu(closing);
+    clearTimeout(fade.current);
+    fade.current = setTimeout(() => setMenu((m) => (m === closing ? undefined : m)), MENU_FADE_MS);
     buttonRef.current?.focus();
     if (chosen && mounted.current) onChanged?.(chosen.value);
   };
 
+  // All item views and the hint are stacked so the face keeps the width of the widest one;
+  // only the current one (or the hint) is seen.
   const face = p.selectedTextStyle ? (
     <LabelBox p={p} index={next} style={p.selectedTextStyle} pad={20} />
-  ) : next === undefined ? (
-    <span className={styles.hint}>{hint}</span>
   ) : (
-    items[next].child
+    [...items.map((i) => i.child), <span className={styles.hint}>{hint}</span>].map((view, k) => {
+      const shown = k === (next ?? items.length);
+      return (
+        <span
+          key={k}
+          className={shown ? styles.stacked : `${styles.stacked} ${styles.hidden}`}
+          aria-hidden={shown ? undefined : true}
+        >
+          {view}
+        </span>
+      );
+    })
   );
 
   return (
@@ -165,7 +207,7 @@ export function BottomDropdownButton<T>(props: BottomDropdownButtonProps<T>) {
         disabled={!enabled}
         onClick={open}
         aria-haspopup="listbox"
-        aria-expanded={menu !== undefined}
+        aria-expanded={menu !== undefined && !menu.closing}
         aria-label={props.label}
         data-testid="dropdown-button"
       >
@@ -193,6 +235,7 @@ export function BottomDropdownButton<T>(props: BottomDropdownButtonProps<T>) {
             selected={next}
             menuMaxHeight={props.menuMaxHeight}
             unselectable={props.unselectableValues ?? []}
+            closing={menu.closing ?? false}
             onClose={close}
           />,
           document.body,
@@ -217,6 +260,7 @@ function DropdownMenu<T>({
   selected,
   menuMaxHeight,
   unselectable,
+  closing,
   onClose,
 }: {
   items: readonly BottomDropdownMenuItem<T>[];
@@ -226,6 +270,7 @@ function DropdownMenu<T>({
   selected: number | undefined;
   menuMaxHeight?: number;
   unselectable: readonly T[];
+  closing: boolean;
   onClose: (chosen?: { value: T }) => void;
 }) {
   const place = menuPlacement(rect, screen, p.menuOffset ?? 5, menuMaxHeight);
@@ -234,6 +279,8 @@ function DropdownMenu<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
   const heights = useRef<number[]>(items.map(() => DEFAULT_ROW_HEIGHT));
+  const stopScroll = useRef<() => void>(undefined);
+  useEffect(() => () => stopScroll.current?.(), []);
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -284,15 +331,18 @@ function DropdownMenu<T>({
         selected: to,
         rowHeights: heights.current,
       });
-      list.scrollTo({ top, behavior: 'smooth' });
+      stopScroll.current?.();
+      stopScroll.current = animateScroll(list, top, KEY_SCROLL_MS);
     }
   };
 
   const textual = p.focusTextStyle !== undefined || p.hoverTextStyle !== undefined;
   return (
     <div
-      className={styles.layer}
+      className={closing ? `${styles.layer} ${styles.closing}` : styles.layer}
       onPointerDown={(e) => e.target === e.currentTarget && onClose()}
+      inert={closing}
+      aria-hidden={closing || undefined}
       data-testid="dropdown-layer"
     >
       <div

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Responsive } from '../../services/responsive';
-import { BottomDropdownButton } from './BottomDropdownButton';
+import { BottomDropdownButton, KEY_SCROLL_MS, MENU_FADE_MS } from './BottomDropdownButton';
+import { initialScrollOffset } from './dropdownRules';
 import { SelectButton, selectButtonStyle } from './SelectButton';
 
 const entries = [
@@ -103,6 +104,105 @@ describe('BottomDropdownButton', () => {
       />,
     );
     expect(screen.getByTestId('dropdown-button')).toBeDisabled();
+  });
+
+  it.each([
+    [undefined, '请选择'],
+    [2, '初级'],
+    [3, '中级'],
+  ])('with value %o stacks every item and the hint on its face and shows %s', (value, shown) => {
+    render(
+      <BottomDropdownButton
+        items={items}
+        value={value}
+        hint={<span>请选择</span>}
+        onChanged={() => {}}
+        itemStyleParam={{ itemHeight: 30 }}
+      />,
+    );
+    const button = screen.getByTestId('dropdown-button');
+    expect(button).toHaveTextContent('入门初级中级请选择');
+    expect(button).toHaveAccessibleName(shown);
+  });
+
+  it('fades the panel out after a choice, reporting the choice at once', () => {
+    vi.useFakeTimers();
+    try {
+      const onChanged = vi.fn();
+      render(
+        <BottomDropdownButton
+          items={items}
+          value={1}
+          onChanged={onChanged}
+          itemStyleParam={{ itemHeight: 30 }}
+        />,
+      );
+      fireEvent.click(screen.getByTestId('dropdown-button'));
+      fireEvent.click(screen.getAllByRole('option')[2]);
+      expect(onChanged).toHaveBeenCalledWith(3);
+      const layer = screen.getByTestId('dropdown-layer');
+      expect(layer).toHaveAttribute('inert');
+      fireEvent.pointerDown(layer);
+      act(() => {
+        vi.advanceTimersByTime(MENU_FADE_MS - 1);
+      });
+      expect(screen.queryByTestId('dropdown-layer')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('dropdown-layer')).toBeNull();
+      expect(onChanged).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('scrolls a long list to a row the keyboard moves to in 100 ms', () => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
+    // Rows lay out 45 high, 50 with their bottom margin.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(45);
+    try {
+      const many = Array.from({ length: 30 }, (_, i) => ({ value: i, child: <span>{i}</span> }));
+      render(
+        <BottomDropdownButton
+          items={many}
+          value={0}
+          onChanged={() => {}}
+          itemStyleParam={{ itemHeight: 35 }}
+        />,
+      );
+      fireEvent.click(screen.getByTestId('dropdown-button'));
+      const list = screen.getByRole('listbox');
+      const start = list.scrollTop;
+      const end = initialScrollOffset({
+        screenHeight: window.innerHeight,
+        button: { top: 0, height: 0 },
+        selected: 29,
+        rowHeights: many.map(() => 50),
+      });
+      expect(end).toBeGreaterThan(start);
+      fireEvent.keyDown(list, { key: 'End' });
+      act(() => {
+        vi.advanceTimersByTime(KEY_SCROLL_MS / 2);
+      });
+      expect(list.scrollTop).toBeGreaterThan(start);
+      expect(list.scrollTop).toBeLessThan(end);
+      act(() => {
+        vi.advanceTimersByTime(KEY_SCROLL_MS / 2 + 20);
+      });
+      expect(list.scrollTop).toBe(end);
+    } finally {
+      height.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });
 
