@@ -105,6 +105,15 @@ describe('network pictures', () => {
     expect(requests('avatar.svg')).toBe(1);
   });
 
+  it('names the file of a relative address by its own text, whatever host serves it', async () => {
+    const toStandIn: typeof fetch = (input, init) =>
+      fetch((input as string).replace('http://localhost', s.url), init);
+    await loader({ fetch: toStandIn }).load('/media/avatar.svg');
+    expect(await kept()).toEqual([new CacheFileImage(files).getUrlMd5('/media/avatar.svg')]);
+    await loader({ fetch: toStandIn }).load('/media/avatar.svg');
+    expect(requests('avatar.svg')).toBe(1);
+  });
+
   it('shares one picture between loads of one address', async () => {
     const l = loader();
     const [a, b] = [l.load(address('photo.png')), l.load(address('photo.png'))];

@@ -191,7 +191,7 @@ export class NetworkImageLoader {
 
   load(url: string | null | undefined): Promise<LoadedImage> {
     const address = resolveImageUrl(url);
-    if (!address) return Promise.reject(new Error(`not an image address: ${url ?? ''}`));
+    if (!url || !address) return Promise.reject(new Error(`not an image address: ${url ?? ''}`));
     const held = this.memory.get(address);
     if (held) {
       // most recently used last
@@ -199,7 +199,7 @@ export class NetworkImageLoader {
       this.memory.set(address, held);
       return held;
     }
-    const p = this.loadAsync(address);
+    const p = this.loadAsync(url, address);
     this.memory.set(address, p);
     p.then(
       () => this.trim(),
@@ -225,13 +225,14 @@ export class NetworkImageLoader {
     return (await this.opts.decodes(blob)) ? blob : undefined;
   }
 
-  private async loadAsync(address: string): Promise<LoadedImage> {
-    const kept = await this.cache.getFileBytes(address).catch(() => undefined);
+  /** `key` is the address as the screen gave it, which names the file on every device. */
+  private async loadAsync(key: string, address: string): Promise<LoadedImage> {
+    const kept = await this.cache.getFileBytes(key).catch(() => undefined);
     if (kept) {
       const blob = await this.picture(kept);
       if (blob) return { blob, url: objectUrl(blob) };
       // a kept file that no longer decodes is dropped and fetched again
-      await this.cache.removeFile(address).catch(() => {});
+      await this.cache.removeFile(key).catch(() => {});
     }
     const r = await this.opts.fetch(address);
     if (r.status !== 200) {
@@ -242,7 +243,7 @@ export class NetworkImageLoader {
     const blob = await this.picture(bytes);
     if (!blob) throw new Error(`NetworkImageSSL is not a picture: ${address}`);
     // a picture that cannot be kept is still shown
-    await this.cache.saveBytesToFile(address, bytes).catch(() => {});
+    await this.cache.saveBytesToFile(key, bytes).catch(() => {});
     return { blob, url: objectUrl(blob) };
   }
 }
