@@ -306,6 +306,16 @@ describe('the call catalogue', () => {
     expect(sent[0].url).toBe(`http://localhost${pathAndQuery}`);
   });
 
+  it.each([
+    ['no map', undefined],
+    ['a map without time', { a: 1 }],
+    ['a map with an empty time', { time: undefined }],
+    ['a map with a time of its own', { time: '2000-01-01' }],
+  ])('myInfoAPi carries the device time with %s', async (_n, arg) => {
+    await mySgf.myInfoAPi(arg);
+    expect(new URL(sent[0].url).searchParams.get('time')).toBe('2025-12-16 16:57:30.250');
+  });
+
   it('takes a map of an interface type', async () => {
     interface GameMap {
       game_id: string;

@@ -5,7 +5,7 @@ const info = main.get('/api/v1/student/info');
 
 /** The pupil's information; always sends the device's current local time as "time". */
 export function myInfoAPi<T = unknown>(params?: Params): Promise<HttpReply<T>> {
-  return info<T>({ time: new Date(), ...params });
+  return info<T>({ ...params, time: new Date() });
 }
 
 export const sgfListAPi = main.get('/api/v3/game-service/public/app/battle/list');
