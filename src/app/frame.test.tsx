@@ -18,6 +18,7 @@ import {
   OFFLINE_TOAST,
   registerChat,
   startLinkChecks,
+  startMobileWatchers,
 } from './watchers';
 import * as links from './links';
 
@@ -186,6 +187,28 @@ describe('the chat layer and the link checks', () => {
     fake.chat.responses.emit();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/mine?a=1'));
     off();
+  });
+
+  it.each([
+    ['web', false],
+    ['android', true],
+    ['ios', true],
+  ] as const)('on %s the chat layer and the link checks start: %s', async (p, started) => {
+    vi.useFakeTimers();
+    setPlatformName(p);
+    const checks = [
+      vi.spyOn(links, 'checkInitUrl').mockResolvedValue(),
+      vi.spyOn(links, 'checkDeepLink').mockReturnValue(() => {}),
+      vi.spyOn(links, 'checkClickBoardUrl').mockResolvedValue(),
+    ];
+    const launch = vi.spyOn(links, 'handleLaunchMessage').mockImplementation(() => {});
+    fake.chat.message = '/mine';
+    startMobileWatchers();
+    fake.chat.responses.emit();
+    await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
+    expect(fake.chat.registered !== undefined).toBe(started);
+    expect(launch.mock.calls.length > 0).toBe(started);
+    expect(checks.some((c) => c.mock.calls.length > 0)).toBe(started);
   });
 
   it.each([
