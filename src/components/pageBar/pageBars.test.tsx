@@ -27,6 +27,7 @@ describe('PaginationBottomBar', () => {
   it('clamps what is typed and submits it, even the page already shown', () => {
     const onPageChange = vi.fn();
     render(<PaginationBottomBar pageSize={10} total={40} onPageChange={onPageChange} />);
+    fireEvent.submit(field());
     fireEvent.change(field(), { target: { value: '999' } });
     expect(field().value).toBe('4');
     fireEvent.submit(field());
@@ -36,6 +37,7 @@ describe('PaginationBottomBar', () => {
     expect(field().value).toBe('1');
     fireEvent.submit(field());
     expect(onPageChange.mock.calls).toEqual([
+      [1, 'change'],
       [4, 'change'],
       [1, 'change'],
     ]);
