@@ -4,13 +4,14 @@ import { Storage } from '../../../services/storage';
 import { errorText } from '../../../services/toast';
 import { Controller } from '../passWordLogin/controller';
 import { BackBar } from '../shared/BackBar';
+import { CodeButton } from '../shared/CodeButton';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
 import { navigateTo, pop } from '../shared/nav';
 import { FieldError, PhoneField } from '../shared/PhoneSignIn';
-import { CodeRequester } from '../shared/sendCode';
 import { OneAtATime, resetBody } from '../shared/signIn';
+import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
 import { useOnce } from '../shared/useSignInStart';
 import { httpLoginWire, shouldToast } from '../shared/wire';
@@ -22,14 +23,7 @@ const PHONE = /^1([0-9]{10})$/;
 export function ForgetPasswordPageView({ title = '重置密码' }: { title?: string }) {
   const [rules] = useState(() => new Controller());
   const [countdown, cd] = useCountdown('s后重新获取');
-  const [requester] = useState(
-    () =>
-      new CodeRequester(
-        (b) => httpLoginWire.forgotSms(b),
-        countdown,
-        (t) => showIconToast(t),
-      ),
-  );
+  const requester = useCodeRequester('forgotSms', countdown, showIconToast);
   const [flight] = useState(() => new OneAtATime());
   const [phoneText, setPhoneText] = useState('');
   const [password, setPassword] = useState('');
@@ -110,14 +104,12 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
             check(t, password);
           }}
           trailing={
-            <button
-              type="button"
-              className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
-              disabled={!cd.enabled}
+            <CodeButton
+              className={styles.getCode}
+              onClassName={styles.on}
+              state={cd}
               onClick={() => void requester.request(phoneText)}
-            >
-              {cd.label}
-            </button>
+            />
           }
         />
         <div className={styles.gap} />

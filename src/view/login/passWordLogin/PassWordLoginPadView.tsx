@@ -11,10 +11,9 @@ import { ResetPass } from '../resetPassword/ResetPass';
 import { AgreementRow } from '../shared/AgreementRow';
 import { showIconToast } from '../shared/iconToast';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
-import { CodeRequester } from '../shared/sendCode';
+import { useCodeRequester } from '../shared/useCodeRequester';
 import { useIsTopPage } from '../shared/useIsTopPage';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
-import { httpLoginWire } from '../shared/wire';
 import { SmsLoginPad } from '../smsLogin/SmsLoginPad';
 import { Controller } from './controller';
 import type { LoginBodyProps } from './PassLoginPageView';
@@ -40,14 +39,7 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   const [resetClear, setResetClear] = useState(false);
   const [canSend, setCanSend] = useState(false);
   const [expireTime, setExpireTime] = useState(60);
-  const [requester] = useState(
-    () =>
-      new CodeRequester(
-        (b) => httpLoginWire.forgotSms(b),
-        undefined,
-        (t) => showIconToast(t),
-      ),
-  );
+  const requester = useCodeRequester('forgotSms', undefined, showIconToast);
   const accountRef = useRef<HTMLInputElement>(null);
   const { metrics, formFactor } = useScreen();
   const onTop = useIsTopPage();

@@ -1,8 +1,8 @@
 import { flushSync } from 'react-dom';
-import { navigateTo } from '../shared/nav';
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
 import { cssUrl } from '../../../components/asset';
-import { agreeConsent, CONSENT_POINTS, CONSENT_TITLE, refuseConsent } from './consent';
+import { ConsentLink, ConsentPoints } from './ConsentParts';
+import { agreeConsent, CONSENT_TITLE, refuseConsent } from './consent';
 import styles from './AgreementCard.module.css';
 
 interface Props {
@@ -10,14 +10,6 @@ interface Props {
   deviceCallback?: () => void;
   /** Clears the page's overlay key; runs once the consent is stored. */
   onClose: () => void;
-}
-
-function Link({ label, path }: { label: string; path: string }) {
-  return (
-    <button type="button" className={styles.link} onClick={() => navigateTo(path)}>
-      {label}
-    </button>
-  );
 }
 
 /** The tablet's first-run consent card, shown in the sign-in page's overlay. */
@@ -31,14 +23,10 @@ export function AgreementCard({ startCallback, deviceCallback, onClose }: Props)
       <h2 className={styles.title}>{CONSENT_TITLE}</h2>
       <div className={styles.text}>
         请您仔细阅读潮园少儿围棋
-        <Link label="《隐私政策》" path={PRIVATE_AGREEMENT} />及
-        <Link label="《用户协议》" path={USER_AGREEMENT} />
+        <ConsentLink label="《隐私政策》" path={PRIVATE_AGREEMENT} />及
+        <ConsentLink label="《用户协议》" path={USER_AGREEMENT} />
         我们将严格按照政策内容保护好您的个人信息，感谢您的信任。
-        {CONSENT_POINTS.map((p) => (
-          <p key={p} className={styles.point}>
-            {p}
-          </p>
-        ))}
+        <ConsentPoints />
       </div>
       <button
         type="button"

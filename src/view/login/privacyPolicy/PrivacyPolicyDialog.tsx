@@ -1,6 +1,6 @@
-import { navigateTo } from '../shared/nav';
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
-import { agreeConsent, CONSENT_POINTS, CONSENT_TITLE, refuseConsent } from './consent';
+import { ConsentLink, ConsentPoints } from './ConsentParts';
+import { agreeConsent, CONSENT_TITLE, refuseConsent } from './consent';
 import styles from './PrivacyPolicyDialog.module.css';
 
 interface Props {
@@ -8,14 +8,6 @@ interface Props {
   deviceCallback?: () => void;
   /** Closes the dialog; called before the consent is stored. */
   onClose: () => void;
-}
-
-function Link({ label, path }: { label: string; path: string }) {
-  return (
-    <button type="button" className={styles.link} onClick={() => navigateTo(path)}>
-      {label}
-    </button>
-  );
 }
 
 /** The phone's first-run consent: a modal card over the sign-in page; only agree or refuse leave it. */
@@ -26,14 +18,10 @@ export function PrivacyPolicyDialog({ startCallback, deviceCallback, onClose }: 
         <h2 className={styles.title}>{CONSENT_TITLE}</h2>
         <div className={styles.text}>
           请您仔细阅读潮园少儿围棋
-          <Link label="《用户协议》" path={USER_AGREEMENT} />和
-          <Link label="《隐私政策》" path={PRIVATE_AGREEMENT} />
+          <ConsentLink label="《用户协议》" path={USER_AGREEMENT} />和
+          <ConsentLink label="《隐私政策》" path={PRIVATE_AGREEMENT} />
           ，我们将严格按照政策内容保护好您的个人信息，感谢您的信任。
-          {CONSENT_POINTS.map((p) => (
-            <p key={p} className={styles.point}>
-              {p}
-            </p>
-          ))}
+          <ConsentPoints />
         </div>
         <button
           type="button"

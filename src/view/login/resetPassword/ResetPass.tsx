@@ -3,10 +3,9 @@ import { Controller } from '../passWordLogin/controller';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
-import { CodeRequester } from '../shared/sendCode';
+import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
 import { useOnce } from '../shared/useSignInStart';
-import { httpLoginWire } from '../shared/wire';
 import own from './ResetPass.module.css';
 
 export interface ResetPassProps {
@@ -25,14 +24,7 @@ export function ResetPass({ expireTime, username }: ResetPassProps) {
     count: expireTime,
     label: `${expireTime}${SUFFIX}`,
   });
-  const [requester] = useState(
-    () =>
-      new CodeRequester(
-        (b) => httpLoginWire.forgotSms(b),
-        countdown,
-        (t) => showIconToast(t),
-      ),
-  );
+  const requester = useCodeRequester('forgotSms', countdown, showIconToast);
   const [codeText, setCodeText] = useState('');
   const [digest, setDigest] = useState('');
   const [first, setFirst] = useState('');

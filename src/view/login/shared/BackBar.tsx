@@ -10,7 +10,7 @@ interface Props {
 /** A page's top bar: the back arrow and the title. */
 export function BackBar({ title, onBack, look }: Props) {
   return (
-    <header className={look.bar}>
+    <header className={`${styles.bar} ${look.bar ?? ''}`}>
       <button
         type="button"
         className={`${styles.back} ${look.back ?? ''}`}
@@ -28,7 +28,7 @@ export function BackBar({ title, onBack, look }: Props) {
           />
         </svg>
       </button>
-      <h1 className={look.title}>{title}</h1>
+      <h1 className={`${styles.title} ${look.title ?? ''}`}>{title}</h1>
     </header>
   );
 }

@@ -4,17 +4,17 @@ import { platform } from '../../../platform';
 import { globalVar } from '../../../services/global';
 import { useScreen } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
+import { CodeButton } from '../shared/CodeButton';
 import { codeDigest } from '../shared/codeDigest';
 import { readDeviceIdentity } from '../shared/device';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
 import { navigateTo, useRefuseBack } from '../shared/nav';
 import { FieldError, PhoneField, PhoneSignInFrame } from '../shared/PhoneSignIn';
-import { CodeRequester } from '../shared/sendCode';
 import { forgetPupil } from '../shared/signIn';
+import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
 import { useOnce } from '../shared/useSignInStart';
-import { httpLoginWire } from '../shared/wire';
 import { Controller } from './controller';
 import styles from '../passWordLogin/PassLoginPageView.module.css';
 
@@ -24,14 +24,7 @@ const PHONE = /^1([0-9]{10})$/;
 export function SMSLoginPageView() {
   const [controller] = useState(() => new Controller());
   const [countdown, cd] = useCountdown('s后重新获取');
-  const [requester] = useState(
-    () =>
-      new CodeRequester(
-        (b) => httpLoginWire.sendSms(b),
-        countdown,
-        (t) => showIconToast(t),
-      ),
-  );
+  const requester = useCodeRequester('sendSms', countdown, showIconToast);
   const [phone, setPhone] = useState('');
   const [phoneText, setPhoneText] = useState('');
   const [digest, setDigest] = useState<string>();
@@ -105,14 +98,12 @@ export function SMSLoginPageView() {
           setCodeEntered(true);
         }}
         trailing={
-          <button
-            type="button"
-            className={`${styles.getCode} ${cd.enabled ? styles.on : ''}`}
-            disabled={!cd.enabled}
+          <CodeButton
+            className={styles.getCode}
+            onClassName={styles.on}
+            state={cd}
             onClick={() => void requester.request(phone)}
-          >
-            {cd.label}
-          </button>
+          />
         }
       />
       <FieldError text={codeError ? '验证码输入错误' : ''} />

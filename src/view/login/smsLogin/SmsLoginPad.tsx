@@ -3,14 +3,14 @@ import { globalVar } from '../../../services/global';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
 import { AgreementRow } from '../shared/AgreementRow';
+import { CodeButton } from '../shared/CodeButton';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { ClearButton, PadInput, PictureButton } from '../shared/PadField';
-import { CodeRequester } from '../shared/sendCode';
 import { forgetPupil } from '../shared/signIn';
+import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
 import { useOnce } from '../shared/useSignInStart';
-import { httpLoginWire } from '../shared/wire';
 import { Controller } from './controller';
 import styles from '../passWordLogin/PassWordLoginPadView.module.css';
 import own from './SmsLoginPad.module.css';
@@ -20,14 +20,7 @@ export function SmsLoginPad() {
   const [controller] = useState(() => new Controller());
   const [storage] = useState(() => new Storage());
   const [countdown, cd] = useCountdown('s');
-  const [requester] = useState(
-    () =>
-      new CodeRequester(
-        (b) => httpLoginWire.sendSms(b),
-        countdown,
-        (t) => showToast(t),
-      ),
-  );
+  const requester = useCodeRequester('sendSms', countdown, showToast);
   const [phone, setPhone] = useState('');
   const [phoneText, setPhoneText] = useState('');
   const [codeText, setCodeText] = useState('');
@@ -122,14 +115,12 @@ export function SmsLoginPad() {
           }}
           trailing={codeClear && <ClearButton label="清除验证码" onClear={clearCode} />}
         />
-        <button
-          type="button"
-          className={`${own.getCode} ${cd.enabled ? own.getCodeOn : ''}`}
-          disabled={!cd.enabled}
+        <CodeButton
+          className={own.getCode}
+          onClassName={own.getCodeOn}
+          state={cd}
           onClick={getSms}
-        >
-          {cd.label}
-        </button>
+        />
       </div>
       <PictureButton
         kind="login"
