@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashPositions, indicatorRect, ringArcs, ringGeometry } from './geometry';
+import { dashPositions, indicatorRect, innerShadowClip, ringArcs, ringGeometry } from './geometry';
 
 describe('ring', () => {
   it.each([
@@ -55,5 +55,16 @@ describe('tab indicator', () => {
     [100, 80, { width: 20, height: 4, bottom: 40 }, { left: 130, top: 36, width: 20, height: 4 }],
   ])('a tab at %s, %s wide, puts the bar %o at %o', (x0, w, bar, rect) => {
     expect(indicatorRect(x0, w, bar)).toEqual(rect);
+  });
+});
+
+describe('inner shadow clip', () => {
+  it.each([
+    [100, 40, [3, 4], { width: 97, height: 36 }],
+    [100, 40, [0, 0], { width: 100, height: 40 }],
+    [100, 40, [-2, 0], { width: 102, height: 40 }],
+    [2, 2, [3, 3], { width: 0, height: 0 }],
+  ] as const)('a %s × %s child shifted by %o keeps its copy in %o', (w, h, offset, clip) => {
+    expect(innerShadowClip(w, h, offset)).toEqual(clip);
   });
 });

@@ -47,3 +47,15 @@ export function indicatorRect(
     height: bar.height,
   };
 }
+
+/**
+ * Where the shifted copy of an inner-shadowed child is kept: from the child's top-left corner to
+ * its bottom-right corner less the offset. Outside it the shadow colour shows, so the band runs
+ * along every edge the offset uncovers.
+ */
+export function innerShadowClip(width: number, height: number, offset: readonly [number, number]) {
+  return {
+    width: Math.max(0, width - offset[0]),
+    height: Math.max(0, height - offset[1]),
+  };
+}

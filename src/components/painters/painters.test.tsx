@@ -52,6 +52,22 @@ describe('painters', () => {
     expect([bar.style.left, bar.style.top, bar.style.width]).toEqual(['130px', '36px', '20px']);
   });
 
+  it('InnerShadow keeps the shifted copy of its child within its size less the offset', () => {
+    sized(100, 40);
+    const { container } = render(
+      <InnerShadow blur={6} color="#00000055" offset={[3, 4]}>
+        <b>面板</b>
+      </InnerShadow>,
+    );
+    const flood = container.querySelector('feFlood')!;
+    expect(['x', 'y', 'width', 'height'].map((a) => flood.getAttribute(a))).toEqual([
+      '0',
+      '0',
+      '97',
+      '36',
+    ]);
+  });
+
   it('InnerShadow filters its child and paints nothing without one', () => {
     const { container, rerender } = render(
       <InnerShadow blur={6} color="#00000055" offset={[2, 3]}>
@@ -60,6 +76,8 @@ describe('painters', () => {
     );
     expect(screen.getByText('面板').parentElement!.style.filter).toMatch(/^url\(#inner-shadow-/);
     expect(container.querySelector('feOffset')).toHaveAttribute('dy', '3');
+    // The shifted copy is cut at the child's size less the offset (here a 0 × 0 box).
+    expect(container.querySelector('feFlood')).toHaveAttribute('width', '0');
     rerender(<InnerShadow blur={0} color="#000" offset={[0, 0]} />);
     expect(container.innerHTML).toBe('');
   });

@@ -15,6 +15,7 @@ import {
   dashPositions,
   DASH_WIDTH,
   indicatorRect,
+  innerShadowClip,
   ringArcs,
   ringGeometry,
   type ProgressData,
@@ -70,9 +71,11 @@ export function InnerShadow({
   children?: ReactNode;
 }) {
   const id = `inner-shadow-${useId().replace(/:/g, '')}`;
+  const [ref, size] = useBoxSize<HTMLSpanElement>();
+  const clip = innerShadowClip(size.width, size.height, offset);
   if (children == null) return null;
   return (
-    <span className={styles.inner} style={{ filter: `url(#${id})` }}>
+    <span ref={ref} className={styles.inner} style={{ filter: `url(#${id})` }}>
       <svg className={styles.defs} aria-hidden="true" focusable="false">
         <filter
           id={id}
@@ -82,11 +85,22 @@ export function InnerShadow({
           height="200%"
           colorInterpolationFilters="sRGB"
         >
-          <feComponentTransfer in="SourceAlpha" result="outside">
+          {/* The child again, shifted by the offset and kept within the clip; the shadow
+              colour goes wherever that copy leaves the child uncovered. */}
+          <feOffset in="SourceAlpha" dx={offset[0]} dy={offset[1]} result="shifted" />
+          <feFlood
+            x={0}
+            y={0}
+            width={clip.width}
+            height={clip.height}
+            floodColor="#000"
+            result="clip"
+          />
+          <feComposite in="shifted" in2="clip" operator="in" result="kept" />
+          <feComponentTransfer in="kept" result="uncovered">
             <feFuncA type="table" tableValues="1 0" />
           </feComponentTransfer>
-          <feOffset in="outside" dx={offset[0]} dy={offset[1]} result="shifted" />
-          <feGaussianBlur in="shifted" stdDeviation={blur} result="soft" />
+          <feGaussianBlur in="uncovered" stdDeviation={blur} result="soft" />
           <feFlood floodColor={color} result="colour" />
           <feComposite in="colour" in2="soft" operator="in" result="shadow" />
           <feComposite in="shadow" in2="SourceAlpha" operator="in" result="inside" />
