@@ -2,11 +2,12 @@
 // (@sabaki/go-board), SGF reading (@sabaki/sgf), a 100,000-node record read and written back,
 // and the record reader stepping through a 300-move game.
 import { createRequire } from 'node:module';
-import { Game, KifuReader, SGF, type Position } from '../src/engine';
+import { Game, KifuReader, SGF } from '../src/engine';
 import { corpus, legalLine, longLine, rng } from './engineCorpus';
 
 interface SabakiBoard {
   get(v: [number, number]): number;
+  getChain(v: [number, number]): [number, number][];
   makeMove(
     sign: number,
     v: [number, number],
@@ -24,50 +25,84 @@ const N = 19;
 const CELLS = N * N;
 const MAX_MOVES = 1000;
 
-/** Runs `fn` repeatedly for at least `ms` after a warm-up; answers its total units per second. */
+/**
+ * Runs `fn` repeatedly for at least `ms` after a warm-up; answers its total units per second of
+ * the process's CPU time, which other work on a busy machine disturbs far less than the clock.
+ */
 function rate(fn: () => number, ms = 1500): number {
   const warm = performance.now();
-  while (performance.now() - warm < 300) fn();
+  while (performance.now() - warm < 200) fn();
   let units = 0;
   const t0 = performance.now();
-  let t = t0;
-  while (t - t0 < ms) {
-    units += fn();
-    t = performance.now();
-  }
-  return (units * 1000) / (t - t0);
+  const c0 = process.cpuUsage();
+  while (performance.now() - t0 < ms) units += fn();
+  const used = process.cpuUsage(c0);
+  return (units * 1e6) / (used.user + used.system);
 }
 
-// Random playouts never fill a single-point eye of their own (every neighbour on the board of
-// the side's colour), so that they end.
+// The playout drivers, the same for both boards: they keep the empty points in a list (updated
+// from each board's own account of the move), try them from a random one on, never fill a
+// single-point eye of their own (every neighbour on the board of its colour), and pass when no
+// point is legal. A playout ends after two passes or MAX_MOVES moves.
+class Empties {
+  list = new Int32Array(CELLS);
+  at = new Int32Array(CELLS);
+  size = 0;
+  reset(): void {
+    this.size = 0;
+    for (let i = 0; i < CELLS; i++) this.add(i);
+  }
+  add(i: number): void {
+    this.at[i] = this.size;
+    this.list[this.size++] = i;
+  }
+  drop(i: number): void {
+    const k = this.at[i];
+    const last = this.list[--this.size];
+    this.list[k] = last;
+    this.at[last] = k;
+  }
+}
+
+// The two drivers do the same; each is written out for its board so that its calls stay
+// monomorphic and neither pays for the other.
 function oursPlayouts(rule: string): () => number {
   const random = rng(7);
+  const empties = new Empties();
   const game = new Game(N, rule);
-  const ownEye = (top: Position, x: number, y: number, c: string) =>
-    (x === 0 || top.get(x - 1, y) === c) &&
-    (x === N - 1 || top.get(x + 1, y) === c) &&
-    (y === 0 || top.get(x, y - 1) === c) &&
-    (y === N - 1 || top.get(x, y + 1) === c);
   return () => {
     game.firstPosition();
+    empties.reset();
     let passes = 0;
     let moves = 0;
     while (passes < 2 && moves < MAX_MOVES) {
       const top = game.stack[game.stack.length - 1];
       const c = game.turn;
-      const start = (random() * CELLS) | 0;
-      let played = false;
-      for (let k = 0; k < CELLS; k++) {
-        const i = (start + k) % CELLS;
-        const x = (i / N) | 0;
-        const y = i % N;
-        if (top.get(x, y) !== '' || ownEye(top, x, y, c)) continue;
-        if (game.play(x, y).code === 0) {
-          played = true;
+      const n = empties.size;
+      const from = (random() * n) | 0;
+      let removed: { x: number; y: number }[] | undefined;
+      let point = -1;
+      for (let k = 0; k < n; k++) {
+        point = empties.list[(from + k) % n];
+        const x = (point / N) | 0;
+        const y = point % N;
+        if (
+          (x === 0 || top.get(x - 1, y) === c) &&
+          (x === N - 1 || top.get(x + 1, y) === c) &&
+          (y === 0 || top.get(x, y - 1) === c) &&
+          (y === N - 1 || top.get(x, y + 1) === c)
+        ) {
+          continue;
+        }
+        const r = game.play(x, y);
+        if (r.code === 0) {
+          removed = r.data;
           break;
         }
       }
-      if (played) {
+      if (removed) {
+        empties.drop(point);
+        for (const p of removed) empties.add(p.x * N + p.y);
         moves++;
         passes = 0;
       } else {
@@ -81,35 +116,62 @@ function oursPlayouts(rule: string): () => number {
 
 function sabakiPlayouts(): () => number {
   const random = rng(7);
+  const empties = new Empties();
   const options = { preventSuicide: true, preventOverwrite: true, preventKo: true };
-  const ownEye = (b: SabakiBoard, x: number, y: number, c: number) =>
-    (x === 0 || b.get([x - 1, y]) === c) &&
-    (x === N - 1 || b.get([x + 1, y]) === c) &&
-    (y === 0 || b.get([x, y - 1]) === c) &&
-    (y === N - 1 || b.get([x, y + 1]) === c);
+  const captured: number[] = [];
   return () => {
     let board = GoBoard.fromDimensions(N);
+    empties.reset();
     let sign = 1;
     let passes = 0;
     let moves = 0;
     while (passes < 2 && moves < MAX_MOVES) {
       const b = board;
-      const start = (random() * CELLS) | 0;
-      let played = false;
-      for (let k = 0; k < CELLS; k++) {
-        const i = (start + k) % CELLS;
-        const x = (i / N) | 0;
-        const y = i % N;
-        if (b.get([x, y]) !== 0 || ownEye(b, x, y, sign)) continue;
+      const n = empties.size;
+      const from = (random() * n) | 0;
+      let next: SabakiBoard | undefined;
+      let point = -1;
+      for (let k = 0; k < n; k++) {
+        point = empties.list[(from + k) % n];
+        const x = (point / N) | 0;
+        const y = point % N;
+        if (
+          (x === 0 || b.get([x - 1, y]) === sign) &&
+          (x === N - 1 || b.get([x + 1, y]) === sign) &&
+          (y === 0 || b.get([x, y - 1]) === sign) &&
+          (y === N - 1 || b.get([x, y + 1]) === sign)
+        ) {
+          continue;
+        }
         try {
-          board = b.makeMove(sign, [x, y], options);
-          played = true;
+          next = b.makeMove(sign, [x, y], options);
           break;
         } catch {
           // an illegal point: try the next one
         }
       }
-      if (played) {
+      if (next) {
+        // The board does not list what it took: the opposing neighbours that are gone.
+        captured.length = 0;
+        const x = (point / N) | 0;
+        const y = point % N;
+        for (const [nx, ny] of [
+          [x - 1, y],
+          [x + 1, y],
+          [x, y - 1],
+          [x, y + 1],
+        ]) {
+          if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
+          if (b.get([nx, ny]) === -sign && next.get([nx, ny]) === 0) {
+            for (const [cx, cy] of b.getChain([nx, ny])) {
+              const i = cx * N + cy;
+              if (!captured.includes(i)) captured.push(i);
+            }
+          }
+        }
+        board = next;
+        empties.drop(point);
+        for (const i of captured) empties.add(i);
         moves++;
         passes = 0;
       } else passes++;
@@ -122,10 +184,16 @@ function sabakiPlayouts(): () => number {
 const fmt = (v: number, digits = 0) =>
   v.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
-console.log('Random legal playouts, 19 x 19 (moves per second)');
-const refMoves = rate(sabakiPlayouts());
-const ko = rate(oursPlayouts('KO'));
-const all = rate(oursPlayouts('ALL'));
+console.log('Random legal playouts, 19 x 19 (moves per second of CPU time, best of 5 rounds)');
+// Rounds taken in turn, each board's best kept, so that a busy machine weighs on all alike.
+const best = (drivers: (() => number)[], rounds = 5): number[] => {
+  const out = drivers.map(() => 0);
+  for (let r = 0; r < rounds; r++) {
+    drivers.forEach((d, i) => (out[i] = Math.max(out[i], rate(d, 600))));
+  }
+  return out;
+};
+const [refMoves, ko, all] = best([sabakiPlayouts(), oursPlayouts('KO'), oursPlayouts('ALL')]);
 console.log(`  @sabaki/go-board (prevent suicide, overwrite, ko): ${fmt(refMoves)}`);
 console.log(`  ours "KO":  ${fmt(ko)}  ratio ${fmt(ko / refMoves, 1)} (target >= 50)`);
 console.log(`  ours "ALL": ${fmt(all)}  ratio ${fmt(all / refMoves, 1)} (target >= 30)`);
