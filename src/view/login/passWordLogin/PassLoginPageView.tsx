@@ -6,6 +6,7 @@ import { useScreen } from '../../../services/responsive';
 import { PrivacyPolicyDialog } from '../privacyPolicy/PrivacyPolicyDialog';
 import { navigateTo } from '../shared/nav';
 import { FieldError, PhoneField, PhoneSignInFrame } from '../shared/PhoneSignIn';
+import { useSignInPassword } from '../shared/useSignInPassword';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
 import styles from './PassLoginPageView.module.css';
@@ -21,8 +22,10 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
   const [controller] = useState(() => new Controller());
   const [account, setAccount] = useState('');
   const [accountText, setAccountText] = useState('');
-  const [password, setPassword] = useState('');
-  const [canSignIn, setCanSignIn] = useState(false);
+  const { password, canSignIn, typePassword } = useSignInPassword(
+    (t) => controller.isPasswordExp(t),
+    account,
+  );
   const [passwordFocused, setPasswordFocused] = useState(true);
   const [accountFocused, setAccountFocused] = useState(false);
   const [untouched, setUntouched] = useState(true);
@@ -93,15 +96,7 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
         autoComplete="current-password"
         onFocus={() => setPasswordFocused(true)}
         onBlur={() => setPasswordFocused(false)}
-        onChange={(e) => {
-          const t = e.target.value;
-          if (controller.isPasswordExp(t)) {
-            setPassword(t);
-            setCanSignIn(account !== '');
-          } else {
-            setCanSignIn(false);
-          }
-        }}
+        onChange={(e) => typePassword(e.target.value)}
       />
       <div className={styles.errorRow}>
         <FieldError text={passwordError ? '密码格式错误' : ''} />

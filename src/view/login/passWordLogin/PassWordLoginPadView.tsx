@@ -13,6 +13,7 @@ import { showIconToast } from '../shared/iconToast';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useIsTopPage } from '../shared/useIsTopPage';
+import { useSignInPassword } from '../shared/useSignInPassword';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
 import { SmsLoginPad } from '../smsLogin/SmsLoginPad';
 import { Controller } from './controller';
@@ -29,8 +30,10 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   const [overlay, setOverlay] = useState<Overlay>('');
   const [account, setAccount] = useState('');
   const [accountText, setAccountText] = useState('');
-  const [password, setPassword] = useState('');
-  const [canSignIn, setCanSignIn] = useState(false);
+  const { password, canSignIn, typePassword } = useSignInPassword(
+    (t) => controller.isPasswordExp(t),
+    account,
+  );
   const [agreed, setAgreed] = useState(false);
   const [accountClear, setAccountClear] = useState(false);
   const [accountError, setAccountError] = useState(false);
@@ -137,15 +140,7 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
         placeholder="6~10位数字和字母"
         aria-label="密码"
         maxLength={10}
-        onChange={(e) => {
-          const t = e.target.value;
-          if (controller.isPasswordExp(t)) {
-            setPassword(t);
-            setCanSignIn(account !== '');
-          } else {
-            setCanSignIn(false);
-          }
-        }}
+        onChange={(e) => typePassword(e.target.value)}
       />
       <div className={styles.forgotRow}>
         <button type="button" className={styles.forgot} onClick={() => setOverlay('phone-reset')}>
