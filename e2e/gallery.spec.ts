@@ -50,10 +50,12 @@ test.describe('component gallery', () => {
     await page.getByRole('button', { name: '麦克风权限' }).click();
     const card = page.getByRole('alertdialog', { name: '潮园少儿围棋申请麦克风权限' });
     await expect(card).toBeVisible();
-    const width = (await card.boundingBox())!.width;
+    const box = (await card.boundingBox())!;
     const vw = page.viewportSize()!.width;
     const share = info.project.name.startsWith('tablet') ? 0.392 : 0.784;
-    expect(width / vw).toBeCloseTo(share, 2);
+    expect(box.width / vw).toBeCloseTo(share, 2);
+    // On a screen shorter than the card the veil scrolls; the card's top stays on screen.
+    expect(box.y).toBeGreaterThanOrEqual(0);
     await shot(page, 'permission', info.project.name);
     await card.getByRole('button', { name: '取消' }).click();
     await expect(card).toHaveCount(0);
