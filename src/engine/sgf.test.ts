@@ -118,6 +118,24 @@ describe('SGF reader: properties', () => {
       ['CR', 'SQ', 'TR', 'SL', 'MA', 'SM', 'CRY'],
     ],
     [
+      'set-up off a board declared after it is dropped',
+      '(;AB[aa][pp]AW[ii]SZ[9];AB[jj])',
+      (k) => line(k).map((n) => n.setup),
+      [
+        [
+          { x: 0, y: 0, c: 'B' },
+          { x: 8, y: 8, c: 'W' },
+        ],
+        undefined,
+      ],
+    ],
+    [
+      'a later size reaches set-up nodes below the root',
+      '(;AB[aa];AB[jj]AE[bb];AW[ia]SZ[9])',
+      (k) => line(k).map((n) => n.setup),
+      [[{ x: 0, y: 0, c: 'B' }], [{ x: 1, y: 1 }], [{ x: 8, y: 0, c: 'W' }]],
+    ],
+    [
       'a label whose text holds a backquote is skipped',
       '(;LB[aa:a`b][bb:ok])',
       (k) => k.root.markup,

@@ -73,8 +73,13 @@ function move(kifu: Kifu, node: KNode, values: string[], id: string): void {
   node.properties.move = { x: toNum(v, 0), y: toNum(v, 1), c };
 }
 
+// The largest board size set-up entries were checked against in the text being read: when SZ
+// comes later and is smaller, entries off the final board are dropped at the end.
+let checkedSize = 0;
+
 function setupEntries(kifu: Kifu, node: KNode, values: string[], c: string | undefined): void {
   const n = kifu.boardSize;
+  if (n > checkedSize) checkedSize = n;
   for (const v of values) {
     const p = pointOf(v);
     // Points off the board cannot be set up; they are dropped with the other unreadable values.
@@ -178,6 +183,7 @@ export class SGF {
     let current: KNode | undefined;
     const len = text.length;
     const scan: Scan = { text, failFrom: len + 1, nextBackslash: -1 };
+    checkedSize = 0;
     let i = 0;
     while (i < len) {
       const c = text.charCodeAt(i++);
@@ -189,6 +195,7 @@ export class SGF {
         i = this.readNode(scan, i, kifu, current);
       }
     }
+    if (checkedSize > kifu.boardSize) dropOffBoard(kifu);
     return kifu;
   }
 
@@ -228,6 +235,19 @@ export class SGF {
     const value = values.length === 1 ? values[0] : undefined;
     if (node.parent) node.properties[identifier] = value;
     else kifu.info[identifier] = value;
+  }
+}
+
+function dropOffBoard(kifu: Kifu): void {
+  const n = kifu.boardSize;
+  const todo = [kifu.root];
+  while (todo.length) {
+    const node = todo.pop() as KNode;
+    if (node.setup) {
+      node.setup = node.setup.filter((e) => e.x < n && e.y < n);
+      if (node.setup.length === 0) node.setup = undefined;
+    }
+    for (const child of node.children) todo.push(child);
   }
 }
 
