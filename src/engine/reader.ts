@@ -99,12 +99,14 @@ export class KifuReader {
   constructor(size: number, kifu: Kifu) {
     this.size = size;
     this.kifu = kifu;
-    this.game = new Game(size, 'KO', false, false);
-    this.init();
+    this.game = this.init();
   }
 
-  init(): void {
+  /** A fresh game on the root; answers the game. */
+  init(): Game {
+    this.game = new Game(this.size, 'KO', false, false);
     this.start();
+    return this.game;
   }
 
   next(branch?: number, playResult?: PlayResult): void {
