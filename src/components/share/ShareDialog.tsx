@@ -69,6 +69,7 @@ export interface ShareButtonProps {
 
 export function ShareButton({ title, type, params }: ShareButtonProps) {
   const [installed, setInstalled] = useState(false);
+  // Asked again on every render, so a chat app installed meanwhile is seen at the next one.
   useEffect(() => {
     let live = true;
     platform()
@@ -78,7 +79,7 @@ export function ShareButton({ title, type, params }: ShareButtonProps) {
     return () => {
       live = false;
     };
-  }, []);
+  });
   const open = () => {
     void showDialog<boolean>(
       (close) => (

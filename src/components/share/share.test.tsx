@@ -71,6 +71,32 @@ describe('ShareButton and ShareDialog', () => {
     expect(toasts).toEqual(['请安装微信']);
     expect(fake.chat.shared).toHaveLength(0);
   });
+
+  it('asks again when the report page renders it anew', async () => {
+    fake.chat.installed = false;
+    const ask = vi.spyOn(fake.chat, 'isInstalled');
+    const { rerender } = render(
+      <>
+        <ShareButton title="第一天" params={{ id: 7 }} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    fake.chat.installed = true;
+    rerender(
+      <>
+        <ShareButton title="第二天" params={{ id: 7 }} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    expect(ask.mock.calls.length).toBeGreaterThanOrEqual(2);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    fireEvent.click(screen.getByRole('button', { name: '分享给微信好友' }));
+    await waitFor(() => expect(fake.chat.shared).toHaveLength(1));
+    expect(fake.chat.shared[0].title).toBe('第二天');
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('LimitDialogShow', () => {
