@@ -9,10 +9,11 @@ import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
 import { navigateTo, pop } from '../shared/nav';
-import { FieldError, PhoneField } from '../shared/PhoneSignIn';
+import { FieldError, PhoneField, PhoneSubmit } from '../shared/PhoneSignIn';
 import { OneAtATime, resetBody } from '../shared/signIn';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
+import { useLeftField } from '../shared/useLeftField';
 import { useOnce } from '../shared/useSignInStart';
 import { httpLoginWire, shouldToast } from '../shared/wire';
 import styles from './ForgetPasswordPageView.module.css';
@@ -30,9 +31,8 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
   const [codeText, setCodeText] = useState('');
   const [digest, setDigest] = useState<string>();
   const [canSubmit, setCanSubmit] = useState(false);
-  const [passwordFocused, setPasswordFocused] = useState(true);
-  const [phoneFocused, setPhoneFocused] = useState(false);
-  const [phoneUntouched, setPhoneUntouched] = useState(true);
+  const passwordField = useLeftField();
+  const phoneField = useLeftField();
   const editable = title === '重置密码';
 
   useOnce(() => {
@@ -62,8 +62,8 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
       }
     });
 
-  const phoneError = !phoneUntouched && !phoneFocused && !PHONE.test(phoneText);
-  const passwordError = !passwordFocused && !rules.isPasswordExp(password);
+  const phoneError = phoneField.left && !PHONE.test(phoneText);
+  const passwordError = passwordField.left && !rules.isPasswordExp(password);
 
   return (
     <div className={styles.page} style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}>
@@ -78,11 +78,7 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
           maxLength={11}
           readOnly={!editable}
           value={phoneText}
-          onFocus={() => {
-            setPhoneFocused(true);
-            setPhoneUntouched(false);
-          }}
-          onBlur={() => setPhoneFocused(false)}
+          {...phoneField.handlers}
           onChange={(e) => {
             const t = e.target.value;
             setPhoneText(t);
@@ -120,8 +116,7 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
           placeholder="6~10位数字和字母"
           aria-label="新密码"
           value={password}
-          onFocus={() => setPasswordFocused(true)}
-          onBlur={() => setPasswordFocused(false)}
+          {...passwordField.handlers}
           onChange={(e) => {
             const t = e.target.value;
             setPassword(t);
@@ -132,14 +127,9 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
           className={styles.field}
           text={passwordError ? '密码格式错误，请输入6~10位数字和字母' : ''}
         />
-        <button
-          type="button"
-          className={`${styles.submit} ${canSubmit ? styles.on : ''}`}
-          disabled={!canSubmit}
-          onClick={() => void submit()}
-        >
+        <PhoneSubmit enabled={canSubmit} className={styles.submit} onClick={() => void submit()}>
           {title}
-        </button>
+        </PhoneSubmit>
       </main>
       <IconToastLayer />
     </div>

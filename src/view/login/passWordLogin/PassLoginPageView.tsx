@@ -5,8 +5,9 @@ import { globalVar } from '../../../services/global';
 import { useScreen } from '../../../services/responsive';
 import { PrivacyPolicyDialog } from '../privacyPolicy/PrivacyPolicyDialog';
 import { navigateTo } from '../shared/nav';
-import { FieldError, PhoneField, PhoneSignInFrame } from '../shared/PhoneSignIn';
+import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';
 import { useSignInPassword } from '../shared/useSignInPassword';
+import { useLeftField } from '../shared/useLeftField';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
 import styles from './PassLoginPageView.module.css';
@@ -26,9 +27,8 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
     (t) => controller.isPasswordExp(t),
     account,
   );
-  const [passwordFocused, setPasswordFocused] = useState(true);
-  const [accountFocused, setAccountFocused] = useState(false);
-  const [untouched, setUntouched] = useState(true);
+  const accountField = useLeftField();
+  const passwordField = useLeftField();
   const [agreed, setAgreed] = useState(false);
   const [consentOpen, setConsentOpen] = useState(false);
   const { metrics } = useScreen();
@@ -41,8 +41,8 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
   useConsentCheck(startCallback, () => setConsentOpen(true));
 
   const validAccount = (t: string) => controller.isPhoneExp(t) || controller.isStudyCardExp(t);
-  const accountError = !untouched && !accountFocused && !validAccount(accountText);
-  const passwordError = !passwordFocused && !controller.isPasswordExp(password);
+  const accountError = accountField.left && !validAccount(accountText);
+  const passwordError = passwordField.left && !controller.isPasswordExp(password);
 
   if (metrics.width > metrics.height) return <ScaffoldLoading />;
 
@@ -72,14 +72,7 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
         aria-label="账号"
         autoComplete="username"
         value={accountText}
-        onFocus={() => {
-          setAccountFocused(true);
-          setUntouched(false);
-        }}
-        onBlur={() => {
-          setAccountFocused(false);
-          setUntouched(false);
-        }}
+        {...accountField.handlers}
         onChange={(e) => {
           const t = e.target.value;
           setAccountText(t);
@@ -94,8 +87,7 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
         placeholder="6~10位数字和字母"
         aria-label="密码"
         autoComplete="current-password"
-        onFocus={() => setPasswordFocused(true)}
-        onBlur={() => setPasswordFocused(false)}
+        {...passwordField.handlers}
         onChange={(e) => typePassword(e.target.value)}
       />
       <div className={styles.errorRow}>
@@ -109,14 +101,13 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
         </button>
       </div>
 
-      <button
-        type="button"
-        className={`${styles.submit} ${canSignIn ? styles.on : ''}`}
-        disabled={!canSignIn}
+      <PhoneSubmit
+        enabled={canSignIn}
+        className={styles.submit}
         onClick={() => void controller.passwordLogin(agreed, account, password)}
       >
         登录
-      </button>
+      </PhoneSubmit>
     </PhoneSignInFrame>
   );
 }

@@ -85,3 +85,25 @@ export function PhoneField({ icon, fieldClassName, trailing, ...input }: FieldPr
 export function FieldError({ text, className }: { text: string; className?: string }) {
   return <div className={`${styles.error} ${className ?? ''}`}>{text}</div>;
 }
+
+interface SubmitProps {
+  enabled: boolean;
+  /** The page's own place for the button. */
+  className: string;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/** The phone forms' round submit button: grey until the form may be sent. */
+export function PhoneSubmit({ enabled, className, onClick, children }: SubmitProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.submit} ${enabled ? styles.on : ''} ${className}`}
+      disabled={!enabled}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}

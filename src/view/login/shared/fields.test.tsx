@@ -6,6 +6,7 @@ import { CodeButton } from './CodeButton';
 import type { CountdownState } from './countdown';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from './PadField';
 import { FieldError, PhoneField } from './PhoneSignIn';
+import { useLeftField } from './useLeftField';
 import { useSignInPassword } from './useSignInPassword';
 
 const isPassword = (t: string) => /^[0-9A-Za-z]{6,10}$/.test(t);
@@ -23,6 +24,20 @@ describe('useSignInPassword', () => {
     for (const t of typed) act(() => result.current.typePassword(t));
     expect(result.current.password).toBe(kept);
     expect(result.current.canSignIn).toBe(open);
+  });
+});
+
+describe('useLeftField', () => {
+  it.each([
+    [[], false],
+    [['onFocus'], false],
+    [['onFocus', 'onBlur'], true],
+    [['onFocus', 'onBlur', 'onFocus'], false],
+    [['onFocus', 'onBlur', 'onFocus', 'onBlur'], true],
+  ] as const)('after %j the field counts as left: %s', (events, left) => {
+    const { result } = renderHook(() => useLeftField());
+    for (const e of events) act(() => result.current.handlers[e]());
+    expect(result.current.left).toBe(left);
   });
 });
 

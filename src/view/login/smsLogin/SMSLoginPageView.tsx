@@ -10,10 +10,11 @@ import { readDeviceIdentity } from '../shared/device';
 import { showIconToast } from '../shared/iconToast';
 import { IconToastLayer } from '../shared/IconToastLayer';
 import { navigateTo, useRefuseBack } from '../shared/nav';
-import { FieldError, PhoneField, PhoneSignInFrame } from '../shared/PhoneSignIn';
+import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';
 import { forgetPupil } from '../shared/signIn';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
+import { useLeftField } from '../shared/useLeftField';
 import { useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
 import styles from '../passWordLogin/PassLoginPageView.module.css';
@@ -29,9 +30,8 @@ export function SMSLoginPageView() {
   const [phoneText, setPhoneText] = useState('');
   const [digest, setDigest] = useState<string>();
   const [codeEntered, setCodeEntered] = useState(false);
-  const [codeFocused, setCodeFocused] = useState(true);
-  const [phoneFocused, setPhoneFocused] = useState(false);
-  const [phoneUntouched, setPhoneUntouched] = useState(true);
+  const codeField = useLeftField();
+  const phoneField = useLeftField();
   const [agreed, setAgreed] = useState(false);
   const [device, setDevice] = useState<string>();
   const { metrics } = useScreen();
@@ -48,8 +48,8 @@ export function SMSLoginPageView() {
 
   if (metrics.width > metrics.height) return <ScaffoldLoading />;
 
-  const phoneError = !phoneUntouched && !phoneFocused && !PHONE.test(phoneText);
-  const codeError = !codeFocused && !codeEntered;
+  const phoneError = phoneField.left && !PHONE.test(phoneText);
+  const codeError = codeField.left && !codeEntered;
 
   return (
     <PhoneSignInFrame
@@ -68,11 +68,7 @@ export function SMSLoginPageView() {
         aria-label="手机号"
         inputMode="numeric"
         value={phoneText}
-        onFocus={() => {
-          setPhoneFocused(true);
-          setPhoneUntouched(false);
-        }}
-        onBlur={() => setPhoneFocused(false)}
+        {...phoneField.handlers}
         onChange={(e) => {
           const t = e.target.value.replace(/[^0-9]/g, '');
           setPhoneText(t);
@@ -91,8 +87,7 @@ export function SMSLoginPageView() {
         placeholder="请输入验证码"
         aria-label="验证码"
         maxLength={6}
-        onFocus={() => setCodeFocused(true)}
-        onBlur={() => setCodeFocused(false)}
+        {...codeField.handlers}
         onChange={(e) => {
           setDigest(codeDigest(e.target.value));
           setCodeEntered(true);
@@ -108,14 +103,13 @@ export function SMSLoginPageView() {
       />
       <FieldError text={codeError ? '验证码输入错误' : ''} />
 
-      <button
-        type="button"
-        className={`${styles.submit} ${codeEntered ? styles.on : ''}`}
-        disabled={!codeEntered}
+      <PhoneSubmit
+        enabled={codeEntered}
+        className={styles.submit}
         onClick={() => void controller.login(agreed, phone, digest, countdown)}
       >
         登录
-      </button>
+      </PhoneSubmit>
     </PhoneSignInFrame>
   );
 }
