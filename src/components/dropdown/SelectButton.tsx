@@ -60,26 +60,20 @@ export interface SelectButtonProps {
   value?: unknown;
 }
 
-export function SelectButton({
-  dataList,
-  valueKey,
-  labelKey,
-  hint,
-  onChanged,
-  style: s,
-  value,
-}: SelectButtonProps) {
-  // The owner's `value` wins when it passes a new one; a choice made in the menu survives
-  // renders in which the owner passes nothing new.
-  const [state, setState] = useState<{ list: readonly Entry[]; prop: unknown; value: unknown }>({
-    list: dataList,
-    prop: value,
-    value,
-  });
+export function SelectButton(props: SelectButtonProps) {
+  const { dataList, valueKey, labelKey, hint, onChanged, style: s, value } = props;
+  // Each render of the owner hands over a new props object (a render of our own keeps it):
+  // then a new list drops the choice, and a `value` it passes wins. A choice made in the menu
+  // survives the owner's renders that pass no `value`.
+  const [state, setState] = useState<{
+    list: readonly Entry[];
+    props: SelectButtonProps;
+    value: unknown;
+  }>({ list: dataList, props, value });
   let current = state.value;
-  if (state.list !== dataList || state.prop !== value) {
+  if (state.props !== props) {
     current = value !== undefined ? value : state.list !== dataList ? undefined : state.value;
-    setState({ list: dataList, prop: value, value: current });
+    setState({ list: dataList, props, value: current });
   }
   const { formFactor, metrics } = useScreen();
   const byHeight = designScale(formFactor, metrics).h;

@@ -254,6 +254,31 @@ describe('SelectButton', () => {
     expect(pill()).toHaveTextContent('入门');
   });
 
+  it('shows the value the owner passes again at its next render, even after another choice', () => {
+    function Owner() {
+      const [, setTick] = useState(0);
+      return (
+        <>
+          <SelectButton
+            dataList={entries}
+            valueKey="id"
+            labelKey="name"
+            hint=""
+            style={style}
+            value={2}
+          />
+          <button onClick={() => setTick((t) => t + 1)}>rebuild</button>
+        </>
+      );
+    }
+    render(<Owner />);
+    expect(pill()).toHaveTextContent('初级');
+    choose('中级');
+    expect(pill()).toHaveTextContent('中级');
+    act(() => screen.getByText('rebuild').click());
+    expect(pill()).toHaveTextContent('初级');
+  });
+
   it('follows a value the owner passes', () => {
     const { rerender } = render(
       <SelectButton
