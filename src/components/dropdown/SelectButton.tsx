@@ -50,6 +50,9 @@ export function selectButtonStyle(s: StyleInput): SelectButtonStyle {
 
 type Entry = Readonly<Record<string, unknown>>;
 
+/** Black at alpha 76 of 255. */
+export const ICON_COLOUR = 'rgba(0, 0, 0, 0.298)';
+
 export interface SelectButtonProps {
   dataList: readonly Entry[];
   valueKey: string;
@@ -108,7 +111,7 @@ export function SelectButton(props: SelectButtonProps) {
         }
         icon={s.icon}
         iconSize={0.8 * s.height}
-        iconEnabledColor="rgba(0, 0, 0, 0.3)"
+        iconEnabledColor={ICON_COLOUR}
         underline={<span />}
         menuMaxHeight={menuMaxHeight}
         unselectableValues={[]}

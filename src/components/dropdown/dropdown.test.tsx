@@ -245,6 +245,8 @@ describe('SelectButton', () => {
     }
     render(<Owner />);
     expect(pill()).toHaveTextContent('入门');
+    const icon = pill().querySelector<HTMLElement>('[class*="icon"]')!;
+    expect([icon.style.color, icon.style.width]).toEqual(['rgba(0, 0, 0, 0.298)', '48px']);
     choose('中级');
     expect(seen).toEqual(['3:入门']);
     expect(pill()).toHaveTextContent('中级');
