@@ -7,6 +7,7 @@ import { PrivacyPolicyDialog } from '../privacyPolicy/PrivacyPolicyDialog';
 import { navigateTo } from '../shared/nav';
 import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';
 import { useSignInPassword } from '../shared/useSignInPassword';
+import { useKeptText } from '../shared/useKeptText';
 import { useLeftField } from '../shared/useLeftField';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
@@ -21,8 +22,9 @@ export interface LoginBodyProps {
 /** The phone sign-in page: account or study card with a password, or as a guest. */
 export function PassLoginPageView({ uuid, startCallback, deviceCallback }: LoginBodyProps) {
   const [controller] = useState(() => new Controller());
-  const [account, setAccount] = useState('');
-  const [accountText, setAccountText] = useState('');
+  const validAccount = (t: string) => controller.isPhoneExp(t) || controller.isStudyCardExp(t);
+  const accountInput = useKeptText(validAccount);
+  const account = accountInput.kept;
   const { password, canSignIn, typePassword } = useSignInPassword(
     (t) => controller.isPasswordExp(t),
     account,
@@ -40,8 +42,7 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
   });
   useConsentCheck(startCallback, () => setConsentOpen(true));
 
-  const validAccount = (t: string) => controller.isPhoneExp(t) || controller.isStudyCardExp(t);
-  const accountError = accountField.left && !validAccount(accountText);
+  const accountError = accountField.left && !validAccount(accountInput.text);
   const passwordError = passwordField.left && !controller.isPasswordExp(password);
 
   if (metrics.width > metrics.height) return <ScaffoldLoading />;
@@ -71,13 +72,9 @@ export function PassLoginPageView({ uuid, startCallback, deviceCallback }: Login
         placeholder="请输入手机号/学习卡号"
         aria-label="账号"
         autoComplete="username"
-        value={accountText}
+        value={accountInput.text}
         {...accountField.handlers}
-        onChange={(e) => {
-          const t = e.target.value;
-          setAccountText(t);
-          if (validAccount(t)) setAccount(t);
-        }}
+        onChange={(e) => accountInput.type(e.target.value)}
       />
       <FieldError text={accountError ? '手机号/学习卡号格式有误' : ''} />
 

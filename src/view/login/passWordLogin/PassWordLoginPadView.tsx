@@ -12,6 +12,7 @@ import { AgreementRow } from '../shared/AgreementRow';
 import { showIconToast } from '../shared/iconToast';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { useCodeRequester } from '../shared/useCodeRequester';
+import { useKeptText } from '../shared/useKeptText';
 import { useIsTopPage } from '../shared/useIsTopPage';
 import { useSignInPassword } from '../shared/useSignInPassword';
 import { useConsentCheck, useOnce } from '../shared/useSignInStart';
@@ -28,8 +29,9 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   const [storage] = useState(() => new Storage());
   const [mode, setMode] = useState<'password' | 'message'>('password');
   const [overlay, setOverlay] = useState<Overlay>('');
-  const [account, setAccount] = useState('');
-  const [accountText, setAccountText] = useState('');
+  const validAccount = (t: string) => controller.isPhoneExp(t) || controller.isStudyCardExp(t);
+  const accountInput = useKeptText(validAccount);
+  const { text: accountText, kept: account } = accountInput;
   const { password, canSignIn, typePassword } = useSignInPassword(
     (t) => controller.isPasswordExp(t),
     account,
@@ -54,8 +56,6 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   });
   useConsentCheck(startCallback, () => setOverlay('agreement_dialog'));
 
-  const validAccount = (t: string) => controller.isPhoneExp(t) || controller.isStudyCardExp(t);
-
   const takePhone = (t: string) => {
     setResetText(t);
     setResetPhone(t);
@@ -71,8 +71,8 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
     blurAll();
     void storage.getUserPhone().then((phone) => {
       if (!phone) return;
-      setAccountText(phone);
-      setAccount(phone);
+      accountInput.setText(phone);
+      accountInput.setKept(phone);
       takePhone(phone);
     });
   };
@@ -115,13 +115,9 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
         onChange={(e) => {
           const t = e.target.value;
           setAccountClear(true);
-          setAccountText(t);
-          if (controller.isPhoneExp(t)) {
-            setAccount(t);
+          if (accountInput.type(t) && controller.isPhoneExp(t)) {
             takePhone(t);
             void storage.setUserPhone(t);
-          } else if (controller.isStudyCardExp(t)) {
-            setAccount(t);
           }
         }}
         trailing={
@@ -129,7 +125,7 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
             <ClearButton
               label="清除账号"
               onClear={() => {
-                setAccountText('');
+                accountInput.setText('');
                 setAccountClear(false);
               }}
             />

@@ -14,6 +14,7 @@ import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared
 import { forgetPupil } from '../shared/signIn';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
+import { useKeptText } from '../shared/useKeptText';
 import { useLeftField } from '../shared/useLeftField';
 import { useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
@@ -26,8 +27,8 @@ export function SMSLoginPageView() {
   const [controller] = useState(() => new Controller());
   const [countdown, cd] = useCountdown('s后重新获取');
   const requester = useCodeRequester('sendSms', countdown, showIconToast);
-  const [phone, setPhone] = useState('');
-  const [phoneText, setPhoneText] = useState('');
+  const phoneInput = useKeptText((t) => PHONE.test(t));
+  const phone = phoneInput.kept;
   const [digest, setDigest] = useState<string>();
   const [codeEntered, setCodeEntered] = useState(false);
   const codeField = useLeftField();
@@ -48,7 +49,7 @@ export function SMSLoginPageView() {
 
   if (metrics.width > metrics.height) return <ScaffoldLoading />;
 
-  const phoneError = phoneField.left && !PHONE.test(phoneText);
+  const phoneError = phoneField.left && !PHONE.test(phoneInput.text);
   const codeError = codeField.left && !codeEntered;
 
   return (
@@ -67,17 +68,11 @@ export function SMSLoginPageView() {
         placeholder="请输入手机号"
         aria-label="手机号"
         inputMode="numeric"
-        value={phoneText}
+        value={phoneInput.text}
         {...phoneField.handlers}
         onChange={(e) => {
           const t = e.target.value.replace(/[^0-9]/g, '');
-          setPhoneText(t);
-          if (PHONE.test(t)) {
-            setPhone(t);
-            countdown.setEnabled(true);
-          } else {
-            countdown.setEnabled(false);
-          }
+          countdown.setEnabled(phoneInput.type(t));
         }}
       />
       <FieldError text={phoneError ? '手机号格式输入错误' : ''} />

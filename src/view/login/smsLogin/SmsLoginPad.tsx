@@ -10,6 +10,7 @@ import { ClearButton, PadInput, PictureButton } from '../shared/PadField';
 import { forgetPupil } from '../shared/signIn';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
+import { useKeptText } from '../shared/useKeptText';
 import { useOnce } from '../shared/useSignInStart';
 import { Controller } from './controller';
 import styles from '../passWordLogin/PassWordLoginPadView.module.css';
@@ -21,8 +22,8 @@ export function SmsLoginPad() {
   const [storage] = useState(() => new Storage());
   const [countdown, cd] = useCountdown('s');
   const requester = useCodeRequester('sendSms', countdown, showToast);
-  const [phone, setPhone] = useState('');
-  const [phoneText, setPhoneText] = useState('');
+  const phoneInput = useKeptText((t) => controller.isPhoneExp(t));
+  const { text: phoneText, kept: phone } = phoneInput;
   const [codeText, setCodeText] = useState('');
   const [digest, setDigest] = useState<string>();
   const [phoneClear, setPhoneClear] = useState(false);
@@ -37,7 +38,7 @@ export function SmsLoginPad() {
   });
 
   const clearPhone = () => {
-    setPhoneText('');
+    phoneInput.setText('');
     setPhoneClear(false);
     countdown.setEnabled(false);
   };
@@ -85,9 +86,7 @@ export function SmsLoginPad() {
           const t = e.target.value.replace(/[^0-9]/g, '');
           if (t === '') return clearPhone();
           setPhoneClear(true);
-          setPhoneText(t);
-          if (controller.isPhoneExp(t)) {
-            setPhone(t);
+          if (phoneInput.type(t)) {
             void storage.setUserPhone(t);
             countdown.setEnabled(true);
           } else {
