@@ -353,6 +353,44 @@ describe('repetition rules', () => {
     expect(ko.play(0, 0, 'B').code).toBe(0);
   });
 
+  it('"ALL" compares a board of the line edited in place as it now stands', () => {
+    const g = new Game(3, 'ALL');
+    g.play(0, 0, 'B');
+    g.play(2, 2, 'W');
+    g.play(1, 1, 'B');
+    // Make the second board what White (0, 1) would give.
+    const edited = g.stack[1];
+    edited.set(2, 2, 'W');
+    edited.set(1, 1, 'B');
+    edited.set(0, 1, 'W');
+    expect(g.play(0, 1, 'W').code).toBe(4);
+  });
+
+  it('"ALL" also sees an edit deep in the line', () => {
+    const g = new Game(4, 'ALL');
+    for (const [x, y] of [
+      [0, 0],
+      [3, 3],
+      [1, 1],
+      [2, 2],
+    ]) {
+      g.play(x, y);
+    }
+    g.play(0, 3);
+    // The second board becomes what White (3, 0) will give, three boards below the top.
+    const edited = g.stack[1];
+    for (const [x, y, c] of [
+      [3, 3, 'W'],
+      [1, 1, 'B'],
+      [2, 2, 'W'],
+      [0, 3, 'B'],
+      [3, 0, 'W'],
+    ] as const) {
+      edited.set(x, y, c);
+    }
+    expect(g.play(3, 0).code).toBe(4);
+  });
+
   it('with a single position on the stack "KO" refuses nothing', () => {
     const g = gameOn(['.B...', 'B....', '.....', '.....', '.....']);
     expect(g.play(2, 2).code).toBe(0);
@@ -641,10 +679,20 @@ const actionOn = (n: number): fc.Arbitrary<Action> =>
       weight: 12,
       arbitrary: fc.record({
         kind: fc.constant('play' as const),
-        x: fc.integer({ min: -1, max: n }),
-        y: fc.integer({ min: -1, max: n }),
-        colour: fc.option(fc.constantFrom('B' as const, 'W' as const), { nil: undefined }),
-        test: fc.boolean(),
+        // Mostly on the board and in turn, so that boards fill and groups are taken.
+        x: fc.oneof(
+          { weight: 9, arbitrary: fc.integer({ min: 0, max: n - 1 }) },
+          fc.constantFrom(-1, n),
+        ),
+        y: fc.oneof(
+          { weight: 9, arbitrary: fc.integer({ min: 0, max: n - 1 }) },
+          fc.constantFrom(-1, n),
+        ),
+        colour: fc.oneof(
+          { weight: 3, arbitrary: fc.constant(undefined) },
+          fc.constantFrom('B' as const, 'W' as const),
+        ),
+        test: fc.oneof({ weight: 3, arbitrary: fc.constant(false) }, fc.constant(true)),
       }),
     },
     { weight: 1, arbitrary: fc.constant({ kind: 'pass' as const }) },
@@ -652,7 +700,7 @@ const actionOn = (n: number): fc.Arbitrary<Action> =>
   );
 
 const setting = fc.record({
-  n: fc.integer({ min: 2, max: 5 }),
+  n: fc.integer({ min: 2, max: 7 }),
   rule: fc.constantFrom('KO', 'ALL', 'NONE', undefined),
   overwrite: fc.boolean(),
   suicide: fc.boolean(),
@@ -662,7 +710,9 @@ describe('the board against the plain rules', () => {
   it('gives the same results, boards, counts and turns for any sequence of actions', () => {
     fc.assert(
       fc.property(
-        setting.chain((s) => fc.tuple(fc.constant(s), fc.array(actionOn(s.n), { maxLength: 150 }))),
+        setting.chain((s) =>
+          fc.tuple(fc.constant(s), fc.array(actionOn(s.n), { minLength: 20, maxLength: 250 })),
+        ),
         ([s, actions]) => {
           const fast = new Game(s.n, s.rule, s.overwrite, s.suicide);
           const plain = new PlainGame(s.n, s.rule, s.overwrite, s.suicide);
@@ -699,7 +749,7 @@ describe('the board against the plain rules', () => {
         setting.chain((s) =>
           fc.tuple(
             fc.constant(s),
-            fc.array(actionOn(s.n), { maxLength: 60 }),
+            fc.array(actionOn(s.n), { minLength: 10, maxLength: 60 }),
             fc.integer({ min: -1, max: s.n }),
             fc.integer({ min: -1, max: s.n }),
           ),
@@ -725,7 +775,7 @@ describe('the board against the plain rules', () => {
         setting.chain((s) =>
           fc.tuple(
             fc.constant(s),
-            fc.array(actionOn(s.n), { maxLength: 60 }),
+            fc.array(actionOn(s.n), { minLength: 10, maxLength: 60 }),
             fc.integer({ min: 0, max: s.n - 1 }),
             fc.integer({ min: 0, max: s.n - 1 }),
           ),

@@ -106,6 +106,10 @@ function allocPoints(cells: number): Uint8Array {
   return points;
 }
 
+// Counts writes to any board through its methods, so that a game can tell whether a board it
+// indexed may have changed since.
+let boardWrites = 0;
+
 export interface CapCount {
   black: number;
   white: number;
@@ -146,6 +150,7 @@ export class Position {
     this.hashLo = 0;
     this.hashHi = 0;
     this.texts = undefined;
+    boardWrites++;
   }
 
   /** The point text when (x, y) is on the board, absent otherwise. */
@@ -168,6 +173,7 @@ export class Position {
     this.hashHi ^= keyHi(index, old) ^ keyHi(index, code);
     this.points[index] = code;
     this.texts = undefined;
+    boardWrites++;
   }
 
   /** The points as texts, index x * size + y. A snapshot: write points with `set`. */
@@ -198,6 +204,7 @@ export class Position {
   /** @internal drops the cached texts after a write to `points` */
   touch(): void {
     this.texts = undefined;
+    boardWrites++;
   }
 
   /** @internal true when both boards hold the same points. */
@@ -369,6 +376,7 @@ export class Game {
   private indexedKeys: number[] = [];
   private seen = new Map<number, number>();
   private oddSized = 0;
+  private indexedWrites = -1;
 
   constructor(
     size: number,
@@ -575,10 +583,20 @@ export class Game {
     const indexed = this.indexed;
     const keys = this.indexedKeys;
     let k = indexed.length;
-    while (
-      k > 0 &&
-      (k > target || indexed[k - 1] !== stack[k - 1] || keys[k - 1] !== hashKey(stack[k - 1]))
-    ) {
+    if (this.indexedWrites !== boardWrites) {
+      // Some board was written: keep the index only up to the first board that changed.
+      let same = 0;
+      while (same < k && indexed[same] === stack[same] && keys[same] === hashKey(stack[same]))
+        same++;
+      while (k > same) {
+        k--;
+        this.unindex(indexed[k], keys[k]);
+        indexed.pop();
+        keys.pop();
+      }
+      this.indexedWrites = boardWrites;
+    }
+    while (k > 0 && (k > target || indexed[k - 1] !== stack[k - 1])) {
       k--;
       this.unindex(indexed[k], keys[k]);
       indexed.pop();
