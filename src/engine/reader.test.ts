@@ -294,6 +294,7 @@ describe('KifuReader: any walk', () => {
       fc.property(
         fc.array(treeOf(6), { minLength: 1, maxLength: 2 }),
         fc.array(fc.constantFrom<Walk>('next', 'next', 'previous', 'first', 'last', 0, 1), {
+          minLength: 8,
           maxLength: 40,
         }),
         (trees, walks) => {
