@@ -2,12 +2,10 @@ import { flushSync } from 'react-dom';
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
 import { cssUrl } from '../../../components/asset';
 import { ConsentLink, ConsentPoints } from './ConsentParts';
-import { agreeConsent, CONSENT_TITLE, refuseConsent } from './consent';
+import { agreeConsent, CONSENT_TITLE, refuseConsent, type ConsentCallbacks } from './consent';
 import styles from './AgreementCard.module.css';
 
-interface Props {
-  startCallback?: () => void;
-  deviceCallback?: () => void;
+interface Props extends ConsentCallbacks {
   /** Clears the page's overlay key; runs once the consent is stored. */
   onClose: () => void;
 }

@@ -1,11 +1,9 @@
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
 import { ConsentLink, ConsentPoints } from './ConsentParts';
-import { agreeConsent, CONSENT_TITLE, refuseConsent } from './consent';
+import { agreeConsent, CONSENT_TITLE, refuseConsent, type ConsentCallbacks } from './consent';
 import styles from './PrivacyPolicyDialog.module.css';
 
-interface Props {
-  startCallback?: () => void;
-  deviceCallback?: () => void;
+interface Props extends ConsentCallbacks {
   /** Closes the dialog; called before the consent is stored. */
   onClose: () => void;
 }

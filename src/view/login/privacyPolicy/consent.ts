@@ -9,12 +9,18 @@ export const CONSENT_POINTS = [
 
 export const CONSENT_TITLE = '欢迎来到潮园少儿围棋';
 
+/** What the sign-in page hands to either consent view. */
+export interface ConsentCallbacks {
+  startCallback?: () => void;
+  deviceCallback?: () => void;
+}
+
 /**
  * Agreement: the consent is written first (the store keeps call order, and the reader sees the
  * value at once), then the start callback and the device reader run, each when given.
  */
 export function agreeConsent(
-  opts: { startCallback?: () => void; deviceCallback?: () => void; afterStore?: () => void },
+  opts: ConsentCallbacks & { afterStore?: () => void },
   storage = new Storage(),
 ): void {
   void storage.setPrivacyPolicy();
