@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller } from '../passWordLogin/controller';
 import { codeDigest } from '../shared/codeDigest';
 import { showIconToast } from '../shared/iconToast';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';
-import { useOnce } from '../shared/useSignInStart';
 import own from './ResetPass.module.css';
 
 export interface ResetPassProps {
@@ -34,7 +33,8 @@ export function ResetPass({ expireTime, username }: ResetPassProps) {
   const [mismatch, setMismatch] = useState(false);
   const [canSubmit, setCanSubmit] = useState(false);
 
-  useOnce(() => countdown.start());
+  // Started on every mount: a remount (React's development double mount) releases the timer.
+  useEffect(() => countdown.start(), [countdown]);
 
   const evaluate = (s: {
     first: string;

@@ -44,6 +44,7 @@ export function SMSLoginPageView() {
     void readDeviceIdentity(storage).then(setDevice);
     void platform().screen.showSystemBars();
     void platform().screen.lockOrientation('portrait');
+    void storage.setAlreadyMsgReminding(false);
   });
   useRefuseBack();
 
