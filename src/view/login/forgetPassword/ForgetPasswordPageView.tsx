@@ -85,7 +85,10 @@ export function ForgetPasswordPageView({ title = '重置密码' }: { title?: str
             countdown.setEnabled(PHONE.test(t));
           }}
         />
-        <FieldError className={styles.field} text={phoneError ? '手机号格式输入错误' : ''} />
+        <FieldError
+          className={`${styles.field} ${styles.gapLine}`}
+          text={phoneError ? '手机号格式输入错误' : ''}
+        />
         <PhoneField
           icon="code"
           fieldClassName={styles.field}
