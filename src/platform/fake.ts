@@ -120,6 +120,10 @@ export class FakeScreen implements ScreenService {
     this.calls.push('showSystemBars');
     return Promise.resolve();
   }
+  hideSystemBars(): Promise<void> {
+    this.calls.push('hideSystemBars');
+    return Promise.resolve();
+  }
   keepAwake(on: boolean): Promise<void> {
     this.calls.push('keepAwake:' + String(on));
     return Promise.resolve();

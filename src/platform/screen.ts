@@ -9,6 +9,7 @@ export interface ScreenService {
   unlockOrientation(): Promise<void>;
   setStatusBarTransparent(): Promise<void>;
   showSystemBars(): Promise<void>;
+  hideSystemBars(): Promise<void>;
   keepAwake(on: boolean): Promise<void>;
 }
 
@@ -38,6 +39,10 @@ export class WebScreen implements ScreenService {
   showSystemBars(): Promise<void> {
     return Promise.resolve();
   }
+  hideSystemBars(): Promise<void> {
+    // A browser page has no system bars to hide.
+    return Promise.resolve();
+  }
   async keepAwake(on: boolean): Promise<void> {
     try {
       if (on && !this.wakeLock) {
@@ -62,6 +67,9 @@ export class CapacitorScreen extends WebScreen {
   }
   override async showSystemBars(): Promise<void> {
     await StatusBar.show();
+  }
+  override async hideSystemBars(): Promise<void> {
+    await StatusBar.hide();
   }
 }
 

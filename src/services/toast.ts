@@ -18,8 +18,8 @@ export function onToast(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
-/** The toast text of a failure: its message without a leading "Exception: ". */
+/** The toast text of a failure: its message with every "Exception: " removed. */
 export function errorText(err: unknown): string {
   const raw = err instanceof Error ? err.message : String(err);
-  return raw.startsWith('Exception: ') ? raw.slice('Exception: '.length) : raw;
+  return raw.replaceAll('Exception: ', '');
 }

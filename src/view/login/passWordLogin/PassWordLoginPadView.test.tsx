@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetPlatform, setPlatform } from '../../../platform';
+import { FakeScreen } from '../../../platform/fake';
 import { MemoryKeyValueStore } from '../../../platform/preferences';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
@@ -119,5 +121,16 @@ describe('tablet password panel and forgotten-password card', () => {
     ],
   ])('%s', async (_name, steps, expected) => {
     expect(await play(steps)).toMatchObject(expected);
+  });
+});
+
+describe('opening the tablet sign-in page', () => {
+  afterEach(() => resetPlatform());
+
+  it('hides the system bars before it locks landscape', () => {
+    const fake = new FakeScreen();
+    setPlatform({ screen: fake });
+    render(<PassWordLoginPadView deviceCallback={() => {}} />);
+    expect(fake.calls.slice(0, 2)).toEqual(['hideSystemBars', 'lock:landscape']);
   });
 });

@@ -51,6 +51,7 @@ export function PassWordLoginPadView({ uuid, startCallback, deviceCallback }: Lo
   const k = designScale(formFactor, metrics).m;
 
   useOnce(() => {
+    void platform().screen.hideSystemBars();
     globalVar.webSocketManager.disposeHandler();
     void platform().screen.lockOrientation('landscape');
   });
