@@ -332,6 +332,138 @@ function captureGroup(
   hashDelta[1] = hi;
 }
 
+/**
+ * The groups of one board of "B" and "W" stones, kept up to date move by move, so that whether a
+ * group keeps a liberty is known without a search. Each group (a union-find tree over its
+ * stones) counts its pseudo-liberties: pairs of one of its stones and an empty neighbour, so
+ * that a group has no liberty but a point p when its count equals its stones next to p.
+ */
+class Groups {
+  board: Position | undefined = undefined;
+  points: Uint8Array | undefined = undefined;
+  writes = -1;
+  size = -1;
+  parent = new Int32Array(0);
+  stones = new Int32Array(0);
+  libs = new Int32Array(0);
+  /** False when the board described holds other texts or is not square. */
+  usable = false;
+
+  /** True when the groups are those of `board` as it now stands. */
+  describe(board: Position): boolean {
+    return (
+      this.board === board &&
+      this.points === board.points &&
+      this.size === board.size &&
+      this.writes === boardWrites
+    );
+  }
+
+  build(board: Position, nb: Int32Array): void {
+    const points = board.points;
+    const cells = points.length;
+    this.track(board);
+    this.usable = false;
+    if (cells !== board.size * board.size || nb.length !== cells * 4) return;
+    if (this.parent.length < cells) {
+      this.parent = new Int32Array(cells);
+      this.stones = new Int32Array(cells);
+      this.libs = new Int32Array(cells);
+    }
+    const { parent, stones, libs } = this;
+    for (let i = 0; i < cells; i++) {
+      const v = points[i];
+      if (v === EMPTY) continue;
+      if (v > WHITE) return;
+      parent[i] = i;
+      stones[i] = 1;
+      let free = 0;
+      for (let k = 0; k < 4; k++) {
+        const q = nb[i * 4 + k];
+        if (q >= 0 && points[q] === EMPTY) free++;
+      }
+      libs[i] = free;
+    }
+    for (let i = 0; i < cells; i++) {
+      const v = points[i];
+      if (v === EMPTY) continue;
+      // Joined with the neighbours (x, y+1) and (x+1, y); the others join it from their side.
+      const a = nb[i * 4 + 1];
+      const b = nb[i * 4 + 3];
+      if (a >= 0 && points[a] === v) this.union(i, a);
+      if (b >= 0 && points[b] === v) this.union(i, b);
+    }
+    this.usable = true;
+  }
+
+  /**
+   * Moves on to `next`, made from the described board by a stone of `own` at the empty point
+   * `index` that took the points `removed`; the roots next to `index` are still in `nearRoots`.
+   */
+  played(next: Position, index: number, own: number, removed: Point[], nb: Int32Array): void {
+    const { parent, stones, libs } = this;
+    const points = next.points;
+    const size = next.size;
+    const b = index * 4;
+    let free = 0;
+    for (let s = 0; s < 4; s++) {
+      const r = nearRoots[s];
+      if (r >= 0) libs[r]--;
+      else if (nb[b + ((s + 2) & 3)] >= 0) free++;
+    }
+    parent[index] = index;
+    stones[index] = 1;
+    libs[index] = free;
+    for (let s = 0; s < 4; s++) {
+      if (nearRoots[s] < 0) continue;
+      const q = nb[b + ((s + 2) & 3)];
+      if (points[q] === own) this.union(index, q);
+    }
+    for (let i = 0; i < removed.length; i++) {
+      const p = removed[i].x * size + removed[i].y;
+      for (let k = 0; k < 4; k++) {
+        const q = nb[p * 4 + k];
+        if (q >= 0 && points[q] !== EMPTY) libs[this.find(q)]++;
+      }
+    }
+    this.track(next);
+  }
+
+  track(board: Position): void {
+    this.board = board;
+    this.points = board.points;
+    this.size = board.size;
+    this.writes = boardWrites;
+  }
+
+  find(p: number): number {
+    const parent = this.parent;
+    while (parent[p] !== p) {
+      const up = parent[parent[p]];
+      parent[p] = up;
+      p = up;
+    }
+    return p;
+  }
+
+  union(a: number, b: number): void {
+    let ra = this.find(a);
+    let rb = this.find(b);
+    if (ra === rb) return;
+    if (this.stones[ra] < this.stones[rb]) {
+      const t = ra;
+      ra = rb;
+      rb = t;
+    }
+    this.parent[rb] = ra;
+    this.stones[ra] += this.stones[rb];
+    this.libs[ra] += this.libs[rb];
+  }
+}
+
+/** Roots of the groups next to a tried point, -1 where there is none; see `Game.play`. */
+const nearRoots = new Int32Array(4);
+
 /** 0 played, -1 legal (a test), 1 off the board, 2 occupied, 3 suicide, 4 repeated position. */
 export interface PlayResult {
   code: number;
@@ -413,6 +545,7 @@ export class Game {
     const themClose = opposite(them);
     const nb = neighbours(m);
 
+    const groups = old === EMPTY && own === themClose ? this.groupsOf(top, nb) : undefined;
     // The move is tried on the top board itself and undone afterwards, so that a refused or
     // tested move allocates nothing; only a played move copies the board.
     points[index] = own;
@@ -420,32 +553,65 @@ export class Game {
     hashDelta[1] = keyHi(index, old) ^ keyHi(index, own);
     const removed: Point[] = [];
     const b = index * 4;
-    // Neighbours (x-1, y), (x+1, y), (x, y-1), (x, y+1): table slots 2, 3, 0, 1.
-    // A neighbour reached by an earlier search of this move that found a liberty is in a group
-    // with a liberty: captures only add liberties.
-    let free1 = -1;
-    let free2 = -1;
-    let libertyNear = false;
-    for (let s = 0; s < 4; s++) {
-      const q = nb[b + ((s + 2) & 3)];
-      if (q < 0) continue;
-      const v = points[q];
-      if (v === EMPTY) libertyNear = true;
-      if (v !== them || marks[q] === free1 || marks[q] === free2) continue;
-      if (noLiberty(points, nb, q, themClose)) captureGroup(points, m, nb, q, them, removed);
-      else {
-        free2 = free1;
-        free1 = generation;
-      }
-    }
-    const captured = removed.length;
     let credited = c;
     let code = 0;
-    if (captured === 0 && !libertyNear && noLiberty(points, nb, index, them)) {
-      if (this.suicideAllowed !== true) code = 3;
-      else {
-        credited = reverseColours(c);
-        captureGroup(points, m, nb, index, own, removed);
+    let captured: number;
+    if (groups) {
+      // Neighbours (x-1, y), (x+1, y), (x, y-1), (x, y+1): table slots 2, 3, 0, 1. A group next
+      // to the point is taken when its only liberty is the point; taking one group of a colour
+      // frees no other group of that colour, so the order of the tests does not matter.
+      let libertyNear = false;
+      for (let s = 0; s < 4; s++) {
+        const q = nb[b + ((s + 2) & 3)];
+        const v = q < 0 ? -1 : points[q];
+        if (v === EMPTY) libertyNear = true;
+        nearRoots[s] = v > EMPTY ? groups.find(q) : -1;
+      }
+      let ownFree = false;
+      for (let s = 0; s < 4; s++) {
+        const r = nearRoots[s];
+        if (r < 0) continue;
+        const q = nb[b + ((s + 2) & 3)];
+        const v = points[q];
+        let left = groups.libs[r];
+        for (let t = 0; t < 4; t++) if (nearRoots[t] === r) left--;
+        if (v === them) {
+          if (left === 0) captureGroup(points, m, nb, q, them, removed);
+        } else if (left > 0) ownFree = true;
+      }
+      captured = removed.length;
+      if (captured === 0 && !libertyNear && !ownFree) {
+        if (this.suicideAllowed !== true) code = 3;
+        else {
+          credited = reverseColours(c);
+          captureGroup(points, m, nb, index, own, removed);
+        }
+      }
+    } else {
+      // A neighbour reached by an earlier search of this move that found a liberty is in a
+      // group with a liberty: captures only add liberties.
+      let free1 = -1;
+      let free2 = -1;
+      let libertyNear = false;
+      for (let s = 0; s < 4; s++) {
+        const q = nb[b + ((s + 2) & 3)];
+        if (q < 0) continue;
+        const v = points[q];
+        if (v === EMPTY) libertyNear = true;
+        if (v !== them || marks[q] === free1 || marks[q] === free2) continue;
+        if (noLiberty(points, nb, q, themClose)) captureGroup(points, m, nb, q, them, removed);
+        else {
+          free2 = free1;
+          free1 = generation;
+        }
+      }
+      captured = removed.length;
+      if (captured === 0 && !libertyNear && noLiberty(points, nb, index, them)) {
+        if (this.suicideAllowed !== true) code = 3;
+        else {
+          credited = reverseColours(c);
+          captureGroup(points, m, nb, index, own, removed);
+        }
       }
     }
     const lo = top.hashLo ^ hashDelta[0];
@@ -474,7 +640,18 @@ export class Game {
     next.capCount = { black, white };
     this.pushPosition(next);
     this.turn = reverseColours(c);
+    if (groups) groups.played(next, index, own, removed, nb);
     return { code: 0, data: removed };
+  }
+
+  private groups: Groups | undefined = undefined;
+
+  /** The groups of `top`, built when it is new or was written; absent for other texts. */
+  private groupsOf(top: Position, nb: Int32Array): Groups | undefined {
+    let groups = this.groups;
+    if (!groups) this.groups = groups = new Groups();
+    if (!groups.describe(top)) groups.build(top, nb);
+    return groups.usable ? groups : undefined;
   }
 
   isValid(x: number, y: number): boolean {
@@ -496,6 +673,7 @@ export class Game {
       const top = this.stack[this.stack.length - 1];
       if (top) {
         p = top.clone();
+        if (this.groups?.describe(top)) this.groups.track(p);
         const counts = top.capCount;
         p.capCount = { black: counts ? counts.black : 0, white: counts ? counts.white : 0 };
         p.color = top.color;
