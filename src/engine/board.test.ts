@@ -743,6 +743,52 @@ describe('the board against the plain rules', () => {
     );
   });
 
+  it('gives the same results when the top board is written between moves', () => {
+    const edit = (n: number) =>
+      fc.record({
+        kind: fc.constant('edit' as const),
+        x: fc.integer({ min: 0, max: n - 1 }),
+        y: fc.integer({ min: 0, max: n - 1 }),
+        value: fc.constantFrom('', 'B', 'W', 'X'),
+      });
+    fc.assert(
+      fc.property(
+        setting.chain((s) =>
+          fc.tuple(
+            fc.constant(s),
+            fc.array(fc.oneof({ weight: 6, arbitrary: actionOn(s.n) }, edit(s.n)), {
+              minLength: 20,
+              maxLength: 250,
+            }),
+          ),
+        ),
+        ([s, actions]) => {
+          const fast = new Game(s.n, s.rule, s.overwrite, s.suicide);
+          const plain = new PlainGame(s.n, s.rule, s.overwrite, s.suicide);
+          for (const a of actions) {
+            if (a.kind === 'edit') {
+              fast.changePosition(a.x, a.y, a.value);
+              plain.stack[plain.stack.length - 1].schema[a.x * s.n + a.y] = a.value;
+            } else if (a.kind === 'pop') {
+              if (plain.stack.length < 2) continue;
+              fast.popPosition();
+              plain.pop();
+            } else if (a.kind === 'pass') {
+              fast.pass();
+              plain.pass();
+            } else {
+              expect(fast.play(a.x, a.y, a.colour, a.test)).toEqual(
+                plain.play(a.x, a.y, a.colour, a.test),
+              );
+            }
+            expect(top(fast).schema).toEqual(plain.stack[plain.stack.length - 1].schema);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it('isValid and a test play never change the game', () => {
     fc.assert(
       fc.property(
