@@ -65,6 +65,22 @@ async function body(c: Context): Promise<Record<string, unknown>> {
 const fail = (c: Context, text: string, status: 400 | 401 | 404 = 400) =>
   c.json({ error_code: text }, status);
 
+/** The account of a name that signs in without a password, made on its first sign-in. */
+function accountFor(a: LoginArea, username: string, firstId: number, name: string): Account {
+  let acc = a.accounts.find((x) => x.username === username);
+  if (!acc) {
+    acc = {
+      id: String(firstId + a.accounts.length),
+      actual_name: name,
+      username,
+      password: '',
+      logoff_in: 0,
+    };
+    a.accounts.push(acc);
+  }
+  return acc;
+}
+
 function signInReply(ctx: ServerContext, a: LoginArea, acc: Account) {
   const now = Math.floor(ctx.now() / 1000);
   if (acc.logoff_in > 0) acc.logoff_at ??= now;
@@ -112,34 +128,12 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
       case 'sms_login': {
         if (!PHONE.test(user)) return fail(c, '手机号格式错误');
         if (!takeCode(ctx, a, user, b.sms_code)) return fail(c, '验证码错误');
-        let acc = a.accounts.find((x) => x.username === user);
-        if (!acc) {
-          acc = {
-            id: String(2000 + a.accounts.length),
-            actual_name: '',
-            username: user,
-            password: '',
-            logoff_in: 0,
-          };
-          a.accounts.push(acc);
-        }
-        return c.json(signInReply(ctx, a, acc));
+        return c.json(signInReply(ctx, a, accountFor(a, user, 2000, '')));
       }
       case 'guest': {
         const device = typeof b.equipment_identity === 'string' ? b.equipment_identity : '';
         const name = `guest:${device}`;
-        let acc = a.accounts.find((x) => x.username === name);
-        if (!acc) {
-          acc = {
-            id: String(3000 + a.accounts.length),
-            actual_name: '游客',
-            username: name,
-            password: '',
-            logoff_in: 0,
-          };
-          a.accounts.push(acc);
-        }
-        return c.json({ ...signInReply(ctx, a, acc), username: '' });
+        return c.json({ ...signInReply(ctx, a, accountFor(a, name, 3000, '游客')), username: '' });
       }
       default:
         return fail(c, '不支持的登录方式');

@@ -21,6 +21,7 @@ import {
   type TransportReply,
   type TransportRequest,
 } from './transport';
+import { failure } from './httpFailure.testing';
 
 type Answer = TransportReply | NoReplyError;
 
@@ -49,16 +50,6 @@ afterEach(() => {
   setTransport(undefined);
   navigatorKey.current = undefined;
 });
-
-/** The rejection of a call, or a failed expectation when it resolved. */
-async function failure(p: Promise<unknown>): Promise<HttpError> {
-  const err = await p.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(err).toBeInstanceOf(HttpError);
-  return err as HttpError;
-}
 
 describe('the Date header', () => {
   it.each([

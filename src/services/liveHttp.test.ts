@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/preferences';
 import { globalVar } from './global';
-import { Http, HttpError, type HttpErrorKind } from './http';
+import { Http, type HttpErrorKind } from './http';
 import { LIVE_TOKEN_PATH, LiveHttp } from './liveHttp';
 import { navigatorKey } from './navigatorKey';
 import { Storage } from './storage';
@@ -14,6 +14,7 @@ import {
   type TransportReply,
   type TransportRequest,
 } from './transport';
+import { failure } from './httpFailure.testing';
 
 type Answer = TransportReply | NoReplyError;
 
@@ -57,15 +58,6 @@ afterEach(() => {
   setTransport(undefined);
   navigatorKey.current = undefined;
 });
-
-async function failure(p: Promise<unknown>): Promise<HttpError> {
-  const err = await p.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(err).toBeInstanceOf(HttpError);
-  return err as HttpError;
-}
 
 describe('the live token', () => {
   it.each([
