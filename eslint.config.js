@@ -96,13 +96,22 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: `^(?:\\.\\./)+src/(?:${LAYERS.filter((l) => l !== 'engine').join('|')})(?:/|$)`,
-              message: 'the stand-in may use only the engine of the app',
+              regex: `^(?:\\.\\./)+src/(?:${LAYERS.filter((l) => l !== 'engine' && l !== 'api').join('|')})(?:/|$)`,
+              message: 'the stand-in may use only the engine of the app and the wire types',
+            },
+            {
+              regex: '^(?:\\.\\./)+src/api(?:/(?!types/)|$)',
+              message: 'the stand-in may use only the engine of the app and the wire types',
+            },
+            {
+              regex: '^(?:\\.\\./)+src/api/types/',
+              allowTypeImports: true,
+              message: 'wire types are shared with `import type` only',
             },
           ],
         },

@@ -1,5 +1,6 @@
-import { Http, paramText, type HttpReply, type Params } from '../services/http';
+import { Http, HttpError, paramText, type HttpReply, type Params } from '../services/http';
 import { LiveHttp } from '../services/liveHttp';
+import { decodeShape, ShapeError, type Check } from './shape';
 
 /** A call that takes one parameter map. */
 export type Call = <T = unknown>(params?: Params) => Promise<HttpReply<T>>;
@@ -70,3 +71,53 @@ function shapes(client: Client) {
 export const main = shapes(Http);
 /** Calls of the live-class service. */
 export const live = shapes(LiveHttp);
+
+/** A call whose reply is decoded to its declared shape. */
+export type TypedCall<Req, Res> = (params: Req) => Promise<Res>;
+/** A typed call that takes nothing. */
+export type TypedPlainCall<Res> = () => Promise<Res>;
+
+/** The reply body in its declared shape; a wrong shape fails with "接口异常". */
+export function decodeReply<T>(reply: HttpReply, check: Check<T>): T {
+  try {
+    return decodeShape(check, reply.data);
+  } catch (e) {
+    if (!(e instanceof ShapeError)) throw e;
+    console.warn(`reply shape: ${e.message}`);
+    throw new HttpError('reply', '接口异常', { status: reply.status, body: reply.data, cause: e });
+  }
+}
+
+/**
+ * The shapes of `shapes`, each taking the reply's checker and returning the decoded body.
+ * Declare the request type on the export: `export const x: TypedCall<Req, Res> = wire.post(…)`.
+ */
+function typedShapes(client: Client) {
+  const s = shapes(client);
+  const withCheck =
+    <T>(call: Call, check: Check<T>): TypedCall<Params, T> =>
+    async (params) =>
+      decodeReply(await call(params), check);
+  const plain =
+    <T>(call: PlainCall, check: Check<T>): TypedPlainCall<T> =>
+    async () =>
+      decodeReply(await call(), check);
+  return {
+    get: <T>(path: string, check: Check<T>) => withCheck(s.get(path), check),
+    getNone: <T>(path: string, check: Check<T>) => plain(s.getNone(path), check),
+    getAgain: <T>(template: string, check: Check<T>) => withCheck(s.getAgain(template), check),
+    getFilled: <T>(template: string, check: Check<T>) => withCheck(s.getFilled(template), check),
+    getRank:
+      <T>(template: string, check: Check<T>): TypedCall<string, T> =>
+      async (rankType) =>
+        decodeReply(await s.getRank(template)(rankType), check),
+    post: <T>(path: string, check: Check<T>) => withCheck(s.post(path), check),
+    postNone: <T>(path: string, check: Check<T>) => plain(s.postNone(path), check),
+    postAgain: <T>(template: string, check: Check<T>) => withCheck(s.postAgain(template), check),
+  };
+}
+
+/** Typed calls of the main REST service. */
+export const mainWire = typedShapes(Http);
+/** Typed calls of the live-class service (the envelope is the caller's to check). */
+export const liveWire = typedShapes(LiveHttp);

@@ -22,8 +22,9 @@ export type Params = object;
  * - `server`: 500
  * - `status`: any other failing status
  * - `denied`: the live service refused the renewed live token too
+ * - `reply`: the call succeeded but its body is not the shape the call declares
  */
-export type HttpErrorKind = 'network' | 'expired' | 'server' | 'status' | 'denied';
+export type HttpErrorKind = 'network' | 'expired' | 'server' | 'status' | 'denied' | 'reply';
 
 /** A failed call. Its message is "Exception: " and the toast text. */
 export class HttpError extends Error {

@@ -1,21 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpReply } from '../../services/http';
-import { DelNumberCountdown, formatLeft, remainingSeconds } from './controller';
-
-const reply = (data: unknown): HttpReply => ({ data, status: 200, headers: {} });
+import {
+  DelNumberController,
+  formatLeft,
+  remainingSeconds,
+  type DelNumberDeps,
+  type LogoffCountdown,
+} from './controller';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
+function deps(reply: LogoffCountdown | Error) {
+  return {
+    fetch: vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply))),
+    leave: vi.fn(),
+    toast: vi.fn(),
+    fail: vi.fn(),
+  } satisfies DelNumberDeps;
+}
+
 describe('deletion count-down', () => {
   it.each([
-    [{ logoff_time: '100', current_time: '90' }, 10],
+    [{ logoff_time: 100, current_time: 90 }, 10],
     [{ logoff_time: 100.2, current_time: 90.5 }, 10],
-    [{ logoff_time: '90', current_time: '100' }, -10],
-    [{ logoff_time: 'soon', current_time: '100' }, undefined],
-    [null, undefined],
+    [{ logoff_time: 90, current_time: 100 }, -10],
+    [{ logoff_time: 0, current_time: 100 }, undefined],
+    [{ current_time: 100 }, undefined],
   ])('%j leaves %j seconds', (data, left) => {
-    expect(remainingSeconds(reply(data))).toBe(left);
+    expect(remainingSeconds(data)).toBe(left);
   });
 
   it.each([
@@ -28,39 +40,49 @@ describe('deletion count-down', () => {
   });
 
   it('counts down once a second and finishes once at zero', async () => {
+    const d = deps({ logoff_time: 3, current_time: 0 });
+    const c = new DelNumberController(d);
     const seen: (number | undefined)[] = [];
-    const done = vi.fn();
-    const c = new DelNumberCountdown(
-      (l) => seen.push(l),
-      done,
-      () => Promise.resolve(reply({ logoff_time: '3', current_time: '0' })),
-    );
-    await c.start();
-    vi.advanceTimersByTime(5000);
+    c.subscribe(() => seen.push(c.state.left));
+    c.start();
+    await vi.advanceTimersByTimeAsync(5000);
     expect(seen).toEqual([3, 2, 1, 0]);
-    expect(done).toHaveBeenCalledOnce();
+    expect(d.toast).toHaveBeenCalledExactlyOnceWith('注销成功');
+    expect(d.leave).toHaveBeenCalledOnce();
+    c.back();
+    expect(d.leave).toHaveBeenCalledOnce();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('an account already past its time finishes at once; a closed screen never finishes', async () => {
-    const done = vi.fn();
-    await new DelNumberCountdown(
-      () => {},
-      done,
-      () => Promise.resolve(reply({ logoff_time: '0', current_time: '5' })),
-    ).start();
-    expect(done).toHaveBeenCalledOnce();
+  it.each([
+    ['already past its time', { logoff_time: 1, current_time: 5 }, true],
+    ['with nothing pending', { logoff_time: 0, current_time: 5 }, false],
+    ['with no deletion time', { current_time: 5 }, false],
+  ])('an account %s: finished at once = %s', async (_, reply, finished) => {
+    const d = deps(reply);
+    new DelNumberController(d).start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(d.toast).toHaveBeenCalledTimes(finished ? 1 : 0);
+    expect(d.leave).toHaveBeenCalledTimes(finished ? 1 : 0);
+  });
 
-    const never = vi.fn();
-    const c = new DelNumberCountdown(
-      () => {},
-      never,
-      () => Promise.resolve(reply({ logoff_time: '2', current_time: '0' })),
-    );
-    const started = c.start();
-    c.stop();
-    await started;
-    vi.advanceTimersByTime(5000);
-    expect(never).not.toHaveBeenCalled();
+  it('a closed screen never finishes; a failed fetch is shown and the back control still leaves', async () => {
+    const d = deps({ logoff_time: 2, current_time: 0 });
+    const c = new DelNumberController(d);
+    c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(d.leave).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+
+    const failing = deps(new Error('Exception: 网络连接异常'));
+    const f = new DelNumberController(failing);
+    f.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failing.fail).toHaveBeenCalledOnce();
+    f.back();
+    f.back();
+    expect(failing.leave).toHaveBeenCalledOnce();
   });
 });

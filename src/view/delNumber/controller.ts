@@ -1,20 +1,18 @@
 import { delNumberDownAPi } from '../../api/mine/delNumber';
-import type { HttpReply } from '../../services/http';
+import { toastFailure } from '../../services/http';
+import { showToast } from '../../services/toast';
+import { Controller } from '../shared/controller';
+import { LeavingLatch } from '../shared/guards';
 
-export const fetchLogoffCountdown = (): Promise<HttpReply | undefined> => delNumberDownAPi();
-
-function seconds(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.ceil(n) : undefined;
+export interface LogoffCountdown {
+  logoff_time?: number;
+  current_time: number;
 }
 
-/** Seconds until deletion from the reply, both times rounded up; undefined for a bad reply. */
-export function remainingSeconds(reply: HttpReply | undefined): number | undefined {
-  const body = reply?.data as Record<string, unknown> | undefined;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const logoff = seconds(body.logoff_time);
-  const now = seconds(body.current_time);
-  return logoff === undefined || now === undefined ? undefined : logoff - now;
+/** Seconds until deletion, both times rounded up; undefined when no deletion is pending. */
+export function remainingSeconds(reply: LogoffCountdown): number | undefined {
+  if (reply.logoff_time === undefined || reply.logoff_time === 0) return undefined;
+  return Math.ceil(reply.logoff_time) - Math.ceil(reply.current_time);
 }
 
 /** "6天23:59:59": what is left, in days and a clock. */
@@ -26,46 +24,72 @@ export function formatLeft(total: number): string {
   return days > 0 ? `${days}天${clock}` : clock;
 }
 
-/**
- * Fetches the time left and counts it down once a second; `onDone` runs once when it reaches
- * zero or less.
- */
-export class DelNumberCountdown {
+export interface DelNumberState {
+  /** Seconds left; undefined until the reply arrives, or when nothing is pending. */
   left: number | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private stopped = false;
+}
 
-  constructor(
-    private readonly onChange: (left: number | undefined) => void,
-    private readonly onDone: () => void,
-    private readonly fetch: () => Promise<HttpReply | undefined> = fetchLogoffCountdown,
-  ) {}
+export interface DelNumberDeps {
+  fetch: () => Promise<LogoffCountdown>;
+  /** Back to a fresh sign-in screen. */
+  leave: () => void;
+  toast: (text: string) => void;
+  fail: (err: unknown) => void;
+}
 
-  async start(): Promise<void> {
-    const left = remainingSeconds(await this.fetch());
-    if (this.stopped || left === undefined) return;
-    this.set(left);
-    if (left <= 0) return this.finish();
-    this.timer = setInterval(() => {
-      const next = (this.left ?? 0) - 1;
-      this.set(next);
-      if (next <= 0) this.finish();
-    }, 1000);
+/**
+ * Fetches the time left and counts it down once a second; when it reaches zero the account is
+ * gone: "注销成功" and back to sign-in, once. With no deletion pending nothing changes.
+ */
+export class DelNumberController extends Controller<DelNumberState> {
+  private readonly leaving = new LeavingLatch();
+
+  constructor(private readonly deps: DelNumberDeps) {
+    super({ left: undefined });
   }
 
-  private set(left: number): void {
-    this.left = left;
-    this.onChange(left);
+  override start(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let left: number | undefined;
+    try {
+      left = remainingSeconds(await this.deps.fetch());
+    } catch (err) {
+      if (!this.disposed) this.deps.fail(err);
+      return;
+    }
+    if (this.disposed || left === undefined) return;
+    this.setState({ left });
+    if (left <= 0) return this.finish();
+    const timer = setInterval(() => {
+      const next = (this.state.left ?? 0) - 1;
+      this.setState({ left: next });
+      if (next <= 0) {
+        clearInterval(timer);
+        this.finish();
+      }
+    }, 1000);
+    this.onDispose(() => clearInterval(timer));
   }
 
   private finish(): void {
-    this.stop();
-    this.onDone();
+    this.leaving.leave(() => {
+      this.deps.toast('注销成功');
+      this.deps.leave();
+    });
   }
 
-  stop(): void {
-    this.stopped = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  /** The back control. */
+  back(): void {
+    this.leaving.leave(this.deps.leave);
   }
 }
+
+export const httpDelNumberDeps = (leave: () => void): DelNumberDeps => ({
+  fetch: delNumberDownAPi,
+  leave,
+  toast: showToast,
+  fail: toastFailure,
+});
