@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from './scripts/lint/featureBoundaries.mjs';
 
 const LAYERS = ['engine', 'platform', 'services', 'api', 'router', 'components', 'view', 'app'];
 
@@ -93,6 +94,12 @@ export default tseslint.config(
   layer('components', ['services', 'platform', 'engine']),
   layer('view', ['components', 'router', 'api', 'services', 'platform', 'engine']),
   layer('app', ['view', 'components', 'router', 'api', 'services', 'platform', 'engine']),
+  {
+    // A feature never reaches into another feature's folder.
+    files: ['src/view/**/*.{ts,tsx}'],
+    plugins: { local: boundaries },
+    rules: { 'local/feature-boundaries': 'error' },
+  },
   {
     files: ['server/**/*.ts'],
     rules: {

@@ -14,7 +14,7 @@ import {
 } from '../router/routes';
 import { EYE_TINT, eyeProtection, listenEyeProtection } from './eyeProtection';
 import { requestStoragePermission } from './startup';
-import { ToastLayer } from './ToastLayer';
+import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
 

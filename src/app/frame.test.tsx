@@ -10,7 +10,7 @@ import { onToast, showToast } from '../services/toast';
 import { EYE_TINT, eyeProtection, listenEyeProtection } from './eyeProtection';
 import { EyeTint } from './MyApp';
 import { readSignIn, requestStoragePermission } from './startup';
-import { ToastLayer } from './ToastLayer';
+import { ToastLayer } from '../components/toast/ToastLayer';
 import {
   checkConnect,
   handlerWechatExtMsg,

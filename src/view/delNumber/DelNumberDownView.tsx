@@ -1,7 +1,7 @@
 import { assetUrl, cssUrl } from '../../components/asset';
 import { Responsive } from '../../services/responsive';
-import { BackBar } from '../login/shared/BackBar';
-import { goBack, useRefuseBack } from '../login/shared/nav';
+import { BackBar } from '../../components/backBar/BackBar';
+import { goBack, useRefuseBack } from '../shared/nav';
 import {
   DelNumberController,
   formatLeft,

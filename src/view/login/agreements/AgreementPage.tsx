@@ -1,7 +1,7 @@
 import { cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
-import { BackBar } from '../shared/BackBar';
-import { goBack, useRefuseBack } from '../shared/nav';
+import { BackBar } from '../../../components/backBar/BackBar';
+import { goBack, useRefuseBack } from '../../shared/nav';
 import { AgreementText } from './agreementText';
 import styles from './Agreement.module.css';
 

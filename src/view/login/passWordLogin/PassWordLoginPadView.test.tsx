@@ -6,7 +6,7 @@ import { FakeScreen } from '../../../platform/fake';
 import { MemoryKeyValueStore } from '../../../platform/preferences';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
-import { onIconToast } from '../shared/iconToast';
+import { onIconToast } from '../../../components/toast/iconToast';
 import { PassWordLoginPadView } from './PassWordLoginPadView';
 
 type Step =

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { globalVar } from '../../../services/global';
 import { Responsive } from '../../../services/responsive';
-import { IconToastLayer } from '../shared/IconToastLayer';
+import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { readDeviceIdentity } from '../shared/device';
-import { useRefuseBack } from '../shared/nav';
+import { useRefuseBack } from '../../shared/nav';
 import { forgetPupil } from '../shared/signIn';
 import { useOnce } from '../shared/useSignInStart';
 import { PassLoginPageView } from './PassLoginPageView';

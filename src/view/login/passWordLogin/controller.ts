@@ -1,7 +1,7 @@
 import { showToast, errorText } from '../../../services/toast';
 import { Storage } from '../../../services/storage';
-import { showIconToast } from '../shared/iconToast';
-import { navigateTo, type Navigate } from '../shared/nav';
+import { showIconToast } from '../../../components/toast/iconToast';
+import { navigateTo, type Navigate } from '../../shared/nav';
 import {
   guestBody,
   OneAtATime,

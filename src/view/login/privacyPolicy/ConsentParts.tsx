@@ -1,4 +1,4 @@
-import { navigateTo } from '../shared/nav';
+import { navigateTo } from '../../shared/nav';
 import { CONSENT_POINTS } from './consent';
 import styles from './ConsentParts.module.css';
 

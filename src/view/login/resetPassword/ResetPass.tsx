@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Controller } from '../passWordLogin/controller';
 import { codeDigest } from '../shared/codeDigest';
-import { showIconToast } from '../shared/iconToast';
+import { showIconToast } from '../../../components/toast/iconToast';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { useCodeRequester } from '../shared/useCodeRequester';
 import { useCountdown } from '../shared/useCountdown';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { BackBar } from '../shared/BackBar';
-import { navigateTo, pop } from '../shared/nav';
+import { BackBar } from '../../../components/backBar/BackBar';
+import { navigateTo, pop } from '../../shared/nav';
 import styles from './ResetPasswordPageView.module.css';
 import bar from '../forgetPassword/ForgetPasswordPageView.module.css';
 

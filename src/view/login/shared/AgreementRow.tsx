@@ -1,5 +1,5 @@
 import { assetUrl } from '../../../components/asset';
-import { navigateTo } from './nav';
+import { navigateTo } from '../../shared/nav';
 import styles from './AgreementRow.module.css';
 
 export const USER_AGREEMENT = '/login/userAgreement';

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { BackBar } from './BackBar';
 import { CodeButton } from './CodeButton';
 import type { CountdownState } from './countdown';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from './PadField';
 import { FieldError, PhoneField } from './PhoneSignIn';
-import { useKeptText } from './useKeptText';
-import { useLeftField } from './useLeftField';
 import { useSignInPassword } from './useSignInPassword';
 
 const isPassword = (t: string) => /^[0-9A-Za-z]{6,10}$/.test(t);
@@ -25,48 +22,6 @@ describe('useSignInPassword', () => {
     for (const t of typed) act(() => result.current.typePassword(t));
     expect(result.current.password).toBe(kept);
     expect(result.current.canSignIn).toBe(open);
-  });
-});
-
-describe('useKeptText', () => {
-  const phone = (t: string) => /^1[0-9]{10}$/.test(t);
-  it.each([
-    { typed: ['13800000001'], text: '13800000001', kept: '13800000001', last: true },
-    { typed: ['1380'], text: '1380', kept: '', last: false },
-    // Typing on past a good number shows the new text but keeps the number.
-    {
-      typed: ['13800000001', '138000000012'],
-      text: '138000000012',
-      kept: '13800000001',
-      last: false,
-    },
-    {
-      typed: ['13800000001', '', '13900000002'],
-      text: '13900000002',
-      kept: '13900000002',
-      last: true,
-    },
-  ])('typed $typed', ({ typed, text, kept, last }) => {
-    const { result } = renderHook(() => useKeptText(phone));
-    let matched: boolean | undefined;
-    for (const t of typed) act(() => void (matched = result.current.type(t)));
-    expect(result.current.text).toBe(text);
-    expect(result.current.kept).toBe(kept);
-    expect(matched).toBe(last);
-  });
-});
-
-describe('useLeftField', () => {
-  it.each([
-    [[], false],
-    [['onFocus'], false],
-    [['onFocus', 'onBlur'], true],
-    [['onFocus', 'onBlur', 'onFocus'], false],
-    [['onFocus', 'onBlur', 'onFocus', 'onBlur'], true],
-  ] as const)('after %j the field counts as left: %s', (events, left) => {
-    const { result } = renderHook(() => useLeftField());
-    for (const e of events) act(() => result.current.handlers[e]());
-    expect(result.current.left).toBe(left);
   });
 });
 
@@ -143,14 +98,6 @@ describe('shared page parts', () => {
     expect(button.classList.contains('on')).toBe(enabled);
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(enabled ? 1 : 0);
-  });
-
-  it('the back bar names its page and goes back', () => {
-    const onBack = vi.fn();
-    render(<BackBar title="账号注销" onBack={onBack} look={{ title: 'mine' }} />);
-    expect(screen.getByRole('heading', { name: '账号注销' }).classList.contains('mine')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(onBack).toHaveBeenCalledOnce();
   });
 
   it('a phone field passes its input settings through and keeps the error line', () => {

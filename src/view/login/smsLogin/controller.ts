@@ -1,8 +1,8 @@
 import { errorText } from '../../../services/toast';
 import { Storage } from '../../../services/storage';
 import type { GetCodeCountdown } from '../shared/countdown';
-import { showIconToast } from '../shared/iconToast';
-import { navigateTo, type Navigate } from '../shared/nav';
+import { showIconToast } from '../../../components/toast/iconToast';
+import { navigateTo, type Navigate } from '../../shared/nav';
 import {
   guestBody,
   OneAtATime,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../components/asset';
+import { assetUrl } from '../asset';
 import { ICON_TOAST_PICTURES, onIconToast, type IconToastRequest } from './iconToast';
-import styles from './IconToastLayer.module.css';
+import styles from './toast.module.css';
 
 const SHOWN_MS = 2000;
 

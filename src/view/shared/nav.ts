@@ -1,5 +1,5 @@
-import { usePopGuard } from '../../../router/Navigator';
-import { Routes } from '../../../router/routes';
+import { usePopGuard } from '../../router/Navigator';
+import { Routes } from '../../router/routes';
 
 export interface NavOptions {
   clearStack?: boolean;

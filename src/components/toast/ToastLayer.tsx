@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { onToast } from '../services/toast';
-import styles from './ToastLayer.module.css';
+import { onToast } from '../../services/toast';
+import styles from './toast.module.css';
 
 const DEFAULT_MS = 1000;
 const FADE_MS = 200;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { usePage } from '../../../router/Navigator';
+import { usePage } from '../../router/Navigator';
 
 /** Whether this page is the top of the route stack (true outside a navigator). */
 export function useIsTopPage(): boolean {
