@@ -1,12 +1,15 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { HttpBindings } from '@hono/node-server';
 import type { ServerContext, RequestRecord } from './context';
 import { controlRoutes } from './controls';
 import { Gateway } from './gateway';
+import { bareRecord } from './lookup';
 import { areas } from './routes';
 import { State } from './state';
 
@@ -22,9 +25,21 @@ function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path.startsWith(p));
 }
 
-async function readBody(req: Request): Promise<unknown> {
-  const text = await req.text();
+/** The largest request body the stand-in takes; a larger one is answered with 413. */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** Bodies up to this many characters are logged whole; longer ones as a digest. */
+export const LOGGED_BODY_CHARS = 16 * 1024;
+
+/** What the log keeps of a body: the parsed JSON or text, or a digest of a long one. */
+export function loggedBody(text: string): unknown {
   if (!text) return undefined;
+  if (text.length > LOGGED_BODY_CHARS) {
+    return {
+      bytes: Buffer.byteLength(text),
+      sha256: createHash('sha256').update(text).digest('hex'),
+      head: text.slice(0, 256),
+    };
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -39,24 +54,40 @@ export function createStandIn(opts: StandInOptions = {}) {
     log: [],
     failures: [],
     now: () => Date.now(),
+    closeIdleConnections: () => {},
   };
   const app = new Hono<{ Bindings: HttpBindings }>();
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ error_code: '请求内容过大' }, 413),
+    }),
+  );
+
+  // While a dropped connection is pending no connection is kept open, so the call that is
+  // dropped arrives on a fresh one: a browser repeats a call whose reused connection fails.
+  app.use('*', async (c, next) => {
+    await next();
+    if (ctx.failures.some((f) => f.drop)) c.header('connection', 'close');
+  });
 
   // Log every service call and apply the failures that tests asked for.
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (!isServicePath(path)) return next();
     const url = new URL(c.req.url);
-    const query: Record<string, string[]> = {};
+    const query = bareRecord<string[]>();
     for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
-    const headers: Record<string, string> = {};
+    const headers = bareRecord<string>();
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     const record: RequestRecord = {
       method: c.req.method,
       path,
       query,
       headers,
-      body: await readBody(c.req.raw.clone()),
+      body: loggedBody(await c.req.raw.clone().text()),
     };
     ctx.log.push(record);
     if (ctx.log.length > 500) ctx.log.shift();
@@ -66,7 +97,8 @@ export function createStandIn(opts: StandInOptions = {}) {
       rule.count -= 1;
       if (rule.count <= 0) ctx.failures.splice(ctx.failures.indexOf(rule), 1);
       if (rule.drop) {
-        c.env.outgoing.destroy();
+        // A reset, as a network failure looks to the client: no reply at all.
+        c.env.incoming.socket.resetAndDestroy();
         return new Response(null, { status: 500 });
       }
       return c.json(rule.body ?? {}, rule.status as ContentfulStatusCode);

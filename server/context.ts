@@ -30,6 +30,8 @@ export interface ServerContext {
   failures: FailRule[];
   /** Current server time in milliseconds (tests may shift it). */
   now(): number;
+  /** Closes the kept-alive connections that carry no call now (set by the listening server). */
+  closeIdleConnections(): void;
 }
 
 export type AreaRoutes = (app: Hono, ctx: ServerContext) => void;

@@ -18,6 +18,7 @@ export function listen(
   const host = opts.host ?? '127.0.0.1';
   const listener = getRequestListener(app.fetch);
   const server = createServer((req, res) => void listener(req, res));
+  ctx.closeIdleConnections = () => server.closeIdleConnections();
   server.on('upgrade', (req, socket, head) => {
     if (!ctx.gateway.handleUpgrade(req, socket, head)) socket.destroy();
   });

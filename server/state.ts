@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { own } from './lookup';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -26,7 +27,7 @@ export class State {
         string,
         unknown
       >;
-      const data = byScenario[scenario] ?? byScenario.default;
+      const data = own(byScenario, scenario) ?? byScenario.default;
       if (data !== undefined) this.areas.set(file.slice(0, -5), structuredClone(data));
     }
   }

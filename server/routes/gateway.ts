@@ -1,28 +1,30 @@
 import type { Context } from 'hono';
 import type { AreaRoutes, ServerContext } from '../context';
 import type { GroupMessage } from '../gateway';
+import { own } from '../lookup';
 import { userOfToken as issuedTo } from './login';
 
 interface GatewayArea {
   /** Tokens accepted besides those the sign-in stand-in issued, with their user ids. */
   tokens: Record<string, string>;
-  /** The numbered messages of each group since the last reset. */
-  groups: Record<string, GroupMessage[]>;
+  /** The numbered messages of each group since the last reset (seeded as a plain object). */
+  groups: Map<string, GroupMessage[]> | Record<string, GroupMessage[]>;
 }
 
 export const MISSED_MESSAGE_PATH = '/api/public/ws-gateway-service/group/msg/index';
 
-function area(ctx: ServerContext): GatewayArea {
+function area(ctx: ServerContext): GatewayArea & { groups: Map<string, GroupMessage[]> } {
   const a = ctx.state.area<GatewayArea>('gateway');
   a.tokens ??= {};
-  a.groups ??= {};
-  return a;
+  // Group ids come from outside: a Map keeps "__proto__" an ordinary name.
+  if (!(a.groups instanceof Map)) a.groups = new Map(Object.entries(a.groups ?? {}));
+  return a as GatewayArea & { groups: Map<string, GroupMessage[]> };
 }
 
 /** The user a sign-in token belongs to: issued by the sign-in stand-in, or seeded here. */
 function userOfToken(ctx: ServerContext, token: string | null | undefined): string | undefined {
   if (!token) return undefined;
-  return issuedTo(ctx, token) ?? area(ctx).tokens[token];
+  return issuedTo(ctx, token) ?? own(area(ctx).tokens, token);
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
@@ -39,7 +41,12 @@ export const gatewayRoutes: AreaRoutes = (app, ctx) => {
     const user = q.get('user_id');
     return !!user && userOfToken(ctx, q.get('token')) === user;
   };
-  ctx.gateway.historyOf = (group) => (area(ctx).groups[group] ??= []);
+  ctx.gateway.historyOf = (group) => {
+    const groups = area(ctx).groups;
+    let list = groups.get(group);
+    if (!list) groups.set(group, (list = []));
+    return list;
+  };
 
   app.post(MISSED_MESSAGE_PATH, async (c) => {
     if (!userOfToken(ctx, c.req.header('token'))) {

@@ -120,4 +120,36 @@ describe('stand-in sign-in', () => {
       });
     expect((await guest()).data.id).toBe((await guest()).data.id);
   });
+
+  it.each([
+    ['an SMS account', 'sms'],
+    ['a guest account', 'guest'],
+  ])('%s has no password: password and study-card sign-in refuse it', async (_, kind) => {
+    let username: string;
+    if (kind === 'sms') {
+      username = '13700000009';
+      await call('/api/v1/sms', { username });
+      const code = await codeFor(username);
+      const r = await call('/api/v1/student/login', {
+        operation: 'sms_login',
+        username,
+        sms_code: digest(code),
+      });
+      expect(r.status).toBe(200);
+    } else {
+      username = 'guest:dev-9';
+      const r = await call('/api/v1/student/login', {
+        operation: 'guest',
+        equipment_identity: 'dev-9',
+      });
+      expect(r.status).toBe(200);
+    }
+    for (const operation of ['password', 'study_card'])
+      for (const password of ['', undefined, null]) {
+        const r = await call('/api/v1/student/login', { operation, username, password });
+        expect(r.data, `${operation} with ${String(password)}`).toEqual({
+          error_code: '账号或密码错误',
+        });
+      }
+  });
 });

@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { randomBytes, randomInt, createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { AreaRoutes, ServerContext } from '../context';
+import { own } from '../lookup';
 
 interface Account {
   id: string;
   actual_name: string;
   username: string;
+  /** Empty for accounts made by SMS or guest sign-in: they have no password. */
   password: string;
   /** Seconds until the account is deleted; 0 when no deletion is pending. */
   logoff_in: number;
@@ -54,7 +56,7 @@ function area(ctx: ServerContext): LoginArea {
 /** The user id a token was issued to, or undefined (the gateway checks sockets with it). */
 export function userOfToken(ctx: ServerContext, token: string | undefined): string | undefined {
   if (!token || !ctx.state.hasArea('login')) return undefined;
-  return area(ctx).tokens?.[token];
+  return own(area(ctx).tokens, token);
 }
 
 async function body(c: Context): Promise<Record<string, unknown>> {
@@ -99,7 +101,7 @@ function signInReply(ctx: ServerContext, a: LoginArea, acc: Account) {
 
 /** Takes a code that was sent to the phone and is still good; each code works once. */
 function takeCode(ctx: ServerContext, a: LoginArea, phone: string, sent: unknown): boolean {
-  const held = a.codes![phone];
+  const held = own(a.codes, phone);
   if (!held || held.until < ctx.now() || typeof sent !== 'string') return false;
   if (digest(held.code, codeSalt()) !== sent) return false;
   delete a.codes![phone];
@@ -122,7 +124,9 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
       case 'password':
       case 'study_card': {
         const acc = a.accounts.find((x) => x.username === user);
-        if (!acc || acc.password !== b.password) return fail(c, '账号或密码错误');
+        // An account without a password (made by SMS or guest sign-in) has none to match.
+        if (!acc || acc.password === '' || acc.password !== b.password)
+          return fail(c, '账号或密码错误');
         return c.json(signInReply(ctx, a, acc));
       }
       case 'sms_login': {
@@ -186,7 +190,7 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
   // Test control: the last code "sent" to a phone, for end-to-end tests.
   app.get('/__test/sms', (c) => {
     const phone = c.req.query('phone') ?? '';
-    const held = area(ctx).codes?.[phone];
+    const held = own(area(ctx).codes, phone);
     return held ? c.json({ phone, code: held.code }) : c.json({ error_code: 'no code' }, 404);
   });
 };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { AreaRoutes, ServerContext } from '../context';
+import { own } from '../lookup';
 import { userOfToken } from './login';
 
 interface PupilInfo {
@@ -69,7 +70,7 @@ export const restRoutes: AreaRoutes = (app, ctx) => {
     const logoff = acc && acc.logoff_in > 0 ? (acc.logoff_at ?? now) + acc.logoff_in : 0;
     return c.json({
       id: user,
-      ...(a.pupils[user] ?? a.fallback),
+      ...(own(a.pupils, user) ?? a.fallback),
       logoff_time: String(logoff),
       current_time: String(now),
     });
@@ -78,7 +79,7 @@ export const restRoutes: AreaRoutes = (app, ctx) => {
   /** The live service answers only with a live token it issued. */
   const liveUser = (c: Context) => {
     const t = c.req.header('live-token');
-    return t ? area(ctx).liveTokens![t] : undefined;
+    return t ? own(area(ctx).liveTokens, t) : undefined;
   };
   const denied = (c: Context) => c.json({ error_code: '直播权限已失效' }, 401);
 
