@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { createRef, StrictMode } from 'react';
+import type { BoardApi } from './api';
 import { describe, expect, it } from 'vitest';
 import { BoardConfig, BoardContext, GameAction, type Command, type MoveReport } from './context';
 import { GameBoard } from './GameBoard';
@@ -73,5 +74,24 @@ describe('GameBoard element', () => {
       '300px',
       '300px',
     ]);
+  });
+
+  it('hands its interface to a ref while mounted; moves through it reach the callbacks', () => {
+    const moves: MoveReport[] = [];
+    const ref = createRef<BoardApi>();
+    const view = render(
+      <GameBoard
+        ref={ref}
+        ctx={new BoardContext('(;SZ[9])')}
+        config={new BoardConfig()}
+        style={new BoardStyle(200, 200)}
+        chessMove={(r) => moves.push(r)}
+      />,
+    );
+    act(() => ref.current?.move(4, 4));
+    expect(moves).toEqual([{ success: true, x: 4, y: 4 }]);
+    expect([ref.current?.stoneAt(4, 4), ref.current?.turn]).toEqual(['B', 'W']);
+    view.unmount();
+    expect(ref.current).toBeNull();
   });
 });

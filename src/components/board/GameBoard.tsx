@@ -1,6 +1,15 @@
-import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import { platform } from '../../platform';
 import { cssUrl } from '../asset';
+import type { BoardApi } from './api';
 import { GameBoardState, type BoardHost, type GameBoardProps } from './boardState';
 import { BoardRenderer } from './renderer';
 import { cssColor, type BoardStyle, type Picture } from './style';
@@ -30,8 +39,18 @@ class ElementHost implements BoardHost {
   }
 }
 
+export interface GameBoardElementProps extends GameBoardProps {
+  /** Receives the board's interface while it is mounted. */
+  ref?: Ref<BoardApi>;
+}
+
 /** The board: grid, stones and marks on stacked canvases; taps go to the top layer. */
-export function GameBoard(props: GameBoardProps) {
+export function GameBoard({ ref, ...inputs }: GameBoardElementProps) {
+  // This wrapper renders only when the screen rebuilds, so each new `inputs` object is an update.
+  return <BoardView inputs={inputs} api={ref} />;
+}
+
+function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<BoardApi> }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [host] = useState(() => new ElementHost());
   const [state] = useState(() => new GameBoardState(props, host));
@@ -40,6 +59,7 @@ export function GameBoard(props: GameBoardProps) {
   const stones = useRef<HTMLCanvasElement>(null);
   const marks = useRef<HTMLCanvasElement>(null);
   const renderer = useRef<BoardRenderer | null>(null);
+  useImperativeHandle(api, (): BoardApi => state, [state]);
 
   useLayoutEffect(() => {
     host.attach(rebuild);
@@ -76,18 +96,19 @@ export function GameBoard(props: GameBoardProps) {
 
   // The layout follows the inputs of this build; the state adopts them right after it.
   const style = props.style;
-  const ready = state.ban.hasPictures;
+  const ready = state.ready;
   const background = style.boardPicPath
     ? { backgroundImage: cssUrl(style.boardPicPath) }
     : { backgroundColor: cssColor(style.backgroundColor) };
   const size = { width: style.width, height: style.height };
 
   const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
-    if (!state.ban.hasPictures) return;
+    // Taps exist once the stone and mark layers do.
+    if (!state.ready) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const sx = rect.width ? style.width / rect.width : 1;
     const sy = rect.height ? style.height / rect.height : 1;
-    state._onTapDown((e.clientX - rect.left) * sx, (e.clientY - rect.top) * sy);
+    state.tap((e.clientX - rect.left) * sx, (e.clientY - rect.top) * sy);
   };
 
   return (

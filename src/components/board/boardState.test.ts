@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, resetPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { BoardApi } from './api';
 import { GameBoardState, type BoardHost, type GameBoardProps } from './boardState';
 import {
   BoardConfig,
@@ -309,7 +310,7 @@ describe('sounds and the app in the background', () => {
 describe('taps', () => {
   it('with CONFIRM a tap reports the point and plays nothing', () => {
     const h = board({ config: new BoardConfig({ clickAction: ClickAction.CONFIRM }) });
-    h.state._onTapDown(...at(3, 15));
+    h.state.tap(...at(3, 15));
     expect(h.taps).toEqual([{ x: 3, y: 15, result: true }]);
     expect(h.moves).toEqual([]);
   });
@@ -319,7 +320,7 @@ describe('taps', () => {
     ['before the first line', [-30, 100], { x: -2, y: 3, result: false }],
   ])('a tap %s reports an off-board point and plays nothing', (_n, [px, py], want) => {
     const h = board();
-    h.state._onTapDown(px, py);
+    h.state.tap(px, py);
     expect(h.taps).toEqual([want]);
     expect(h.moves).toEqual([]);
   });
@@ -327,39 +328,39 @@ describe('taps', () => {
   it('a point the section hides counts as off the board', () => {
     const h = board({ ctx: new BoardContext('(;SZ[19])', { section: new Section(0, 0, 10, 0) }) });
     const b = h.state.ban;
-    h.state._onTapDown(1, b.offsetY + 3 * b.fieldHeight);
+    h.state.tap(1, b.offsetY + 3 * b.fieldHeight);
     expect(h.taps).toEqual([{ x: -1, y: 3, result: false }]);
     expect(h.moves).toEqual([]);
   });
 
   it('with MOVE a tap plays, and reports the position twice', () => {
     const h = board();
-    h.state._onTapDown(...at(4, 4));
+    h.state.tap(...at(4, 4));
     expect(h.moves).toEqual([{ success: true, x: 4, y: 4 }]);
     expect(h.reports.slice(1).map((r) => r.m)).toEqual([1, 1]);
   });
 
   it('a tap on an occupied point in MOVE only reports', () => {
     const h = board({ sgf: '(;SZ[19];B[ee])' });
-    h.state._onTapDown(...at(4, 4));
+    h.state.tap(...at(4, 4));
     expect(h.taps).toEqual([{ x: 4, y: 4, result: false }]);
     expect(h.moves).toEqual([]);
   });
 
   it('out of turn a tap does nothing at all; in try-play it plays for White', () => {
     const h = board({ sgf: '(;SZ[19];B[aa])', playerColor: 'B' });
-    h.state._onTapDown(...at(5, 5));
+    h.state.tap(...at(5, 5));
     expect([h.taps, h.moves]).toEqual([[], []]);
     h.props.config.isTryPlay = true;
     h.update();
-    h.state._onTapDown(...at(5, 5));
+    h.state.tap(...at(5, 5));
     expect(h.moves).toEqual([{ success: true, x: 5, y: 5 }]);
     expect(h.state.player.game.turn).toBe('B');
   });
 
   it('NONE ignores taps', () => {
     const h = board({ config: new BoardConfig({ clickAction: ClickAction.NONE }) });
-    h.state._onTapDown(...at(1, 1));
+    h.state.tap(...at(1, 1));
     expect(h.taps).toEqual([]);
   });
 
@@ -367,13 +368,13 @@ describe('taps', () => {
     const h = board({ config: new BoardConfig({ clickAction: ClickAction.NUMBER }) });
     const numbers = () =>
       ((h.state.player.kifuReader.node.markup ?? []) as Mark[]).map((m) => m.text).join(',');
-    for (const x of [1, 2, 3]) h.state._onTapDown(...at(x, 1));
+    for (const x of [1, 2, 3]) h.state.tap(...at(x, 1));
     expect(numbers()).toBe('1,2,3');
-    h.state._onTapDown(...at(3, 1));
-    h.state._onTapDown(...at(4, 1));
+    h.state.tap(...at(3, 1));
+    h.state.tap(...at(4, 1));
     expect(numbers()).toBe('1,2,3');
-    h.state._onTapDown(...at(2, 1));
-    h.state._onTapDown(...at(5, 1));
+    h.state.tap(...at(2, 1));
+    h.state.tap(...at(5, 1));
     expect(numbers()).toBe('1,3,4');
   });
 
@@ -383,17 +384,17 @@ describe('taps', () => {
     [ClickAction.NUMBER_T, 'NUMBER_T'],
   ])('a marking tool %s marks, and a second tap removes the mark', (action, type) => {
     const h = board({ config: new BoardConfig({ clickAction: action }) });
-    h.state._onTapDown(...at(6, 6));
+    h.state.tap(...at(6, 6));
     expect(h.state.player.kifuReader.node.markup).toEqual([{ x: 6, y: 6, type }]);
-    h.state._onTapDown(...at(6, 6));
+    h.state.tap(...at(6, 6));
     expect(h.state.player.kifuReader.node.markup).toEqual([]);
   });
 
   it('STONEB puts a black stone outside the record', () => {
     const h = board({ config: new BoardConfig({ clickAction: ClickAction.STONEB }) });
-    h.state._onTapDown(...at(2, 3));
+    h.state.tap(...at(2, 3));
     expect(h.state.player.schema[2 * 19 + 3]).toBe('B');
-    expect(h.state._getSgf()).not.toContain('B[cd]');
+    expect(h.state.sgf).not.toContain('B[cd]');
   });
 });
 
@@ -498,7 +499,7 @@ describe('try-play', () => {
   it('numbers from where it began and returns to the record as it was', () => {
     const text = line(40);
     const h = board({ sgf: text });
-    const before = h.state._getSgf();
+    const before = h.state.sgf;
     h.props.config.isTryPlay = true;
     h.update();
     for (const [x, y] of [
@@ -507,7 +508,7 @@ describe('try-play', () => {
       [5, 1],
       [7, 1],
     ]) {
-      h.state._onTapDown(...at(x, y));
+      h.state.tap(...at(x, y));
     }
     expect(h.last()).toMatchObject({ m: 40, tryPlayStep: 4 });
     const numbers = h.state.player.markList.filter((m) => m.type === 'NUMBER-T');
@@ -634,5 +635,100 @@ describe('player', () => {
   ])('the answer key %s is %j', (text, xy) => {
     expect(Player.convertSgfToXy(text)).toEqual(xy);
     if (xy.y >= 0 && text[1] !== 'X') expect(Player.convertXyToSgf(xy)).toBe(text);
+  });
+});
+
+describe('the screens’ interface', () => {
+  type Call = (api: BoardApi) => void;
+  // Each call of the interface against the command it stands for, on a record of five moves.
+  it.each<[string, Call, Command]>([
+    ['move', (a) => a.move(10, 10), { action: GameAction.move, x: 10, y: 10 }],
+    ['move off the board', (a) => a.move(19, 0), { action: GameAction.move, x: 19, y: 0 }],
+    ['pass', (a) => a.pass(), { action: GameAction.pass }],
+    ['first', (a) => a.first(), { action: GameAction.jumpToFirst }],
+    ['last', (a) => a.last(), { action: GameAction.jumpToLast }],
+    ['previous', (a) => a.previous(), { action: GameAction.jumpToPrevious }],
+    ['next', (a) => a.next(), { action: GameAction.jumpToNext }],
+    ['jump', (a) => a.jump(-3), { action: GameAction.jumpToNumber, number: -3 }],
+    [
+      'addTempMark',
+      (a) => a.addTempMark(6, 6, 'MASTONEB'),
+      { action: GameAction.addTempMark, x: 6, y: 6, type: 'MASTONEB' },
+    ],
+    ['leftTime', (a) => a.leftTime(10), { action: GameAction.leftTime, leftTime: 10 }],
+  ])('%s does what its command does, without handing back a list', (_n, call, cmd) => {
+    const byApi = board({ sgf: line(5) });
+    const byList = board({ sgf: line(5) });
+    call(byApi.state);
+    byList.run(cmd);
+    const seen = (h: Harness) => [h.moves, h.reports, h.state.marks, h.state.sgf];
+    expect(seen(byApi)).toEqual(seen(byList));
+    expect(byApi.cmdLists).toEqual([]);
+  });
+
+  it('run takes several commands in order, and a command that ran once is skipped', () => {
+    const h = board();
+    const first = { action: GameAction.move, x: 3, y: 3 };
+    h.state.run(first, { action: GameAction.move, x: 4, y: 4 });
+    h.run(first);
+    h.state.run(first);
+    expect(h.moves.map((m) => [m.x, m.y])).toEqual([
+      [3, 3],
+      [4, 4],
+    ]);
+  });
+
+  it('reads follow the position: report, text, stones, marks and turn', () => {
+    const h = board({ sgf: line(3) });
+    const api: BoardApi = h.state;
+    api.move(10, 10);
+    expect(api.data).toEqual(h.last());
+    expect(api.sgf).toBe(h.last().answerSgf);
+    expect([api.boardSize, api.turn, api.moveNumber, api.lastStep]).toEqual([19, 'B', 4, 4]);
+    expect([api.stoneAt(10, 10), api.stoneAt(11, 11), api.stoneAt(19, 0)]).toEqual(['W', '', '']);
+    expect(api.isValid(10, 10)).toBe(false);
+    expect(api.marks).toContainEqual({ x: 10, y: 10, type: 'NUMBER-T', text: '4' });
+    // A removed temporary mark stays shown until the next render.
+    api.removeTempMark(10, 10);
+    expect(api.marks.some((m) => m.type === 'NUMBER-T')).toBe(true);
+    api.previous();
+    expect(api.marks.some((m) => m.x === 10 && m.y === 10)).toBe(false);
+  });
+
+  it('the sgf read is the record as it stands, also without a position listener', () => {
+    const h = board({ boardListener: undefined });
+    h.state.move(3, 3);
+    expect(h.state.sgf).toContain(';B[dd]');
+    expect(h.props.ctx.sgf).not.toContain(';B[dd]');
+  });
+
+  it.each([
+    ['no colour', undefined, false, true],
+    ['its colour to move', 'B', false, true],
+    ['the other colour to move', 'W', false, false],
+    ['the other colour in try-play', 'W', true, true],
+  ])('with %s taps act: %s', (_n, playerColor, isTryPlay, want) => {
+    const h = board({ playerColor });
+    h.update({ config: new BoardConfig({ clickAction: ClickAction.CONFIRM, isTryPlay }) });
+    expect(h.state.isPlayerTurn()).toBe(want);
+    expect([h.state.isTryPlay, h.state.clickAction]).toEqual([
+      isTryPlay,
+      isTryPlay ? ClickAction.MOVE : ClickAction.CONFIRM,
+    ]);
+  });
+
+  it('pointAt answers the point a tap hits, -1 in a hidden column', () => {
+    const h = board({ ctx: new BoardContext('(;SZ[19])', { section: new Section(0, 0, 10, 0) }) });
+    const b = h.state.ban;
+    const px = (x: number) => b.offsetX + x * b.fieldWidth;
+    expect(h.state.pointAt(px(12), b.offsetY)).toEqual({ x: 12, y: 0 });
+    expect(h.state.pointAt(px(9), b.offsetY)).toEqual({ x: -1, y: 0 });
+  });
+
+  it('is ready once both stone pictures are decoded', async () => {
+    const h = board();
+    expect(h.state.ready).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.state.ready).toBe(true);
   });
 });

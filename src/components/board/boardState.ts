@@ -12,6 +12,7 @@ import {
   type MoveReport,
   type TapReport,
 } from './context';
+import type { BoardApi, BoardPoint } from './api';
 import type { Mark } from './markupPainter';
 import { Player } from './player';
 import { BoardStyle, type Picture } from './style';
@@ -61,25 +62,29 @@ const TOOL_MARKS: Partial<Record<ClickAction, string>> = {
   [ClickAction.MOVETR]: 'MOVETR',
 };
 
-/** The board element's state and logic, free of React and the DOM. */
-export class GameBoardState {
-  player: Player;
-  config: BoardConfig;
-  style: BoardStyle;
-  callBack: BoardCallBack;
-  ctx: BoardContext;
-  contextCopy: BoardContext = BoardContext.copyFrom(undefined);
-  clickAction: ClickAction;
-  isTryPlay: boolean;
-  lastShowMoveNumber = false;
-  lastModel: BoardModel = BoardModel.normal;
-  scopeNumber = 1;
-  numberMarks: { x: number; y: number }[] = [];
-  answerChildren: AnswerNode[];
-  tryPlaySgf = '';
-  savedAudio = true;
-  playerColor: string | undefined;
-  mounted = false;
+/**
+ * The board element's state and logic, free of React and the DOM. Screens see it as a
+ * `BoardApi`; the rest (lifecycle, updates, the player) belongs to the element.
+ */
+export class GameBoardState implements BoardApi {
+  /** The record player; read by the element's renderer and by tests. */
+  readonly player: Player;
+  private config: BoardConfig;
+  private style: BoardStyle;
+  private callBack: BoardCallBack;
+  private ctx: BoardContext;
+  private contextCopy: BoardContext = BoardContext.copyFrom(undefined);
+  private click: ClickAction;
+  private trying: boolean;
+  private lastShowMoveNumber = false;
+  private lastModel: BoardModel = BoardModel.normal;
+  private scopeNumber = 1;
+  private numberMarks: { x: number; y: number }[] = [];
+  private answerChildren: AnswerNode[];
+  private tryPlaySgf = '';
+  private savedAudio = true;
+  private playerColor: string | undefined;
+  private mounted = false;
 
   private props: GameBoardProps;
   private readonly done = new WeakSet<Command>();
@@ -87,6 +92,7 @@ export class GameBoardState {
   private inBackground = false;
   private unsubscribe: (() => void) | undefined;
   private pictureLoad: { black: string; white: string } | undefined;
+  private loaded: { black: string; white: string } | undefined;
 
   constructor(
     props: GameBoardProps,
@@ -96,7 +102,7 @@ export class GameBoardState {
     this.ctx = props.ctx;
     this.contextCopy = BoardContext.copyFrom(this.ctx);
     this.config = props.config;
-    this.isTryPlay = this.config.isTryPlay;
+    this.trying = this.config.isTryPlay;
     this.lastShowMoveNumber = this.config.showMoveNumber;
     this.lastModel = this.ctx.boardModel;
     this.style = props.style;
@@ -110,13 +116,106 @@ export class GameBoardState {
       this.style,
     );
     if (this.ctx.moveFirst === 'white') this.player.whiteFirst();
-    this.clickAction = this.isTryPlay ? ClickAction.MOVE : this.config.clickAction;
+    this.click = this.trying ? ClickAction.MOVE : this.config.clickAction;
     this.playerColor = props.playerColor;
     // Commands handed in with the first build run at the next update, once.
   }
 
   get ban() {
     return this.player.ban;
+  }
+
+  // The screens' interface (`BoardApi`).
+
+  run(...commands: Command[]): void {
+    this.handleCommand(commands);
+  }
+  move(x: number, y: number): void {
+    this.run({ action: GameAction.move, x, y });
+  }
+  pass(): void {
+    this.run({ action: GameAction.pass });
+  }
+  first(): void {
+    this.run({ action: GameAction.jumpToFirst });
+  }
+  last(): void {
+    this.run({ action: GameAction.jumpToLast });
+  }
+  previous(): void {
+    this.run({ action: GameAction.jumpToPrevious });
+  }
+  next(): void {
+    this.run({ action: GameAction.jumpToNext });
+  }
+  jump(count: number): void {
+    this.run({ action: GameAction.jumpToNumber, number: count });
+  }
+  addTempMark(x: number, y: number, type: string): void {
+    this.run({ action: GameAction.addTempMark, x, y, type });
+  }
+  removeTempMark(x: number, y: number): void {
+    this.run({ action: GameAction.removeTempMark, x, y });
+  }
+  tap(px: number, py: number): void {
+    this._onTapDown(px, py);
+  }
+  pointAt(px: number, py: number): BoardPoint {
+    const ban = this.ban;
+    const pt = ban.toObtainCoordinate(px, py);
+    let x = Math.trunc(pt.x);
+    let y = Math.trunc(pt.y);
+    // A board point the section hides is as good as off the board.
+    if (x >= 0 && (x < ban.startX || x > ban.endX)) x = -1;
+    if (y >= 0 && (y < ban.startY || y > ban.endY)) y = -1;
+    return { x, y };
+  }
+  get data(): GameData {
+    return this.gameData(this._getSgf());
+  }
+  get sgf(): string {
+    return this._getSgf();
+  }
+  get boardSize(): number {
+    return this.player.boardSize;
+  }
+  get turn(): string {
+    return this.player.game.turn;
+  }
+  get moveNumber(): number {
+    return this.player.moveNumber;
+  }
+  get lastStep(): number {
+    return this.player.lastStep;
+  }
+  get clickAction(): ClickAction {
+    return this.click;
+  }
+  get isTryPlay(): boolean {
+    return this.trying;
+  }
+  get ready(): boolean {
+    return this.ban.hasPictures;
+  }
+  stoneAt(x: number, y: number): string {
+    const n = this.player.boardSize;
+    if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= n || y >= n) {
+      return '';
+    }
+    const v = this.player.schema[x * n + y];
+    return v === 'B' || v === 'W' ? v : '';
+  }
+  get marks(): readonly Mark[] {
+    return this.player.markList;
+  }
+  isValid(x: number, y: number): boolean {
+    return this.player.game.isValid(x, y);
+  }
+  isPlayerTurn(): boolean {
+    return this._isPlayerTurn();
+  }
+  redraw(change?: () => void): void {
+    this.safeSetState(change);
   }
 
   /** The element is on screen: first report, pictures, app events. Safe to call again. */
@@ -160,7 +259,7 @@ export class GameBoardState {
     }
   }
 
-  loadPictures(): void {
+  private loadPictures(): void {
     const style = this.style;
     const want = { black: style.blackPiecesPicPath, white: style.whitePiecesPicPath };
     const pending = this.pictureLoad;
@@ -187,8 +286,6 @@ export class GameBoardState {
       },
     );
   }
-  private loaded: { black: string; white: string } | undefined;
-
   /** The screen rebuilt the element with new inputs. */
   update(props: GameBoardProps): void {
     const old = this.style;
@@ -206,8 +303,8 @@ export class GameBoardState {
       newCtx.sgf !== this.contextCopy.sgf ||
       newCtx.boardModel !== this.contextCopy.boardModel ||
       newCtx.moveFirst !== this.contextCopy.moveFirst;
-    const s = !this.isTryPlay && newConfig.isTryPlay;
-    const r = this.isTryPlay && !newConfig.isTryPlay;
+    const s = !this.trying && newConfig.isTryPlay;
+    const r = this.trying && !newConfig.isTryPlay;
     const q =
       !BoardStyle.equal(newStyle, old) ||
       newCtx.section.top !== this.contextCopy.section.top ||
@@ -219,10 +316,10 @@ export class GameBoardState {
 
     this.style = newStyle;
     this.config = newConfig;
-    this.isTryPlay = newConfig.isTryPlay;
+    this.trying = newConfig.isTryPlay;
     this.ctx = newCtx;
     this.contextCopy = BoardContext.copyFrom(newCtx);
-    this.clickAction = this.isTryPlay ? ClickAction.MOVE : newConfig.clickAction;
+    this.click = this.trying ? ClickAction.MOVE : newConfig.clickAction;
 
     if (newConfig.showMoveNumber !== this.lastShowMoveNumber) {
       this.player.config = newConfig;
@@ -257,7 +354,7 @@ export class GameBoardState {
     if (c) props.cmdCallBack?.([]);
   }
 
-  handleCommand(list: readonly Command[]): void {
+  private handleCommand(list: readonly Command[]): void {
     for (const cmd of list) {
       if (this.done.has(cmd)) continue;
       this.done.add(cmd);
@@ -343,7 +440,7 @@ export class GameBoardState {
   }
 
   /** Plays for the side to move; a refused move is reported but not judged as an answer. */
-  chessMove(x: number, y: number): MoveReport {
+  private chessMove(x: number, y: number): MoveReport {
     const report = this.player.chessMove(x, y);
     this._initScopeData();
     this._boardCB();
@@ -359,61 +456,59 @@ export class GameBoardState {
     if (this.config.turnOnAudio) this.player.playVoice(`assets/sec${word}.mp3`, 'leftTime');
   }
 
-  _getSgf(): string {
+  private _getSgf(): string {
     return this.player.kifu ? this.player.kifu.toSgf() : this.ctx.sgf;
   }
 
-  _initScopeData(): void {
+  private _initScopeData(): void {
     this.scopeNumber = 1;
     this.numberMarks = [];
   }
 
-  _boardCB(text?: string): void {
+  private _boardCB(text?: string): void {
     const listener = this.callBack.boardListener;
     if (!listener) return;
     this.ctx.sgf = text ?? this._getSgf();
     this.contextCopy = BoardContext.copyFrom(this.ctx);
+    listener(this.gameData(this.ctx.sgf));
+  }
+
+  private gameData(sgf: string): GameData {
     const player = this.player;
     const m = player.moveNumber;
     const game = player.game;
-    listener({
-      m: this.isTryPlay ? player.tryPlayStartNumber : m,
+    return {
+      m: this.trying ? player.tryPlayStartNumber : m,
       turn: game.turn,
-      answerSgf: this.ctx.sgf,
+      answerSgf: sgf,
       blackCaptures: game.getCaptureCount('B'),
       whiteCaptures: game.getCaptureCount('W'),
-      tryPlayStep: this.isTryPlay ? m - player.tryPlayStartNumber : 0,
+      tryPlayStep: this.trying ? m - player.tryPlayStartNumber : 0,
       lastStep: player.lastStep,
-    });
+    };
   }
 
-  _isPlayerTurn(): boolean {
+  private _isPlayerTurn(): boolean {
     if (!this.playerColor) return true;
     if (this.playerColor === this.player.game.turn) return true;
-    return this.isTryPlay;
+    return this.trying;
   }
 
   /** A tap at a position inside the board square, in logical pixels. */
-  _onTapDown(px: number, py: number): void {
-    if (this.clickAction === ClickAction.NONE) return;
+  private _onTapDown(px: number, py: number): void {
+    if (this.click === ClickAction.NONE) return;
     if (!this._isPlayerTurn()) return;
-    const ban = this.ban;
-    const pt = ban.toObtainCoordinate(px, py);
-    let x = Math.trunc(pt.x);
-    let y = Math.trunc(pt.y);
-    // A board point the section hides is as good as off the board.
-    if (x >= 0 && (x < ban.startX || x > ban.endX)) x = -1;
-    if (y >= 0 && (y < ban.startY || y > ban.endY)) y = -1;
+    const { x, y } = this.pointAt(px, py);
     const result = this.player.game.isValid(x, y);
     this.callBack.beforeClick?.({ x, y, result });
-    if (this.clickAction === ClickAction.CONFIRM) return;
+    if (this.click === ClickAction.CONFIRM) return;
     const n = this.player.boardSize;
     if (x < 0 || y < 0 || x >= n || y >= n) return;
-    const action = this.clickAction;
+    const action = this.click;
     if (action === ClickAction.MOVE) {
       if (!result) return;
       this.chessMove(x, y);
-      ban.reRender();
+      this.ban.reRender();
       this._boardCB();
       this.safeSetState();
       return;
@@ -444,7 +539,7 @@ export class GameBoardState {
     this._removeMarkup(x, y);
   }
 
-  _removeMarkup(x: number, y: number): void {
+  private _removeMarkup(x: number, y: number): void {
     this.player.removeMarkup(x, y);
     const last = this.numberMarks[this.numberMarks.length - 1];
     if (last && last.x === x && last.y === y) {
@@ -455,7 +550,7 @@ export class GameBoardState {
     this.safeSetState();
   }
 
-  _answerController(x: number, y: number): void {
+  private _answerController(x: number, y: number): void {
     switch (this.ctx.boardModel) {
       case BoardModel.answer:
         this._answerModelChessMove(x, y);
@@ -469,7 +564,7 @@ export class GameBoardState {
     }
   }
 
-  _answerModelChessMove(x: number, y: number, refresh?: () => void): void {
+  private _answerModelChessMove(x: number, y: number, refresh?: () => void): void {
     const white = this.ctx.moveFirst === 'white';
     const mine = white ? 'W' : 'B';
     const theirs = white ? 'B' : 'W';
@@ -516,7 +611,7 @@ export class GameBoardState {
     }
   }
 
-  _addBranchMark(): void {
+  private _addBranchMark(): void {
     const mine = this.ctx.moveFirst === 'white' ? 'W' : 'B';
     const marks: Mark[] = [];
     let letter = 0;
@@ -529,14 +624,14 @@ export class GameBoardState {
     this.player.addAnswerMarkup(marks);
   }
 
-  tryPlay(): void {
-    this.clickAction = ClickAction.MOVE;
+  private tryPlay(): void {
+    this.click = ClickAction.MOVE;
     this.player.tryPlayStartNumber = this.player.moveNumber;
     this.tryPlaySgf = this._getSgf();
   }
 
-  cantTryPlay(): void {
-    this.clickAction = ClickAction.NONE;
+  private cantTryPlay(): void {
+    this.click = ClickAction.NONE;
     this.ctx.sgf = this.tryPlaySgf;
     this.contextCopy = BoardContext.copyFrom(this.ctx);
     this.player.loadSgf(this.tryPlaySgf);
