@@ -23,6 +23,11 @@ export interface GroupMessage {
   message: string;
 }
 
+/** The frame that carries a group's numbered message. */
+export function frameOf(group: string, m: GroupMessage): Record<string, unknown> {
+  return { message: m.message, index: m.index, group_id: group };
+}
+
 /**
  * The gateway's web socket: one connection per pupil, with groups. It answers "ping" with "pong",
  * keeps a socket's groups from "bind_group" and "unbind_group", and numbers the messages of each
@@ -34,6 +39,13 @@ export class Gateway {
   /** Answers false to refuse a connection (the handshake gets 401). */
   authorize: (query: URLSearchParams) => boolean = () => true;
   private readonly messageHandlers: ((c: GatewayClient, text: string) => void)[] = [];
+  private readonly groupHandlers: ((c: GatewayClient, group: string, joined: boolean) => void)[] =
+    [];
+  /**
+   * Consulted by the missed-message call before it answers: "fail" answers 500, "empty" a reply
+   * without a message (tests of the client's gap handling).
+   */
+  missedFault: (group: string, index: number) => 'fail' | 'empty' | undefined = () => undefined;
   private readonly history = new Map<string, GroupMessage[]>();
   /** The numbered messages of a group so far (areas may keep them in their reset state). */
   historyOf: (group: string) => GroupMessage[] = (group) => {
@@ -48,6 +60,15 @@ export class Gateway {
 
   onMessage(handler: (c: GatewayClient, text: string) => void): void {
     this.messageHandlers.push(handler);
+  }
+
+  /** Called when a connection joins or leaves a group; a connection that goes leaves them all. */
+  onGroup(handler: (c: GatewayClient, group: string, joined: boolean) => void): void {
+    this.groupHandlers.push(handler);
+  }
+
+  private groupChanged(c: GatewayClient, group: string, joined: boolean): void {
+    for (const h of this.groupHandlers) h(c, group, joined);
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
@@ -72,8 +93,12 @@ export class Gateway {
         ).toString('utf8');
         for (const h of this.messageHandlers) h(client, text);
       });
-      ws.on('close', () => this.clients.delete(client));
-      ws.on('error', () => this.clients.delete(client));
+      const gone = () => {
+        if (!this.clients.delete(client)) return;
+        for (const g of client.groups) this.groupChanged(client, g, false);
+      };
+      ws.on('close', gone);
+      ws.on('error', gone);
     });
     return true;
   }
@@ -104,8 +129,12 @@ export class Gateway {
     }
     const group = msg?.data?.group_id;
     if (typeof group !== 'string' || group === '') return;
-    if (msg.message_type === 'bind_group') c.groups.add(group);
-    else if (msg.message_type === 'unbind_group') c.groups.delete(group);
+    if (msg.message_type === 'bind_group') {
+      c.groups.add(group);
+      this.groupChanged(c, group, true);
+    } else if (msg.message_type === 'unbind_group' && c.groups.delete(group)) {
+      this.groupChanged(c, group, false);
+    }
   }
 
   /**
@@ -116,11 +145,17 @@ export class Gateway {
     group: string,
     content: { message_type: string; data?: unknown },
   ): { frame: Record<string, unknown>; sent: number } {
+    const entry = this.record(group, content);
+    const frame = frameOf(group, entry);
+    return { frame, sent: this.pushGroup(group, JSON.stringify(frame)) };
+  }
+
+  /** Numbers a message of a group and keeps it, without sending it. */
+  record(group: string, content: { message_type: string; data?: unknown }): GroupMessage {
     const list = this.historyOf(group);
     const entry: GroupMessage = { index: list.length + 1, message: packPayload(content) };
     list.push(entry);
-    const frame = { message: entry.message, index: entry.index, group_id: group };
-    return { frame, sent: this.pushGroup(group, JSON.stringify(frame)) };
+    return entry;
   }
 
   /** A group's message by its number, if there is one. */
@@ -144,6 +179,18 @@ export class Gateway {
   dropAll(): void {
     for (const c of this.clients) c.socket.terminate();
     this.clients.clear();
+  }
+
+  /** Closes the connections of one pupil, or those in one group. */
+  drop(which: { userId?: string; group?: string }): number {
+    let n = 0;
+    for (const c of this.clients) {
+      if (which.userId !== undefined && c.userId !== which.userId) continue;
+      if (which.group !== undefined && !c.groups.has(which.group)) continue;
+      c.socket.terminate();
+      n++;
+    }
+    return n;
   }
 
   close(): void {

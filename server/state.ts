@@ -13,6 +13,7 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 export class State {
   scenario = 'default';
   private areas = new Map<string, unknown>();
+  private readonly resetHandlers: (() => void)[] = [];
 
   constructor(scenario = 'default') {
     this.reset(scenario);
@@ -30,6 +31,12 @@ export class State {
       const data = own(byScenario, scenario) ?? byScenario.default;
       if (data !== undefined) this.areas.set(file.slice(0, -5), structuredClone(data));
     }
+    for (const h of this.resetHandlers) h();
+  }
+
+  /** Runs after every reset: areas that keep more than data (timers, games) start over. */
+  onReset(handler: () => void): void {
+    this.resetHandlers.push(handler);
   }
 
   /** The live data of one area; changes made through it last until the next reset. */

@@ -22,7 +22,10 @@ function area(ctx: ServerContext): GatewayArea & { groups: Map<string, GroupMess
 }
 
 /** The user a sign-in token belongs to: issued by the sign-in stand-in, or seeded here. */
-function userOfToken(ctx: ServerContext, token: string | null | undefined): string | undefined {
+export function userOfToken(
+  ctx: ServerContext,
+  token: string | null | undefined,
+): string | undefined {
   if (!token) return undefined;
   return issuedTo(ctx, token) ?? own(area(ctx).tokens, token);
 }
@@ -57,6 +60,9 @@ export const gatewayRoutes: AreaRoutes = (app, ctx) => {
     if (typeof b.group_id !== 'string' || !Number.isInteger(index)) {
       return c.json({ error_code: '参数错误' }, 400);
     }
+    const fault = ctx.gateway.missedFault(b.group_id, index);
+    if (fault === 'fail') return c.json({ error_code: '服务器繁忙' }, 500);
+    if (fault === 'empty') return c.json({ data: {} });
     const m = ctx.gateway.missed(b.group_id, index);
     return c.json({ data: m ? { message: m.message } : {} });
   });

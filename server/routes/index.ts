@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../context';
+import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
@@ -6,4 +7,11 @@ import { ttsRoutes } from './tts';
 import { restRoutes } from './rest';
 
 /** Every area of the stand-in back end, registered in this order. */
-export const areas: AreaRoutes[] = [loginRoutes, gatewayRoutes, ttsRoutes, mediaRoutes, restRoutes];
+export const areas: AreaRoutes[] = [
+  loginRoutes,
+  gatewayRoutes,
+  ttsRoutes,
+  mediaRoutes,
+  restRoutes,
+  gameRoutes,
+];
