@@ -79,6 +79,8 @@ export interface NewGame {
   match?: MatchSpec;
   /** Ranked games: the two settlement maps sent in "rank:result" after the end. */
   settle?: (game: OnlineGame) => { black: RankSettlement; white: RankSettlement };
+  /** Runs once when the game ends, before the settlement and match events go out. */
+  onEnd?: (game: OnlineGame) => void;
   /** A tournament referee's ruling on an application, after `delayMs` (default 3 s). */
   referee?: { decision: 'keep' | 'change'; delayMs?: number };
 }
@@ -264,6 +266,7 @@ export class LiveGame {
     const g = this.game;
     const o = g.outcome!;
     const spec = this.spec;
+    spec.onEnd?.(g);
     if (spec.settle) {
       const end = {
         win: o.win,

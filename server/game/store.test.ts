@@ -1,0 +1,126 @@
+import { inflateSync } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameEvent } from '../../src/api/types/game';
+import { createStandIn } from '../app';
+import type { ServerContext } from '../context';
+import { gameStore } from '.';
+import { newGameOf, type StartSpec } from './start';
+
+let ctx: ServerContext;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ctx = createStandIn({ scenario: 'noGames' }).ctx;
+});
+afterEach(() => {
+  gameStore(ctx).clear();
+  vi.useRealTimers();
+});
+
+const open = (spec: StartSpec) => gameStore(ctx).create(newGameOf({ board_size: 9, ...spec }));
+
+/** The events the game's group has had, in index order. */
+function events(id: number): GameEvent[] {
+  return ctx.gateway
+    .historyOf(`game:${id}`)
+    .map((m) => JSON.parse(inflateSync(Buffer.from(m.message, 'base64')).toString()) as GameEvent);
+}
+const types = (id: number) => events(id).map((e) => e.message_type);
+
+describe('the game store', () => {
+  it('a computer answers a move after its delay, not before', () => {
+    const live = open({ opponent: { script: { delayMs: 800 } } });
+    live.act((g) => g.enter('B'));
+    live.act((g) => g.move('B', 4, 4));
+    vi.advanceTimersByTime(799);
+    expect(live.game.step).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(live.game.step).toBe(2);
+    expect(live.game.moves[1].c).toBe('W');
+  });
+
+  it('the running clock ticks every second for the side to move and stops at the end', () => {
+    const live = open({ opponent: { script: { stall: true } }, time: { mainTime: 5 } });
+    live.act((g) => g.enter('B'));
+    vi.advanceTimersByTime(3000);
+    expect(live.game.clocks.B.main).toBe(2);
+    live.act((g) => g.resign('B'));
+    const before = vi.getTimerCount();
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBeLessThan(before);
+    vi.advanceTimersByTime(10_000);
+    expect(live.game.clocks.B.main).toBe(2);
+  });
+
+  it('a manual clock moves only when told', () => {
+    const live = open({ clock: 'manual', opponent: { script: { stall: true } } });
+    live.act((g) => g.enter('B'));
+    vi.advanceTimersByTime(60_000);
+    expect(live.game.clocks.B.main).toBe(600);
+    live.tick(60);
+    expect(live.game.clocks.B.main).toBe(540);
+  });
+
+  it('a reset ends every game and its timers, then opens the games of the scenario', () => {
+    const live = open({ opponent: { script: { stall: true } } });
+    live.act((g) => g.enter('B'));
+    ctx.state.reset('default');
+    expect(gameStore(ctx).get(live.game.id)).toBeUndefined();
+    expect(
+      gameStore(ctx)
+        .all()
+        .map((g) => g.game.id),
+    ).toEqual([90001]);
+    vi.advanceTimersByTime(5000);
+    expect(live.game.clocks.B.main).toBe(600);
+  });
+
+  it('after the end: the feature’s hook once, then the settlement, then the match status', () => {
+    const onEnd = vi.fn();
+    const spec = newGameOf({ origin: 'qualifying', opponent: { script: { stall: true } } });
+    const live = gameStore(ctx).create({ ...spec, onEnd, match: { kind: 'evaluation' } });
+    live.act((g) => g.enter('B'));
+    live.act((g) => g.resign('W'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(types(live.game.id).slice(-3)).toEqual(['end', 'rank:result', 'evaluation:game_status']);
+    expect(events(live.game.id).at(-1)!.data).toEqual({ match_status: 'is_pass' });
+  });
+
+  it('a held-back event goes out a second later when nothing follows it', () => {
+    const live = open({ clock: 'manual', opponent: { script: { stall: true } } });
+    const sent: string[] = [];
+    vi.spyOn(ctx.gateway, 'pushGroup').mockImplementation((_, frame) => {
+      sent.push(String((JSON.parse(frame) as { index: number }).index));
+      return 1;
+    });
+    live.setFaults({ reorder: [3] });
+    live.act((g) => g.enter('B')); // 3: entered, 4: the clocks
+    live.act((g) => g.resign('B')); // 5: the end
+    expect(sent).toEqual(['4', '3', '5']);
+    live.setFaults({ reorder: [6] });
+    live.publish([{ message_type: 'lines_up_updated', data: {} }]);
+    expect(sent).toHaveLength(3);
+    vi.advanceTimersByTime(1000);
+    expect(sent).toEqual(['4', '3', '5', '6']);
+  });
+
+  it.each([
+    ['the same id twice', () => open({ id: 5 }) && open({ id: 5 }), 'game 5 exists'],
+    ['one pupil on both seats', () => open({ opponent: { user_id: '1001' } }), 'someone else'],
+  ])('refuses to open a game with %s', (_, run, text) => {
+    expect(run).toThrow(text);
+  });
+
+  it('a scripted opponent plays its moves first, skipping one that is no longer legal', () => {
+    const live = open({
+      opponent: { script: { delayMs: 0, moves: [[4, 4], [0, 0], 'pass'] } },
+    });
+    live.act((g) => g.enter('B'));
+    live.act((g) => g.move('B', 4, 4));
+    vi.advanceTimersByTime(0);
+    expect(live.game.moves[1]).toEqual({ c: 'W', x: 0, y: 0 });
+    live.act((g) => g.move('B', 8, 8));
+    vi.advanceTimersByTime(0);
+    expect(live.game.moves[3]).toEqual({ c: 'W', pass: true });
+  });
+});
