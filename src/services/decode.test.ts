@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { decode, unpack } from './decode';
+import { decode, MAX_INFLATED_BYTES, unpack } from './decode';
 
 const flipLast = (b: Buffer): Uint8Array => {
   const c = Uint8Array.from(b);
@@ -57,5 +57,41 @@ describe('packed payloads', () => {
 
   it('fails on a packed text that is not JSON', () => {
     expect(() => unpack(pack('{"a":'))).toThrow('bad JSON text');
+  });
+
+  describe('inflated size', () => {
+    const quoted = (n: number) => Buffer.from(`"${'a'.repeat(n - 2)}"`);
+    it.each([
+      ['exactly the limit', MAX_INFLATED_BYTES, true],
+      ['one byte over the limit', MAX_INFLATED_BYTES + 1, false],
+      ['eight times the limit', 8 * MAX_INFLATED_BYTES, false],
+    ])('a payload of %s (%i bytes)', (_, size, ok) => {
+      const bytes = deflateSync(size > 2 * MAX_INFLATED_BYTES ? Buffer.alloc(size) : quoted(size));
+      if (ok) expect(decode.zlibUnCompress(bytes)).toHaveLength(size);
+      else expect(() => decode.zlibUnCompress(bytes)).toThrow('bad zlib stream');
+    });
+
+    it('a packed text that inflates past the limit fails to unpack', () => {
+      const text = deflateSync(quoted(MAX_INFLATED_BYTES + 10)).toString('base64');
+      expect(() => unpack(text)).toThrow('bad zlib stream');
+    });
+
+    it('reads a payload whole however its bytes fall across the slices it is fed in', () => {
+      // hardly compressible text, so compressed sizes step across the 4096-byte slices
+      let seed = 7;
+      const letters = Array.from({ length: 12_000 }, () => {
+        seed = (seed * 48271) % 2147483647;
+        return String.fromCharCode(33 + (seed % 90));
+      }).join('');
+      const sizes = new Set<number>();
+      for (let len = 4000; len <= 10_000; len += 37) {
+        const json = JSON.stringify(letters.slice(0, len));
+        const bytes = deflateSync(json);
+        sizes.add((bytes.length - 4) % 4096);
+        expect(decode.zlibUnCompress(bytes)).toBe(json);
+      }
+      // the stream's end fell at, just before and just after a slice boundary
+      expect([...sizes].some((r) => r < 40) && [...sizes].some((r) => r > 4056)).toBe(true);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { unzlibSync } from 'fflate';
+import { Unzlib } from 'fflate';
 
 /**
  * Packed payloads (game information, SGF replies, socket "message" fields): base64 text of
@@ -35,11 +35,43 @@ function adler32(bytes: Uint8Array): number {
   return ((b << 16) | a) >>> 0;
 }
 
-function zlibUnCompress(bytes: Uint8Array): string {
+/** The most a packed payload may inflate to; a larger one is a decoding failure. */
+export const MAX_INFLATED_BYTES = 4 * 1024 * 1024;
+
+// Input is fed in slices this big, so a stream that inflates far (up to about 1,000 times) is
+// stopped once past the limit instead of being inflated whole first.
+const SLICE = 4096;
+
+function inflate(bytes: Uint8Array, limit: number): Uint8Array {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const z = new Unzlib((chunk) => {
+    size += chunk.length;
+    if (size <= limit) parts.push(chunk);
+  });
+  // the last push carries at least the 4-byte checksum, which the inflater strips
+  const body = Math.max(0, bytes.length - 4);
+  for (let i = 0; i < body && size <= limit; i += SLICE) {
+    z.push(bytes.subarray(i, Math.min(i + SLICE, body)), false);
+  }
+  if (size > limit) throw new Error(`bad zlib stream: inflates to more than ${limit} bytes`);
+  z.push(bytes.subarray(body), true);
+  if (size > limit) throw new Error(`bad zlib stream: inflates to more than ${limit} bytes`);
+  const raw = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    raw.set(p, at);
+    at += p.length;
+  }
+  return raw;
+}
+
+function zlibUnCompress(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): string {
   let raw: Uint8Array;
   try {
-    raw = unzlibSync(bytes);
+    raw = inflate(bytes, limit);
   } catch (e) {
+    if (e instanceof Error && e.message.startsWith('bad zlib stream')) throw e;
     throw new Error(`bad zlib stream: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
   }
   // the inflater does not check the stream's trailing checksum
