@@ -43,7 +43,7 @@ export function ToastLayer() {
         data-testid="toast"
         className={`${styles.toast} ${toast.leaving ? styles.leaving : ''}`}
       >
-        {toast.text}
+        <span className={styles.lines}>{toast.text}</span>
       </div>
     </div>
   );
