@@ -1,5 +1,5 @@
-// Every check, in order: typecheck, lint and format, unit tests, the production build, the
-// end-to-end build and the browser tests. Ends with one line "N passed, N failed" summed over
+// Every check, in order: typecheck, lint and format, unit tests, the production build (and a
+// check of what it holds), the end-to-end build and the browser tests. Ends with one line "N passed, N failed" summed over
 // Vitest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,7 +28,8 @@ step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,
 ]);
-step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// the production build, checked for unread settings and development pages
+step('build', 'node', ['scripts/checkBundle.mjs', 'dist']);
 const builtForTests = step('test build', 'npx', [
   'vite',
   'build',

@@ -1,6 +1,27 @@
 /// <reference types="vite/client" />
 
+// The build settings the app reads (see the README); each is read by name in services/config.
 interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_LIVE_API_BASE_URL?: string;
+  readonly VITE_GATEWAY_WS_URL?: string;
+  readonly VITE_GATEWAY_HTTP_URL?: string;
+  readonly VITE_LIVING_HOST?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_CODE_SALT?: string;
+  readonly VITE_TTS_TOKEN_URL?: string;
+  readonly VITE_TTS_SYNTH_URL?: string;
+  readonly VITE_TTS_CLIENT_ID?: string;
+  readonly VITE_TTS_CLIENT_SECRET?: string;
+  readonly VITE_SCHOOL_NAME?: string;
+  readonly VITE_SCHOOL_CONTACT?: string;
+  readonly VITE_SHARE_HOST?: string;
+  readonly VITE_SHARE_THUMBNAIL_URL?: string;
+  readonly VITE_MEDIA_HOSTS?: string;
+  /** "true" builds the development pages in (development and test builds). */
   readonly VITE_DEV_PAGES?: string;
 }

@@ -1,18 +1,26 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 /**
- * Pages that exist only in development and test builds, opened with `?dev=<name>`:
- * the component gallery and the board test page.
+ * Whether this build has the development pages. A build-time constant: in a production build
+ * the pages below are dead code, so their chunks are not emitted at all.
  */
-export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {};
-devPages.gallery = lazy(() => import('../view/dev/GalleryPage'));
-devPages.board = lazy(() => import('../view/dev/BoardPage'));
-devPages.services = lazy(() => import('../view/dev/ServicesPage'));
+export const DEV_PAGES = import.meta.env.VITE_DEV_PAGES === 'true';
+
+/**
+ * Pages that exist only in development and test builds, opened with `?dev=<name>`: the component
+ * gallery, the board test page, the services page and the navigator lab.
+ */
+export const devPages: Record<string, LazyExoticComponent<ComponentType>> = DEV_PAGES
+  ? {
+      gallery: lazy(() => import('../view/dev/GalleryPage')),
+      board: lazy(() => import('../view/dev/BoardPage')),
+      services: lazy(() => import('../view/dev/ServicesPage')),
+      navLab: lazy(() => import('./dev/NavLab')),
+    }
+  : {};
 
 export function devPageName(): string | undefined {
-  if (import.meta.env.VITE_DEV_PAGES !== 'true') return undefined;
+  if (!DEV_PAGES) return undefined;
   const name = new URLSearchParams(location.search).get('dev');
-  return name && name in devPages ? name : undefined;
+  return name && Object.hasOwn(devPages, name) ? name : undefined;
 }
-
-export { lazy };

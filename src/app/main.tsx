@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../platform';
 import { Storage } from '../services/storage';
@@ -31,7 +31,6 @@ export async function run(): Promise<void> {
 
 /** The entry point. The settings are in memory before the first frame, so stored flags show at once. */
 export async function main(): Promise<void> {
-  devPages.navLab ??= lazy(() => import('./dev/NavLab'));
   if (import.meta.env.MODE === 'test') (await import('./testHooks')).installTestHooks();
   await Storage.init();
   watchScreen();

@@ -1,4 +1,4 @@
-import { config, settings } from '../services/config';
+import { config, setting, settings } from '../services/config';
 import { globalVar } from '../services/global';
 
 /** A route's parameter that failed its check: the route does not open. */
@@ -42,7 +42,7 @@ function originOf(address: string): string | undefined {
 }
 
 const mediaHosts = (): string[] =>
-  String(import.meta.env.VITE_MEDIA_HOSTS ?? '')
+  setting('VITE_MEDIA_HOSTS')
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean);

@@ -3,14 +3,39 @@
  * time. A host given without a scheme gets the fixed scheme of its service; an empty value means
  * the origin the page was loaded from (the stand-in back end in development).
  */
-type Env = Record<string, string | boolean | undefined>;
+// Each setting is read by its own name: the build puts into the bundle only the values named here.
+const env = {
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_LIVE_API_BASE_URL: import.meta.env.VITE_LIVE_API_BASE_URL,
+  VITE_GATEWAY_WS_URL: import.meta.env.VITE_GATEWAY_WS_URL,
+  VITE_GATEWAY_HTTP_URL: import.meta.env.VITE_GATEWAY_HTTP_URL,
+  VITE_LIVING_HOST: import.meta.env.VITE_LIVING_HOST,
+  VITE_APP_NAME: import.meta.env.VITE_APP_NAME,
+  VITE_APP_ID: import.meta.env.VITE_APP_ID,
+  VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+  VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+  VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+  VITE_CODE_SALT: import.meta.env.VITE_CODE_SALT,
+  VITE_TTS_TOKEN_URL: import.meta.env.VITE_TTS_TOKEN_URL,
+  VITE_TTS_SYNTH_URL: import.meta.env.VITE_TTS_SYNTH_URL,
+  VITE_TTS_CLIENT_ID: import.meta.env.VITE_TTS_CLIENT_ID,
+  VITE_TTS_CLIENT_SECRET: import.meta.env.VITE_TTS_CLIENT_SECRET,
+  VITE_SCHOOL_NAME: import.meta.env.VITE_SCHOOL_NAME,
+  VITE_SCHOOL_CONTACT: import.meta.env.VITE_SCHOOL_CONTACT,
+  VITE_SHARE_HOST: import.meta.env.VITE_SHARE_HOST,
+  VITE_SHARE_THUMBNAIL_URL: import.meta.env.VITE_SHARE_THUMBNAIL_URL,
+  VITE_MEDIA_HOSTS: import.meta.env.VITE_MEDIA_HOSTS,
+} satisfies Record<string, string | undefined>;
 
-const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+export type SettingName = keyof typeof env;
 
-function text(name: string, fallback = ''): string {
-  const v = env[name];
+/** A setting's text, or `fallback` when it is not set. */
+export function setting(name: SettingName, fallback = ''): string {
+  const v: unknown = env[name];
   return typeof v === 'string' ? v : fallback;
 }
+
+const text = setting;
 
 function origin(): { protocol: string; host: string } {
   if (typeof location !== 'undefined' && location.host) {
@@ -67,6 +92,4 @@ export const settings = {
   ttsClientSecret: text('VITE_TTS_CLIENT_SECRET'),
   schoolName: text('VITE_SCHOOL_NAME', '示例围棋学校'),
   schoolContact: text('VITE_SCHOOL_CONTACT'),
-  /** Development and test pages (component gallery, board page). */
-  devPages: text('VITE_DEV_PAGES') === 'true',
 };

@@ -1,10 +1,7 @@
 /** The shared report page's address and texts. */
-type Env = Record<string, string | boolean | undefined>;
-const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
-const setting = (name: string): string => {
-  const v = env[name];
-  return typeof v === 'string' ? v.trim().replace(/\/+$/, '') : '';
-};
+import { setting as configured, type SettingName } from '../../services/config';
+
+const setting = (name: SettingName): string => configured(name).trim().replace(/\/+$/, '');
 
 /** Host of the school's share pages (a build setting); the page's own origin when unset. */
 export function shareHost(): string {

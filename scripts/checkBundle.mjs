@@ -1,0 +1,49 @@
+// Builds the production bundle and checks what it holds: no value of a VITE_ setting the app does
+// not read (a probe setting is passed to the build), none of the development pages' chunks and
+// none of the test builds' hooks. Exits non-zero on a finding.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
+
+const outDir = process.argv[2] ?? 'dist';
+const probe = `unread-setting-${randomBytes(8).toString('hex')}`;
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_UNREAD_PROBE: probe },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const built = files(outDir);
+const findings = [];
+const holding = (needle) =>
+  built.filter((f) => /\.(js|css|html|map)$/.test(f) && readFileSync(f, 'utf8').includes(needle));
+
+for (const f of holding(probe)) findings.push(`${f} holds the value of an unread VITE_ setting`);
+for (const f of holding('__qiroFakes')) findings.push(`${f} holds the test builds' hooks`);
+
+const devModules = ['src/view/dev', 'src/app/dev'].flatMap((d) =>
+  readdirSync(d)
+    .filter((n) => extname(n) === '.tsx')
+    .map((n) => basename(n, '.tsx')),
+);
+for (const f of built) {
+  const name = basename(f);
+  for (const m of devModules)
+    if (name.startsWith(`${m}-`)) findings.push(`${f}: a development page's chunk`);
+}
+
+console.log(`bundle check: ${built.length} files in ${outDir}, probe ${probe}`);
+if (findings.length) {
+  for (const line of findings) console.log(`  ${line}`);
+  process.exit(1);
+}
+console.log('bundle check: no unread setting, no development page, no test hook');
