@@ -18,6 +18,9 @@ function run(cmd, args, env = {}) {
 console.log(
   'Demo sign-in: 13800000001 / abc123 (study card xue2026 / pass123; SMS codes print below)',
 );
+console.log(
+  'Demo game: 90001, 9x9 against the computer, route /game/game?game_id=90001&from=Ai (README: "Online games on the stand-in")',
+);
 run('npx', ['tsx', 'server/main.ts', '--port', standInPort, '--host', '127.0.0.1']);
 run('npx', ['vite', '--open=false'], { STAND_IN_URL: `http://127.0.0.1:${standInPort}` });
 

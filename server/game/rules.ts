@@ -45,7 +45,7 @@ export const DEFAULT_SETTINGS: GameSettings = {
   black: { mainTime: 600, periods: 3, periodTime: 30 },
   white: { mainTime: 600, periods: 3, periodTime: 30 },
   repetition: 'KO',
-  notEnterTime: 300,
+  notEnterTime: 0,
   requestTime: 30,
   blackReturnStone: 0,
 };
