@@ -53,10 +53,14 @@ export class GroupFaults {
     return this.random() < rate;
   }
 
-  plan(index: number): DeliveryPlan {
+  /**
+   * What to do with one message. Random faults never skip a message of a finished game (its end
+   * and what follows it): no later message would reveal the gap, and the stream would never end.
+   */
+  plan(index: number, finished = false): DeliveryPlan {
     const r = this.rules;
     const rnd = r.random;
-    const skip = !!r.skip?.includes(index) || this.chance(rnd?.skip);
+    const skip = !!r.skip?.includes(index) || (!finished && this.chance(rnd?.skip));
     return {
       skip,
       repeat: !skip && (!!r.repeat?.includes(index) || this.chance(rnd?.repeat)),

@@ -104,6 +104,21 @@ describe('the game store', () => {
     expect(sent).toEqual(['4', '3', '5', '6']);
   });
 
+  it('random skips never hide the end of a game, which reveals every gap before it', () => {
+    const live = open({ clock: 'manual', opponent: { script: { stall: true } } });
+    const sent: number[] = [];
+    vi.spyOn(ctx.gateway, 'pushGroup').mockImplementation((_, frame) => {
+      sent.push((JSON.parse(frame) as { index: number }).index);
+      return 1;
+    });
+    live.setFaults({ random: { seed: 1, skip: 1 } });
+    live.act((g) => g.enter('B'));
+    live.act((g) => g.move('B', 0, 0));
+    expect(sent).toEqual([]);
+    live.act((g) => g.resign('B'));
+    expect(sent).toEqual([types(live.game.id).length]);
+  });
+
   it.each([
     ['the same id twice', () => open({ id: 5 }) && open({ id: 5 }), 'game 5 exists'],
     ['one pupil on both seats', () => open({ opponent: { user_id: '1001' } }), 'someone else'],

@@ -239,7 +239,7 @@ export class LiveGame {
   }
 
   private deliver(entry: GroupMessage): void {
-    const plan = this.faults.plan(entry.index);
+    const plan = this.faults.plan(entry.index, this.game.ended);
     const push = (m: GroupMessage) =>
       this.ctx.gateway.pushGroup(this.group, JSON.stringify(frameOf(this.group, m)));
     if (!plan.skip) {
