@@ -148,8 +148,9 @@ const cases: Case[] = [
   ['game.getAiInfo', { ai_id: 2 }, 'GET /api/v2/public-service/ai/info?ai_id=2'],
   ['game.createMatch', { ai_id: 2, is_black: true }, 'POST /api/v2/public-service/ai/make', { ai_id: 2, is_black: true }],
   ['game.closeGame', { game_id: 'g1' }, 'POST /api/v2/public-service/ai/close', { game_id: 'g1' }],
-  ['game.getArbitrationStatus', { game_id: 'g1' }, 'GET /api/v1/tournament/arbitration/status?game_id=g1&game_id=g1'],
-  ['game.arbitrationCreate', { game_id: 'g1', lose_reason: 'r', reason: 'x' }, 'POST /api/v1/tournament/arbitration/apply', { game_id: 'g1', lose_reason: 'r', reason: 'x' }],
+  ['game.getArbitrationStatus', { game_id: 7 }, 'GET /api/v1/tournament/arbitration/status?game_id=7&game_id=7'],
+  ['game.arbitrationCreate', { game_id: 7, lose_reason: null, reason: 'area_score' }, 'POST /api/v1/tournament/arbitration/apply', { game_id: 7, lose_reason: null, reason: 'area_score' }],
+  ['game.missedGroupMessageApi', { index: 3, group_id: 'game:9' }, 'POST /api/public/ws-gateway-service/group/msg/index', { index: 3, group_id: 'game:9' }],
   // friend rooms
   ['solofriends.creatRoomApi', { game_type: 1, board_size: 9 }, 'POST /api/v2/solo-room/create', { game_type: 1, board_size: 9 }],
   ['solofriends.creatRoomListApi', undefined, 'GET /api/v2/solo-room/list'],
@@ -230,6 +231,26 @@ const cases: Case[] = [
   ['order.checkOrderAPi', { merchandise: 8 }, 'GET /api/v1/order/check?merchandise=8'],
 ];
 
+/** Typed calls whose checkers accept the generic reply body. */
+const DECODED = new Set(
+  [
+    'enterApi',
+    'moveApi',
+    'passApi',
+    'resignApi',
+    'applySummationApi',
+    'agreeSummationApi',
+    'rejectSummationApi',
+    'applyScoreApi',
+    'agreeScoreApi',
+    'rejectScoreApi',
+    'scoreApi',
+    'getArbitrationStatus',
+    'arbitrationCreate',
+    'missedGroupMessageApi',
+  ].map((n) => `game.${n}`),
+);
+
 let sent: TransportRequest[];
 
 function call(name: string): AnyCall {
@@ -254,8 +275,12 @@ afterEach(() => {
 describe('the call catalogue', () => {
   it.each(cases)('%s(%j) sends %s', async (name, arg, wire, body) => {
     const reply: unknown = await call(name)(arg).catch((e: unknown) => e);
-    // a typed call decodes its reply, and this generic body is not the shape it declares
-    if (!(reply instanceof HttpError && reply.kind === 'reply')) {
+    if (DECODED.has(name)) {
+      // a typed call whose checker takes any body hands back the body alone
+      expect(reply).not.toBeInstanceOf(Error);
+      expect(reply).not.toHaveProperty('headers');
+      // other typed calls decode their reply, and this generic body is not the shape they declare
+    } else if (!(reply instanceof HttpError && reply.kind === 'reply')) {
       expect(reply).toEqual({
         data: { ok: 1 },
         status: 200,
@@ -320,16 +345,16 @@ describe('the call catalogue', () => {
   });
 
   it('takes a map of an interface type', async () => {
-    interface GameMap {
-      game_id: string;
+    interface CourseMap {
+      course_id: string;
       user_id: string;
     }
-    const m: GameMap = { game_id: 'g1', user_id: 'u1' };
-    await game.enterApi(m);
-    await game.getArbitrationStatus(m);
+    const m: CourseMap = { course_id: 'c1', user_id: 'u1' };
+    await game.closeGame(m);
+    await course.lessonListApi(m);
     expect(sent.map((r) => r.body ?? r.url)).toEqual([
-      '{"game_id":"g1","user_id":"u1"}',
-      'http://localhost/api/v1/tournament/arbitration/status?game_id=g1&game_id=g1&user_id=u1',
+      '{"course_id":"c1","user_id":"u1"}',
+      'http://localhost/api/v2/content-service/lesson/list?course_id=c1&course_id=c1&user_id=u1',
     ]);
   });
 

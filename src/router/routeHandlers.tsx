@@ -178,7 +178,13 @@ export const livingCourseReplayHandler = route(
   ['urlList', 'from'],
   placeholder('LivingCourseReplayView'),
 );
-export const blankViewHandler = route(GAME_KEYS, placeholder('BlankView'));
+export const blankViewHandler = route(
+  GAME_KEYS,
+  screen(
+    () => import('../view/game/BlankView'),
+    (v) => ({ ...v }),
+  ),
+);
 export const livingListHandler = route(NO_KEYS, placeholder('LivingListView'));
 export const livingRoomHandler = route(['room_data'], placeholder('LivingRoomView'));
 export const livingPlaybackHandler = route(NO_KEYS, placeholder('PlayBackView'));

@@ -224,6 +224,18 @@ describe('start and updates', () => {
     expect(h.last()).toMatchObject({ m: 4, turn: 'B', lastStep: 4 });
   });
 
+  it.each([
+    ['a move', { action: GameAction.move, x: 5, y: 5, color: 'B' }, 'B', 'W'],
+    ['a pass', { action: GameAction.pass, color: 'B' }, undefined, 'W'],
+    ['a move without colour', { action: GameAction.move, x: 5, y: 5 }, 'W', 'B'],
+  ] as const)('%s plays the colour it names, not the side to move', (_n, cmd, stone, next) => {
+    // after three moves white is to move
+    const h = board({ sgf: line(3) });
+    h.run(cmd);
+    expect(h.state.player.game.stack.at(-1)?.get(5, 5) || undefined).toBe(stone);
+    expect(h.last()).toMatchObject({ m: 4, turn: next });
+  });
+
   it('with show_answer last applied, an unchanged rebuild does nothing', async () => {
     const h = board();
     await new Promise((r) => setTimeout(r, 0));

@@ -414,10 +414,10 @@ export class GameBoardState implements BoardApi {
         }
         return;
       case GameAction.move:
-        if (this.valid(cmd)) this.chessMove(cmd.x, cmd.y);
+        if (this.valid(cmd)) this.chessMove(cmd.x, cmd.y, colorOf(cmd));
         return;
       case GameAction.pass:
-        player.pass();
+        player.pass(colorOf(cmd));
         this._boardCB();
         return;
       case GameAction.addTempMark:
@@ -439,9 +439,9 @@ export class GameBoardState implements BoardApi {
     }
   }
 
-  /** Plays for the side to move; a refused move is reported but not judged as an answer. */
-  private chessMove(x: number, y: number): MoveReport {
-    const report = this.player.chessMove(x, y);
+  /** Plays for `color` or the side to move; a refused move is reported but not judged as an answer. */
+  private chessMove(x: number, y: number, color?: 'B' | 'W'): MoveReport {
+    const report = this.player.chessMove(x, y, color);
     this._initScopeData();
     this._boardCB();
     if (report.success) this._answerController(x, y);
@@ -646,4 +646,9 @@ export class GameBoardState implements BoardApi {
 
 function callBackOf(p: GameBoardProps): BoardCallBack {
   return { chessMove: p.chessMove, beforeClick: p.beforeClick, boardListener: p.boardListener };
+}
+
+/** The colour a move or pass command names, when it names one. */
+function colorOf(cmd: Command): 'B' | 'W' | undefined {
+  return cmd.color === 'B' || cmd.color === 'W' ? cmd.color : undefined;
 }

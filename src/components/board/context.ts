@@ -179,6 +179,8 @@ export interface Command {
   type?: string;
   number?: number;
   leftTime?: number | string;
+  /** move and pass: the colour ("B" or "W") played; the side to move when absent. */
+  color?: string;
 }
 
 /** The running report of the position shown. */

@@ -278,9 +278,9 @@ export class Player {
     }
   }
 
-  chessMove(x: number, y: number): MoveReport {
-    const c = this.game.turn;
-    const result = this.game.play(x, y);
+  chessMove(x: number, y: number, colour?: 'B' | 'W'): MoveReport {
+    const c = colour ?? this.game.turn;
+    const result = this.game.play(x, y, c);
     const report: MoveReport = { success: true, x, y };
     if (result.code <= 0) {
       this.kifuReader.node.appendChild(new KNode({ move: { x, y, c } }), true);
@@ -295,8 +295,9 @@ export class Player {
     return report;
   }
 
-  pass(): void {
-    this.kifuReader.node.appendChild(new KNode({ move: { pass: true, c: this.game.turn } }), true);
+  pass(colour?: 'B' | 'W'): void {
+    const c = colour ?? this.game.turn;
+    this.kifuReader.node.appendChild(new KNode({ move: { pass: true, c } }), true);
     this.lastStep = this.moveNumber;
     this.next(0);
   }

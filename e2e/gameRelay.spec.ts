@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page, request, standIn }) => {
+  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
+    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
+  });
+  const { token, id } = (await r.json()) as { token: string; id: string };
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('qiro:token', JSON.stringify(t));
+      localStorage.setItem('qiro:userId', JSON.stringify(u));
+    },
+    [token, id],
+  );
+});
+
+type Qiro = {
+  navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void;
+  stack(): string[];
+};
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
+
+test('the relay shows the game background for a second, then opens the game again', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await page.evaluate(() =>
+    (window as unknown as { __qiro: Qiro }).__qiro.navigateTo('/game/blank', {
+      params: { game_id: 12, from: 'solo', match_id: null },
+    }),
+  );
+  const relay = page.locator('[data-top]').locator('[data-testid^="blank-"]');
+  await expect(relay).toBeVisible();
+  const body = info.project.name.startsWith('tablet') ? 'blank-tablet' : 'blank-mobile';
+  await expect(relay).toHaveAttribute('data-testid', body);
+  await expect(relay.getByTestId('loading-gif')).toBeVisible();
+  await page.screenshot({ path: `test-results/screens/game-relay-${info.project.name}.png` });
+
+  // the system back is refused during the wait
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(200);
+  await expect(relay).toBeVisible();
+
+  const game = page.locator('[data-top]').getByTestId('placeholder');
+  await expect(game).toHaveAttribute('data-screen', 'GameView', { timeout: 3000 });
+  await expect(game.getByTestId('arg-game_id')).toHaveText('12');
+  await expect(game.getByTestId('arg-from')).toHaveText('solo');
+  // absent values travel as the text "null"
+  await expect(game.getByTestId('arg-match_id')).toHaveText('null');
+  await expect(game.getByTestId('arg-course_id')).toHaveText('null');
+  // the relay stays below the new game screen
+  expect((await stack(page)).slice(-2)[0]).toMatch(/^\/game\/blank/);
+});

@@ -1,0 +1,1027 @@
+import type { ReceivedEvent, ReceivedEventMap } from '../../api/gameEvents';
+import { ShapeError } from '../../api/shape';
+import type {
+  ArbitrationApplyRequest,
+  ArbitrationStatusReply,
+  GameSgf,
+  MissedMessageReply,
+  MissedMessageRequest,
+  MoveRequest,
+  PassRequest,
+  PlayAck,
+  PlayRequest,
+  RequestTimeData,
+} from '../../api/types/game';
+import {
+  BoardConfig,
+  BoardContext,
+  ClickAction,
+  DEFAULT_SGF,
+  GameAction,
+  emptyGameData,
+  type Command,
+  type GameData,
+  type TapReport,
+} from '../../components/board/context';
+import { HttpError } from '../../services/http';
+import { errorText } from '../../services/toast';
+import { Controller } from '../shared/controller';
+import { LeavingLatch } from '../shared/guards';
+import {
+  RunningSeconds,
+  byoYomiVoices,
+  leftTime,
+  timePatch,
+  type LeftTime,
+  type Voice,
+} from './clocks';
+import { GameEventStream } from './eventStream';
+import { GameDialog } from './gameDialog';
+import { GameStatus, againstComputer, sideOfHash, type GameResult } from './gameStatus';
+import {
+  HOME_EXIT,
+  missingGameExit,
+  present,
+  type EvaluationGameInfo,
+  type GameExit,
+  type GameViewInfo,
+} from './gameViewInfo';
+import { GameRecord, colourOfWire, wireColour, type Colour } from './record';
+
+/** The game service as the controller uses it. */
+export interface GameApi {
+  info(body: PlayRequest): Promise<Record<string, unknown>>;
+  sgf(body: PlayRequest): Promise<GameSgf>;
+  enter(body: PlayRequest): Promise<unknown>;
+  move(body: MoveRequest): Promise<PlayAck>;
+  pass(body: PassRequest): Promise<PlayAck>;
+  applyScore(body: PlayRequest): Promise<unknown>;
+  score(body: PlayRequest): Promise<unknown>;
+  applySummation(body: PlayRequest): Promise<unknown>;
+  agreeScore(body: PlayRequest): Promise<unknown>;
+  rejectScore(body: PlayRequest): Promise<unknown>;
+  agreeSummation(body: PlayRequest): Promise<unknown>;
+  rejectSummation(body: PlayRequest): Promise<unknown>;
+  resign(body: PlayRequest): Promise<unknown>;
+  arbitrationStatus(query: { game_id: number }): Promise<Partial<ArbitrationStatusReply>>;
+  arbitrationApply(body: ArbitrationApplyRequest): Promise<unknown>;
+  missed(body: MissedMessageRequest): Promise<MissedMessageReply>;
+}
+
+/** A registration on the shared socket; disposing it releases only this one. */
+export interface Registration {
+  dispose(): void;
+}
+
+export interface GameSocket {
+  send(map: Record<string, unknown>): void;
+  onMessage(handler: (text: string) => Promise<void>): Registration;
+  onStatus(handler: (connected: boolean) => void): Registration;
+}
+
+export interface GameDeps {
+  api: GameApi;
+  socket: GameSocket;
+  /** The stored user id. */
+  userId(): Promise<string | undefined>;
+  toast(text: string, durationMs?: number): void;
+  /** The loading notice over the screen while the connection is lost. */
+  notice: { show(text: string): void; hide(): void };
+  /** Puts the given screen in the game screen's place. */
+  leave(exit: GameExit): void;
+  /** Opens the game screen anew through the relay screen. */
+  reload(info: GameViewInfo): void;
+  /** Foreground (true) and background (false) events; returns the unsubscribe function. */
+  onAppState?: (handler: (active: boolean) => void) => () => void;
+  /** A monotonic clock in milliseconds. */
+  now?: () => number;
+}
+
+export type ApplyType = 'score' | 'summation';
+
+export interface GameState {
+  /** play/info, decoded; events replace it with changed copies. */
+  status: GameStatus | null;
+  evaluationInfo: EvaluationGameInfo | null;
+  /** The first record of the game has loaded; a loading animation shows until then. */
+  loaded: boolean;
+  /** Entering failed with this text and nothing more will happen: the screen shows a way back. */
+  failure: string | null;
+  dialog: GameDialog;
+  /** The record for the board; replaced by each record load. */
+  boardContext: BoardContext;
+  boardConfig: BoardConfig;
+  /** Board commands not yet run; the screen hands back the list it gave the board. */
+  commands: readonly Command[];
+  /** The board's latest report. */
+  gameData: GameData;
+  /** The moves as the server has them. */
+  record: GameRecord;
+  lastMove: ReceivedEventMap['move'] | null;
+  /** The ghost stone waiting for confirmation. */
+  confirmPoint: { x: number; y: number } | null;
+  canConfirm: boolean;
+  passBusy: boolean;
+  scoreBusy: boolean;
+  drawBusy: boolean;
+  /** The kind and the seconds left of the open count or draw request. */
+  applyType: ApplyType | null;
+  applyLeftTime: number | null;
+  arbitrationIdle: boolean;
+  canApply: boolean;
+  arbitrationWaiting: boolean;
+  arbitrationFinished: boolean;
+  resultChanged: boolean;
+  arbitrationData: Record<string, unknown>;
+  /** The maps of the ranked result; null until it arrives. */
+  rankBlack: Record<string, unknown> | null;
+  rankWhite: Record<string, unknown> | null;
+  rankEnd: Record<string, unknown> | null;
+  wsConnected: boolean;
+}
+
+const ENTERED_EVALUATION = new Set(['is_pass', 'not_pass', 'is_end']);
+const BIND_DELAY_MS = 500;
+const REBIND_DELAY_MS = 1000;
+const FAILED_ENTRY_MS = 3000;
+const RECONNECTING = '断线重连中...';
+
+/** The board behaviour a game starts with. */
+function initialConfig(): BoardConfig {
+  return new BoardConfig({
+    start: 'last',
+    clickAction: ClickAction.CONFIRM,
+    circleLastMove: true,
+    numberLastMove: false,
+    showMoveNumber: false,
+    turnOnAudio: true,
+    isTryPlay: false,
+  });
+}
+
+function withConfig(config: BoardConfig, change: Partial<BoardConfig>): BoardConfig {
+  return Object.assign(new BoardConfig(), config, change);
+}
+
+const cmd = {
+  move: (x: number, y: number, color: Colour): Command => ({
+    action: GameAction.move,
+    x,
+    y,
+    color,
+  }),
+  pass: (color: Colour): Command => ({ action: GameAction.pass, color }),
+  removeMark: (p: { x: number; y: number } | null): Command =>
+    p
+      ? { action: GameAction.removeTempMark, x: p.x, y: p.y }
+      : { action: GameAction.removeTempMark },
+  addMark: (x: number, y: number, type: string): Command => ({
+    action: GameAction.addTempMark,
+    x,
+    y,
+    type,
+  }),
+  voice: (v: Voice): Command => ({ action: GameAction.leftTime, leftTime: v }),
+};
+
+/** The text of a failure as the pupil sees it. */
+function failureText(e: unknown): string {
+  if (e instanceof ShapeError) return '接口异常';
+  return errorText(e);
+}
+
+/**
+ * The one object behind an online game screen: enters the game, keeps the board in step with
+ * the server's events, runs the clocks, sends the pupil's moves and requests, and opens the
+ * end-of-game dialog. Plain TypeScript: it runs in Node against any `GameDeps`.
+ */
+export class GameController extends Controller<GameState> {
+  readonly viewInfo: GameViewInfo;
+  userId: string | null = null;
+  gameId = 0;
+  params: PlayRequest | null = null;
+
+  private readonly stream: GameEventStream;
+  private readonly leaving = new LeavingLatch();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly registrations: Registration[] = [];
+  private clockTimer: ReturnType<typeof setInterval> | undefined;
+  private moveTimer: ReturnType<typeof setInterval> | undefined;
+  private rebindTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly mainClock: RunningSeconds;
+  private mainSide: Colour | undefined;
+  private readonly moveClock: RunningSeconds;
+  private rankApplied = false;
+  private initializing = false;
+  private destroyed = false;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly deps: GameDeps,
+    viewInfo: GameViewInfo,
+    evaluationInfo: EvaluationGameInfo | null = null,
+  ) {
+    super({
+      status: null,
+      evaluationInfo,
+      loaded: false,
+      failure: null,
+      dialog: GameDialog.none,
+      boardContext: new BoardContext(DEFAULT_SGF),
+      boardConfig: initialConfig(),
+      commands: [],
+      gameData: emptyGameData(),
+      record: GameRecord.empty,
+      lastMove: null,
+      confirmPoint: null,
+      canConfirm: true,
+      passBusy: false,
+      scoreBusy: false,
+      drawBusy: false,
+      applyType: null,
+      applyLeftTime: null,
+      arbitrationIdle: true,
+      canApply: false,
+      arbitrationWaiting: false,
+      arbitrationFinished: false,
+      resultChanged: false,
+      arbitrationData: {},
+      rankBlack: null,
+      rankWhite: null,
+      rankEnd: null,
+      wsConnected: true,
+    });
+    this.viewInfo = viewInfo;
+    this.now = deps.now ?? (() => performance.now());
+    this.mainClock = new RunningSeconds(this.now);
+    this.moveClock = new RunningSeconds(this.now);
+    this.stream = new GameEventStream({
+      fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
+      apply: (event) => this.handleWsData(event),
+      reload: () => this.reloadScreen(),
+    });
+  }
+
+  /** "game:" and the game id as the screen was given it. */
+  get group(): string {
+    return `game:${this.gameId || (this.viewInfo.gameId ?? '')}`;
+  }
+
+  /** The stream's position: the index of the last applied event. */
+  get lastIndex(): number {
+    return this.stream.lastIndex;
+  }
+
+  get status(): GameStatus | null {
+    return this.state.status;
+  }
+
+  get result(): GameResult | null {
+    return this.state.status ? GameStatus.result(this.state.status) : null;
+  }
+
+  /** Joins the game's group and enters it half a second later; follows the app to the background. */
+  override start(): void {
+    const id = this.viewInfo.gameId;
+    this.registrations.push(
+      this.deps.socket.onMessage((text) => this.testHandlerWsData(text)),
+      this.deps.socket.onStatus((connected) => this.testHandlerWsStatus(connected)),
+    );
+    this.later(BIND_DELAY_MS, () => {
+      if (present(id)) this.deps.socket.send(groupCommand('bind_group', `game:${id}`));
+      void this.init(id);
+    });
+    const unsubscribe = this.deps.onAppState?.((active) => {
+      if (!active) {
+        this.destroy();
+        this.releaseSocket();
+      } else if (this.destroyed) {
+        this.reloadScreen();
+      }
+    });
+    this.onDispose(() => {
+      unsubscribe?.();
+      this.destroy();
+      this.releaseSocket();
+      this.stream.stop();
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+    });
+  }
+
+  // ---- entry ------------------------------------------------------------------------------
+
+  /** Enters the game with the text id. Failures end in `failure` or in the way out. */
+  async init(idText: string | undefined): Promise<void> {
+    if (!present(idText) || idText === '0' || !/^\d+$/.test(idText.trim())) {
+      return this.failEntry('对局信息异常');
+    }
+    const userId = await this.deps.userId();
+    if (this.disposed) return;
+    if (!userId) return this.failEntry('用户状态异常');
+    this.userId = userId;
+    this.gameId = Number.parseInt(idText.trim(), 10);
+    this.params = { game_id: this.gameId, user_hash: `${userId}:1`, user_id: userId };
+    const status = await this.getInfo();
+    if (!status || this.disposed) return;
+    const evaluation = this.state.evaluationInfo;
+    if (
+      this.viewInfo.from !== 'evaluation' ||
+      ENTERED_EVALUATION.has(evaluation?.game_status ?? '')
+    ) {
+      void this.initialization();
+    } else {
+      this.openDialog(GameDialog.evaluationStart);
+      this.deps.notice.hide();
+    }
+    if (this.viewInfo.from === 'playing' && status.role !== 'guest') {
+      void this.watchArbitrationStatus();
+    }
+  }
+
+  private failEntry(text: string): void {
+    console.warn(`game entry: ${text}`);
+    this.setState({ failure: text });
+  }
+
+  /** play/info into `status`; on failure the toast and, 3 s later, the way out. */
+  async getInfo(): Promise<GameStatus | undefined> {
+    const params = this.params;
+    if (!params) return undefined;
+    let status: GameStatus;
+    try {
+      status = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
+    } catch (e) {
+      if (this.disposed) return undefined;
+      const text = failureText(e);
+      const silent = e instanceof HttpError && e.silent;
+      if (text === '对弈不存在') {
+        this.deps.toast('数据不存在', FAILED_ENTRY_MS);
+        this.later(FAILED_ENTRY_MS, () => this.returnRouter());
+      } else {
+        if (!silent) this.deps.toast(text || '未知错误', FAILED_ENTRY_MS);
+        this.later(FAILED_ENTRY_MS, () => this.leave(HOME_EXIT));
+      }
+      return undefined;
+    }
+    if (this.disposed) return undefined;
+    this.setState({ status });
+    return status;
+  }
+
+  /** Enters (when the pupil has not), starts the clocks, loads the record, applies a result. */
+  async initialization(): Promise<void> {
+    const s = this.state.status;
+    const params = this.params;
+    if (!s || !params || this.initializing || this.state.loaded) return;
+    this.initializing = true;
+    try {
+      const notEntered =
+        (s.role === 'black' && s.black_enter !== true) ||
+        (s.role === 'white' && s.white_enter !== true);
+      if (!s.is_end && notEntered) await this.enterGame();
+      if (this.disposed) return;
+      this.moveTimeCountdown();
+      this.countdown();
+      await this.getSGF();
+    } catch (e) {
+      if (!this.disposed) this.failEntry(failureText(e) || '未知错误');
+      return;
+    } finally {
+      this.initializing = false;
+    }
+    if (this.disposed) return;
+    this.setState({ loaded: true });
+    this.stream.open();
+    this.handleGameResult(false);
+  }
+
+  async enterGame(): Promise<void> {
+    if (this.params) await this.deps.api.enter(this.params);
+  }
+
+  /** play/sgf into the board's record and the client's copy of the moves. */
+  async getSGF(): Promise<void> {
+    if (!this.params) return;
+    const { sgf } = await this.deps.api.sgf(this.params);
+    const record = GameRecord.fromSgf(sgf);
+    if (this.disposed) return;
+    this.setState({ boardContext: new BoardContext(sgf), record });
+    this.turnChanged();
+  }
+
+  /** The record again from the server, in turn with the events. */
+  _reloadGame(): Promise<void> {
+    return this.stream.run(() => this.reloadRecord());
+  }
+
+  private async reloadRecord(): Promise<void> {
+    try {
+      await this.getSGF();
+    } catch (e) {
+      console.warn('record reload', e);
+    }
+  }
+
+  // ---- end of the game --------------------------------------------------------------------
+
+  /** Taps off, the result dialog (unless `openDialog` is false) and the arbitration state. */
+  handleGameResult(openDialog = true): void {
+    const s = this.state.status;
+    if (!s) return;
+    const r = GameStatus.result(s);
+    if (!r.finished) return;
+    this.setState((st) => ({
+      boardConfig: withConfig(st.boardConfig, { clickAction: ClickAction.NONE }),
+      scoreBusy: false,
+      drawBusy: false,
+    }));
+    if (openDialog) this.openEndGameDialog(r.endReason);
+    if (s.role !== 'guest') void this.watchArbitrationStatus();
+  }
+
+  openEndGameDialog(endReason: GameResult['endReason']): void {
+    const s = this.state.status;
+    if (!s) return;
+    const win = s.win ?? 0;
+    if (s.hasByoYomi && endReason === 'time_out') {
+      // the side that lost on time shows an empty clock
+      if (win === 1) this.patchStatus({ now_white_byo_yomi: 0 });
+      if (win === 2) this.patchStatus({ now_black_byo_yomi: 0 });
+    }
+    const colour =
+      s.white_user_id === this.userId ? 'white' : s.black_user_id === this.userId ? 'black' : null;
+    if (!colour) return;
+    const won = (colour === 'black' && win === 1) || (colour === 'white' && win === 2);
+    const lost = (colour === 'black' && win === 2) || (colour === 'white' && win === 1);
+    const ranked = this.viewInfo.from === 'qualifying';
+    if (won) this.openDialog(ranked ? GameDialog.playSuccess : GameDialog.success);
+    else if (lost) this.openDialog(ranked ? GameDialog.playFail : GameDialog.fail);
+    else if (win === 3 || win === 4) this.openDialog(GameDialog.summation);
+  }
+
+  openDialog(dialog: GameDialog): void {
+    this.setState({ dialog });
+  }
+
+  closeDialog(): void {
+    this.setState({ dialog: GameDialog.none });
+  }
+
+  /** The way out when the game does not exist. */
+  returnRouter(): void {
+    const exit = missingGameExit(this.viewInfo, this.state.evaluationInfo);
+    if (exit) this.leave(exit);
+  }
+
+  private leave(exit: GameExit): void {
+    if (this.disposed) return;
+    this.leaving.leave(() => this.deps.leave(exit));
+  }
+
+  /** Opens the game anew through the relay screen. */
+  reloadScreen(): void {
+    if (this.disposed) return;
+    this.leaving.leave(() => this.deps.reload(this.viewInfo));
+  }
+
+  /** Leaves the game's group and stops both clocks. */
+  destroy(): void {
+    this.destroyed = true;
+    this.deps.socket.send(groupCommand('unbind_group', this.group));
+    this.stopMainClock();
+    this.stopMoveClock();
+  }
+
+  private releaseSocket(): void {
+    for (const r of this.registrations.splice(0)) r.dispose();
+    if (this.rebindTimer !== undefined) clearTimeout(this.rebindTimer);
+    this.rebindTimer = undefined;
+  }
+
+  // ---- socket -----------------------------------------------------------------------------
+
+  /** The socket's frame handler. */
+  testHandlerWsData(text: string): Promise<void> {
+    return this.stream.frame(text);
+  }
+
+  /** The socket's connection-state handler. */
+  testHandlerWsStatus(connected: boolean): void {
+    if (this.disposed || connected === this.state.wsConnected) return;
+    this.setState({ wsConnected: connected });
+    if (this.rebindTimer !== undefined) clearTimeout(this.rebindTimer);
+    this.rebindTimer = undefined;
+    if (connected) {
+      this.deps.notice.hide();
+      this.rebindTimer = setTimeout(() => {
+        this.rebindTimer = undefined;
+        if (this.disposed) return;
+        this.deps.socket.send(groupCommand('bind_group', this.group));
+        void this.stream.catchUp();
+      }, REBIND_DELAY_MS);
+    } else {
+      this.deps.notice.show(RECONNECTING);
+    }
+  }
+
+  /** Applies one event. */
+  async handleWsData(event: ReceivedEvent): Promise<void> {
+    const s = this.state.status;
+    if (!s || this.disposed) return;
+    switch (event.messageType) {
+      case 'user_status': {
+        const d = event.data;
+        const side = sideOfHash(s, d.user_hash);
+        if (!side) return;
+        const entered = (d.enter_status && d.online_status) || s.is_end === true;
+        this.patchStatus(side === 'black' ? { black_enter: entered } : { white_enter: entered });
+        return;
+      }
+      case 'move_time':
+        if (s.enable_move_time !== 1) return;
+        this.moveClock.set(event.data.left_time);
+        this.patchStatus({ now_move_time: event.data.left_time });
+        return;
+      case 'time':
+        this.applyTime(event.data);
+        return;
+      case 'move':
+        return this.applyMove(event.data);
+      case 'pass':
+        return this.applyPass(event.data);
+      case 'evaluation:game_status':
+      case 'unittest:game_status':
+        this.setState((st) => ({
+          evaluationInfo: { ...st.evaluationInfo, match_status: event.data.match_status },
+        }));
+        return;
+      case 'end': {
+        const d = event.data;
+        this.patchStatus({
+          win: d.win,
+          step: d.step,
+          win_result: d.win_result,
+          black_score: d.b_score,
+          white_score: d.w_score,
+        });
+        this.setState({ scoreBusy: false, drawBusy: false });
+        if (this.viewInfo.from !== 'qualifying') this.handleGameResult(true);
+        return;
+      }
+      case 'rank:result': {
+        if (this.rankApplied) return;
+        this.rankApplied = true;
+        const { black, white, end } = event.data;
+        this.setState({ rankBlack: black, rankWhite: white, rankEnd: end });
+        if ((s.win ?? 0) <= 0) this.patchStatus(resultOfEndMap(end));
+        this.handleGameResult(true);
+        return;
+      }
+      case 'area_score_time':
+        if (againstComputer(s)) return;
+        this.setState({ applyType: 'score' });
+        this.applyAreaPopup(event.data);
+        return;
+      case 'summation_time':
+        this.setState({ applyType: 'summation' });
+        this.applyAreaPopup(event.data);
+        return;
+      case 'lines_up_updated':
+        void this.watchArbitrationStatus();
+        return;
+      case 'start_byomi':
+        if (this.ownSide(event.data.c)) this.addCommands(cmd.voice('start'));
+        return;
+      case 'other':
+        return;
+    }
+  }
+
+  private ownSide(c: number): boolean {
+    const s = this.state.status;
+    const hash = this.params?.user_hash;
+    if (!s || !hash) return false;
+    return (c === 1 && s.black_user_hash === hash) || (c === 2 && s.white_user_hash === hash);
+  }
+
+  private async applyMove(d: ReceivedEventMap['move']): Promise<void> {
+    const record = this.state.record;
+    // the record has it already (loaded with it, or a repeat)
+    if (d.step <= record.step) return;
+    if (d.step > record.step + 1) {
+      // moves are missing: the record from the server has them all
+      await this.reloadRecord();
+      return;
+    }
+    this.setState({ lastMove: d });
+    this._move(d.x, d.y, colourOfWire(d.c));
+  }
+
+  private async applyPass(d: ReceivedEventMap['pass']): Promise<void> {
+    this.deps.toast(d.c === 2 ? '白方停一手' : '黑方停一手');
+    this.setState({ passBusy: false });
+    const record = this.state.record;
+    const colour = colourOfWire(d.c);
+    if (d.step !== undefined) {
+      if (d.step <= record.step) return;
+      if (d.step > record.step + 1) return this.reloadRecord();
+    } else if (record.turn !== colour) {
+      // without a number: a pass by the side that is not to move is one the record has
+      return;
+    }
+    this._pass(colour);
+  }
+
+  /** A stone for the board, in its own colour, and its ghost removed. */
+  _move(x: number, y: number, colour: Colour): void {
+    this.setState((st) => ({ record: st.record.with({ c: colour, x, y }) }));
+    this.addCommands(cmd.move(x, y, colour), cmd.removeMark({ x, y }));
+    this.turnChanged();
+  }
+
+  /** A pass for the board, the ghost stone removed and forgotten. */
+  _pass(colour: Colour): void {
+    const point = this.state.confirmPoint;
+    this.setState((st) => ({
+      record: st.record.with({ c: colour, pass: true }),
+      confirmPoint: null,
+    }));
+    this.addCommands(cmd.pass(colour), cmd.removeMark(point));
+    this.turnChanged();
+  }
+
+  applyAreaPopup(d: RequestTimeData): void {
+    const s = this.state.status;
+    const mine = d.apply_user_hash === this.params?.user_hash;
+    switch (d.status) {
+      case 1:
+        this.setState({ applyLeftTime: d.left_time });
+        if (mine) this.openDialog(GameDialog.toast);
+        else if (s && s.role !== 'guest') this.openDialog(GameDialog.isAgreeAreaScore);
+        return;
+      case 2:
+      case 3:
+      case 4: {
+        const open = this.state.dialog;
+        if (open === GameDialog.toast || open === GameDialog.isAgreeAreaScore) this.closeDialog();
+        if (!mine) return;
+        this.setState({ scoreBusy: false, drawBusy: false });
+        if (d.status !== 3) {
+          this.deps.toast(this.state.applyType === 'score' ? '对手拒绝数目' : '对手拒绝和棋');
+        }
+        return;
+      }
+    }
+  }
+
+  // ---- clocks -----------------------------------------------------------------------------
+
+  /** (Re)starts the main clock: the side to move loses a second every second. */
+  countdown(): void {
+    this.stopMainClock();
+    this.mainSide = undefined;
+    this.turnChanged();
+    this.clockTimer = setInterval(() => this.tickMain(), 1000);
+  }
+
+  /** (Re)starts the move clock. */
+  moveTimeCountdown(): void {
+    this.stopMoveClock();
+    this.moveClock.set(this.state.status?.now_move_time ?? 0);
+    this.moveTimer = setInterval(() => this.tickMove(), 1000);
+  }
+
+  private stopMainClock(): void {
+    if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
+    this.clockTimer = undefined;
+  }
+
+  private stopMoveClock(): void {
+    if (this.moveTimer !== undefined) clearInterval(this.moveTimer);
+    this.moveTimer = undefined;
+  }
+
+  private finished(): boolean {
+    return (this.state.status?.win ?? 0) >= 1;
+  }
+
+  /** The side to move changed (or its time was set): its main time counts from now. */
+  private turnChanged(): void {
+    const s = this.state.status;
+    if (!s) return;
+    const side = this.state.record.turn;
+    this.mainSide = side;
+    this.mainClock.set((side === 'B' ? s.now_black_time : s.now_white_time) ?? 0);
+  }
+
+  private tickMain(): void {
+    if (this.finished()) return this.stopMainClock();
+    const s = this.state.status;
+    if (!s) return;
+    if (this.mainSide !== this.state.record.turn) this.turnChanged();
+    const key = this.mainSide === 'B' ? 'now_black_time' : 'now_white_time';
+    const value = s[key] ?? 0;
+    if (value <= 0) return;
+    const next = this.mainClock.read();
+    if (next !== value) this.patchStatus({ [key]: next });
+  }
+
+  private tickMove(): void {
+    if (this.finished()) return this.stopMoveClock();
+    const value = this.state.status?.now_move_time ?? 0;
+    if (value <= 0) return;
+    const next = this.moveClock.read();
+    if (next !== value) this.patchStatus({ now_move_time: next });
+  }
+
+  private applyTime(d: ReceivedEventMap['time']): void {
+    this.patchStatus(timePatch(d));
+    this.countdown();
+    const s = this.state.status;
+    const hash = this.params?.user_hash;
+    if (!s || !hash) return;
+    const voices = byoYomiVoices(s, d, hash);
+    if (voices.length > 0) this.addCommands(...voices.map(cmd.voice));
+  }
+
+  /** The clock map of the player panel. */
+  getLeftTime(): LeftTime | null {
+    return this.state.status ? leftTime(this.state.status) : null;
+  }
+
+  // ---- the pupil's actions ----------------------------------------------------------------
+
+  /** The pupil plays and it is the pupil's colour to move. */
+  canPlay(): boolean {
+    const role = this.state.status?.role;
+    const turn = this.state.record.turn;
+    return (role === 'black' && turn === 'B') || (role === 'white' && turn === 'W');
+  }
+
+  hasConfirm(): boolean {
+    return this.state.confirmPoint !== null;
+  }
+
+  /** The board's tap report: the ghost stone moves to a legal point. */
+  addConfirmMark(tap: TapReport): void {
+    if (!this.canPlay()) return;
+    const list = [cmd.removeMark(this.state.confirmPoint)];
+    if (tap.result) {
+      list.push(cmd.addMark(tap.x, tap.y, `MASTONE${this.state.record.turn}`));
+      this.setState({ confirmPoint: { x: tap.x, y: tap.y } });
+    }
+    this.addCommands(...list);
+  }
+
+  /** Sends the ghost stone's point as the pupil's move. */
+  async confirm(): Promise<void> {
+    const point = this.state.confirmPoint;
+    const params = this.params;
+    if (!point || !params) return;
+    if (!this.canPlay()) return this.deps.toast('还没有轮到你哦');
+    if (!this.state.canConfirm) return this.deps.toast('正在处理中');
+    this.setState({ canConfirm: false });
+    const c = wireColour(this.state.record.turn);
+    try {
+      await this.deps.api.move({ ...params, c, x: point.x, y: point.y });
+    } catch (e) {
+      if (this.disposed) return;
+      this._errToast(e);
+      await this._reloadGame();
+      this.setState({ canConfirm: true });
+      return;
+    }
+    this.setState({ confirmPoint: null, canConfirm: true });
+  }
+
+  async pass(): Promise<void> {
+    const params = this.params;
+    const s = this.state.status;
+    if (!params || !s) return;
+    if (this.state.passBusy) return this.deps.toast('正在处理中');
+    if (!this.canPlay()) return this.deps.toast('还没有轮到你哦');
+    if (s.ruleKind === 'capture') return this.deps.toast('当前对局无法停一手哦');
+    const colour = this.state.record.turn;
+    this._pass(colour);
+    this.setState({ passBusy: true });
+    try {
+      await this.deps.api.pass({ ...params, c: wireColour(colour) });
+    } catch (e) {
+      if (this.disposed) return;
+      this.setState({ passBusy: false });
+      this._errToast(e);
+      await this._reloadGame();
+    }
+  }
+
+  /** The count button: counts at once against the computer, asks the opponent otherwise. */
+  async checkAreaScore(): Promise<void> {
+    const s = this.state.status;
+    if (!s || !this.params) return;
+    if (this.state.scoreBusy) return this.deps.toast('正在处理中');
+    const needed = s.territory_step ?? 0;
+    if (this.state.record.step < needed) return this.deps.toast(`请在${needed}手后申请数子`);
+    const computer = againstComputer(s);
+    if (!this.canPlay()) {
+      return this.deps.toast(computer ? '请等待对手落子后再数目' : '请等待对手落子后再申请');
+    }
+    return computer ? this.areaScore() : this.applyAreaScore();
+  }
+
+  async applyAreaScore(): Promise<void> {
+    this.setState({ scoreBusy: true, applyType: 'score' });
+    await this.request((api, p) => api.applyScore(p), { scoreBusy: false });
+  }
+
+  async areaScore(): Promise<void> {
+    this.setState({ scoreBusy: true });
+    await this.request((api, p) => api.score(p), { scoreBusy: false });
+  }
+
+  /** The draw button. */
+  async checkApplyDraw(): Promise<void> {
+    const s = this.state.status;
+    if (!s || !this.params) return;
+    if (this.state.drawBusy) return this.deps.toast('正在处理中');
+    if (!this.canPlay()) {
+      return this.deps.toast(
+        againstComputer(s) ? '请等待对手落子后再和棋' : '请等待对手落子后再申请',
+      );
+    }
+    this.setState({ applyType: 'summation', drawBusy: true });
+    await this.request((api, p) => api.applySummation(p), { drawBusy: false });
+  }
+
+  agreeAreaScore(): Promise<void> {
+    return this.request((api, p) => api.agreeScore(p));
+  }
+
+  rejectAreaScore(): Promise<void> {
+    return this.request((api, p) => api.rejectScore(p));
+  }
+
+  agreeAreaSummation(): Promise<void> {
+    return this.request((api, p) => api.agreeSummation(p));
+  }
+
+  rejectAreaSummation(): Promise<void> {
+    return this.request((api, p) => api.rejectSummation(p));
+  }
+
+  /** After the confirmation dialog; the end arrives as an event. */
+  resign(): Promise<void> {
+    return this.request((api, p) => api.resign(p));
+  }
+
+  /** One request of the pupil's; a failure shows its text and puts `onFailure` back. */
+  private async request(
+    send: (api: GameApi, params: PlayRequest) => Promise<unknown>,
+    onFailure?: Partial<GameState>,
+  ): Promise<void> {
+    const params = this.params;
+    if (!params) return;
+    try {
+      await send(this.deps.api, params);
+    } catch (e) {
+      if (this.disposed) return;
+      if (onFailure) this.setState(onFailure);
+      this._errToast(e);
+    }
+  }
+
+  /** The failure's text as a toast; an expired sign-in shows the sign-in screen instead. */
+  _errToast(e: unknown): void {
+    if (e instanceof HttpError && e.kind === 'expired') return;
+    this.deps.toast(failureText(e));
+  }
+
+  /** The tournament arbitration state of the game, once. */
+  async watchArbitrationStatus(): Promise<void> {
+    if (!this.gameId) return;
+    let reply: Partial<ArbitrationStatusReply>;
+    try {
+      reply = await this.deps.api.arbitrationStatus({ game_id: this.gameId });
+    } catch (e) {
+      console.warn('arbitration status', e);
+      return;
+    }
+    if (this.disposed) return;
+    const change: Partial<GameState> = {
+      arbitrationData: { ...reply },
+      canApply: reply.can_apply === true,
+    };
+    switch (reply.arbitration_status) {
+      case 'not_applied':
+        change.arbitrationWaiting = false;
+        break;
+      case 'waiting':
+        change.arbitrationWaiting = true;
+        break;
+      case 'finished':
+        change.arbitrationWaiting = false;
+        change.arbitrationFinished = true;
+        change.resultChanged = reply.result_changed === true;
+        break;
+      default:
+        break;
+    }
+    this.setState(change);
+  }
+
+  /** The arbitration dialog's application; the dialog stays open when it fails. */
+  async applyArbitration(reason: ArbitrationApplyRequest['reason']): Promise<void> {
+    this.setState({ arbitrationIdle: false });
+    try {
+      await this.deps.api.arbitrationApply({
+        game_id: Number.parseInt(this.viewInfo.gameId ?? '', 10),
+        lose_reason: null,
+        reason,
+      });
+    } catch (e) {
+      console.warn('arbitration application', e);
+      this.setState({ arbitrationIdle: true });
+      return;
+    }
+    this.setState({ arbitrationIdle: true });
+    await this.watchArbitrationStatus();
+    this.closeDialog();
+  }
+
+  // ---- the board --------------------------------------------------------------------------
+
+  /** The board's report of the position it shows. */
+  boardListener(data: GameData): void {
+    const old = this.state.gameData;
+    const same = (Object.keys(data) as (keyof GameData)[]).every((k) => data[k] === old[k]);
+    if (!same) this.setState({ gameData: data });
+  }
+
+  /** The board ran these commands (the list the screen gave it). */
+  commandsDone(ran: readonly Command[]): void {
+    if (ran.length === 0) return;
+    const done = new Set(ran);
+    this.setState((st) => ({ commands: st.commands.filter((c) => !done.has(c)) }));
+  }
+
+  toggleMoveNumber(): void {
+    this.setState((st) => ({
+      boardConfig: withConfig(st.boardConfig, { showMoveNumber: !st.boardConfig.showMoveNumber }),
+    }));
+  }
+
+  toggleTryPlay(): void {
+    this.setState((st) => ({
+      boardConfig: withConfig(st.boardConfig, { isTryPlay: !st.boardConfig.isTryPlay }),
+    }));
+  }
+
+  /** "first", "last", "next", "previous", or a signed number of moves. */
+  jumpTo(to: string | number): void {
+    const action =
+      typeof to === 'number'
+        ? GameAction.jumpToNumber
+        : (
+            {
+              first: GameAction.jumpToFirst,
+              last: GameAction.jumpToLast,
+              next: GameAction.jumpToNext,
+              previous: GameAction.jumpToPrevious,
+            } as Record<string, GameAction | undefined>
+          )[to];
+    if (action === undefined) return;
+    this.addCommands(typeof to === 'number' ? { action, number: to } : { action });
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------
+
+  private addCommands(...list: Command[]): void {
+    this.setState((st) => ({ commands: [...st.commands, ...list] }));
+  }
+
+  private patchStatus(patch: Partial<GameStatus>): void {
+    this.setState((st) => (st.status ? { status: { ...st.status, ...patch } } : {}));
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}
+
+function groupCommand(type: 'bind_group' | 'unbind_group', group: string) {
+  return { message_type: type, data: { group_id: group } };
+}
+
+/** The result fields of a ranked result's end map (a missing field leaves its value). */
+function resultOfEndMap(end: Record<string, unknown>): Partial<GameStatus> {
+  const out: { -readonly [K in keyof GameStatus]?: GameStatus[K] } = {};
+  if (typeof end.win === 'number' && Number.isInteger(end.win)) out.win = end.win;
+  if (typeof end.win_result === 'string') out.win_result = end.win_result;
+  if (Object.hasOwn(end, 'b_score')) out.black_score = end.b_score;
+  if (Object.hasOwn(end, 'w_score')) out.white_score = end.w_score;
+  return out;
+}

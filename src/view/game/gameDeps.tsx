@@ -1,0 +1,68 @@
+import { showDialog } from '../../components/dialogHost';
+import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
+import { platform } from '../../platform';
+import { buildTarget } from '../../router/query';
+import { goBack, screenOf } from '../../router/routes';
+import { globalVar } from '../../services/global';
+import { Storage } from '../../services/storage';
+import { showToast } from '../../services/toast';
+import type { WebSocketManager } from '../../services/websocketManager';
+import { BlankView } from './BlankView';
+import type { GameDeps, GameSocket } from './gameController';
+import { routeParamsOf } from './gameViewInfo';
+import { httpGameApi } from './wire';
+import styles from './ReconnectNotice.module.css';
+
+/** The shared socket, one registration per handler kind. */
+export function managerSocket(m: WebSocketManager): GameSocket {
+  return {
+    send: (map) => m.send(map),
+    onMessage: (h) => m.handlerMessage(h),
+    onStatus: (h) => m.handlerStatus(h),
+  };
+}
+
+/** The loading notice of the dialog layer, at most one at a time. */
+function reconnectNotice(): GameDeps['notice'] {
+  let close: (() => void) | undefined;
+  return {
+    show(text) {
+      if (close) return;
+      let mine: (() => void) | undefined;
+      void showDialog(
+        (done) => {
+          mine = () => done();
+          close = mine;
+          return (
+            <div className={styles.notice} role="status">
+              <LoadingGIF size={48} />
+              <span>{text}</span>
+            </div>
+          );
+        },
+        { label: text, barrierColor: 'transparent' },
+      ).then(() => {
+        if (close === mine) close = undefined;
+      });
+    },
+    hide() {
+      const c = close;
+      close = undefined;
+      c?.();
+    },
+  };
+}
+
+/** The game controller's services in the running app. */
+export function appGameDeps(): GameDeps {
+  return {
+    api: httpGameApi,
+    socket: managerSocket(globalVar.webSocketManager),
+    userId: () => new Storage().getUserId(),
+    toast: showToast,
+    notice: reconnectNotice(),
+    leave: (exit) => goBack(screenOf(buildTarget(exit.path, exit.params))),
+    reload: (info) => goBack(<BlankView {...routeParamsOf(info)} />),
+    onAppState: (h) => platform().app.onStateChange(h),
+  };
+}
