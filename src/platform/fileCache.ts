@@ -80,5 +80,10 @@ export class CacheStorageFileCache implements FileCache {
 }
 
 export function createFileCache(): FileCache {
-  return typeof caches !== 'undefined' ? new CacheStorageFileCache() : new MemoryFileCache();
+  try {
+    if (typeof caches !== 'undefined') return new CacheStorageFileCache();
+  } catch {
+    // a browser that blocks storage may throw from the `caches` getter itself
+  }
+  return new MemoryFileCache();
 }

@@ -31,13 +31,18 @@ export function decodeStored(raw: string | null | undefined): StoredValue | unde
   return undefined;
 }
 
+/**
+ * The browser's store. A browser that blocks storage throws from the `localStorage` getter itself,
+ * so the store is looked up inside each guarded operation: reads then give nothing and writes are
+ * lost, and the run goes on with the settings it holds in memory.
+ */
 export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly storage: Storage | undefined = globalThis.localStorage) {}
+  constructor(private readonly area: () => Storage | undefined = () => globalThis.localStorage) {}
 
   loadAll(): Promise<Map<string, StoredValue>> {
     const out = new Map<string, StoredValue>();
     try {
-      const s = this.storage;
+      const s = this.area();
       if (!s) return Promise.resolve(out);
       for (let i = 0; i < s.length; i++) {
         const k = s.key(i);
@@ -53,7 +58,7 @@ export class WebKeyValueStore implements KeyValueStore {
 
   set(key: string, value: StoredValue): Promise<void> {
     try {
-      this.storage?.setItem(PREFIX + key, encode(value));
+      this.area()?.setItem(PREFIX + key, encode(value));
     } catch {
       // quota or blocked storage: the write is lost, as the store promises nothing more
     }
@@ -62,7 +67,7 @@ export class WebKeyValueStore implements KeyValueStore {
 
   remove(key: string): Promise<void> {
     try {
-      this.storage?.removeItem(PREFIX + key);
+      this.area()?.removeItem(PREFIX + key);
     } catch {
       /* ignored */
     }
@@ -71,7 +76,7 @@ export class WebKeyValueStore implements KeyValueStore {
 
   clear(): Promise<void> {
     try {
-      const s = this.storage;
+      const s = this.area();
       if (s) {
         const keys: string[] = [];
         for (let i = 0; i < s.length; i++) {
