@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { randomBytes, randomInt, createHash } from 'node:crypto';
 import type { Context } from 'hono';
+import type { SendCodeReply, SignInReply } from '../../src/api/types/login';
+import type { LogoffCountdownReply } from '../../src/api/types/mine';
 import type { AreaRoutes, ServerContext } from '../context';
 import { own } from '../lookup';
 
@@ -83,7 +85,7 @@ function accountFor(a: LoginArea, username: string, firstId: number, name: strin
   return acc;
 }
 
-function signInReply(ctx: ServerContext, a: LoginArea, acc: Account) {
+function signInReply(ctx: ServerContext, a: LoginArea, acc: Account): SignInReply {
   const now = Math.floor(ctx.now() / 1000);
   if (acc.logoff_in > 0) acc.logoff_at ??= now;
   const logoff = acc.logoff_in > 0 ? (acc.logoff_at ?? now) + acc.logoff_in : 0;
@@ -150,7 +152,7 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '手机号格式错误');
     sendCode(ctx, a, phone);
     // No real code in the reply: the app must never depend on it.
-    return c.json({ expire_time: a.expire_time });
+    return c.json({ expire_time: a.expire_time } satisfies SendCodeReply);
   });
 
   app.post('/api/v1/forgot-sms', async (c) => {
@@ -159,7 +161,7 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '手机号格式错误');
     if (!a.accounts.some((x) => x.username === phone)) return fail(c, '该手机号未注册');
     sendCode(ctx, a, phone);
-    return c.json({ expire_time: a.expire_time });
+    return c.json({ expire_time: a.expire_time } satisfies SendCodeReply);
   });
 
   app.post('/api/v1/student/forget-password', async (c) => {
@@ -184,7 +186,10 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
     if (!acc) return fail(c, '登录过期', 401);
     const now = Math.floor(ctx.now() / 1000);
     const logoff = acc.logoff_in > 0 ? (acc.logoff_at ?? now) + acc.logoff_in : 0;
-    return c.json({ logoff_time: String(logoff), current_time: String(now) });
+    return c.json({
+      logoff_time: String(logoff),
+      current_time: String(now),
+    } satisfies LogoffCountdownReply);
   });
 
   // Test control: the last code "sent" to a phone, for end-to-end tests.

@@ -42,13 +42,13 @@ beforeEach(async () => {
 const calls = () => standIn.ctx.log.map((r) => `${r.method} ${r.path}`);
 
 async function signIn(): Promise<void> {
-  const reply = await passwordLoginAPi<{ token: string }>({
+  const reply = await passwordLoginAPi({
     operation: 'password',
-    sign_from: 'app',
     username: '13800000001',
     password: 'abc123',
+    sign_from: 'tidepark',
   });
-  await new Storage().setToken(reply.data.token);
+  await new Storage().setToken(reply.token);
 }
 
 describe('the clients against the stand-in', () => {
@@ -56,9 +56,8 @@ describe('the clients against the stand-in', () => {
     await signIn();
     // The stand-in's clock runs one hour ahead of the device.
     standIn.ctx.now = () => Date.now() + 3_600_000;
-    const reply = await myInfoAPi<{ mobile: string; has_user_info: boolean }>();
-    expect(reply.status).toBe(200);
-    expect(reply.data).toMatchObject({ mobile: '13800000001', has_user_info: true });
+    const reply = await myInfoAPi();
+    expect(reply).toMatchObject({ mobile: '13800000001', has_user_info: true });
     expect(standIn.ctx.log.at(-1)?.query.time?.[0]).toMatch(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/,
     );
@@ -70,8 +69,8 @@ describe('the clients against the stand-in', () => {
   it('tells a pupil without a profile, and a closed live service, in the newPupil scenario', async () => {
     standIn.ctx.state.reset('newPupil');
     await signIn();
-    const info = await myInfoAPi<{ has_user_info: boolean }>();
-    expect(info.data.has_user_info).toBe(false);
+    const info = await myInfoAPi();
+    expect(info.has_user_info).toBe(false);
     const live = await hasLiveApi<{ data: { live_open: boolean } }>({ filed: 'live_open' });
     expect(live.data.data.live_open).toBe(false);
   });
@@ -81,6 +80,7 @@ describe('the clients against the stand-in', () => {
       operation: 'password',
       username: 'x',
       password: 'y',
+      sign_from: 'tidepark',
     }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect(err).toMatchObject({
@@ -142,7 +142,7 @@ describe('the clients against the stand-in', () => {
   it('puts the stand-in clock into the date header of its replies', async () => {
     await signIn();
     standIn.ctx.now = () => Date.UTC(2025, 11, 16, 8, 57, 0);
-    const reply = await myInfoAPi();
+    const reply = await Http.get('/api/v1/student/info', { time: new Date() });
     expect(reply.headers.date).toBe('Tue, 16 Dec 2025 08:57:00 GMT');
   });
 });

@@ -248,7 +248,9 @@ const DECODED = new Set(
     'getArbitrationStatus',
     'arbitrationCreate',
     'missedGroupMessageApi',
-  ].map((n) => `game.${n}`),
+  ]
+    .map((n) => `game.${n}`)
+    .concat('mySgf.myInfoAPi'),
 );
 
 let sent: TransportRequest[];

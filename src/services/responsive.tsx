@@ -6,6 +6,7 @@ export const TABLET_DIAGONAL_INCHES = 7.0;
 const LOGICAL_PPI = 160;
 
 export type FormFactor = 'phone' | 'tablet' | 'desktop';
+export type ScreenOrientation = 'portrait' | 'landscape';
 
 export interface ScreenMetrics {
   /** Logical width and height of the whole screen (the window in a browser). */
@@ -40,8 +41,13 @@ export const DESIGN_CANVAS = {
   tabletLandscape: { width: 2048, height: 1536 },
 } as const;
 
+/** Landscape when the screen is wider than it is high. */
+export function orientationOf(m: ScreenMetrics): ScreenOrientation {
+  return m.width > m.height ? 'landscape' : 'portrait';
+}
+
 export function canvasFor(ff: FormFactor, m: ScreenMetrics): { width: number; height: number } {
-  const landscape = m.width > m.height;
+  const landscape = orientationOf(m) === 'landscape';
   if (ff === 'phone') return landscape ? DESIGN_CANVAS.phoneLandscape : DESIGN_CANVAS.phonePortrait;
   const t = DESIGN_CANVAS.tabletLandscape;
   return landscape ? t : { width: t.height, height: t.width };
@@ -59,6 +65,7 @@ export function designScale(ff: FormFactor, m: ScreenMetrics): { w: number; h: n
 interface Snapshot {
   metrics: ScreenMetrics;
   formFactor: FormFactor;
+  orientation: ScreenOrientation;
 }
 
 let snapshot: Snapshot | undefined;
@@ -85,7 +92,7 @@ function applyCssScale(s: Snapshot): void {
 
 function compute(): Snapshot {
   const metrics = readMetrics();
-  return { metrics, formFactor: formFactorOf(metrics) };
+  return { metrics, formFactor: formFactorOf(metrics), orientation: orientationOf(metrics) };
 }
 
 function refresh(): void {
@@ -132,6 +139,10 @@ export function useFormFactor(): FormFactor {
   return useScreen().formFactor;
 }
 
+export function useOrientation(): ScreenOrientation {
+  return useScreen().orientation;
+}
+
 /** The phone/tablet rule: which body a screen shows, and the two static tests. */
 export function Responsive(props: { mobile: ReactNode; tablet: ReactNode; desktop?: ReactNode }) {
   const ff = useFormFactor();
@@ -142,5 +153,6 @@ export function Responsive(props: { mobile: ReactNode; tablet: ReactNode; deskto
 
 Responsive.isMobile = (): boolean => getSnapshot().formFactor === 'phone';
 Responsive.isTablet = (): boolean => getSnapshot().formFactor === 'tablet';
+Responsive.isLandscape = (): boolean => getSnapshot().orientation === 'landscape';
 /** Recomputes the form factor now (tests that change the window or the platform). */
 Responsive.refresh = refresh;

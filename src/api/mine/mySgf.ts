@@ -1,11 +1,33 @@
-import type { HttpReply, Params } from '../../services/http';
-import { main } from '../call';
+import type { Params } from '../../services/http';
+import { main, mainWire } from '../call';
+import { bool, numLike, obj, opt, textLike, unknown } from '../shape';
 
-const info = main.get('/api/v1/student/info');
+const pupilInfoReply = obj({
+  mobile: opt(textLike),
+  name: opt(textLike),
+  avatar: opt(textLike),
+  gender: unknown,
+  birthday: opt(textLike),
+  region: unknown,
+  school_nick_name: opt(textLike),
+  branch_name: opt(textLike),
+  reg_time: unknown,
+  mav_level: opt(numLike),
+  mav_level_name: opt(textLike),
+  logoff_time: opt(numLike),
+  current_time: opt(numLike),
+  has_user_info: opt(bool),
+  bind_xiao_guan_jia: opt(bool),
+});
+
+/** The pupil's information as the client reads it. */
+export type PupilInfo = ReturnType<typeof pupilInfoReply>;
+
+const info = mainWire.get('/api/v1/student/info', pupilInfoReply);
 
 /** The pupil's information; always sends the device's current local time as "time". */
-export function myInfoAPi<T = unknown>(params?: Params): Promise<HttpReply<T>> {
-  return info<T>({ ...params, time: new Date() });
+export function myInfoAPi(params?: Params): Promise<PupilInfo> {
+  return info({ ...params, time: new Date() });
 }
 
 export const sgfListAPi = main.get('/api/v3/game-service/public/app/battle/list');

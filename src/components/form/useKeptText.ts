@@ -1,15 +1,20 @@
 import { useState } from 'react';
+import { EMPTY_KEPT, typeKept } from './keptText';
 
 /** An input's text as typed, and beside it the last text that matched the input's rule. */
 export function useKeptText(rule: (text: string) => boolean) {
-  const [text, setText] = useState('');
-  const [kept, setKept] = useState('');
+  const [field, setField] = useState(EMPTY_KEPT);
   /** Takes the typed text and tells whether it matched. */
   const type = (t: string) => {
-    setText(t);
-    const matched = rule(t);
-    if (matched) setKept(t);
-    return matched;
+    const next = typeKept(field, t, rule);
+    setField(next.field);
+    return next.matched;
   };
-  return { text, kept, type, setText, setKept };
+  return {
+    text: field.text,
+    kept: field.kept,
+    type,
+    setText: (text: string) => setField((f) => ({ ...f, text })),
+    setKept: (kept: string) => setField((f) => ({ ...f, kept })),
+  };
 }

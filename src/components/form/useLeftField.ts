@@ -1,20 +1,17 @@
 import { useState } from 'react';
+import { blurField, focusField, hasLeft, UNTOUCHED } from './keptText';
 
 /**
  * Whether a field has been entered and then left: its error line shows only then, never while
  * the pupil types or before the field was first used.
  */
 export function useLeftField() {
-  const [focused, setFocused] = useState(false);
-  const [touched, setTouched] = useState(false);
+  const [focus, setFocus] = useState(UNTOUCHED);
   return {
-    left: touched && !focused,
+    left: hasLeft(focus),
     handlers: {
-      onFocus: () => {
-        setFocused(true);
-        setTouched(true);
-      },
-      onBlur: () => setFocused(false),
+      onFocus: () => setFocus(focusField()),
+      onBlur: () => setFocus(blurField),
     },
   };
 }

@@ -10,9 +10,7 @@ const opened = vi.hoisted(() => [] as { path: string; opts: unknown }[]);
 
 vi.mock('../../api/mine/mySgf', () => ({
   myInfoAPi: () =>
-    info.fail
-      ? Promise.reject(new Error('Exception: 网络错误'))
-      : Promise.resolve({ data: info.reply }),
+    info.fail ? Promise.reject(new Error('Exception: 网络错误')) : Promise.resolve(info.reply),
 }));
 vi.mock('../../router/routes', () => ({
   navigateTo: (path: string, opts: unknown) => {

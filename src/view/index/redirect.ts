@@ -1,15 +1,8 @@
-import { myInfoAPi } from '../../api/mine/mySgf';
+import { myInfoAPi, type PupilInfo } from '../../api/mine/mySgf';
 import { config } from '../../services/config';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
 import { navigateTo } from '../../router/routes';
-
-interface PupilInfo {
-  mobile?: unknown;
-  logoff_time?: unknown;
-  current_time?: unknown;
-  has_user_info?: unknown;
-}
 
 /**
  * The checks the home screen makes when it opens: the pupil's information (deletion due, profile
@@ -19,12 +12,11 @@ interface PupilInfo {
 export async function initRedirect(): Promise<void> {
   let info: PupilInfo;
   try {
-    const reply = await myInfoAPi<PupilInfo>();
-    info = reply.data ?? {};
+    info = await myInfoAPi();
   } catch {
     return;
   }
-  if (typeof info.mobile === 'string') await new Storage().setUserMobile(info.mobile);
+  if (info.mobile !== undefined) await new Storage().setUserMobile(info.mobile);
   // Only the deletion time is rounded up.
   if (Math.ceil(Number(info.logoff_time)) > Number(info.current_time)) {
     void navigateTo('/delNumberDown', { clearStack: true });

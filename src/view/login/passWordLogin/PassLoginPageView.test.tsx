@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../../platform/preferences';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
 import { ResetPass } from '../resetPassword/ResetPass';
-import { PassLoginPageView } from './PassLoginPageView';
+import { PassWordLoginView } from './PassWordLoginView';
 
 beforeAll(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
@@ -20,7 +20,7 @@ type Step = ['account' | 'password', string] | ['blur'];
 
 async function play(steps: Step[]) {
   const user = userEvent.setup();
-  render(<PassLoginPageView deviceCallback={() => {}} />);
+  render(<PassWordLoginView />);
   for (const step of steps) {
     if (step[0] === 'blur') {
       await user.click(screen.getByRole('heading', { name: '密码登录' }));

@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../../../platform/preferences';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
 import { onIconToast } from '../../../components/toast/iconToast';
-import { PassWordLoginPadView } from './PassWordLoginPadView';
+import { PassWordLoginView } from './PassWordLoginView';
 
 type Step =
   | ['account' | 'password' | 'card' | 'sms phone', string]
@@ -30,7 +30,7 @@ afterEach(() => stopToasts());
 
 async function play(steps: Step[]) {
   const user = userEvent.setup();
-  render(<PassWordLoginPadView deviceCallback={() => {}} />);
+  render(<PassWordLoginView />);
   const fields = {
     account: '账号',
     password: '密码',
@@ -87,7 +87,8 @@ describe('tablet password panel and forgotten-password card', () => {
     [
       'a study-card number is kept but not handed to the card',
       [['account', 'xue2026'], ['password', 'abc123'], ['forgot']],
-      { signIn: true, card: '', send: false, userPhone: undefined },
+      // the screen blanked the stored phone on opening; the study card does not replace it
+      { signIn: true, card: '', send: false, userPhone: '' },
     ],
     [
       'leaving the field with a wrong study-card number shows the toast and the red border',
@@ -112,7 +113,7 @@ describe('tablet password panel and forgotten-password card', () => {
     [
       'a number accepted only in the card never reaches the account field',
       [['forgot'], ['card', '13800000002']],
-      { account: '', userPhone: undefined },
+      { account: '', userPhone: '' },
     ],
     [
       'a number typed in the SMS panel fills the account and the card back on the password tab',
@@ -130,7 +131,7 @@ describe('opening the tablet sign-in page', () => {
   it('hides the system bars before it locks landscape', () => {
     const fake = new FakeScreen();
     setPlatform({ screen: fake });
-    render(<PassWordLoginPadView deviceCallback={() => {}} />);
+    render(<PassWordLoginView />);
     expect(fake.calls.slice(0, 2)).toEqual(['hideSystemBars', 'lock:landscape']);
   });
 });

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/preferences';
 import { Http, HttpError, type HttpReply } from '../../../services/http';
 import { Storage } from '../../../services/storage';
+import { jsonReply, setTransport } from '../../../services/transport';
 import { Controller as SmsController } from '../smsLogin/controller';
 import { GetCodeCountdown } from '../shared/countdown';
-import type { LoginWire } from '../shared/wire';
+import { httpLoginWire } from '../shared/wire';
 import { Controller } from './controller';
 
 const ok = (data: unknown, status = 200): HttpReply => ({ data, status, headers: {} });
@@ -17,18 +18,23 @@ const signedIn = {
   current_time: '1700000000',
 };
 
-function fakeWire(login: (b: Record<string, unknown>) => Promise<HttpReply | undefined>) {
+/** The real sign-in calls over a fake transport: replies are decoded as in the app. */
+function fakeWire(login: (b: Record<string, unknown>) => Promise<HttpReply>) {
   const calls: Record<string, unknown>[] = [];
-  const wire: LoginWire = {
-    login: (b) => (calls.push(b), login(b)),
-    sendSms: () => Promise.resolve(ok({ expire_time: 60 })),
-    forgotSms: () => Promise.resolve(ok({ expire_time: 60 })),
-    resetPassword: (b) => (calls.push(b), login(b)),
-  };
-  return { wire, calls };
+  setTransport({
+    async send(req) {
+      const body = JSON.parse(req.body ?? 'null') as Record<string, unknown>;
+      if (/\/(sms|forgot-sms)$/.test(new URL(req.url).pathname))
+        return jsonReply(200, { expire_time: 60 });
+      calls.push(body);
+      const reply = await login(body);
+      return jsonReply(reply.status, reply.data);
+    },
+  });
+  return { wire: httpLoginWire, calls };
 }
 
-function setup(login: (b: Record<string, unknown>) => Promise<HttpReply | undefined>) {
+function setup(login: (b: Record<string, unknown>) => Promise<HttpReply>) {
   const { wire, calls } = fakeWire(login);
   const deps = {
     wire,
@@ -54,6 +60,7 @@ beforeEach(async () => {
   await Storage.init(new MemoryKeyValueStore());
   Http.deleteHttpToken();
 });
+afterEach(() => setTransport(undefined));
 
 describe('input rules', () => {
   const c = new Controller();

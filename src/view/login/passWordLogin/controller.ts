@@ -1,15 +1,17 @@
-import { showToast, errorText } from '../../../services/toast';
+import type { SignInRequest } from '../../../api/types/login';
+import { showIconToast, type IconToastKind } from '../../../components/toast/iconToast';
 import { Storage } from '../../../services/storage';
-import { showIconToast } from '../../../components/toast/iconToast';
+import { errorText, showToast } from '../../../services/toast';
+import { BusyGuard } from '../../shared/guards';
 import { navigateTo, type Navigate } from '../../shared/nav';
 import {
   guestBody,
-  OneAtATime,
   passwordBody,
   readSignInReply,
   resetBody,
   routeAfterSignIn,
   storeSignIn,
+  type SignInData,
 } from '../shared/signIn';
 import { httpLoginWire, shouldToast, type LoginWire } from '../shared/wire';
 
@@ -19,19 +21,26 @@ const PHONE = /^1([0-9]{10})$/;
 const STUDY_CARD = /^(?=.*([a-zA-Z].*))(?=.*[0-9].*)[a-zA-Z0-9]{6,8}$/;
 const PASSWORD = /^(?=.*([a-zA-Z].*))(?=.*[0-9].*)[a-zA-Z0-9]{6,10}$/;
 
+export const isPhone = (text: string): boolean => PHONE.test(text);
+export const isStudyCard = (text: string): boolean => STUDY_CARD.test(text);
+export const isPassword = (text: string): boolean => PASSWORD.test(text);
+/** What the account field takes: a phone number or a study-card number. */
+export const isAccount = (text: string): boolean => isPhone(text) || isStudyCard(text);
+
 export interface ControllerDeps {
   wire: LoginWire;
   storage: Storage;
   navigate: Navigate;
-  iconToast: (text: string) => void;
+  /** The warning toast unless another kind is named. */
+  iconToast: (text: string, kind?: IconToastKind) => void;
   toast: (text: string) => void;
 }
 
-const defaults = (): ControllerDeps => ({
+export const loginDeps = (): ControllerDeps => ({
   wire: httpLoginWire,
   storage: new Storage(),
   navigate: navigateTo,
-  iconToast: (t) => showIconToast(t, 'warning'),
+  iconToast: (t, kind = 'warning') => showIconToast(t, kind),
   toast: (t) => showToast(t),
 });
 
@@ -41,21 +50,21 @@ const defaults = (): ControllerDeps => ({
  */
 export class Controller {
   private readonly deps: ControllerDeps;
-  private readonly signInFlight = new OneAtATime();
-  private readonly resetFlight = new OneAtATime();
+  private readonly signInBusy = new BusyGuard();
+  private readonly resetBusy = new BusyGuard();
 
   constructor(deps: Partial<ControllerDeps> = {}) {
-    this.deps = { ...defaults(), ...deps };
+    this.deps = { ...loginDeps(), ...deps };
   }
 
   isPhoneExp(text: string): boolean {
-    return PHONE.test(text);
+    return isPhone(text);
   }
   isStudyCardExp(text: string): boolean {
-    return STUDY_CARD.test(text);
+    return isStudyCard(text);
   }
   isPasswordExp(text: string): boolean {
-    return PASSWORD.test(text);
+    return isPassword(text);
   }
 
   /** The sign-in button's action for the present values. */
@@ -65,7 +74,7 @@ export class Controller {
         this.deps.iconToast(NOT_AGREED);
         return Promise.resolve();
       }
-      return this.signIn(passwordBody(account, password, this.isPhoneExp(account)), false, (t) =>
+      return this.signIn(passwordBody(account, password, isPhone(account)), false, (t) =>
         this.deps.iconToast(t),
       );
     };
@@ -80,7 +89,7 @@ export class Controller {
       this.deps.toast(NOT_AGREED);
       return Promise.resolve();
     }
-    return this.signIn(passwordBody(account, password, this.isPhoneExp(account)), false, (t) =>
+    return this.signIn(passwordBody(account, password, isPhone(account)), false, (t) =>
       this.deps.toast(t),
     );
   }
@@ -95,35 +104,34 @@ export class Controller {
 
   /** The reset panel's submit action; `digest` is the code digest of the typed code. */
   resetPassword(phone: string, digest: string, password: string): () => Promise<void> {
-    return () =>
-      this.resetFlight.run(async () => {
+    return async () => {
+      await this.resetBusy.run(async () => {
         try {
-          const reply = await this.deps.wire.resetPassword(resetBody(phone, digest, password));
-          if (reply?.status !== 200) return;
-          this.finish(readSignInReply(reply, false));
+          const outcome = await this.deps.wire.resetPassword(resetBody(phone, digest, password));
+          if (outcome.status !== 200 || !outcome.signIn) return;
+          this.finish(readSignInReply(outcome.signIn, false));
         } catch (err) {
           if (shouldToast(err)) this.deps.iconToast(errorText(err));
         }
       });
+    };
   }
 
-  private signIn(
-    body: Record<string, unknown>,
+  private async signIn(
+    body: SignInRequest,
     guest: boolean,
     fail: (text: string) => void,
   ): Promise<void> {
-    return this.signInFlight.run(async () => {
+    await this.signInBusy.run(async () => {
       try {
-        const reply = await this.deps.wire.login(body);
-        if (reply === undefined) return;
-        this.finish(readSignInReply(reply, guest));
+        this.finish(readSignInReply(await this.deps.wire.login(body), guest));
       } catch (err) {
         if (shouldToast(err)) fail(errorText(err));
       }
     });
   }
 
-  private finish(data: ReturnType<typeof readSignInReply>): void {
+  private finish(data: SignInData): void {
     storeSignIn(data, this.deps.storage);
     this.deps.navigate(routeAfterSignIn(data), { clearStack: true });
   }

@@ -2,16 +2,18 @@ import { flushSync } from 'react-dom';
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
 import { cssUrl } from '../../../components/asset';
 import { ConsentLink, ConsentPoints } from './ConsentParts';
-import { agreeConsent, CONSENT_TITLE, refuseConsent, type ConsentCallbacks } from './consent';
+import { CONSENT_TITLE, refuseConsent } from './consent';
 import styles from './AgreementCard.module.css';
 
-interface Props extends ConsentCallbacks {
-  /** Clears the page's overlay key; runs once the consent is stored. */
+interface Props {
+  /** Stores the consent, clears the page's overlay, then runs the start-up and device steps. */
+  onAgree: () => void;
+  /** Clears the page's overlay key. */
   onClose: () => void;
 }
 
 /** The tablet's first-run consent card, shown in the sign-in page's overlay. */
-export function AgreementCard({ startCallback, deviceCallback, onClose }: Props) {
+export function AgreementCard({ onAgree, onClose }: Props) {
   return (
     <div
       className={styles.card}
@@ -30,9 +32,7 @@ export function AgreementCard({ startCallback, deviceCallback, onClose }: Props)
         type="button"
         className={styles.agree}
         style={{ backgroundImage: cssUrl('static/login/矩形.png') }}
-        onClick={() => {
-          agreeConsent({ startCallback, deviceCallback, afterStore: onClose });
-        }}
+        onClick={onAgree}
       >
         同意并继续
       </button>

@@ -1,15 +1,17 @@
 import { PRIVATE_AGREEMENT, USER_AGREEMENT } from '../shared/AgreementRow';
 import { ConsentLink, ConsentPoints } from './ConsentParts';
-import { agreeConsent, CONSENT_TITLE, refuseConsent, type ConsentCallbacks } from './consent';
+import { CONSENT_TITLE, refuseConsent } from './consent';
 import styles from './PrivacyPolicyDialog.module.css';
 
-interface Props extends ConsentCallbacks {
+interface Props {
+  /** Stores the consent, then runs the start-up and device steps. */
+  onAgree: () => void;
   /** Closes the dialog; called before the consent is stored. */
   onClose: () => void;
 }
 
 /** The phone's first-run consent: a modal card over the sign-in page; only agree or refuse leave it. */
-export function PrivacyPolicyDialog({ startCallback, deviceCallback, onClose }: Props) {
+export function PrivacyPolicyDialog({ onAgree, onClose }: Props) {
   return (
     <div className={styles.veil} data-testid="consent-dialog">
       <div className={styles.card} role="dialog" aria-modal="true" aria-label={CONSENT_TITLE}>
@@ -26,7 +28,7 @@ export function PrivacyPolicyDialog({ startCallback, deviceCallback, onClose }: 
           className={styles.agree}
           onClick={() => {
             onClose();
-            agreeConsent({ startCallback, deviceCallback });
+            onAgree();
           }}
         >
           同意

@@ -1,29 +1,10 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeButton } from './CodeButton';
 import type { CountdownState } from './countdown';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from './PadField';
 import { FieldError, PhoneField } from './PhoneSignIn';
-import { useSignInPassword } from './useSignInPassword';
-
-const isPassword = (t: string) => /^[0-9A-Za-z]{6,10}$/.test(t);
-
-describe('useSignInPassword', () => {
-  it.each([
-    { account: '13800000001', typed: ['abc123'], kept: 'abc123', open: true },
-    { account: '', typed: ['abc123'], kept: 'abc123', open: false },
-    { account: '13800000001', typed: ['abc'], kept: '', open: false },
-    // A text that breaks the rule closes sign-in but keeps the last good password.
-    { account: '13800000001', typed: ['abc123', 'abc123!'], kept: 'abc123', open: false },
-    { account: '13800000001', typed: ['abc123', 'abc', 'xyz789'], kept: 'xyz789', open: true },
-  ])('typed $typed with account "$account"', ({ account, typed, kept, open }) => {
-    const { result } = renderHook(() => useSignInPassword(isPassword, account));
-    for (const t of typed) act(() => result.current.typePassword(t));
-    expect(result.current.password).toBe(kept);
-    expect(result.current.canSignIn).toBe(open);
-  });
-});
 
 describe('tablet fields', () => {
   it('the eye shows and hides the password', async () => {

@@ -1,7 +1,7 @@
+import type { SendCodeReply, SendCodeRequest } from '../../../api/types/login';
 import { errorText } from '../../../services/toast';
+import { BusyGuard } from '../../shared/guards';
 import type { GetCodeCountdown } from './countdown';
-import { OneAtATime, readSendCodeReply } from './signIn';
-import type { HttpReply } from '../../../services/http';
 import { shouldToast } from './wire';
 
 /**
@@ -9,28 +9,25 @@ import { shouldToast } from './wire';
  * is never read.
  */
 export class CodeRequester {
-  private readonly flight = new OneAtATime();
+  private readonly busy = new BusyGuard();
 
   constructor(
-    private readonly call: (body: { username: string }) => Promise<HttpReply | undefined>,
+    private readonly call: (body: SendCodeRequest) => Promise<SendCodeReply>,
     private readonly countdown: GetCodeCountdown | undefined,
     private readonly fail: (text: string) => void,
   ) {}
 
-  /** Resolves to the reply's expire_time, or undefined when nothing came or the request failed. */
-  request(phone: string): Promise<number | undefined> {
-    let expire: number | undefined;
-    return this.flight
-      .run(async () => {
-        try {
-          const reply = await this.call({ username: phone });
-          if (reply === undefined) return;
-          expire = readSendCodeReply(reply);
-          this.countdown?.onReply(expire);
-        } catch (err) {
-          if (shouldToast(err)) this.fail(errorText(err));
-        }
-      })
-      .then(() => expire);
+  /** Resolves to the reply's expire_time, or undefined when the request failed or was skipped. */
+  async request(phone: string): Promise<number | undefined> {
+    return this.busy.run(async () => {
+      try {
+        const { expire_time } = await this.call({ username: phone });
+        this.countdown?.onReply(expire_time);
+        return expire_time;
+      } catch (err) {
+        if (shouldToast(err)) this.fail(errorText(err));
+        return undefined;
+      }
+    });
   }
 }

@@ -1,16 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { passwordLoginAPi, sendSMSApi } from '../../../api/login';
+import { jsonReply, setTransport } from '../../../services/transport';
 import { codeDigest } from './codeDigest';
 import {
   guestBody,
   passwordBody,
-  readSendCodeReply,
   readSignInReply,
   resetBody,
   routeAfterSignIn,
   smsBody,
 } from './signIn';
 
-const reply = (data: unknown, status = 200) => ({ data, status, headers: {} });
+afterEach(() => setTransport(undefined));
+
+/** Answers every call with `data` (nothing at all for undefined). */
+function answer(data: unknown): void {
+  setTransport({ send: () => Promise.resolve(jsonReply(200, data)) });
+}
+
+/** The sign-in reply as a screen reads it: decoded at the call, then checked for the screen. */
+async function read(data: unknown, guest: boolean) {
+  answer(data);
+  return readSignInReply(await passwordLoginAPi(guestBody(undefined)), guest);
+}
+
+async function expireOf(data: unknown): Promise<number> {
+  answer(data);
+  return (await sendSMSApi({ username: '13800000001' })).expire_time;
+}
 const good = {
   token: 'tok',
   id: '7',
@@ -74,28 +91,25 @@ describe('sign-in reply', () => {
     ['no deletion (0)', { logoff_time: '0', current_time: '1700000000' }, '/'],
     ['one unit left', { logoff_time: '101', current_time: '100' }, '/delNumberDown'],
     ['numbers instead of texts', { logoff_time: 200, current_time: 100 }, '/delNumberDown'],
-  ])('%s opens %s', (_name, times, route) => {
-    expect(routeAfterSignIn(readSignInReply(reply({ ...good, ...times }), false))).toBe(route);
+  ])('%s opens %s', async (_name, times, route) => {
+    expect(routeAfterSignIn(await read({ ...good, ...times }, false))).toBe(route);
   });
 
-  it('a guest opens home whatever logoff_time holds, even none', () => {
-    const data = readSignInReply(
-      reply({ ...good, logoff_time: 'x', current_time: undefined }),
-      true,
-    );
+  it('a guest opens home whatever logoff_time holds, even none', async () => {
+    const data = await read({ ...good, logoff_time: 'x', current_time: undefined }, true);
     expect(routeAfterSignIn(data)).toBe('/');
   });
 
   it.each([
     ['no reply', undefined],
-    ['a list', reply([good])],
-    ['no token', reply({ ...good, token: undefined })],
-    ['empty token', reply({ ...good, token: '' })],
-    ['no id', reply({ ...good, id: null })],
-    ['logoff_time not whole', reply({ ...good, logoff_time: '1.5' })],
-    ['current_time missing', reply({ ...good, current_time: undefined })],
-  ])('%s is refused before anything is stored', (_name, r) => {
-    expect(() => readSignInReply(r, false)).toThrow('接口异常');
+    ['a list', [good]],
+    ['no token', { ...good, token: undefined }],
+    ['empty token', { ...good, token: '' }],
+    ['no id', { ...good, id: null }],
+    ['logoff_time not whole', { ...good, logoff_time: '1.5' }],
+    ['current_time missing', { ...good, current_time: undefined }],
+  ])('%s is refused before anything is stored', async (_name, data) => {
+    await expect(read(data, false)).rejects.toThrow('接口异常');
   });
 });
 
@@ -103,15 +117,15 @@ describe('send-code reply', () => {
   it.each([
     [{ expire_time: 60 }, 60],
     [{ expire_time: 0, sms_code: '' }, 0],
-  ])('%j gives %i seconds', (data, seconds) => {
-    expect(readSendCodeReply(reply(data))).toBe(seconds);
+  ])('%j gives %i seconds', async (data, seconds) => {
+    expect(await expireOf(data)).toBe(seconds);
   });
   it.each([
     [{}],
     [{ expire_time: '60' }],
     [{ expire_time: 1.5 }],
     [{ expire_time: 60, sms_code: 1234 }],
-  ])('%j is a failure', (data) => {
-    expect(() => readSendCodeReply(reply(data))).toThrow('接口异常');
+  ])('%j is a failure', async (data) => {
+    await expect(expireOf(data)).rejects.toThrow('接口异常');
   });
 });

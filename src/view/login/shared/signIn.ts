@@ -1,11 +1,23 @@
-import type { HttpReply } from '../../../services/http';
+import type { SignInFields } from '../../../api/login';
+import type {
+  GuestSignInRequest,
+  PasswordSignInRequest,
+  ResetPasswordRequest,
+  SmsSignInRequest,
+} from '../../../api/types/login';
+import { HttpError } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 
 export const SIGN_FROM = 'tidepark';
+
 /** A reply that lacks what the client needs reads as the client's own failure text. */
 export const BAD_REPLY = '接口异常';
 
-export function passwordBody(account: string, password: string, isPhone: boolean) {
+export function passwordBody(
+  account: string,
+  password: string,
+  isPhone: boolean,
+): PasswordSignInRequest {
   return {
     operation: isPhone ? 'password' : 'study_card',
     username: account,
@@ -14,15 +26,15 @@ export function passwordBody(account: string, password: string, isPhone: boolean
   };
 }
 
-export function guestBody(identity: string | undefined) {
+export function guestBody(identity: string | undefined): GuestSignInRequest {
   return { operation: 'guest', equipment_identity: identity ?? null, sign_from: SIGN_FROM };
 }
 
-export function smsBody(phone: string, digest: string | undefined) {
+export function smsBody(phone: string, digest: string): SmsSignInRequest {
   return { operation: 'sms_login', username: phone, sms_code: digest, sign_from: SIGN_FROM };
 }
 
-export function resetBody(phone: string, digest: string, password: string) {
+export function resetBody(phone: string, digest: string, password: string): ResetPasswordRequest {
   return { username: phone, sms_code: digest, password };
 }
 
@@ -35,39 +47,24 @@ export interface SignInData {
   logoffLeft?: number;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 function wholeNumber(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
   return undefined;
 }
 
-/** Checks the whole sign-in reply before anything is stored; throws with the toast text. */
-export function readSignInReply(reply: HttpReply | undefined, guest: boolean): SignInData {
-  const body = reply?.data;
-  if (!isObject(body)) throw new Error(BAD_REPLY);
-  const token = text(body.token);
-  const id = text(body.id);
-  if (!token || id === undefined) throw new Error(BAD_REPLY);
+/** The sign-in reply before anything is stored; a member's reply must carry whole times. */
+export function readSignInReply(body: SignInFields, guest: boolean): SignInData {
   const data: SignInData = {
-    token,
-    id,
-    actualName: text(body.actual_name) ?? '',
-    username: text(body.username) ?? '',
+    token: body.token,
+    id: body.id,
+    actualName: body.actual_name,
+    username: body.username,
   };
   if (guest) return data;
   const logoff = wholeNumber(body.logoff_time);
   const now = wholeNumber(body.current_time);
-  if (logoff === undefined || now === undefined) throw new Error(BAD_REPLY);
+  if (logoff === undefined || now === undefined) throw new HttpError('reply', BAD_REPLY);
   return { ...data, logoffLeft: logoff - now };
 }
 
@@ -91,31 +88,4 @@ export function forgetPupil(storage = new Storage()): void {
   void storage.setUserName('');
   void storage.setUserPhone('');
   void storage.setAlreadyMsgReminding(false);
-}
-
-/** The send-code reply: its whole-second expire_time; its sms_code is never read. */
-export function readSendCodeReply(reply: HttpReply | undefined): number {
-  const body = reply?.data;
-  if (!isObject(body)) throw new Error(BAD_REPLY);
-  const expire = body.expire_time;
-  if (typeof expire !== 'number' || !Number.isInteger(expire)) throw new Error(BAD_REPLY);
-  if ('sms_code' in body && typeof body.sms_code !== 'string') throw new Error(BAD_REPLY);
-  return expire;
-}
-
-/** Runs one request at a time: a tap while one is outstanding does nothing. */
-export class OneAtATime {
-  private busy = false;
-  get running(): boolean {
-    return this.busy;
-  }
-  async run(task: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
-  }
 }

@@ -3,22 +3,29 @@ import {
   resetPasswordApi,
   resetPasswordCodeApi,
   sendSMSApi,
+  type ResetOutcome,
+  type SignInFields,
 } from '../../../api/login';
-import type { HttpReply } from '../../../services/http';
+import type {
+  ResetPasswordRequest,
+  SendCodeReply,
+  SendCodeRequest,
+  SignInRequest,
+} from '../../../api/types/login';
 
 export { shouldToast } from '../../../services/http';
 
 /** The sign-in calls of the back end, injectable so that controllers run against a fake in tests. */
 export interface LoginWire {
-  login(body: Record<string, unknown>): Promise<HttpReply | undefined>;
-  sendSms(body: Record<string, unknown>): Promise<HttpReply | undefined>;
-  forgotSms(body: Record<string, unknown>): Promise<HttpReply | undefined>;
-  resetPassword(body: Record<string, unknown>): Promise<HttpReply | undefined>;
+  login(body: SignInRequest): Promise<SignInFields>;
+  sendSms(body: SendCodeRequest): Promise<SendCodeReply>;
+  forgotSms(body: SendCodeRequest): Promise<SendCodeReply>;
+  resetPassword(body: ResetPasswordRequest): Promise<ResetOutcome>;
 }
 
 export const httpLoginWire: LoginWire = {
-  login: (b) => passwordLoginAPi(b),
-  sendSms: (b) => sendSMSApi(b),
-  forgotSms: (b) => resetPasswordCodeApi(b),
-  resetPassword: (b) => resetPasswordApi(b),
+  login: passwordLoginAPi,
+  sendSms: sendSMSApi,
+  forgotSms: resetPasswordCodeApi,
+  resetPassword: resetPasswordApi,
 };

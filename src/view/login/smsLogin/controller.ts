@@ -1,55 +1,45 @@
+import type { SignInRequest } from '../../../api/types/login';
 import { errorText } from '../../../services/toast';
-import { Storage } from '../../../services/storage';
+import { BusyGuard } from '../../shared/guards';
+import { loginDeps, NOT_AGREED, type ControllerDeps } from '../passWordLogin/controller';
 import type { GetCodeCountdown } from '../shared/countdown';
-import { showIconToast } from '../../../components/toast/iconToast';
-import { navigateTo, type Navigate } from '../../shared/nav';
 import {
   guestBody,
-  OneAtATime,
   readSignInReply,
   routeAfterSignIn,
   smsBody,
   storeSignIn,
 } from '../shared/signIn';
-import { httpLoginWire, shouldToast, type LoginWire } from '../shared/wire';
+import { shouldToast } from '../shared/wire';
 
-export const NOT_AGREED = '请勾选同意下方协议';
+export { NOT_AGREED };
 
 // The second digit of a mobile number is 3 to 9 (a bare class: the comma is no digit).
 const PAD_PHONE = /^1[3-9][0-9]{9}$/;
 
-export interface SmsControllerDeps {
-  wire: LoginWire;
-  storage: Storage;
-  navigate: Navigate;
-  iconToast: (text: string) => void;
-}
+/** The tablet panel's phone test. */
+export const isPadPhone = (text: string): boolean => PAD_PHONE.test(text);
 
-const defaults = (): SmsControllerDeps => ({
-  wire: httpLoginWire,
-  storage: new Storage(),
-  navigate: navigateTo,
-  iconToast: (t) => showIconToast(t, 'warning'),
-});
+export type SmsControllerDeps = Omit<ControllerDeps, 'toast'>;
 
 /** The SMS sign-in: by phone number and code digest, or as a guest. */
 export class Controller {
   private readonly deps: SmsControllerDeps;
-  private readonly flight = new OneAtATime();
+  private readonly busy = new BusyGuard();
 
   constructor(deps: Partial<SmsControllerDeps> = {}) {
-    this.deps = { ...defaults(), ...deps };
+    this.deps = { ...loginDeps(), ...deps };
   }
 
   /** The tablet panel's phone test. */
   isPhoneExp(text: string): boolean {
-    return PAD_PHONE.test(text);
+    return isPadPhone(text);
   }
 
   login(
     agreed: boolean,
     phone: string,
-    digest: string | undefined,
+    digest: string,
     countdown?: GetCodeCountdown,
   ): Promise<void> {
     if (!agreed) {
@@ -72,16 +62,14 @@ export class Controller {
     return this.send(guestBody(identity), true, countdown);
   }
 
-  private send(
-    body: Record<string, unknown>,
+  private async send(
+    body: SignInRequest,
     guest: boolean,
     countdown: GetCodeCountdown | undefined,
   ): Promise<void> {
-    return this.flight.run(async () => {
+    await this.busy.run(async () => {
       try {
-        const reply = await this.deps.wire.login(body);
-        if (reply === undefined) return;
-        const data = readSignInReply(reply, guest);
+        const data = readSignInReply(await this.deps.wire.login(body), guest);
         storeSignIn(data, this.deps.storage);
         countdown?.cancel();
         this.deps.navigate(routeAfterSignIn(data), { clearStack: true });

@@ -1,0 +1,43 @@
+import { Controller as ScreenController } from '../../shared/controller';
+import { GetCodeCountdown, type CountdownState } from './countdown';
+import { signInScreenDeps, type SignInScreenDeps } from './screenDeps';
+import { CodeRequester } from './sendCode';
+
+export interface CodeFormOptions {
+  /** What follows the count in the get-code label. */
+  suffix: string;
+  /** Sign-in codes or password-reset codes. */
+  call: 'sendSms' | 'forgotSms';
+  /** How a failed request is told. */
+  failure: 'iconToast' | 'toast';
+  /** The count-down's first state, when it starts already counting. */
+  countdown?: ConstructorParameters<typeof GetCodeCountdown>[1];
+}
+
+/** A form with a get-code button: the count-down (mirrored in `state.code`) and its requester. */
+export abstract class CodeForm<S extends { code: CountdownState }> extends ScreenController<S> {
+  protected readonly deps: SignInScreenDeps;
+  protected readonly countdown: GetCodeCountdown;
+  protected readonly requester: CodeRequester;
+
+  constructor(initial: Omit<S, 'code'>, opts: CodeFormOptions, deps: Partial<SignInScreenDeps>) {
+    const countdown = new GetCodeCountdown(opts.suffix, opts.countdown);
+    super({ ...initial, code: countdown.snapshot } as S);
+    this.deps = { ...signInScreenDeps(), ...deps };
+    this.countdown = countdown;
+    const fail = opts.failure === 'toast' ? this.deps.toast : (t: string) => this.deps.iconToast(t);
+    this.requester = new CodeRequester((b) => this.deps.wire[opts.call](b), countdown, fail);
+  }
+
+  /** Follows the count-down until the screen closes; call first in `start`. */
+  protected followCountdown(): void {
+    this.countdown.attach();
+    const off = this.countdown.subscribe(() =>
+      this.setState({ code: this.countdown.snapshot } as Partial<S>),
+    );
+    this.onDispose(() => {
+      off();
+      this.countdown.dispose();
+    });
+  }
+}
