@@ -80,27 +80,46 @@ export class Gateway {
       return true;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const client: GatewayClient = {
-        socket: ws,
-        userId: url.searchParams.get('user_id') ?? '',
-        query: url.searchParams,
-        groups: new Set(),
-      };
-      this.clients.add(client);
+      const link = this.accept(ws, url.searchParams);
       ws.on('message', (data) => {
-        const text = (
-          Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer)
-        ).toString('utf8');
-        for (const h of this.messageHandlers) h(client, text);
+        link.receive(
+          (Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer)).toString(
+            'utf8',
+          ),
+        );
       });
-      const gone = () => {
-        if (!this.clients.delete(client)) return;
-        for (const g of client.groups) this.groupChanged(client, g, false);
-      };
-      ws.on('close', gone);
-      ws.on('error', gone);
+      ws.on('close', link.gone);
+      ws.on('error', link.gone);
     });
     return true;
+  }
+
+  /**
+   * Takes an open connection whose address query passed `authorize`: what it receives goes to
+   * the message handlers, and `gone` ends it. The upgrade uses it, and in-process tests that
+   * connect a client without a network.
+   */
+  accept(
+    socket: WebSocket,
+    query: URLSearchParams,
+  ): { client: GatewayClient; receive: (text: string) => void; gone: () => void } {
+    const client: GatewayClient = {
+      socket,
+      userId: query.get('user_id') ?? '',
+      query,
+      groups: new Set(),
+    };
+    this.clients.add(client);
+    return {
+      client,
+      receive: (text) => {
+        for (const h of this.messageHandlers) h(client, text);
+      },
+      gone: () => {
+        if (!this.clients.delete(client)) return;
+        for (const g of client.groups) this.groupChanged(client, g, false);
+      },
+    };
   }
 
   /** Sends a frame to every connection, or to those of one pupil. */
