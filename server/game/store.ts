@@ -339,7 +339,12 @@ export class LiveGame {
       s.pending = timers.after(s.script.delayMs ?? 600, () => {
         s.pending = undefined;
         if (this.disposed || this.game.ended) return;
-        this.play(c, s);
+        try {
+          this.play(c, s);
+        } catch (e) {
+          // a script that asks for something the rules refuse just waits for its next turn
+          if (!(e instanceof GameRefusal)) throw e;
+        }
         this.wake();
       });
     }
