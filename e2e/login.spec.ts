@@ -346,6 +346,42 @@ test('a phone held in landscape shows the loading page until portrait returns', 
   test.skip(info.project.name !== 'phone-landscape', 'landscape phones only');
   await page.goto('/');
   await expect(page.getByTestId('scaffold-loading')).toBeVisible();
+  await expect(page.getByText('请把手机竖过来使用')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.getByRole('textbox', { name: '账号' })).toBeVisible();
+});
+
+test('turning the phone sideways and back keeps what was typed, and signs in with it', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(info.project.name !== 'phone-portrait', 'phones held upright');
+  await openSignIn(page);
+  await page.getByRole('textbox', { name: '账号' }).fill('13800000001');
+  await page.getByLabel('密码', { exact: true }).fill('abc123');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByText('请把手机竖过来使用')).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByLabel('密码', { exact: true })).toHaveValue('abc123');
+  await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('13800000001');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('heading', HOME)).toBeVisible();
+  const sent = (await bodiesOf(standIn, '/api/v1/student/login')).at(-1);
+  expect(sent).toMatchObject({ username: '13800000001', password: 'abc123' });
+});
+
+test('the SMS page keeps 登录 off while no code is typed', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone-portrait', 'the phone SMS page');
+  await openSignIn(page);
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
+  const signIn = page.getByRole('button', { name: '登录', exact: true });
+  await expect(signIn).toBeDisabled();
+  const code = page.getByRole('textbox', { name: '验证码' });
+  await code.fill('123456');
+  await expect(signIn).toBeEnabled();
+  await code.fill('');
+  await expect(signIn).toBeDisabled();
+  await expect(page.getByText('验证码输入错误')).toHaveCount(0);
 });
