@@ -1,14 +1,6 @@
-export {
-  Position,
-  type CapCount,
-  Game,
-  checkCapturing,
-  checkHistory,
-  checkLiberties,
-  doCapture,
-  type PlayResult,
-  type RepetitionRule,
-} from './board';
+export { Position, type CapCount } from './position';
+export { Game, checkHistory, type PlayResult, type RepetitionRule } from './game';
+export { checkCapturing, checkLiberties, doCapture } from './groups';
 export { InvalidMoveError, type InvalidMove } from './errors';
 export { KNode, Kifu, type KifuInfo, type NodeProperties, type PlayerInfo } from './kifu';
 export { SGF, SgfError } from './sgf';

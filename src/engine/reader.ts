@@ -1,4 +1,5 @@
-import { EMPTY, Game, valueOf, type PlayResult, type Position } from './board';
+import { Game, type PlayResult } from './game';
+import { EMPTY, valueOf, type Position } from './position';
 import type { Kifu, KNode } from './kifu';
 import {
   parseDecimal,

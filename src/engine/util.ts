@@ -1,6 +1,17 @@
-import { toBool } from './board';
+export interface Point {
+  x: number;
+  y: number;
+}
 
-export { reverseColours, toBool, type Point } from './board';
+/** The engine's truthiness: absent, 0, the empty text and false are false. */
+export function toBool(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+}
+
+/** "W" for "B"; "B" for anything else. */
+export function reverseColours(colour: unknown): 'B' | 'W' {
+  return colour === 'B' ? 'W' : 'B';
+}
 
 /** A stone or a pass of one side, as kept under a node's "move" property. */
 export interface MoveMap {
