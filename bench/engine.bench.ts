@@ -1,9 +1,10 @@
 // Engine speed against the public JavaScript references: random legal playouts on 19 x 19
 // (@sabaki/go-board), SGF reading (@sabaki/sgf), a 100,000-node record read and written back,
-// and the record reader stepping through a 300-move game.
+// marks and labels by the hundred thousand in one node, and the record reader stepping through
+// a 300-move game.
 import { createRequire } from 'node:module';
 import { Game, KifuReader, SGF } from '../src/engine';
-import { corpus, legalLine, longLine, rng } from './engineCorpus';
+import { corpus, legalLine, longLine, markedRoot, rng } from './engineCorpus';
 
 interface SabakiBoard {
   get(v: [number, number]): number;
@@ -251,6 +252,22 @@ try {
   console.log(`  @sabaki/sgf: read ${fmt(performance.now() - t, 1)} ms (${roots.length} tree)`);
 } catch (e) {
   console.log(`  @sabaki/sgf: fails (${(e as Error).message})`);
+}
+
+console.log('\nMarks and labels in one node, 20,000 and 200,000 (ms per read, CPU time)');
+for (const [spread, label] of [
+  ['wide', 'spread far beyond the board'],
+  ['board', 'over and over the 361 points'],
+] as const) {
+  const ms = [20_000, 200_000].map((count) => {
+    const record = markedRoot(count, spread);
+    const kept = new SGF().parse(record).root.markup?.length;
+    if (kept !== 361) console.log(`  MISMATCH: ${kept} marks kept of ${count}, not 361`);
+    return 1000 / rate(() => (new SGF().parse(record), 1), 1000);
+  });
+  console.log(
+    `  ${label}: ${fmt(ms[0], 1)} ms, ${fmt(ms[1], 1)} ms  ratio ${fmt(ms[1] / ms[0], 1)} (linear about 10, a quadratic merge about 100)`,
+  );
 }
 
 console.log('\nRecord reader, a 300-move game: first to last and back');

@@ -127,3 +127,28 @@ export function longLine(nodes: number): string {
   parts.push(')');
   return parts.join('');
 }
+
+const MARK_KINDS = ['CR', 'TR', 'SQ', 'MA', 'LB'];
+
+/**
+ * A record whose root holds `count` marks and labels, in properties of 1,000 values each.
+ * "wide" spreads them over letter pairs well beyond the board (361 of them on it); "board"
+ * cycles through the 361 points, so every mark after the first round is refused.
+ */
+export function markedRoot(count: number, spread: 'wide' | 'board'): string {
+  const parts: string[] = ['(;GM[1]FF[4]SZ[19]'];
+  let kind = '';
+  for (let i = 0; i < count; i++) {
+    if (i % 1000 === 0) {
+      kind = MARK_KINDS[(i / 1000) % MARK_KINDS.length];
+      parts.push(kind);
+    }
+    const at =
+      spread === 'board'
+        ? point(i % 361)
+        : String.fromCharCode(97 + (i % 400), 97 + ((i / 400) | 0));
+    parts.push(kind === 'LB' ? `[${at}:A]` : `[${at}]`);
+  }
+  parts.push(')');
+  return parts.join('');
+}

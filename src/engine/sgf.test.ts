@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Kifu, KNode, SGF, SgfError, type MarkMap, type SetupEntry } from './index';
+import { Kifu, KNode, listAdd, SGF, SgfError, type MarkMap, type SetupEntry } from './index';
 
 const read = (text: string) => new SGF().parse(text);
 
@@ -136,6 +136,47 @@ describe('SGF reader: properties', () => {
       [[{ x: 0, y: 0, c: 'B' }], [{ x: 1, y: 1 }], [{ x: 8, y: 0, c: 'W' }]],
     ],
     [
+      'marks and labels off the board are dropped',
+      '(;SZ[9]CR[aa][jj][ja]LB[ii:in][jb:out]TR[tt][a`])',
+      (k) => k.root.markup,
+      [
+        { x: 0, y: 0, type: 'CR' },
+        { x: 8, y: 8, type: 'LB', text: 'in' },
+      ],
+    ],
+    [
+      'marks off a board declared after them are dropped',
+      '(;CR[aa][pp]LB[ii:in]SZ[9];TR[jj][bb];SQ[kk])',
+      (k) => line(k).map((n) => n.markup),
+      [
+        [
+          { x: 0, y: 0, type: 'CR' },
+          { x: 8, y: 8, type: 'LB', text: 'in' },
+        ],
+        [{ x: 1, y: 1, type: 'TR' }],
+        undefined,
+      ],
+    ],
+    [
+      'each node takes one mark per point of its own',
+      '(;CR[aa];TR[aa][aa];SQ[aa]LB[aa:x])',
+      (k) => line(k).map((n) => n.markup),
+      [[{ x: 0, y: 0, type: 'CR' }], [{ x: 0, y: 0, type: 'TR' }], [{ x: 0, y: 0, type: 'SQ' }]],
+    ],
+    [
+      "a second game tree finds the root's marks taken",
+      '(;CR[aa];TR[bb])(;SQ[aa][bb];MA[aa])',
+      (k) => [k.root.markup, ...k.root.children.map((c) => c.markup)],
+      [
+        [
+          { x: 0, y: 0, type: 'CR' },
+          { x: 1, y: 1, type: 'SQ' },
+        ],
+        [{ x: 1, y: 1, type: 'TR' }],
+        [{ x: 0, y: 0, type: 'MA' }],
+      ],
+    ],
+    [
       'a label whose text holds a backquote is skipped',
       '(;LB[aa:a`b][bb:ok])',
       (k) => k.root.markup,
@@ -249,7 +290,7 @@ describe('SGF reader: malformed text', () => {
     expect(read(text)).toBeInstanceOf(Kifu);
   });
 
-  it('never throws for any text and never makes a coordinate that is not an integer', () => {
+  it('never throws for any text, makes only integer points and sets up and marks only the board', () => {
     const pieces = fc.constantFrom(
       '(',
       ')',
@@ -292,10 +333,88 @@ describe('SGF reader: malformed text', () => {
           for (const p of points) {
             if (p && 'x' in p) expect(Number.isInteger(p.x) && Number.isInteger(p.y)).toBe(true);
           }
+          const size = k.boardSize;
+          for (const p of [...(n.setup ?? []), ...(n.markup ?? [])]) {
+            expect([p.x, p.y].every((v) => v >= 0 && v < size)).toBe(true);
+          }
           todo.push(...n.children);
         }
       }),
       { numRuns: 2000 },
+    );
+  });
+});
+
+describe('SGF reader: marks against the plain rule', () => {
+  const kinds = ['CR', 'SQ', 'TR', 'MA', 'SL', 'SM', 'CRY', 'LB'];
+  // Points a little beyond the largest board tried, so that some fall off every board.
+  const mark = fc.tuple(fc.integer({ min: 0, max: 21 }), fc.integer({ min: 0, max: 21 }));
+  const property = fc.tuple(
+    fc.constantFrom(...kinds),
+    fc.array(mark, { minLength: 1, maxLength: 6 }),
+  );
+  const nodeMarks = fc.array(property, { maxLength: 4 });
+  // Each tree: the root's properties, then a line of nodes below it.
+  const tree = fc.tuple(nodeMarks, fc.array(nodeMarks, { maxLength: 3 }));
+  type Props = [string, [number, number][]][];
+
+  const letters = ([x, y]: [number, number]) => String.fromCharCode(97 + x, 97 + y);
+  const write = (props: Props) =>
+    props
+      .map(
+        ([id, values]) =>
+          id + values.map((v, i) => `[${letters(v)}${id === 'LB' ? `:t${i}` : ''}]`).join(''),
+      )
+      .join('');
+
+  /** The marks of a node as listAdd keeps them, given the marks on the board in text order. */
+  function expected(props: Props, n: number, list: MarkMap[] = []): MarkMap[] {
+    for (const [id, values] of props) {
+      values.forEach(([x, y], i) => {
+        if (x < n && y < n)
+          listAdd(list, id === 'LB' ? { x, y, type: id, text: `t${i}` } : { x, y, type: id });
+      });
+    }
+    return list;
+  }
+
+  it('keeps, node by node, the marks on the board that listAdd would keep', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(5, 9, 13, 19),
+        fc.boolean(),
+        fc.array(tree, { minLength: 1, maxLength: 3 }),
+        (n, sizeFirst, trees) => {
+          const text = trees
+            .map(([root, below], t) => {
+              const size = t === 0 ? `SZ[${n}]` : '';
+              const own = sizeFirst ? size + write(root) : write(root) + size;
+              return `(;${own}${below.map((p) => `;${write(p)}`).join('')})`;
+            })
+            .join('');
+          const k = read(text);
+          const rootMarks: MarkMap[] = [];
+          for (const [root] of trees) expected(root, n, rootMarks);
+          const orNone = (list: MarkMap[]) => (list.length ? list : undefined);
+          const want = [
+            orNone(rootMarks),
+            ...trees.map(([, below]) => below.map((p) => orNone(expected(p, n)))),
+          ];
+          const got: unknown[] = [k.root.markup];
+          let c = 0;
+          for (const [, below] of trees) {
+            const chain: (MarkMap[] | undefined)[] = [];
+            let node = below.length ? k.root.children[c++] : undefined;
+            while (node) {
+              chain.push(node.markup);
+              node = node.children[0];
+            }
+            got.push(chain);
+          }
+          expect(got).toEqual(want);
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 });

@@ -3,7 +3,7 @@
 // a value runs to the first "]" that no backslash escapes. Anything else between "(", ")" and ";"
 // is skipped.
 import { Kifu, KNode, type KifuInfo, type PlayerInfo } from './kifu';
-import { readSize, type SetupEntry } from './util';
+import { MAX_SIZE, readSize, type SetupEntry } from './util';
 
 /** Raised for input that is not a text at all. */
 export class SgfError extends Error {
@@ -73,17 +73,23 @@ function move(kifu: Kifu, node: KNode, values: string[], id: string): void {
   node.properties.move = { x: toNum(v, 0), y: toNum(v, 1), c };
 }
 
-// The largest board size set-up entries were checked against in the text being read: when SZ
-// comes later and is smaller, entries off the final board are dropped at the end.
+// The largest board size points were checked against in the text being read: when SZ comes
+// later and is smaller, set-up entries and marks off the final board are dropped at the end.
 let checkedSize = 0;
 
-function setupEntries(kifu: Kifu, node: KNode, values: string[], c: string | undefined): void {
+/** The point a value names when it lies on the board as declared so far. */
+function boardPoint(kifu: Kifu, value: string): { x: number; y: number } | undefined {
   const n = kifu.boardSize;
   if (n > checkedSize) checkedSize = n;
+  const p = pointOf(value);
+  return p && p.x >= 0 && p.y >= 0 && p.x < n && p.y < n ? p : undefined;
+}
+
+function setupEntries(kifu: Kifu, node: KNode, values: string[], c: string | undefined): void {
   for (const v of values) {
-    const p = pointOf(v);
     // Points off the board cannot be set up; they are dropped with the other unreadable values.
-    if (!p || p.x < 0 || p.y < 0 || p.x >= n || p.y >= n) continue;
+    const p = boardPoint(kifu, v);
+    if (!p) continue;
     const entry: SetupEntry = c === undefined ? { x: p.x, y: p.y } : { x: p.x, y: p.y, c };
     node.setup ??= [];
     node.noAdd(node.setup, entry);
@@ -103,19 +109,59 @@ function sideToMove(_kifu: Kifu, node: KNode, values: string[]): void {
   node.properties.turn = v === 'b' || v === 'B' ? 'B' : 'W';
 }
 
-function labels(_kifu: Kifu, node: KNode, values: string[]): void {
+const CELLS = MAX_SIZE * MAX_SIZE;
+
+// Which points of a node already hold a mark. Every mark the reader makes has a type, so the
+// first mark on a point refuses any later one there, as listAdd does, without walking the list.
+// Only the root is read again after other nodes (by a second game tree), so it has a table of
+// its own; the other nodes share one, told apart by a stamp.
+const rootMarked = new Uint8Array(CELLS);
+let rootMarkedUsed = false;
+const nodeMarked = new Uint32Array(CELLS);
+let markStamp = 0;
+let stampedNode: KNode | undefined;
+
+function resetMarked(): void {
+  if (rootMarkedUsed) rootMarked.fill(0);
+  rootMarkedUsed = false;
+  stampedNode = undefined;
+}
+
+/** True, once, for a point that holds no mark yet in the node; then the point is taken. */
+function claimMark(node: KNode, p: { x: number; y: number }): boolean {
+  const at = p.x * MAX_SIZE + p.y;
+  if (!node.parent) {
+    if (rootMarked[at]) return false;
+    rootMarked[at] = 1;
+    rootMarkedUsed = true;
+    return true;
+  }
+  if (node !== stampedNode) {
+    stampedNode = node;
+    markStamp = (markStamp + 1) >>> 0;
+    if (markStamp === 0) {
+      nodeMarked.fill(0);
+      markStamp = 1;
+    }
+  }
+  if (nodeMarked[at] === markStamp) return false;
+  nodeMarked[at] = markStamp;
+  return true;
+}
+
+function labels(kifu: Kifu, node: KNode, values: string[]): void {
   for (const v of values) {
-    const p = pointOf(v);
-    if (!p) continue;
-    node.addMarkup({ x: p.x, y: p.y, type: 'LB', text: v.slice(3) });
+    const p = boardPoint(kifu, v);
+    if (p && claimMark(node, p)) {
+      (node.markup ??= []).push({ x: p.x, y: p.y, type: 'LB', text: v.slice(3) });
+    }
   }
 }
 
-function marks(_kifu: Kifu, node: KNode, values: string[], id: string): void {
+function marks(kifu: Kifu, node: KNode, values: string[], id: string): void {
   for (const v of values) {
-    const p = pointOf(v);
-    if (!p) continue;
-    node.addMarkup({ x: p.x, y: p.y, type: id });
+    const p = boardPoint(kifu, v);
+    if (p && claimMark(node, p)) (node.markup ??= []).push({ x: p.x, y: p.y, type: id });
   }
 }
 
@@ -184,6 +230,7 @@ export class SGF {
     const len = text.length;
     const scan: Scan = { text, failFrom: len + 1, nextBackslash: -1 };
     checkedSize = 0;
+    resetMarked();
     let i = 0;
     while (i < len) {
       const c = text.charCodeAt(i++);
@@ -196,6 +243,7 @@ export class SGF {
       }
     }
     if (checkedSize > kifu.boardSize) dropOffBoard(kifu);
+    resetMarked();
     return kifu;
   }
 
@@ -246,6 +294,10 @@ function dropOffBoard(kifu: Kifu): void {
     if (node.setup) {
       node.setup = node.setup.filter((e) => e.x < n && e.y < n);
       if (node.setup.length === 0) node.setup = undefined;
+    }
+    if (node.markup) {
+      node.markup = node.markup.filter((m) => m.x < n && m.y < n);
+      if (node.markup.length === 0) node.markup = undefined;
     }
     for (const child of node.children) todo.push(child);
   }
