@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../context';
 import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
 import { loginRoutes } from './login';
+import { questionRoutes } from './question';
 import { mediaRoutes } from './media';
 import { ttsRoutes } from './tts';
 import { restRoutes } from './rest';
@@ -14,4 +15,5 @@ export const areas: AreaRoutes[] = [
   mediaRoutes,
   restRoutes,
   gameRoutes,
+  questionRoutes,
 ];

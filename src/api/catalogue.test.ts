@@ -250,7 +250,7 @@ const DECODED = new Set(
     'missedGroupMessageApi',
   ]
     .map((n) => `game.${n}`)
-    .concat('mySgf.myInfoAPi'),
+    .concat('mySgf.myInfoAPi', 'course.getSendAnswer', 'course.getQuestionFavorite'),
 );
 
 let sent: TransportRequest[];
@@ -332,7 +332,8 @@ describe('the call catalogue', () => {
       '/api/rank-service/week-record/capture-list?season_id=3%26page%3D9&page=1',
     ],
   ])('encodes %s', async (_n, name, arg, pathAndQuery) => {
-    await call(name)(arg);
+    // only the request matters here; a typed call refuses the generic reply
+    await call(name)(arg).catch(() => {});
     expect(sent[0].url).toBe(`http://localhost${pathAndQuery}`);
   });
 

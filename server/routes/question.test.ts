@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Game, toBool } from '../../src/engine';
+import type { AnswerTreeNode } from '../../src/api/types/question';
+import { listen, type RunningStandIn } from '../listen';
+import type { QuestionArea } from './question';
+
+const L = 'abcdefghijklmnopqrs';
+const at = (text: string) => ({ x: L.indexOf(text[0]), y: L.indexOf(text[1]) });
+
+const seeded = (
+  JSON.parse(readFileSync(new URL('../fixtures/question.json', import.meta.url), 'utf8')) as {
+    default: QuestionArea;
+  }
+).default;
+
+/** Every line of the tree as the moves it plays, pupil's and replies, ending in its status. */
+function lines(nodes: AnswerTreeNode[], mine: 'B' | 'W', before: string[] = []): string[][] {
+  const theirs = mine === 'B' ? 'W' : 'B';
+  return nodes.flatMap((n) => {
+    const moves = [...before, `${mine}${String(n[mine])}`];
+    if (toBool(n[theirs])) moves.push(`${theirs}${String(n[theirs])}`);
+    if (toBool(n.status)) return [[...moves, `=${String(n.status)}`]];
+    if (Array.isArray(n.children) && n.children.length) return lines(n.children, mine, moves);
+    return [moves];
+  });
+}
+
+describe('the seeded questions', () => {
+  const boardQuestions = Object.values(seeded.questions).filter((q) => q.type === 'play_on_board');
+
+  it.each(boardQuestions.map((q) => [q.id, q] as const))(
+    'question %i: every line of its tree plays legally from its position',
+    (_id, q) => {
+      const mine = q.move_first === 'white' ? 'W' : 'B';
+      const all = lines(q.branch, mine);
+      expect(all.length).toBeGreaterThan(0);
+      expect(all.some((l) => l.at(-1) === '=is_right')).toBe(true);
+      for (const line of all) {
+        const game = new Game(19, 'KO');
+        for (const [colour, prop] of [
+          ['B', 'AB'],
+          ['W', 'AW'],
+        ] as const) {
+          const m = new RegExp(`${prop}((?:\\[[a-s]{2}\\])+)`).exec(q.sgf);
+          for (const p of m?.[1].match(/[a-s]{2}/g) ?? []) game.addStone(at(p).x, at(p).y, colour);
+        }
+        for (const step of line.filter((s) => !s.startsWith('='))) {
+          const colour = step[0];
+          const point = /\[([a-s]{2})\]/.exec(step)?.[1] ?? '';
+          const { x, y } = at(point);
+          expect(game.play(x, y, colour).code, `${q.id} ${line.join(' ')}: ${step}`).toBe(0);
+        }
+      }
+    },
+  );
+
+  it('every category lists questions that exist, across more than one level', () => {
+    const ids = seeded.levels.flatMap((l) => l.categories.flatMap((c) => c.questions));
+    expect(seeded.levels.length).toBeGreaterThan(1);
+    for (const id of ids) expect(seeded.questions[String(id)], String(id)).toBeDefined();
+  });
+});
+
+let s: RunningStandIn;
+let token = '';
+
+async function call(path: string, body?: unknown, t = token) {
+  const r = await fetch(s.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', token: t },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: r.status, data: (await r.json()) as unknown };
+}
+
+beforeAll(async () => {
+  s = await listen({ port: 0 });
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(async () => {
+  s.ctx.state.reset('default');
+  const r = await call('/api/v1/student/login', {
+    operation: 'password',
+    username: '13800000001',
+    password: 'abc123',
+  });
+  token = (r.data as { token: string }).token;
+});
+
+const Q = '/api/v2/content-service/question';
+
+describe('stand-in question calls', () => {
+  it('a question carries the pupil’s own answer and favourite mark', async () => {
+    const answered = await call(`${Q}/info?question_id=106&source=library`);
+    expect(answered.data).toMatchObject({ id: 106, status: 'is_wrong', is_favorite: false });
+    expect((answered.data as { answer_sgf: string }).answer_sgf).toContain(';B[ca]');
+    const fav = await call(`${Q}/info?question_id=101&source=library`);
+    expect(fav.data).toMatchObject({ status: 'not_answer', answer_sgf: '', is_favorite: true });
+  });
+
+  it('the favourite call flips the mark; the favourite id list follows', async () => {
+    const favs = async () =>
+      (await call(`${Q}/id-list?knowledge_point_category_id=11&source=favorite`)).data;
+    expect(await favs()).toEqual([101, 105]);
+    expect((await call(`${Q}/favorite?question_id=102&source=library`)).status).toBe(200);
+    expect((await call(`${Q}/favorite?question_id=101&source=library`)).status).toBe(200);
+    expect(await favs()).toEqual([102, 105]);
+    const all = await call(`${Q}/id-list?knowledge_point_category_id=11&source=library`);
+    expect(all.data).toEqual([101, 102, 103, 104, 105, 106]);
+  });
+
+  it('an answer record is kept and comes back with the question', async () => {
+    const body = {
+      answer_sgf: '(;SZ[19];B[dd])',
+      answer_choice: '',
+      status: 'is_right',
+      question_id: 101,
+      source: 'library',
+    };
+    expect((await call(`${Q}/answer`, body)).status).toBe(200);
+    const q = await call(`${Q}/info?question_id=101&source=library`);
+    expect(q.data).toMatchObject({ status: 'is_right', answer_sgf: '(;SZ[19];B[dd])' });
+  });
+
+  it.each([
+    [
+      'an id that is not digits',
+      `${Q}/info?question_id=101%26source%3Dx&source=library`,
+      undefined,
+      400,
+    ],
+    ['a name of the prototype', `${Q}/info?question_id=constructor&source=library`, undefined, 400],
+    ['an unknown question', `${Q}/info?question_id=999&source=library`, undefined, 404],
+    ['an unknown source', `${Q}/id-list?knowledge_point_category_id=11&source=x`, undefined, 400],
+    [
+      'an answer without a status',
+      `${Q}/answer`,
+      { question_id: 101, answer_sgf: '', answer_choice: '' },
+      400,
+    ],
+    [
+      'an answer of another status',
+      `${Q}/answer`,
+      { question_id: 101, answer_sgf: '', answer_choice: '', status: 'done' },
+      400,
+    ],
+  ])('%s is refused', async (_n, path, body, status) => {
+    const r = await call(path, body);
+    expect(r.status).toBe(status);
+    expect(r.data).toHaveProperty('error_code');
+  });
+
+  it('without a sign-in every call answers 401', async () => {
+    for (const path of [
+      `${Q}/info?question_id=101&source=library`,
+      `${Q}/favorite?question_id=101&source=library`,
+    ]) {
+      expect((await call(path, undefined, 'nobody')).status).toBe(401);
+    }
+  });
+});
