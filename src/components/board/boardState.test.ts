@@ -419,6 +419,33 @@ describe('answer mode', () => {
   const problem = (mode = BoardModel.answer, moveFirst?: string) =>
     board({ ctx: new BoardContext('(;SZ[9])', { boardModel: mode, tsumego: tree(), moveFirst }) });
 
+  it('a new context with another tree on the same position judges by the new tree', () => {
+    // No move was made, so the record, the section and the first move stay the same.
+    const h = problem();
+    const other = [{ B: ';B[gg]', status: 'is_right' }];
+    const ctx = new BoardContext(h.props.ctx.sgf, {
+      boardModel: BoardModel.answer,
+      tsumego: other,
+    });
+    h.update({ ctx });
+    h.run({ action: GameAction.move, x: 6, y: 6 });
+    h.frame();
+    expect(h.answers).toEqual(['right']);
+  });
+
+  it('a rebuild with a copy of the same tree keeps the level reached', () => {
+    const h = problem();
+    h.run({ action: GameAction.move, x: 2, y: 2 });
+    const ctx = new BoardContext(h.props.ctx.sgf, {
+      boardModel: BoardModel.answer,
+      tsumego: tree(),
+    });
+    h.update({ ctx });
+    h.run({ action: GameAction.move, x: 4, y: 4 });
+    h.frame();
+    expect(h.answers).toEqual(['right']);
+  });
+
   it('a right line plays the reply at once and reports right after the frame', () => {
     const h = problem();
     h.run({ action: GameAction.move, x: 2, y: 2 });

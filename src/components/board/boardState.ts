@@ -311,6 +311,8 @@ export class GameBoardState implements BoardApi {
       newCtx.section.bottom !== this.contextCopy.section.bottom ||
       newCtx.section.left !== this.contextCopy.section.left ||
       newCtx.section.right !== this.contextCopy.section.right;
+    // Another question's tree restarts the judging even on the same position and section.
+    const t = !sameTree(newCtx.tsumego, this.contextCopy.tsumego);
     const fresh = (props.cmd ?? []).filter((c) => !this.done.has(c));
     const c = fresh.length > 0;
 
@@ -326,8 +328,8 @@ export class GameBoardState implements BoardApi {
       this.player.render(!newConfig.showMoveNumber);
       this.lastShowMoveNumber = newConfig.showMoveNumber;
     }
-    if (!p && !q && !o && !c && !s && !r && this.lastModel === BoardModel.show_answer) return;
-    if (q || o) this.answerChildren = newCtx.tsumego ?? [];
+    if (!p && !q && !o && !t && !c && !s && !r && this.lastModel === BoardModel.show_answer) return;
+    if (q || o || t) this.answerChildren = newCtx.tsumego ?? [];
 
     this.callBack = callBackOf(props);
     this.player.loadConfig(this.callBack, newConfig, newCtx.section, newCtx.sgf, newStyle);
@@ -642,6 +644,13 @@ export class GameBoardState implements BoardApi {
     }
     this._boardCB(this.tryPlaySgf);
   }
+}
+
+/** The same answer tree: the same list, or lists of the same content. */
+function sameTree(a: AnswerNode[] | undefined, b: AnswerNode[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return (a?.length ?? 0) === 0 && (b?.length ?? 0) === 0;
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 function callBackOf(p: GameBoardProps): BoardCallBack {
