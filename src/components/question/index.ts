@@ -1,0 +1,16 @@
+export { QuestionSideBar, REFRESH_MS, type QuestionSideBarProps } from './siderBar';
+export { QuestionChoice } from './questionChoice';
+export { QuestionTitle } from './questionTitle';
+export { QuestionNumber } from './questionNumb';
+export { QuestionTimeDown } from './questionTimeDown';
+export { QuestionRouteBackButton } from './routeBackButton';
+export { QuestionCollectButton } from './collectButtion';
+export { QuestionConfirmMoveButton } from './confirmMoveButton';
+export { QuestionShowMoveAnswerButton } from './showMoveAnswerButton';
+export { QuestionCloseMoveAnswerButton } from './closeMoveAnswerButton';
+export { QuestionAudioButton } from './audioButton';
+export { QuestionBottomOneButton } from './bottomOneButton';
+export { QuestionBottomTwoButton } from './bottomTwoButton';
+export { QuestionBottomThreeButton } from './bottomThreeButton';
+export { ReadAloud, defaultReadAloudDeps, type ReadAloudDeps, type Speech } from './readAloud';
+export * from './panelRules';
