@@ -77,6 +77,16 @@ export function installTestHooks(): void {
     openUrl: (url: string) => app.deliver(url),
     clipboardText: () => clipboard?.text,
     toast: (text: string) => showToast(text),
+    /** What the practice list does when a tile is tapped. */
+    openQuestionDetail: async (
+      body: 'mobile' | 'tablet',
+      input: Parameters<
+        typeof import('../view/questionBank/questionDetail/openQuestionDetail').openQuestionDetail
+      >[1],
+    ) => {
+      const m = await import('../view/questionBank/questionDetail/openQuestionDetail');
+      m.openQuestionDetail(body, input);
+    },
     /** What a sign-in screen does on success: store the sign-in, open home alone. */
     signedIn: async (token: string, userId: string) => {
       const storage = new Storage();
