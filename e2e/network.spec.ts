@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
 
 /** Covered pages stay mounted (inert and hidden): only the top page's controls count. */
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -35,4 +35,116 @@ test.describe('a call whose connection is dropped', () => {
     await passwordSignIn(page, false);
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   });
+});
+
+type Qiro = {
+  navigateTo(path: string, opts?: { clearStack?: boolean }): void;
+  stack(): string[];
+};
+
+const navigate = (page: Page, path: string, clearStack = false) =>
+  page.evaluate(
+    ({ path, clearStack }) =>
+      (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(path, { clearStack }),
+    { path, clearStack },
+  );
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
+const top = (page: Page) => page.locator('[data-top]');
+
+async function signedIn(page: Page, standIn: StandIn) {
+  const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
+    data: { operation: 'password', username: '13800000001', password: 'abc123' },
+  });
+  const { token } = (await r.json()) as { token: string };
+  await page.addInitScript((t) => localStorage.setItem('qiro:token', JSON.stringify(t)), token);
+}
+
+const failure = (page: Page) => top(page).getByRole('alert');
+/** Style sheets of a chunk that are in the document and loaded. */
+const loadedSheets = (page: Page, chunk: string) =>
+  page.evaluate(
+    (c) =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].filter(
+        (l) => l.href.includes(`/${c}-`) && l.sheet !== null,
+      ).length,
+    chunk,
+  );
+const shotOf = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: `test-results/screens/network-${name}-${info.project.name}.png` });
+
+test.describe('a screen whose code cannot be loaded', () => {
+  // An offline page load reports the missing files; React reports the error it caught.
+  test.use({
+    allowConsoleErrors: [
+      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED|dynamically imported module|Unable to preload CSS/,
+    ],
+  });
+
+  test('loads again on the next opening and from the retry control', async ({
+    page,
+    standIn,
+  }, info) => {
+    await signedIn(page, standIn);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+
+    await page.context().setOffline(true);
+    await navigate(page, '/login/userAgreement?type=1');
+    await expect(failure(page)).toContainText('页面加载失败，请检查网络后重试');
+    await shotOf(page, info, 'failed');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await page.context().setOffline(false);
+    await navigate(page, '/login/userAgreement?type=1');
+    await expect(top(page).getByTestId('agreement-body')).toBeVisible();
+    // the styles that failed with it came too
+    expect(await loadedSheets(page, 'AgreementPage')).toBe(1);
+
+    await page.context().setOffline(true);
+    await navigate(page, '/login/privateAgreement?type=1');
+    await expect(failure(page)).toBeVisible();
+    await page.context().setOffline(false);
+    await top(page).getByRole('button', { name: '重试' }).click();
+    await expect(failure(page)).toHaveCount(0);
+    await expect(top(page).getByTestId('agreement-body')).toBeVisible();
+    expect(await stack(page)).toEqual([
+      '',
+      '/login/userAgreement?type=1',
+      '/login/privateAgreement?type=1',
+    ]);
+  });
+
+  for (const [who, path, back] of [
+    [
+      'signed in',
+      '/delNumberDown',
+      (page: Page) => top(page).getByRole('heading', { name: '首页' }),
+    ],
+    ['signed out', '/login/sms', (page: Page) => top(page).getByRole('textbox', { name: '账号' })],
+  ] as const) {
+    test(`alone on the stack, goes back to a fresh first screen (${who})`, async ({
+      page,
+      standIn,
+    }, info) => {
+      test.skip(
+        who === 'signed out' && info.project.name === 'phone-landscape',
+        'the phone sign-in waits for portrait',
+      );
+      if (who === 'signed in') await signedIn(page, standIn);
+      await page.goto('/');
+      await page.waitForFunction(() => '__qiro' in window);
+      await page.context().setOffline(true);
+      await navigate(page, path, true);
+      await expect(failure(page)).toBeVisible();
+      expect(await stack(page)).toEqual([path]);
+      const backButton = top(page).getByRole('button', { name: '返回' });
+      await expect(backButton).toBeEnabled();
+      await page.context().setOffline(false);
+      await backButton.click();
+      await expect(failure(page)).toHaveCount(0);
+      await expect(back(page)).toBeVisible();
+      expect(await stack(page)).toHaveLength(1);
+    });
+  }
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { dismissDialog, DialogHost } from '../components/dialogHost';
 import { platform } from '../platform';
 import { settings } from '../services/config';
+import { Http } from '../services/http';
 import { Navigator } from '../router/Navigator';
 import { Router } from '../router/router';
 import { passWordLoginStart, indexStart } from '../router/routeHandlers';
@@ -10,6 +11,7 @@ import {
   attachNavigatorKey,
   attachSystemBack,
   configureRoutes,
+  screenOf,
   setAppRouter,
 } from '../router/routes';
 import { EYE_TINT, eyeProtection, listenEyeProtection } from './eyeProtection';
@@ -27,6 +29,11 @@ export interface FrameOptions {
 /** The first screen: home on the study tab when signed in, else the password sign-in. */
 export function firstScreen(isLoggedIn: boolean): ReactNode {
   return isLoggedIn ? indexStart('1') : passWordLoginStart(requestStoragePermission);
+}
+
+/** What replaces a failed page alone on the stack: home when signed in, else the sign-in. */
+export function freshStart(): ReactNode {
+  return screenOf(Http.headers.token ? '/' : '/passWordLogin');
 }
 
 let built = false;
@@ -72,7 +79,7 @@ export function EyeTint() {
 export function MyApp() {
   return (
     <div className={styles.frame}>
-      <Navigator store={appNavigator} />
+      <Navigator store={appNavigator} fallback={freshStart} />
       <DialogHost />
       <ToastLayer />
       <EyeTint />

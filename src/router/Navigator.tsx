@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { TRANSITION_MS, type NavigatorStore, type StackEntry, type Transition } from './navigator';
+import { allowReload } from './reloadable';
 import styles from './Navigator.module.css';
 
 export interface PageInfo {
@@ -36,9 +37,16 @@ function animate(el: HTMLElement | null, t: Transition, duration: number): void 
   el.animate(FRAMES[t], { duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
 }
 
-/** A page whose screen failed (a chunk that did not load) shows a way back, not a blank app. */
+/** A failure page's way back from a page alone on the stack: a fresh first screen. */
+export type FallbackScreen = () => ReactNode;
+
+/**
+ * A page whose screen failed (its code did not load, say offline) shows a retry and a way back,
+ * never a blank app or a dead end. Retry renders the screen again, which loads it again; back
+ * pops, or on a page alone on the stack puts the sign-in or home screen in its place.
+ */
 class PageFailure extends Component<
-  { store: NavigatorStore; children: ReactNode },
+  { store: NavigatorStore; id: number; fallback?: FallbackScreen; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -48,15 +56,30 @@ class PageFailure extends Component<
   override componentDidCatch(error: unknown): void {
     console.warn('page failed', error instanceof Error ? error.message : error);
   }
+  private readonly retry = () => {
+    allowReload();
+    this.setState({ failed: false });
+  };
+  private readonly back = () => {
+    const { store, id, fallback } = this.props;
+    if (store.top()?.id !== id) return;
+    if (store.canPop()) store.pop();
+    else if (fallback) store.replaceTop(fallback(), { transition: 'slideLeft' });
+  };
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { store } = this.props;
+    const { store, fallback } = this.props;
     return (
       <div className={styles.failure} role="alert">
         <p>页面加载失败，请检查网络后重试</p>
-        <button type="button" onClick={() => store.pop()} disabled={!store.canPop()}>
-          返回
-        </button>
+        <div className={styles.actions}>
+          <button type="button" onClick={this.retry}>
+            重试
+          </button>
+          <button type="button" onClick={this.back} disabled={!store.canPop() && !fallback}>
+            返回
+          </button>
+        </div>
       </div>
     );
   }
@@ -67,11 +90,13 @@ function Page({
   store,
   covered,
   hidden,
+  fallback,
 }: {
   entry: StackEntry;
   store: NavigatorStore;
   covered: boolean;
   hidden: boolean;
+  fallback: FallbackScreen | undefined;
 }) {
   const info = useMemo(
     () => ({ store, id: entry.id, name: entry.name }),
@@ -106,7 +131,7 @@ function Page({
       data-top={!covered || undefined}
     >
       <PageContext value={info}>
-        <PageFailure store={store}>
+        <PageFailure store={store} id={entry.id} fallback={fallback}>
           <Suspense fallback={null}>{entry.element}</Suspense>
         </PageFailure>
       </PageContext>
@@ -127,9 +152,16 @@ export function visiblePages(entries: readonly StackEntry[]): boolean[] {
 
 /**
  * Shows a page stack: every page stays mounted; covered pages are inert and invisible, so their
- * state, timers and animations go on.
+ * state, timers and animations go on. `fallback` builds the screen that replaces a failed page
+ * left alone on the stack.
  */
-export function Navigator({ store }: { store: NavigatorStore }) {
+export function Navigator({
+  store,
+  fallback,
+}: {
+  store: NavigatorStore;
+  fallback?: FallbackScreen;
+}) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const visible = visiblePages(entries);
   return (
@@ -141,6 +173,7 @@ export function Navigator({ store }: { store: NavigatorStore }) {
           store={store}
           covered={i !== entries.length - 1}
           hidden={!visible[i]}
+          fallback={fallback}
         />
       ))}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { allowReload } from './reloadable';
 
 /**
  * How a page comes in: from the right, fading, from the bottom, from the left (the page that
@@ -74,6 +75,7 @@ export class NavigatorStore {
 
   /** Opens a page on top; the promise completes with the value the page is closed with. */
   push(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
+    allowReload();
     return new Promise((resolve) => {
       const slot = this.makeSlot(element, opts, resolve);
       if (opts.clearStack) {
@@ -100,6 +102,7 @@ export class NavigatorStore {
 
   /** Puts a new page in place of the top one; the old one is discarded. */
   replaceTop(element: ReactNode, opts: PushOptions = {}): void {
+    allowReload();
     const old = this.slots.at(-1);
     const slot = this.makeSlot(element, opts, () => {});
     this.slots = old ? [...this.slots.slice(0, -1), slot] : [slot];

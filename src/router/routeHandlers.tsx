@@ -2,11 +2,12 @@
  * The route table: one handler per route, each building its screen in one line. A feature that
  * is not built yet opens its placeholder page.
  */
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { reloadable } from './reloadable';
 import { GAME_KEYS, NO_KEYS, placeholder, route, screen } from './routeKit';
 
 const loadPassWordLogin = () => import('../view/login/passWordLogin/PassWordLoginView');
-const PassWordLoginScreen = lazy(loadPassWordLogin);
+const PassWordLoginScreen = reloadable(loadPassWordLogin);
 
 const indexScreen = screen(
   () => import('../view/index/IndexView'),

@@ -1,6 +1,7 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { checkParams } from './checks';
 import type { QueryParams } from './query';
+import { reloadable } from './reloadable';
 import type { RouteHandler } from './router';
 
 /** The values a route read: the first value of each of its keys, absent when missing. */
@@ -55,12 +56,12 @@ export function screen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props: (values: RouteValues) => P,
 ): (values: RouteValues) => ReactNode {
-  const Screen = lazy(load);
+  const Screen = reloadable(load);
   const build = (values: RouteValues) => <Screen {...props(values)} />;
   return build;
 }
 
-const Placeholder = lazy(() => import('../view/placeholder/PlaceholderPage'));
+const Placeholder = reloadable(() => import('../view/placeholder/PlaceholderPage'));
 
 /** The stand-in page of a screen whose feature is not built yet: it shows what it was given. */
 export function placeholder(
