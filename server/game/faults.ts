@@ -54,13 +54,14 @@ export class GroupFaults {
   }
 
   /**
-   * What to do with one message. Random faults never skip a message of a finished game (its end
-   * and what follows it): no later message would reveal the gap, and the stream would never end.
+   * What to do with one message. A random skip needs a later message to reveal the gap, so it
+   * never takes the last message of a batch (what one action caused) nor a message of a finished
+   * game: otherwise a client could wait for ever on a move it never heard of.
    */
-  plan(index: number, finished = false): DeliveryPlan {
+  plan(index: number, mayVanish = true): DeliveryPlan {
     const r = this.rules;
     const rnd = r.random;
-    const skip = !!r.skip?.includes(index) || (!finished && this.chance(rnd?.skip));
+    const skip = !!r.skip?.includes(index) || (mayVanish && this.chance(rnd?.skip));
     return {
       skip,
       repeat: !skip && (!!r.repeat?.includes(index) || this.chance(rnd?.repeat)),

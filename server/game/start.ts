@@ -111,5 +111,6 @@ export function newGameOf(s: StartSpec): NewGame {
         ? (g) => ({ black: settlement(g, 'B'), white: settlement(g, 'W') })
         : undefined,
     referee: s.referee,
+    faults: s.faults,
   };
 }

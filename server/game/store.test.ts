@@ -104,19 +104,22 @@ describe('the game store', () => {
     expect(sent).toEqual(['4', '3', '5', '6']);
   });
 
-  it('random skips never hide the end of a game, which reveals every gap before it', () => {
-    const live = open({ clock: 'manual', opponent: { script: { stall: true } } });
+  it('random skips always leave a later message to reveal them: the last of each batch, the end', () => {
     const sent: number[] = [];
     vi.spyOn(ctx.gateway, 'pushGroup').mockImplementation((_, frame) => {
       sent.push((JSON.parse(frame) as { index: number }).index);
       return 1;
     });
-    live.setFaults({ random: { seed: 1, skip: 1 } });
-    live.act((g) => g.enter('B'));
-    live.act((g) => g.move('B', 0, 0));
-    expect(sent).toEqual([]);
-    live.act((g) => g.resign('B'));
-    expect(sent).toEqual([types(live.game.id).length]);
+    const live = open({
+      clock: 'manual',
+      opponent: { script: { stall: true } },
+      faults: { random: { seed: 1, skip: 1 } },
+    });
+    live.act((g) => g.enter('B')); // 3 entered, 4 the clocks
+    live.act((g) => g.move('B', 0, 0)); // 5 the move, 6 the clocks
+    live.act((g) => g.resign('B')); // 7 the end
+    // 1 online, 2 entered: the computer's arrival
+    expect(sent).toEqual([2, 4, 6, 7]);
   });
 
   it.each([

@@ -79,6 +79,8 @@ export interface NewGame {
   match?: MatchSpec;
   /** Ranked games: the two settlement maps sent in "rank:result" after the end. */
   settle?: (game: OnlineGame) => { black: RankSettlement; white: RankSettlement };
+  /** Delivery faults of the game's events from its first one (tests of the client). */
+  faults?: FaultRules;
   /** Runs once when the game ends, before the settlement and match events go out. */
   onEnd?: (game: OnlineGame) => void;
   /** A tournament referee's ruling on an application, after `delayMs` (default 3 s). */
@@ -164,6 +166,7 @@ export class LiveGame {
   }
 
   start(): void {
+    if (this.spec.faults) this.faults.set(this.spec.faults);
     const enter: GameEvent[] = [];
     for (const c of ['B', 'W'] as const) {
       const s = this.scripted[c];
@@ -232,14 +235,15 @@ export class LiveGame {
 
   /** Numbers each event in the group and delivers it, then runs what follows the end. */
   publish(events: GameEvent[]): void {
-    for (const e of events) {
-      this.deliver(this.ctx.gateway.record(this.group, e));
+    events.forEach((e, i) => {
+      const mayVanish = i < events.length - 1 && !this.game.ended;
+      this.deliver(this.ctx.gateway.record(this.group, e), mayVanish);
       if (e.message_type === 'end') this.afterEnd();
-    }
+    });
   }
 
-  private deliver(entry: GroupMessage): void {
-    const plan = this.faults.plan(entry.index, this.game.ended);
+  private deliver(entry: GroupMessage, mayVanish: boolean): void {
+    const plan = this.faults.plan(entry.index, mayVanish);
     const push = (m: GroupMessage) =>
       this.ctx.gateway.pushGroup(this.group, JSON.stringify(frameOf(this.group, m)));
     if (!plan.skip) {

@@ -188,7 +188,6 @@ function testControls(app: Parameters<AreaRoutes>[0], ctx: ServerContext): void 
       if (e instanceof StartError || e instanceof Error) return c.json({ error: e.message }, 400);
       throw e;
     }
-    if (spec.faults) live.setFaults(spec.faults);
     const { B, W } = live.game.seats;
     return c.json({
       game_id: live.game.id,
