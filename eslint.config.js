@@ -6,7 +6,7 @@ import boundaries from './scripts/lint/featureBoundaries.mjs';
 const LAYERS = ['engine', 'platform', 'services', 'api', 'router', 'components', 'view', 'app'];
 
 /** Imports only point down the layer list; `allowed` are the layers below a folder. */
-function layer(folder, allowed) {
+function layer(folder, allowed, extra = []) {
   const forbidden = LAYERS.filter((l) => l !== folder && !allowed.includes(l));
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
@@ -22,6 +22,7 @@ function layer(folder, allowed) {
             ...(folder === 'engine' || folder === 'platform'
               ? [{ group: ['react', 'react-dom', 'react/*'], message: 'no React here' }]
               : []),
+            ...extra,
           ],
         },
       ],
@@ -92,7 +93,21 @@ export default tseslint.config(
   layer('api', ['services', 'platform', 'engine']),
   layer('router', ['services', 'platform', 'engine']),
   layer('components', ['services', 'platform', 'engine']),
-  layer('view', ['components', 'router', 'api', 'services', 'platform', 'engine']),
+  layer(
+    'view',
+    ['components', 'router', 'api', 'services', 'platform', 'engine'],
+    [
+      {
+        regex: '/router/routes$',
+        message: 'screens navigate through router/navigation: the route table imports the screens',
+      },
+    ],
+  ),
+  // Tests may build the whole table.
+  {
+    ...layer('view', ['components', 'router', 'api', 'services', 'platform', 'engine']),
+    files: ['src/view/**/*.test.{ts,tsx}'],
+  },
   layer('app', ['view', 'components', 'router', 'api', 'services', 'platform', 'engine']),
   {
     // A feature never reaches into another feature's folder.

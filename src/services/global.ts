@@ -1,4 +1,5 @@
 import { settings } from './config';
+import { onSessionExpired } from './session';
 import { WebSocketManager } from './websocketManager';
 
 /** The state of one run, kept in memory only. */
@@ -16,3 +17,8 @@ export class Global {
 }
 
 export const globalVar = new Global();
+
+// After an expired sign-in the home screen replays the interrupted link once.
+onSessionExpired(() => {
+  globalVar.reLogin = true;
+});

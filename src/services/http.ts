@@ -1,6 +1,6 @@
 import { config } from './config';
 import { navigatorKey } from './navigatorKey';
-import { Storage } from './storage';
+import { clearSessionToken, expireSession, mainHeaders, setSessionToken } from './session';
 import { errorText, showToast } from './toast';
 import { NoReplyError, transport, type Transport, type TransportReply } from './transport';
 
@@ -201,11 +201,8 @@ export function noReplyFailure(err: NoReplyError, silent = false): HttpError {
 }
 
 /** Stored settings wiped, the replay flag set, the sign-in screen alone on the stack. */
-async function expiredSignIn(): Promise<void> {
-  void new Storage().deleteToken();
-  // Loaded on demand: the run state holds the socket manager, which itself reads this client.
-  const { globalVar } = await import('./global');
-  globalVar.reLogin = true;
+function expiredSignIn(): void {
+  expireSession();
   setTimeout(() => navigatorKey.current?.pushNamedAndRemoveAll('/passWordLogin'), 0);
 }
 
@@ -216,7 +213,7 @@ async function mainFailure(method: Method, failure: unknown): Promise<never> {
   const { status, data } = failure.reply;
   const code = errorCodeText(data);
   if (status === 401) {
-    await expiredSignIn();
+    expiredSignIn();
     // A POST's caller gets no toast: the sign-in screen is what the pupil sees.
     throw new HttpError('expired', code ?? '登录过期', {
       status,
@@ -254,21 +251,28 @@ export async function mainCall<T>(
   return outcome.reply as HttpReply<T>;
 }
 
-/** The client of the main REST service. */
-export class Http {
-  static readonly headers: Record<string, string> = {
+/** A JSON service's client: its default headers, its own learned clock and the client on both. */
+export function serviceClient(
+  baseUrl: () => string,
+  headers: Record<string, string> = {
     Accept: 'application/json,*/*',
     'Content-Type': 'application/json',
-  };
+  },
+): { headers: Record<string, string>; clock: ServerClock; client: RestClient } {
+  const clock = new ServerClock();
+  return { headers, clock, client: new RestClient({ baseUrl, headers, clock }) };
+}
+
+const main = serviceClient(() => config.baseUrl, mainHeaders);
+
+/** The client of the main REST service. */
+export class Http {
+  static readonly headers: Record<string, string> = main.headers;
 
   /** The server's clock as learned from GET replies. */
-  static readonly clock = new ServerClock();
+  static readonly clock = main.clock;
 
-  private static readonly client = new RestClient({
-    baseUrl: () => config.baseUrl,
-    headers: Http.headers,
-    clock: Http.clock,
-  });
+  private static readonly client = main.client;
 
   /** GET `path` with the map as its query. */
   static get<T = unknown>(path: string, query?: Params): Promise<HttpReply<T>> {
@@ -281,11 +285,11 @@ export class Http {
   }
 
   static setHttpToken(token: string): void {
-    Http.headers.token = token;
+    setSessionToken(token);
   }
 
   static deleteHttpToken(): void {
-    Http.headers.token = '';
+    clearSessionToken();
   }
 
   /** "Android/<brand>/<product>/<system>"; only a native transport can send it. */

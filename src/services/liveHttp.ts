@@ -5,8 +5,7 @@ import {
   HttpError,
   learnLater,
   noReplyFailure,
-  RestClient,
-  ServerClock,
+  serviceClient,
   type HttpReply,
   type Method,
   type Outcome,
@@ -38,18 +37,13 @@ function repeatFailure(failure: NoReplyError | Outcome): HttpError {
  * renewal of the token and one repeat instead of a sign-out.
  */
 export class LiveHttp {
-  static readonly headers: Record<string, string> = {
-    Accept: 'application/json,*/*',
-    'Content-Type': 'application/json',
-  };
+  private static readonly service = serviceClient(() => config.baseLiveUrl);
 
-  static readonly clock = new ServerClock();
+  static readonly headers: Record<string, string> = LiveHttp.service.headers;
 
-  private static readonly client = new RestClient({
-    baseUrl: () => config.baseLiveUrl,
-    headers: LiveHttp.headers,
-    clock: LiveHttp.clock,
-  });
+  static readonly clock = LiveHttp.service.clock;
+
+  private static readonly client = LiveHttp.service.client;
 
   static get<T = unknown>(path: string, query?: Params): Promise<HttpReply<T>> {
     return LiveHttp.call<T>('GET', path, query);

@@ -1,5 +1,5 @@
 import { platform, type KeyValueStore, type StoredValue } from '../platform';
-import { Http } from './http';
+import { clearSessionToken, onSessionExpired, setSessionToken } from './session';
 
 type Kind = 'text' | 'bool' | 'int';
 
@@ -97,7 +97,7 @@ export class Storage {
   }
 
   setToken(token: string): Promise<void> {
-    Http.setHttpToken(token);
+    setSessionToken(token);
     return this.write('token', token);
   }
   getToken(): Promise<string | undefined> {
@@ -210,7 +210,10 @@ export class Storage {
   deleteToken(): Promise<void> {
     shared.values.clear();
     const done = enqueue((s) => s.clear());
-    Http.deleteHttpToken();
+    clearSessionToken();
     return done;
   }
 }
+
+// An expired sign-in forgets every stored setting, as a sign-out does.
+onSessionExpired(() => void new Storage().deleteToken());

@@ -3,7 +3,7 @@ import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { platform } from '../../platform';
 import { usePopGuard } from '../../router/Navigator';
 import { RoutePaths } from '../../router/paths';
-import { navigateTo } from '../../router/routes';
+import { navigateTo } from '../../router/navigation';
 import { Responsive } from '../../services/responsive';
 import { useController } from '../shared/useController';
 import { BlankController } from './blankController';

@@ -2,7 +2,7 @@ import { showDialog } from '../../components/dialogHost';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { platform } from '../../platform';
 import { buildTarget } from '../../router/query';
-import { goBack, screenOf } from '../../router/routes';
+import { goBack, screenOf } from '../../router/navigation';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';

@@ -12,7 +12,7 @@ vi.mock('../../api/mine/mySgf', () => ({
   myInfoAPi: () =>
     info.fail ? Promise.reject(new Error('Exception: 网络错误')) : Promise.resolve(info.reply),
 }));
-vi.mock('../../router/routes', () => ({
+vi.mock('../../router/navigation', () => ({
   navigateTo: (path: string, opts: unknown) => {
     opened.push({ path, opts });
     return Promise.resolve();

@@ -2,7 +2,7 @@ import { myInfoAPi, type PupilInfo } from '../../api/mine/mySgf';
 import { config } from '../../services/config';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
-import { navigateTo } from '../../router/routes';
+import { navigateTo } from '../../router/navigation';
 
 /**
  * The checks the home screen makes when it opens: the pupil's information (deletion due, profile

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { usePage } from '../../router/Navigator';
-import { appNavigator, pop } from '../../router/routes';
+import { appNavigator, pop } from '../../router/navigation';
 import styles from './PlaceholderPage.module.css';
 
 export interface PlaceholderPageProps {

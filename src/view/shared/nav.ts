@@ -1,5 +1,5 @@
 import { usePopGuard } from '../../router/Navigator';
-import { Routes } from '../../router/routes';
+import * as navigation from '../../router/navigation';
 
 export interface NavOptions {
   clearStack?: boolean;
@@ -10,12 +10,12 @@ export type Navigate = (path: string, opts?: NavOptions) => void;
 
 /** Opens a route, with the stack cleared when asked. */
 export const navigateTo: Navigate = (path, opts = {}) => {
-  void Routes.navigateTo(path, opts);
+  void navigation.navigateTo(path, opts);
 };
 
 /** Closes this page and puts a fresh screen of the route in place of the one below. */
 export function goBack(path: string): void {
-  Routes.goBack(Routes.screenOf(path));
+  navigation.goBack(navigation.screenOf(path));
 }
 
 /** The system back action is refused while the page is shown. */
@@ -25,5 +25,5 @@ export function useRefuseBack(): void {
 
 /** One step back on the route stack. */
 export function pop(): void {
-  Routes.pop();
+  navigation.pop();
 }
