@@ -1,4 +1,4 @@
-import { Routes } from '../../../router/routes';
+import { goBack } from '../../../router/navigation';
 import { useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { practiceListScreen } from '../PracticeList/practiceListScreen';
@@ -11,7 +11,7 @@ import {
 import { QuestionDetailBody } from './QuestionDetailBody';
 
 export const backToPracticeList = (args: PracticeListArgs): void =>
-  Routes.goBack(practiceListScreen(args));
+  goBack(practiceListScreen(args));
 
 /** The practice problem screen as the phone practice list opens it. */
 export function QuestionDetailMobile(input: QuestionDetailInput) {

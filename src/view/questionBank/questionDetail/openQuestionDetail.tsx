@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../router/routes';
+import { appNavigator } from '../../../router/navigation';
 import type { QuestionDetailInput } from './controller';
 import { QuestionDetailMobile } from './QuestionDetailMobile';
 import { QuestionDetailPad } from './QuestionDetailPad';
