@@ -142,3 +142,44 @@ describe('the game store', () => {
     expect(live.game.moves[3]).toEqual({ c: 'W', pass: true });
   });
 });
+
+describe('the start form of tests and fixtures', () => {
+  it.each([
+    ['the pupil white', { colour: 'W' as const }, { B: '9001', W: '1001' }],
+    ['a pupil opponent', { opponent: { user_id: '1002', user_type: 1 } }, { B: '1001', W: '1002' }],
+  ])('seats: %s', (_, spec, seats) => {
+    const g = newGameOf(spec);
+    expect({ B: g.black.userId, W: g.white.userId }).toEqual(seats);
+  });
+
+  it('a computer is always played by the server; a pupil opponent only when scripted', () => {
+    expect(newGameOf({}).white.script).toEqual({});
+    expect(newGameOf({ opponent: { user_id: '1002', user_type: 1 } }).white.script).toBeUndefined();
+  });
+
+  it.each([
+    ['Ai', undefined, undefined, false],
+    ['evaluation', undefined, 'evaluation', false],
+    ['evaluation', 'unittest', 'unittest', false],
+    ['qualifying', undefined, undefined, true],
+  ])('origin %s (%s): match %s, settlement %s', (origin, fromUrl, match, settles) => {
+    const g = newGameOf({ origin, from_url: fromUrl });
+    expect([g.match?.kind, g.settle !== undefined]).toEqual([match, settles]);
+  });
+
+  it('one clock for both sides, a side’s own settings winning', () => {
+    const g = newGameOf({ time: { mainTime: 60 }, settings: { white: { periods: 5 } } });
+    expect([g.settings?.black, g.settings?.white]).toEqual([
+      { mainTime: 60 },
+      { mainTime: 60, periods: 5 },
+    ]);
+  });
+
+  it.each([
+    [{ colour: 'X' as 'B' }, 'colour must be'],
+    [{ board_size: 21 }, 'board_size must be'],
+    [{ board_size: 9.5 }, 'board_size must be'],
+  ])('refuses %j', (spec, text) => {
+    expect(() => newGameOf(spec)).toThrow(text);
+  });
+});
