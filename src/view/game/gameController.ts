@@ -91,6 +91,8 @@ export interface GameDeps {
   leave(exit: GameExit): void;
   /** Opens the game screen anew through the relay screen. */
   reload(info: GameViewInfo): void;
+  /** The screen's own way back, for a missing game whose origin has no row of its own. */
+  wayBack?: () => GameExit | undefined;
   /** Foreground (true) and background (false) events; returns the unsubscribe function. */
   onAppState?: (handler: (active: boolean) => void) => () => void;
   /** A monotonic clock in milliseconds. */
@@ -205,6 +207,8 @@ export class GameController extends Controller<GameState> {
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly registrations: Registration[] = [];
+  /** Live moves and passes that wait while the viewer tries moves on the board. */
+  private heldMoves: Command[] = [];
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   private moveTimer: ReturnType<typeof setInterval> | undefined;
   private rebindTimer: ReturnType<typeof setTimeout> | undefined;
@@ -470,7 +474,7 @@ export class GameController extends Controller<GameState> {
 
   /** The way out when the game does not exist. */
   returnRouter(): void {
-    const exit = missingGameExit(this.viewInfo, this.state.evaluationInfo);
+    const exit = missingGameExit(this.viewInfo, this.state.evaluationInfo) ?? this.deps.wayBack?.();
     if (exit) this.leave(exit);
   }
 
@@ -636,7 +640,7 @@ export class GameController extends Controller<GameState> {
   /** A stone for the board, in its own colour, and its ghost removed. */
   _move(x: number, y: number, colour: Colour): void {
     this.setState((st) => ({ record: st.record.with({ c: colour, x, y }) }));
-    this.addCommands(cmd.move(x, y, colour), cmd.removeMark({ x, y }));
+    this.addLiveCommands(cmd.move(x, y, colour), cmd.removeMark({ x, y }));
     this.turnChanged();
   }
 
@@ -647,8 +651,20 @@ export class GameController extends Controller<GameState> {
       record: st.record.with({ c: colour, pass: true }),
       confirmPoint: null,
     }));
-    this.addCommands(cmd.pass(colour), cmd.removeMark(point));
+    this.addLiveCommands(cmd.pass(colour), cmd.removeMark(point));
     this.turnChanged();
+  }
+
+  /**
+   * A move of the game for the board: played at the end of the record (an onlooker, who can step
+   * through it, is taken to the last move first, so the record is never cut), and held back while
+   * the onlooker tries moves, until try-play ends and the board shows the game's record again.
+   */
+  private addLiveCommands(...list: Command[]): void {
+    const onlooker = this.state.status?.role === 'guest';
+    const live = onlooker ? [{ action: GameAction.jumpToLast }, ...list] : list;
+    if (this.state.boardConfig.isTryPlay) this.heldMoves.push(...live);
+    else this.addCommands(...live);
   }
 
   applyAreaPopup(d: RequestTimeData): void {
@@ -971,8 +987,12 @@ export class GameController extends Controller<GameState> {
   }
 
   toggleTryPlay(): void {
+    const leaving = this.state.boardConfig.isTryPlay;
+    // the board leaves try-play before it runs the commands of the same update
+    const held = leaving ? this.heldMoves.splice(0) : [];
     this.setState((st) => ({
-      boardConfig: withConfig(st.boardConfig, { isTryPlay: !st.boardConfig.isTryPlay }),
+      boardConfig: withConfig(st.boardConfig, { isTryPlay: !leaving }),
+      commands: held.length > 0 ? [...st.commands, ...held] : st.commands,
     }));
   }
 
