@@ -131,6 +131,17 @@ function subscribe(cb: () => void): () => void {
   return () => listeners.delete(cb);
 }
 
+/** Runs `l` each time the screen turns between portrait and landscape. */
+export function onOrientationChange(l: (o: ScreenOrientation) => void): () => void {
+  let last = getSnapshot().orientation;
+  return subscribe(() => {
+    const now = getSnapshot().orientation;
+    if (now === last) return;
+    last = now;
+    l(now);
+  });
+}
+
 export function useScreen(): Snapshot {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
