@@ -26,12 +26,17 @@ const MAX_CATCH_UP = 5000;
 export class GameEventStream {
   /** Index of the last applied event; 0 until one is applied. */
   lastIndex = 0;
+  /** When the stream last handled a frame, a catch-up or a reload, by its clock. */
+  lastActivity = 0;
   private queue: Promise<void> = Promise.resolve();
   private stopped = false;
   private readonly opened: Promise<void>;
   private release!: () => void;
 
-  constructor(private readonly deps: EventStreamDeps) {
+  constructor(
+    private readonly deps: EventStreamDeps,
+    private readonly clock: () => number = () => performance.now(),
+  ) {
     this.opened = new Promise((resolve) => (this.release = resolve));
   }
 
@@ -60,6 +65,14 @@ export class GameEventStream {
     return this.enqueue(() => this.fetchForward());
   }
 
+  /**
+   * A look for events that never came (the last frames before a pause lost on the way): fetch
+   * forward like a catch-up, but a failure only waits for the next look.
+   */
+  probe(): Promise<void> {
+    return this.enqueue(() => (this.lastIndex === 0 ? undefined : this.fetchForward(true)));
+  }
+
   /** Runs `task` in the stream's order (a reload of the record). */
   run(task: () => Promise<void> | void): Promise<void> {
     return this.enqueue(task);
@@ -68,7 +81,11 @@ export class GameEventStream {
   private enqueue(task: () => Promise<void> | void): Promise<void> {
     const next = this.queue
       .then(() => this.opened)
-      .then(() => (this.stopped ? undefined : task()))
+      .then(() => {
+        if (this.stopped) return;
+        this.lastActivity = this.clock();
+        return task();
+      })
       .catch((e: unknown) => console.error('game stream', e));
     this.queue = next;
     return next;
@@ -132,14 +149,14 @@ export class GameEventStream {
     }
   }
 
-  private async fetchForward(): Promise<void> {
+  private async fetchForward(quiet = false): Promise<void> {
     // Nothing applied yet: there is no position to fetch forward from.
     if (this.lastIndex === 0) return this.fail();
     for (let i = 0; i < MAX_CATCH_UP; i++) {
       const n = this.lastIndex + 1;
       const missed = await this.fetch(n);
       if (missed === 'none') return;
-      if (missed === undefined) return this.fail();
+      if (missed === undefined) return quiet ? undefined : this.fail();
       await this.dispatch(missed);
       if (this.stopped) return;
       this.lastIndex = n;

@@ -49,6 +49,16 @@ const move = (x: number, y: number, c: 1 | 2, step: number) => ({
 });
 const actions = (list: readonly Command[]) =>
   list.map((cmd) => [GameAction[cmd.action], cmd.x, cmd.y, cmd.color ?? cmd.type ?? cmd.leftTime]);
+/** A clock frame with both sides in main time; black's clock runs. */
+const mainTimes = (seconds: number) => ({
+  c: 1 as const,
+  black_main_time: seconds,
+  black_byo_yomi: 3,
+  black_byo_yomi_time: 30,
+  white_main_time: seconds,
+  white_byo_yomi: 3,
+  white_byo_yomi_time: 30,
+});
 const request = (status: 1 | 2 | 3 | 4, hash: string, left = 30) => ({
   status,
   left_time: left,
@@ -778,15 +788,7 @@ describe('connection and lifecycle', () => {
     expect(f.notices).toEqual(['断线重连中...']);
     // two events while the socket is down
     f.publish('move', move(4, 4, 2, 2));
-    f.publish('time', {
-      c: 1,
-      black_main_time: 590,
-      black_byo_yomi: 3,
-      black_byo_yomi_time: 30,
-      white_main_time: 590,
-      white_byo_yomi: 3,
-      white_byo_yomi_time: 30,
-    });
+    f.publish('time', mainTimes(590));
     f.status(true);
     expect(f.notices).toEqual(['断线重连中...', 'hide']);
     f.sent.length = 0;
@@ -795,6 +797,56 @@ describe('connection and lifecycle', () => {
     expect(f.sent).toEqual([{ message_type: 'bind_group', data: { group_id: 'game:1' } }]);
     expect(f.callsOf('missed')).toEqual([2, 3, 4].map((index) => ({ index, group_id: 'game:1' })));
     expect([c.lastIndex, c.state.record.step, c.state.status?.now_white_time]).toEqual([3, 2, 590]);
+  });
+
+  it('looks for lost frames when the stream stays quiet in a running game', async () => {
+    c = await entered();
+    await f.push('move', move(3, 3, 1, 1));
+    // the opponent's move and its clock frame never arrive
+    f.publish('move', move(4, 4, 2, 2));
+    f.publish('time', mainTimes(590));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(f.callsOf('missed')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(f.callsOf('missed')).toEqual([2, 3, 4].map((index) => ({ index, group_id: 'game:1' })));
+    expect([c.lastIndex, c.state.record.step, c.canPlay()]).toEqual([3, 2, true]);
+  });
+
+  it.each([
+    ['while the connection is down', () => Promise.resolve(f.status(false)), 0],
+    [
+      'after the end',
+      () =>
+        f.push('end', {
+          win: 1,
+          step: 0,
+          win_result: 'B+R',
+          b_score: 0,
+          w_score: 0,
+          b_captured: 0,
+          w_captured: 0,
+          controversy_count: 0,
+        }),
+      0,
+    ],
+  ])('does not look %s', async (_n, change, calls) => {
+    c = await entered();
+    await f.push('move', move(3, 3, 1, 1));
+    await change();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(f.callsOf('missed')).toHaveLength(calls);
+  });
+
+  it('a look that fails waits for the next one instead of reloading', async () => {
+    c = await entered();
+    await f.push('move', move(3, 3, 1, 1));
+    f.publish('move', move(4, 4, 2, 2));
+    f.fail('missed', new HttpError('network', '网络连接异常'));
+    await vi.advanceTimersByTimeAsync(10_500);
+    await flush();
+    expect(f.reloads).toEqual([]);
+    expect(c.state.record.step).toBe(2);
   });
 
   it('ignores a connection state it already knows', async () => {
@@ -808,15 +860,7 @@ describe('connection and lifecycle', () => {
     c = await entered({ from: 'solo', courseId: undefined });
     await f.push('move', move(3, 3, 1, 1));
     f.fail('missed', new HttpError('network', '网络连接异常'));
-    f.publish('time', {
-      c: 1,
-      black_main_time: 1,
-      black_byo_yomi: 3,
-      black_byo_yomi_time: 30,
-      white_main_time: 1,
-      white_byo_yomi: 3,
-      white_byo_yomi_time: 30,
-    });
+    f.publish('time', mainTimes(1));
     await f.push('move', move(4, 4, 2, 2));
     await f.push('move', move(5, 5, 1, 3));
     expect(f.reloads).toEqual([{ gameId: '1', from: 'solo', courseId: undefined }]);

@@ -147,6 +147,8 @@ const BIND_DELAY_MS = 500;
 const REBIND_DELAY_MS = 1000;
 const FAILED_ENTRY_MS = 3000;
 const RECONNECTING = '断线重连中...';
+/** How long the stream may stay quiet in a running game before it looks for lost frames. */
+const PROBE_MS = 5000;
 
 /** The board behaviour a game starts with. */
 function initialConfig(): BoardConfig {
@@ -212,11 +214,13 @@ export class GameController extends Controller<GameState> {
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   private moveTimer: ReturnType<typeof setInterval> | undefined;
   private rebindTimer: ReturnType<typeof setTimeout> | undefined;
+  private probeTimer: ReturnType<typeof setInterval> | undefined;
   private readonly mainClock: RunningSeconds;
   private mainSide: Colour | undefined;
   private readonly moveClock: RunningSeconds;
   private rankApplied = false;
   private initializing = false;
+  private startCard = false;
   private destroyed = false;
   private readonly now: () => number;
 
@@ -259,11 +263,14 @@ export class GameController extends Controller<GameState> {
     this.now = deps.now ?? (() => performance.now());
     this.mainClock = new RunningSeconds(this.now);
     this.moveClock = new RunningSeconds(this.now);
-    this.stream = new GameEventStream({
-      fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
-      apply: (event) => this.handleWsData(event),
-      reload: () => this.reloadScreen(),
-    });
+    this.stream = new GameEventStream(
+      {
+        fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
+        apply: (event) => this.handleWsData(event),
+        reload: () => this.reloadScreen(),
+      },
+      this.now,
+    );
   }
 
   /** "game:" and the game id as the screen was given it. */
@@ -335,6 +342,7 @@ export class GameController extends Controller<GameState> {
     ) {
       void this.initialization();
     } else {
+      this.startCard = true;
       this.openDialog(GameDialog.evaluationStart);
       this.deps.notice.hide();
     }
@@ -375,11 +383,17 @@ export class GameController extends Controller<GameState> {
 
   /** Enters (when the pupil has not), starts the clocks, loads the record, applies a result. */
   async initialization(): Promise<void> {
-    const s = this.state.status;
     const params = this.params;
-    if (!s || !params || this.initializing || this.state.loaded) return;
+    if (!this.state.status || !params || this.initializing || this.state.loaded) return;
     this.initializing = true;
     try {
+      // The start card may have waited long: the game may have started, or ended, meanwhile.
+      if (this.startCard) {
+        this.startCard = false;
+        if (!(await this.getInfo())) return;
+      }
+      const s = this.state.status;
+      if (!s) return;
       const notEntered =
         (s.role === 'black' && s.black_enter !== true) ||
         (s.role === 'white' && s.white_enter !== true);
@@ -398,6 +412,27 @@ export class GameController extends Controller<GameState> {
     this.setState({ loaded: true });
     this.stream.open();
     this.handleGameResult(false);
+    this.watchForLostFrames();
+  }
+
+  /**
+   * Frames lost just before a pause (the opponent's move and its clock frame) would show only
+   * with the next frame, which may never come while the pupil waits for that move. While the game
+   * runs and the stream has been quiet for a while, it looks for them.
+   */
+  private watchForLostFrames(): void {
+    if (this.finished()) return;
+    this.probeTimer = setInterval(() => {
+      if (this.finished()) return this.stopProbe();
+      if (!this.state.wsConnected) return;
+      if (this.now() - this.stream.lastActivity < PROBE_MS) return;
+      void this.stream.probe();
+    }, PROBE_MS);
+  }
+
+  private stopProbe(): void {
+    if (this.probeTimer !== undefined) clearInterval(this.probeTimer);
+    this.probeTimer = undefined;
   }
 
   async enterGame(): Promise<void> {
@@ -495,6 +530,7 @@ export class GameController extends Controller<GameState> {
     this.deps.socket.send(groupCommand('unbind_group', this.group));
     this.stopMainClock();
     this.stopMoveClock();
+    this.stopProbe();
   }
 
   private releaseSocket(): void {

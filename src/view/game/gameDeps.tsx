@@ -6,21 +6,11 @@ import { goBack, screenOf } from '../../router/navigation';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';
-import type { WebSocketManager } from '../../services/websocketManager';
 import { BlankView } from './BlankView';
-import type { GameDeps, GameSocket } from './gameController';
+import type { GameDeps } from './gameController';
 import { routeParamsOf } from './gameViewInfo';
-import { httpGameApi } from './wire';
+import { httpGameApi, managerSocket } from './wire';
 import styles from './ReconnectNotice.module.css';
-
-/** The shared socket, one registration per handler kind. */
-export function managerSocket(m: WebSocketManager): GameSocket {
-  return {
-    send: (map) => m.send(map),
-    onMessage: (h) => m.handlerMessage(h),
-    onStatus: (h) => m.handlerStatus(h),
-  };
-}
 
 /** The loading notice of the dialog layer, at most one at a time. */
 function reconnectNotice(): GameDeps['notice'] {

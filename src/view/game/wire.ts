@@ -1,5 +1,6 @@
 import * as game from '../../api/game';
-import type { GameApi } from './gameController';
+import type { WebSocketManager } from '../../services/websocketManager';
+import type { GameApi, GameSocket } from './gameController';
 
 /** The game service over the main REST client and the gateway's missed-message call. */
 export const httpGameApi: GameApi = {
@@ -20,3 +21,12 @@ export const httpGameApi: GameApi = {
   arbitrationApply: game.arbitrationCreate,
   missed: game.missedGroupMessageApi,
 };
+
+/** The app's one socket, one registration per handler kind. */
+export function managerSocket(m: WebSocketManager): GameSocket {
+  return {
+    send: (map) => m.send(map),
+    onMessage: (h) => m.handlerMessage(h),
+    onStatus: (h) => m.handlerStatus(h),
+  };
+}

@@ -1,0 +1,46 @@
+// Online games under network faults: many 200-move games against the stand-in, in-process under
+// fake timers, each compared move for move with the server's record. The reference is the
+// number of games: every one must end in step.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FaultGameReport } from '../src/view/game/standIn.testing';
+
+type Report = FaultGameReport;
+
+const games = Number(process.env.GAME_FAULT_GAMES ?? 50);
+const dir = mkdtempSync(join(tmpdir(), 'game-bench-'));
+const file = join(dir, 'report.json');
+const started = performance.now();
+const r = spawnSync(
+  'npx',
+  ['vitest', 'run', 'src/view/game/faultRun.test.ts', '--reporter=dot', '--silent'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      GAME_FAULT_GAMES: String(games),
+      GAME_FAULT_SEED: process.env.GAME_FAULT_SEED ?? '1',
+      GAME_FAULT_REPORT: file,
+    },
+  },
+);
+const seconds = (performance.now() - started) / 1000;
+let reports: Report[] = [];
+try {
+  reports = JSON.parse(readFileSync(file, 'utf8')) as Report[];
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
+const sum = (f: (x: Report) => number) => reports.reduce((a, x) => a + f(x), 0);
+const good = reports.filter((x) => x.inStep && x.ended && x.moves === 200).length;
+console.log(
+  `games ${reports.length} of ${games}, ${sum((x) => x.moves)} moves in ${seconds.toFixed(1)} s`,
+);
+console.log(
+  `faults met: ${sum((x) => x.drops)} socket drops, ${sum((x) => x.missedCalls)} missed-message calls, ${sum((x) => x.reloads)} reloads through the relay`,
+);
+for (const x of reports.filter((y) => !(y.inStep && y.ended))) console.log('out of step:', x);
+console.log(`in step and ended: ${good}/${games} = ${(good / games).toFixed(2)} (reference 1.00)`);
+process.exit(r.status === 0 && good === games ? 0 : 1);

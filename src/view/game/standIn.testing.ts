@@ -1,0 +1,393 @@
+/**
+ * The stand-in back end in-process, for the game client's tests under fake timers: HTTP calls go
+ * straight to its app, the socket is a pipe into its gateway, and the game screen is mirrored by
+ * a headless board that runs the controller's commands as the real screen does. Timers of client
+ * and server are the same (faked) timers, so whole games run in a moment and the same way each
+ * time.
+ */
+import { vi } from 'vitest';
+import { createStandIn } from '../../../server/app';
+import type { ServerContext } from '../../../server/context';
+import { gameStore, newGameOf, type LiveGame, type StartSpec } from '../../../server/game';
+import { GATEWAY_WS_PATH } from '../../../server/gateway';
+import { seededRandom } from '../../../server/game/opponent';
+import { passwordLoginAPi } from '../../api/login';
+import {
+  GameBoardState,
+  type BoardHost,
+  type GameBoardProps,
+} from '../../components/board/boardState';
+import { BoardStyle } from '../../components/board/style';
+import type { Command } from '../../components/board/context';
+import { setPlatform, resetPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { MemoryKeyValueStore } from '../../platform/preferences';
+import { Http } from '../../services/http';
+import type { SocketLike } from '../../services/socketClient';
+import { Storage } from '../../services/storage';
+import { NoReplyError, fetchTransport, setTransport } from '../../services/transport';
+import { WebSocketManager } from '../../services/websocketManager';
+import { GameController, type GameDeps } from './gameController';
+import type { GameExit, GameViewInfo } from './gameViewInfo';
+import { GameRecord, type RecordMove } from './record';
+import { httpGameApi, managerSocket } from './wire';
+
+type StandIn = ReturnType<typeof createStandIn>;
+
+const OPEN = 1;
+const CLOSED = 3;
+
+/** A client socket whose other end is a connection of the stand-in's gateway. */
+class PipeSocket implements SocketLike {
+  readyState = 0;
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: { code?: number; reason?: string }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  private link: ReturnType<ServerContext['gateway']['accept']> | undefined;
+
+  constructor(url: string, ctx: ServerContext) {
+    const query = new URL(url).searchParams;
+    queueMicrotask(() => {
+      if (!ctx.gateway.authorize(query)) {
+        this.readyState = CLOSED;
+        this.onclose?.({ code: 1006 });
+        return;
+      }
+      const server = {
+        readyState: OPEN,
+        OPEN,
+        send: (text: string) =>
+          queueMicrotask(() => this.readyState === OPEN && this.onmessage?.({ data: text })),
+        terminate: () => this.end(1006),
+      };
+      this.link = ctx.gateway.accept(server as never, query);
+      this.readyState = OPEN;
+      this.onopen?.({});
+    });
+  }
+
+  send(text: string): void {
+    if (this.readyState !== OPEN) throw new Error('not open');
+    const link = this.link;
+    queueMicrotask(() => link?.receive(text));
+  }
+
+  close(code?: number, reason?: string): void {
+    this.end(code ?? 1000, reason);
+  }
+
+  private end(code: number, reason?: string): void {
+    if (this.readyState === CLOSED) return;
+    this.readyState = CLOSED;
+    this.link?.gone();
+    queueMicrotask(() => this.onclose?.({ code, reason }));
+  }
+}
+
+/** The game screen's board, without a screen: it takes the controller's inputs after each change. */
+export class HeadlessBoard {
+  board: GameBoardState | undefined;
+  private scheduled = false;
+  private given: readonly Command[] = [];
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly c: GameController) {
+    this.unsubscribe = c.subscribe(() => this.schedule());
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.render();
+    });
+  }
+
+  private render(): void {
+    const c = this.c;
+    const s = c.state;
+    if (c.disposed || !s.loaded) return;
+    this.given = s.commands;
+    const role = s.status?.role;
+    const props: GameBoardProps = {
+      ctx: s.boardContext,
+      config: s.boardConfig,
+      style: new BoardStyle(500, 500),
+      cmd: s.commands,
+      playerColor: role === 'black' ? 'B' : role === 'white' ? 'W' : undefined,
+      boardListener: (d) => c.boardListener(d),
+      beforeClick: (t) => c.addConfirmMark(t),
+      cmdCallBack: () => c.commandsDone(this.given),
+    };
+    if (!this.board) {
+      const host: BoardHost = {
+        afterFrame: (fn) => queueMicrotask(fn),
+        repaint: () => this.schedule(),
+        loadPictures: () =>
+          Promise.resolve([
+            { width: 1, height: 1 },
+            { width: 1, height: 1 },
+          ]),
+        onAppState: () => () => {},
+      };
+      this.board = new GameBoardState(props, host);
+      this.board.mount();
+    }
+    this.board.update(props);
+  }
+
+  /** The moves of the record the board shows. */
+  get moves(): readonly RecordMove[] {
+    return this.board ? GameRecord.fromSgf(this.board.sgf).moves : [];
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    this.board?.dispose();
+  }
+}
+
+/** One game screen as the pupil has it open: its controller changes with each reload. */
+export class OpenGame {
+  controller: GameController;
+  board: HeadlessBoard;
+  readonly toasts: string[] = [];
+  readonly exits: GameExit[] = [];
+  reloads = 0;
+  private closed = false;
+
+  constructor(
+    private readonly table: GameTable,
+    readonly viewInfo: GameViewInfo,
+  ) {
+    this.controller = this.build();
+    this.board = new HeadlessBoard(this.controller);
+    this.controller.start();
+  }
+
+  private build(): GameController {
+    const deps: GameDeps = {
+      api: httpGameApi,
+      socket: managerSocket(this.table.manager),
+      userId: () => Promise.resolve(this.table.userId),
+      toast: (t) => this.toasts.push(t),
+      notice: { show: () => {}, hide: () => {} },
+      leave: (e) => {
+        this.exits.push(e);
+        this.close();
+      },
+      // the relay: this screen goes, and a second later a new one opens with the same values
+      reload: (info) => {
+        this.reloads++;
+        this.controller.dispose();
+        this.board.dispose();
+        setTimeout(() => {
+          if (this.closed) return;
+          this.controller = new GameController(deps, info);
+          this.board = new HeadlessBoard(this.controller);
+          this.controller.start();
+        }, 1000);
+      },
+    };
+    return new GameController(deps, this.viewInfo);
+  }
+
+  get state() {
+    return this.controller.state;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.controller.dispose();
+    this.board.dispose();
+  }
+}
+
+/** The stand-in and one signed-in pupil with the app's one socket connection. */
+export class GameTable {
+  readonly standIn: StandIn;
+  readonly manager: WebSocketManager;
+  readonly platform: FakePlatform;
+  userId = '';
+  /** Calls of the game service fail without a reply while set (a time-out). */
+  unreachable = false;
+  /** Calls whose path ends so wait this long before they reach the stand-in, or after it replied. */
+  readonly delays = new Map<string, { before?: number; after?: number }>();
+  private readonly open: OpenGame[] = [];
+
+  private constructor() {
+    this.standIn = createStandIn({ scenario: 'noGames' });
+    this.platform = createFakePlatform();
+    const ctx = this.standIn.ctx;
+    this.manager = WebSocketManager.create({
+      client: { factory: (url) => new PipeSocket(url, ctx) },
+      token: () => Http.headers.token ?? '',
+    });
+  }
+
+  static async create(): Promise<GameTable> {
+    const t = new GameTable();
+    setPlatform(t.platform);
+    await Storage.init(new MemoryKeyValueStore());
+    const app = t.standIn.app;
+    setTransport(
+      fetchTransport(async (input, init) => {
+        if (t.unreachable && input.includes('/game-service/')) throw new NoReplyError('timeout');
+        const path = new URL(input).pathname;
+        const delay = [...t.delays].find(([end]) => path.endsWith(end))?.[1] ?? {};
+        const pause = (ms = 0) => ms > 0 && new Promise((r) => setTimeout(r, ms));
+        await pause(delay.before);
+        const reply = await app.fetch(new Request(input, init));
+        await pause(delay.after);
+        // the node server adds the date; the app alone does not
+        if (!reply.headers.has('date')) reply.headers.set('date', new Date().toUTCString());
+        return reply;
+      }),
+    );
+    const reply = await passwordLoginAPi({
+      operation: 'password',
+      sign_from: 'tidepark',
+      username: '13800000001',
+      password: 'abc123',
+    });
+    t.userId = String(reply.id);
+    Http.setHttpToken(reply.token);
+    await new Storage().setToken(reply.token);
+    t.manager.url = `ws://localhost${GATEWAY_WS_PATH}?user_id=${t.userId}`;
+    void t.manager.connect();
+    return t;
+  }
+
+  get ctx(): ServerContext {
+    return this.standIn.ctx;
+  }
+
+  /** A game on the server for the signed-in pupil. */
+  start(spec: StartSpec = {}): LiveGame {
+    const live = gameStore(this.ctx).create(newGameOf({ user_id: this.userId, ...spec }));
+    if (spec.faults) live.setFaults(spec.faults);
+    return live;
+  }
+
+  /** Opens the game screen of a game, as the opening feature would. */
+  openScreen(live: LiveGame, info: GameViewInfo = {}): OpenGame {
+    const g = new OpenGame(this, { gameId: String(live.game.id), from: live.origin, ...info });
+    this.open.push(g);
+    return g;
+  }
+
+  close(): void {
+    for (const g of this.open) g.close();
+    this.manager.disconnect();
+    gameStore(this.ctx).clear();
+    setTransport(undefined);
+    Http.deleteHttpToken();
+    resetPlatform();
+  }
+}
+
+/** Lets `ms` of (fake) time pass, with everything it sets off. */
+export async function wait(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** The pupil plays a random legal point of the board through a tap and the confirm button. */
+export async function pupilMove(g: OpenGame, random: () => number): Promise<boolean> {
+  const board = g.board.board;
+  const c = g.controller;
+  if (!board || !c.canPlay() || !c.state.canConfirm) return false;
+  const n = board.boardSize;
+  const free: [number, number][] = [];
+  for (let x = 0; x < n; x++)
+    for (let y = 0; y < n; y++) if (board.isValid(x, y)) free.push([x, y]);
+  if (free.length === 0) return false;
+  const [x, y] = free[Math.floor(random() * free.length)];
+  c.addConfirmMark({ x, y, result: true });
+  await c.confirm();
+  return true;
+}
+
+/**
+ * Plays on until the server's game has `moves` moves or has ended: the pupil moves whenever the
+ * client lets it, and time passes between. Stops after `maxSteps` steps of `stepMs`.
+ */
+export async function playOn(
+  g: OpenGame,
+  live: LiveGame,
+  random: () => number,
+  opts: { moves: number; stepMs?: number; maxSteps?: number },
+): Promise<void> {
+  const { moves, stepMs = 250, maxSteps = 4000 } = opts;
+  for (let i = 0; i < maxSteps && !live.game.ended && live.game.moves.length < moves; i++) {
+    await pupilMove(g, random);
+    await wait(stepMs);
+  }
+}
+
+/** What one game under network faults came to. */
+export interface FaultGameReport {
+  seed: number;
+  moves: number;
+  /** The client's record and the board's, move for move, equal the server's. */
+  inStep: boolean;
+  ended: boolean;
+  reloads: number;
+  drops: number;
+  missedCalls: number;
+}
+
+/**
+ * One game of `moves` moves against the computer under random delivery faults drawn from
+ * `seed` (skipped, repeated and reordered indexes, dropped sockets, failed gap fetches); the
+ * pupil then resigns. Compares the client's record with the server's.
+ */
+export async function faultGame(
+  table: GameTable,
+  seed: number,
+  moves = 200,
+): Promise<FaultGameReport> {
+  const live = table.start({
+    board_size: 19,
+    time: { mainTime: 36_000, periods: 3, periodTime: 30 },
+    opponent: { script: { delayMs: 200, seed } },
+    faults: {
+      random: { seed, skip: 0.05, repeat: 0.05, reorder: 0.05, drop: 0.02, gapFail: 0.02 },
+    },
+  });
+  let drops = 0;
+  let missedCalls = 0;
+  const gateway = table.ctx.gateway;
+  const drop = gateway.drop.bind(gateway);
+  const missed = gateway.missed.bind(gateway);
+  gateway.drop = (which) => {
+    drops++;
+    return drop(which);
+  };
+  gateway.missed = (group, index) => {
+    missedCalls++;
+    return missed(group, index);
+  };
+  const g = table.openScreen(live);
+  await wait(2000);
+  await playOn(g, live, seededRandom(seed * 7 + 1), { moves, stepMs: 200, maxSteps: 20 * moves });
+  await wait(8000);
+  const same = (a: readonly RecordMove[]) => JSON.stringify(a) === JSON.stringify(live.game.moves);
+  const report: FaultGameReport = {
+    seed,
+    moves: live.game.moves.length,
+    inStep: same(g.state.record.moves) && same(g.board.moves),
+    ended: false,
+    reloads: g.reloads,
+    drops,
+    missedCalls,
+  };
+  await g.controller.resign();
+  await wait(3000);
+  report.ended = live.game.ended && (g.state.status?.win ?? 0) === 2;
+  gateway.drop = drop;
+  gateway.missed = missed;
+  g.close();
+  return report;
+}
