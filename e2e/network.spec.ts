@@ -148,3 +148,61 @@ test.describe('a screen whose code cannot be loaded', () => {
     });
   }
 });
+
+test.describe('the socket after its failure limit', () => {
+  // an attempt cut off by the gateway shows as a failed connection in the console
+  test.use({ allowConsoleErrors: [/WebSocket connection to .* failed/] });
+
+  const socketOf = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __qiro: { socket(): { state: string; gaveUp: boolean } } }
+      ).__qiro.socket(),
+    );
+  const sockets = async (standIn: StandIn, page: Page) =>
+    ((await (await page.request.get(`${standIn.url}/__test/sockets`)).json()) as unknown[]).length;
+
+  for (const [what, returns] of [
+    [
+      'the network returns',
+      async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    ],
+    [
+      'the app comes to the foreground',
+      (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange'))),
+    ],
+  ] as const) {
+    test(`connects again when ${what}`, async ({ page, standIn }) => {
+      const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
+        data: { operation: 'password', username: '13800000001', password: 'abc123' },
+      });
+      const { token, id } = (await r.json()) as { token: string; id: string };
+      await page.addInitScript(
+        ([t, u]) => {
+          localStorage.setItem('qiro:token', JSON.stringify(t));
+          localStorage.setItem('qiro:userId', JSON.stringify(u));
+          (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
+            socket: { maxFailuresTotal: 2, reconnectDelayMs: 200 },
+          };
+        },
+        [token, id],
+      );
+      await page.goto('/');
+      await expect.poll(() => sockets(standIn, page)).toBe(1);
+
+      // the gateway goes away until the client has used up its attempts
+      await page.request.post(`${standIn.url}/__test/gateway`, { data: { down: true } });
+      await expect.poll(async () => (await socketOf(page)).gaveUp).toBe(true);
+      await page.request.post(`${standIn.url}/__test/gateway`, { data: { down: false } });
+      expect(await socketOf(page)).toEqual({ state: 'disconnected', gaveUp: true });
+      expect(await sockets(standIn, page)).toBe(0);
+
+      await returns(page);
+      await expect.poll(() => sockets(standIn, page)).toBe(1);
+      expect(await socketOf(page)).toEqual({ state: 'connected', gaveUp: false });
+    });
+  }
+});

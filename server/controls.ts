@@ -41,6 +41,7 @@ export const controlRoutes: AreaRoutes = (app: Hono, ctx) => {
     ctx.state.reset(scenario);
     ctx.log.length = 0;
     ctx.failures.length = 0;
+    ctx.gateway.down = false;
     ctx.gateway.dropAll();
     return c.json({ scenario: ctx.state.scenario });
   });
@@ -60,6 +61,15 @@ export const controlRoutes: AreaRoutes = (app: Hono, ctx) => {
   app.post('/__test/drop-sockets', (c) => {
     ctx.gateway.dropAll();
     return c.json({ ok: true });
+  });
+
+  // Takes the gateway down (every attempt to connect is cut off) or brings it back.
+  app.post('/__test/gateway', async (c) => {
+    const body = await jsonObject(c);
+    if (!body || typeof body.down !== 'boolean') return refuse(c, 'down must be true or false');
+    ctx.gateway.down = body.down;
+    if (body.down) ctx.gateway.dropAll();
+    return c.json({ down: ctx.gateway.down });
   });
 
   app.post('/__test/fail', async (c) => {

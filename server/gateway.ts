@@ -36,6 +36,8 @@ export function frameOf(group: string, m: GroupMessage): Record<string, unknown>
 export class Gateway {
   readonly clients = new Set<GatewayClient>();
   private readonly wss = new WebSocketServer({ noServer: true });
+  /** While set, every attempt to connect is cut off as if the network were down (tests). */
+  down = false;
   /** Answers false to refuse a connection (the handshake gets 401). */
   authorize: (query: URLSearchParams) => boolean = () => true;
   private readonly messageHandlers: ((c: GatewayClient, text: string) => void)[] = [];
@@ -74,6 +76,10 @@ export class Gateway {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== GATEWAY_WS_PATH) return false;
+    if (this.down) {
+      socket.destroy();
+      return true;
+    }
     if (!this.authorize(url.searchParams)) {
       // refused before the upgrade, so the client sees a failed attempt, not a drop
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');

@@ -13,6 +13,8 @@ import { indexStart } from '../router/routeHandlers';
 
 interface Fakes {
   chat?: { message?: string; installed?: boolean; failRegister?: boolean };
+  /** Shorter socket limits, so a test sees the client give up. */
+  socket?: { maxFailuresTotal?: number; reconnectDelayMs?: number };
   clipboard?: string;
   launchUrl?: string;
 }
@@ -60,6 +62,7 @@ export function installTestHooks(): void {
     services.clipboard = clipboard;
   }
   setPlatform(services);
+  if (fakes.socket) globalVar.webSocketManager.setClientOptions(fakes.socket);
   w.__qiro = {
     navigateTo: (path: string, opts?: NavigateOptions) => void navigateTo(path, opts),
     goBackHome: (tab?: string) => goBack(indexStart(tab)),
@@ -77,6 +80,10 @@ export function installTestHooks(): void {
     openUrl: (url: string) => app.deliver(url),
     clipboardText: () => clipboard?.text,
     toast: (text: string) => showToast(text),
+    socket: () => ({
+      state: globalVar.webSocketManager.client?.state ?? 'none',
+      gaveUp: globalVar.webSocketManager.client?.gaveUp ?? false,
+    }),
     /** What the practice list does when a tile is tapped. */
     openQuestionDetail: async (
       body: 'mobile' | 'tablet',

@@ -52,6 +52,7 @@ export class SocketClient {
   private failuresInRow = 0;
   private failuresTotal = 0;
   private reconnect = true;
+  private _gaveUp = false;
   private started = false;
   private waiters: { resolve: () => void; reject: (e: Error) => void }[] = [];
   private readonly opts: Required<SocketClientOptions>;
@@ -79,6 +80,11 @@ export class SocketClient {
 
   get state(): SocketState {
     return this._state;
+  }
+
+  /** True once the client stopped trying by itself, its failure limit used up. */
+  get gaveUp(): boolean {
+    return this._gaveUp;
   }
 
   /** Starts connecting; resolves once connected, rejects when the first attempt fails. */
@@ -201,6 +207,7 @@ export class SocketClient {
       this.failuresTotal > this.opts.maxFailuresTotal
     ) {
       this.reconnect = false;
+      this._gaveUp = true;
       this.setState('disconnected');
       return;
     }

@@ -212,6 +212,87 @@ describe('connection', () => {
   });
 });
 
+describe('after the failure limit is used up', () => {
+  /** A manager with a small limit, a token that can change and a wake the test fires. */
+  function wakeable(token: { value: string }) {
+    const wakes = new Set<() => void>();
+    const m = WebSocketManager.create({
+      client: { factory, maxFailuresTotal: 2 },
+      token: () => token.value,
+      wake: (cb) => {
+        wakes.add(cb);
+        return () => wakes.delete(cb);
+      },
+    });
+    m.url = gatewayUrl();
+    managers.push(m);
+    const wake = () => {
+      for (const cb of [...wakes]) cb();
+    };
+    return { m, wake, listening: () => wakes.size };
+  }
+
+  /** Starts a run of attempts and lets each fail (1 s apart) until the client gives up. */
+  async function givesUp(m: WebSocketManager, attempts: number, start: () => void): Promise<void> {
+    const before = sockets.length;
+    start();
+    for (let i = 1; i <= attempts; i++) {
+      await until(() => sockets.length === before + i && sockets.at(-1)!.closed, `refusal ${i}`);
+      await settle();
+      vi.advanceTimersByTime(1000);
+    }
+    await settle();
+    expect(m.client?.gaveUp).toBe(true);
+    expect(m.client?.state).toBe('disconnected');
+  }
+
+  it('a wake starts a fresh run of attempts; a refused token still ends each run', async () => {
+    const token = { value: 'not-a-token' };
+    const { m, wake } = wakeable(token);
+    await givesUp(m, 3, () => void m.connect());
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(sockets).toHaveLength(3);
+
+    // the network returns: a new client with a fresh count, which the refusal ends again
+    await givesUp(m, 3, wake);
+    expect(sockets).toHaveLength(6);
+
+    // the gateway takes the token now
+    token.value = TOKEN;
+    const first = m.client;
+    wake();
+    await until(() => m.client?.state === 'connected' && clients().length === 1, 'connection');
+    expect(m.client).not.toBe(first);
+  });
+
+  it.each([
+    ['while connected', 'connected'],
+    ['while still trying', 'trying'],
+    ['when signed out', 'signed out'],
+    ['after a sign-out disconnected it', 'disconnected'],
+  ] as const)('a wake does nothing %s', async (_, when) => {
+    const token = { value: when === 'connected' ? TOKEN : 'not-a-token' };
+    const { m, wake, listening } = wakeable(token);
+    if (when === 'connected') await connected(m);
+    else if (when === 'trying') {
+      void m.connect();
+      await until(() => sockets.length === 1 && sockets[0].closed, 'a refusal');
+    } else await givesUp(m, 3, () => void m.connect());
+    if (when === 'signed out') token.value = '';
+    if (when === 'disconnected') {
+      m.disconnect();
+      expect(listening()).toBe(0);
+    }
+    const count = sockets.length;
+    const client = m.client;
+    wake();
+    await settle();
+    expect(sockets).toHaveLength(count);
+    expect(m.client).toBe(client);
+  });
+});
+
 describe('sending', () => {
   const bind = (group: string) => ({ message_type: 'bind_group', data: { group_id: group } });
 

@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { Http } from './http';
 import { SocketClient, type SocketClientOptions } from './socketClient';
 
@@ -114,6 +115,26 @@ export interface WebSocketManagerOptions {
   client?: SocketClientOptions;
   /** The sign-in token added to the address; the main client's token when absent. */
   token?: () => string;
+  /**
+   * Calls back when a connection is worth trying again (the network returns, the app comes to
+   * the foreground); returns its removal. The platform's network and app events when absent.
+   */
+  wake?: (cb: () => void) => () => void;
+}
+
+/** The network coming back or the app coming to the foreground. */
+function platformWake(cb: () => void): () => void {
+  const offs: (() => void)[] = [];
+  try {
+    const p = platform();
+    offs.push(p.network.onChange((type) => type !== 'none' && cb()));
+    offs.push(p.app.onStateChange((active) => active && cb()));
+  } catch {
+    // no such events here (plain Node): nothing wakes the connection
+  }
+  return () => {
+    for (const off of offs) off();
+  };
 }
 
 /** The address with the sign-in token as an extra `token` query value, unless it has one. */
@@ -146,13 +167,35 @@ export class WebSocketManager {
   private readonly status = new Slot('status', this.statusStream);
   private readonly network = new Slot('network', this.networkStream);
 
-  private constructor(private readonly options: WebSocketManagerOptions = {}) {}
+  private stopWaking: (() => void) | undefined;
+
+  private constructor(private options: WebSocketManagerOptions = {}) {}
+
+  /** Replaces the client's settings for later connections (test builds shorten the limits). */
+  setClientOptions(client: SocketClientOptions): void {
+    this.options = { ...this.options, client: { ...this.options.client, ...client } };
+  }
+
+  private token(): string {
+    return this.options.token ? this.options.token() : (Http.headers.token ?? '');
+  }
+
+  /**
+   * A client that gave up (its failure limit used up) stays down for that run of failures; the
+   * network returning or the app coming to the foreground starts a new one, with a fresh count,
+   * while a pupil is signed in.
+   */
+  private wakeUp(): void {
+    if (!this.client?.gaveUp || this.url === '' || this.token() === '') return;
+    void this.connect();
+  }
 
   /** Opens the connection unless one is open or opening. */
   async connect(): Promise<void> {
     const c = this.client;
     if (c && (c.state === 'connected' || c.state === 'connecting')) return;
-    const token = this.options.token ? this.options.token() : (Http.headers.token ?? '');
+    this.stopWaking ??= (this.options.wake ?? platformWake)(() => this.wakeUp());
+    const token = this.token();
     const client = new SocketClient(withToken(this.url, token), this.options.client);
     this.client = client;
     client.onState = (s) => {
@@ -174,6 +217,8 @@ export class WebSocketManager {
   /** Stops every consumer and closes the connection with the reason "logout". */
   disconnect(): void {
     this.disposeHandler();
+    this.stopWaking?.();
+    this.stopWaking = undefined;
     this.client?.close('logout');
     this.statusStream.add(false);
     this.networkStream.add(false);
