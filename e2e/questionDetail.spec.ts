@@ -337,3 +337,26 @@ test('a first look at the screen', async ({ page }, info) => {
   await expect(page.getByTestId('question-number')).toHaveText('落子题 1/6');
   await page.screenshot({ path: info.outputPath('first.png') });
 });
+
+test('the side panel’s solution buttons show the answer tree on the board', async ({
+  page,
+}, info) => {
+  landscapeOnly(info);
+  await page.goto('/?dev=question');
+  await expect(page.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
+  await play(page, 0, 2);
+  await expect(page.getByTestId('question-result')).toHaveText('答错了，继续加油！');
+  await page.getByRole('button', { name: '查看答案' }).click();
+  await expect(page.getByRole('button', { name: '关闭答案' })).toBeVisible();
+  // the start position again, with the first moves of the tree labelled A and B
+  await expect.poll(() => stone(page, 0, 2)).toBe('empty');
+  await page.screenshot({ path: info.outputPath('solution.png') });
+  // following the labelled line plays the reply and labels the next level
+  await play(page, 1, 3);
+  await expect.poll(() => stone(page, 0, 2)).toBe('white');
+  await page.getByRole('button', { name: '关闭答案' }).click();
+  await expect(page.getByRole('button', { name: '查看答案' })).toBeVisible();
+  // back on the pupil's answer: the wrong move and its reply
+  await expect.poll(() => stone(page, 0, 2)).toBe('black');
+  await expect.poll(() => stone(page, 1, 3)).toBe('white');
+});

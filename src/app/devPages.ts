@@ -8,13 +8,14 @@ export const DEV_PAGES = import.meta.env.VITE_DEV_PAGES === 'true';
 
 /**
  * Pages that exist only in development and test builds, opened with `?dev=<name>`: the component
- * gallery, the board test page, the services page and the navigator lab.
+ * gallery, the board test page, the services page, the answer panel and the navigator lab.
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = DEV_PAGES
   ? {
       gallery: lazy(() => import('../view/dev/GalleryPage')),
       board: lazy(() => import('../view/dev/BoardPage')),
       services: lazy(() => import('../view/dev/ServicesPage')),
+      question: lazy(() => import('../view/dev/QuestionPanelPage')),
       navLab: lazy(() => import('./dev/NavLab')),
     }
   : {};
