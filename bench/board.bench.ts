@@ -1,26 +1,62 @@
-// Board painting in a real Chromium page: our stacked-canvas renderer against goban's canvas
-// renderer on the same 19 x 19 position (361 stones, a number on each, a few marks), 390 CSS
-// pixels wide at device scale 3. Each figure is the median time per frame, including the canvas
-// flush (one pixel read back from every canvas).
-import { chromium } from '@playwright/test';
+// Board painting in a real Chromium page, 19 x 19 with 361 numbered stones and four marks, 390
+// CSS px at device scale 3: our board against goban's canvas renderer with its default themes
+// and with plain flat ones. Every figure is the median whole frame (see bench/board/sample.ts):
+// js is the operation, flush reads a pixel back from every 2D canvas, frame runs to the end of
+// the frame. Only the board measured is on screen; the boards take turns sample by sample; each
+// cold mount has a page of its own. A full repaint paints every stone and mark anew (our grid,
+// a layer of its own, stays when equal; "the grid too" repaints it as well). A mount is the board
+// element with the position's record, as screens mount it, until its stones show.
+import { chromium, type Page } from '@playwright/test';
 import { createServer } from 'vite';
+import type { Sample } from './board/sample';
 
-interface Figures {
-  dpr: number;
-  ours: {
-    full: number;
-    move: number;
-    moveFrame?: { grid: boolean; stones: { cells: number }; marks: { cells: number } };
+interface Steady {
+  idle: Sample;
+  full: Record<string, Sample>;
+  fullWithGrid: Sample;
+  move: Record<string, Sample>;
+  moveFrame: {
+    grid: boolean;
+    stones: Repaint;
+    marks: Repaint;
+    rects: { stones?: Size; marks?: Size };
   };
-  goban: { full: number; move: number };
+  dpr: number;
+}
+interface Repaint {
+  kind: string;
+  cells: number;
+}
+interface Size {
+  w: number;
+  h: number;
+}
+interface Mounts {
+  cold: Sample;
+  warm: Sample;
+}
+interface Bench {
+  steady(n?: number, moves?: number): Promise<Steady>;
+  mounts(which: string, n?: number): Promise<Mounts>;
 }
 
 const server = await createServer({
   configFile: false,
+  // React's production build, as users get it.
+  mode: 'production',
+  define: { 'process.env.NODE_ENV': '"production"' },
   root: process.cwd(),
   logLevel: 'warn',
-  server: { port: 0, host: '127.0.0.1' },
-  optimizeDeps: { include: ['goban'] },
+  // Cross-origin isolation gives the page's clock microseconds instead of a tenth of a millisecond.
+  server: {
+    port: 0,
+    host: '127.0.0.1',
+    headers: {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    },
+  },
+  optimizeDeps: { include: ['goban', 'react', 'react-dom', 'react-dom/client'] },
 });
 await server.listen();
 const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
@@ -28,34 +64,95 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
 });
-try {
+
+async function open(): Promise<Page> {
   const page = await browser.newPage({
-    viewport: { width: 420, height: 900 },
+    viewport: { width: 1250, height: 420 },
     deviceScaleFactor: 3,
   });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${base}bench/board/index.html`);
   await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-  const f = await page.evaluate(() =>
-    (window as unknown as { benchBoard: (n?: number) => Promise<Figures> }).benchBoard(150),
-  );
-  if (process.env.BENCH_SCREEN) await page.screenshot({ path: process.env.BENCH_SCREEN });
-  const ms = (v: number) => `${v.toFixed(2)} ms`;
-  const fullRatio = f.ours.full / f.goban.full;
-  const moveRatio = f.ours.move / f.goban.move;
-  console.log(`device scale ${f.dpr}, 19 x 19, 361 numbered stones, 390 CSS px`);
-  console.log(
-    `full repaint: ours ${ms(f.ours.full)}, goban ${ms(f.goban.full)}, ratio ${fullRatio.toFixed(2)} (target <= 0.40)`,
-  );
-  console.log(
-    `one move:     ours ${ms(f.ours.move)}, goban ${ms(f.goban.move)}, ratio ${moveRatio.toFixed(2)} (target <= 1.00)`,
-  );
-  const mf = f.ours.moveFrame;
-  if (mf) {
-    console.log(
-      `one move repaints: grid ${mf.grid ? 'yes' : 'no'}, stones ${mf.stones.cells} points, marks ${mf.marks.cells} points`,
-    );
+  return page;
+}
+
+const bench = (page: Page) => ({
+  steady: (n: number, moves: number) =>
+    page.evaluate(
+      ([n, moves]) => (window as unknown as { benchBoard: Bench }).benchBoard.steady(n, moves),
+      [n, moves],
+    ),
+  mounts: (which: string, n: number) =>
+    page.evaluate(
+      ([which, n]) => (window as unknown as { benchBoard: Bench }).benchBoard.mounts(which, n),
+      [which, n] as const,
+    ),
+});
+
+const ms = (v: number) => v.toFixed(2).padStart(7);
+const row = (label: string, s: Sample) =>
+  `${label.padEnd(26)}${ms(s.js)}${ms(s.flush)}${ms(s.frame)}`;
+
+try {
+  // A first page warms the dev server's transforms, so cold mounts measure the board alone.
+  await (await open()).close();
+  const page = await open();
+  const steady = await bench(page).steady(60, 150);
+  await page.close();
+  const mounts: Record<string, Mounts> = {};
+  for (const which of ['ours', 'default', 'plain']) {
+    const p = await open();
+    mounts[which] = await bench(p).mounts(which, 20);
+    await p.close();
   }
+
+  console.log(`device scale ${steady.dpr}, 19 x 19, 361 numbered stones and marks, 390 CSS px`);
+  console.log(
+    `${''.padEnd(26)}${'js'.padStart(7)}${'flush'.padStart(7)}${'frame'.padStart(7)}  (ms, median)`,
+  );
+  const names: [string, string][] = [
+    ['ours', 'ours'],
+    ['goban', 'default'],
+    ['goban plain', 'plain'],
+  ];
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  console.log(row('empty frame', steady.idle));
+  for (const [title, key] of [
+    ['full repaint', 'full'],
+    ['one move', 'move'],
+  ] as const) {
+    for (const [n] of names) console.log(row(`${title}, ${n}`, steady[key][n]));
+    if (key === 'full') console.log(row('  the grid too, ours', steady.fullWithGrid));
+  }
+  for (const [title, key] of [
+    ['cold mount', 'cold'],
+    ['warm re-mount', 'warm'],
+  ] as const) {
+    for (const [n, k] of names) console.log(row(`${title}, ${n}`, mounts[k][key]));
+  }
+  const f = (k: 'full' | 'move', n: string) => steady[k][n].frame;
+  console.log('ratios of frames, ours to goban (plain / default):');
+  console.log(
+    `  full repaint  ${ratio(f('full', 'ours'), f('full', 'goban plain'))} / ${ratio(f('full', 'ours'), f('full', 'goban'))}  (target <= 0.40 against plain)`,
+  );
+  console.log(
+    `  one move      ${ratio(f('move', 'ours'), f('move', 'goban plain'))} / ${ratio(f('move', 'ours'), f('move', 'goban'))}  (target <= 1.00)`,
+  );
+  const m = (k: string, w: 'cold' | 'warm') => mounts[k][w].frame;
+  console.log(
+    `  cold mount    ${ratio(m('ours', 'cold'), m('plain', 'cold'))} / ${ratio(m('ours', 'cold'), m('default', 'cold'))}`,
+  );
+  console.log(
+    `  warm re-mount ${ratio(m('ours', 'warm'), m('plain', 'warm'))} / ${ratio(m('ours', 'warm'), m('default', 'warm'))}  (target <= 0.50, and <= 40 ms)`,
+  );
+  const mf = steady.moveFrame;
+  const area = (r: Repaint, rect: Size | undefined) =>
+    r.kind === 'cells' && rect
+      ? `${r.cells} points in ${rect.w.toFixed(0)} x ${rect.h.toFixed(0)} px`
+      : r.kind;
+  console.log(
+    `one move repaints: grid ${mf.grid ? 'yes' : 'no'}; stones ${area(mf.stones, mf.rects.stones)}; marks ${area(mf.marks, mf.rects.marks)} (of 390 x 390)`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -1,202 +1,87 @@
-// The board benchmark's page: our renderer and goban's canvas renderer on the same position.
-import { GobanCanvas, setGobanCallbacks, type JGOFNumericPlayerColor } from 'goban';
-import { Section } from '../../src/components/board/context';
-import { Ban } from '../../src/components/board/geometry';
-import type { Mark } from '../../src/components/board/markupPainter';
-import { BoardRenderer, type FrameResult } from '../../src/components/board/renderer';
-import { BoardStyle, getAssetImage } from '../../src/components/board/style';
+// The board benchmark's page: our board and goban's canvas renderer (default and plain themes)
+// on the same position, each figure a whole frame.
+import { gobanMounter, gobanSide, type Themes } from './goban';
+import { oursElement, oursRenderer, type Mounter, type Side } from './ours';
+import { medianSample, nextFrame, sample, sampleUntil, type Sample } from './sample';
 
-const SIZE = 19;
-const SIDE = 390;
-const LETTERS = 'abcdefghijklmnopqrs';
+export type Figures = Record<string, Sample>;
 
-/** Colours of a full board: a checker pattern broken by rows, so both colours form groups. */
-function colourAt(x: number, y: number): 'B' | 'W' {
-  return (x + (y >> 1)) % 2 === 0 ? 'B' : 'W';
+function box(id: string): HTMLElement {
+  const el = document.createElement('div');
+  el.className = 'box';
+  el.id = id;
+  document.body.append(el);
+  return el;
 }
 
-function numberAt(x: number, y: number): number {
-  return y * SIZE + x + 1;
-}
-
-const EXTRA: Mark[] = [
-  { x: 3, y: 3, type: 'CR' },
-  { x: 15, y: 3, type: 'TR' },
-  { x: 3, y: 15, type: 'SQ' },
-  { x: 9, y: 9, type: 'MA' },
-];
-const TOGGLE = { x: 10, y: 7 };
-
-interface Side {
-  full(): void;
-  move(on: boolean): void;
-}
-
-let lastMoveFrame: FrameResult | undefined;
-
-function readBack(c: HTMLCanvasElement): void {
-  c.getContext('2d')?.getImageData(0, 0, 1, 1);
-}
-
-async function ours(): Promise<Side> {
-  const box = document.getElementById('ours')!;
-  const canvases = {
-    grid: document.createElement('canvas'),
-    stones: document.createElement('canvas'),
-    marks: document.createElement('canvas'),
+/**
+ * Full repaints and single moves, the three renderers taking turns sample by sample. Only the
+ * board being measured is on screen: every canvas shown costs the frame, whoever drew into it.
+ */
+async function steady(n = 60, moves = 150) {
+  const boxes = [box('ours'), box('goban'), box('plain')];
+  const ours = await oursRenderer(boxes[0]);
+  const sides: Side[] = [ours, gobanSide(boxes[1], 'default'), gobanSide(boxes[2], 'plain')];
+  const show = async (k: number) => {
+    boxes.forEach((b, i) => (b.style.display = i === k ? '' : 'none'));
+    await nextFrame();
+    await nextFrame();
   };
-  box.style.backgroundColor = '#EEC887';
-  box.append(canvases.grid, canvases.stones, canvases.marks);
-  const style = new BoardStyle(SIDE, SIDE);
-  const ban = new Ban(style, new Section(), SIZE);
-  const [black, white] = await style.loadPictures(getAssetImage);
-  ban.loadPiece(black, white);
-  const r = new BoardRenderer(ban, canvases, devicePixelRatio);
-  ban.onChange = undefined;
-
-  const position = (on: boolean) => {
-    const schema: string[] = [];
-    const marks: Mark[] = [];
-    for (let x = 0; x < SIZE; x++) {
-      for (let y = 0; y < SIZE; y++) {
-        const empty = !on && x === TOGGLE.x && y === TOGGLE.y;
-        schema.push(empty ? '' : colourAt(x, y));
-        if (!empty) marks.push({ x, y, type: 'NUMBER-T', text: String(numberAt(x, y)) });
+  const run = async (count: number, op: (s: Side, i: number) => void) => {
+    const all = new Map<string, Sample[]>(sides.map((s) => [s.name, []]));
+    for (let i = 0; i < count + 5; i++) {
+      for (const [k, s] of sides.entries()) {
+        await show(k);
+        const r = await sample(() => op(s, i), s.flush);
+        if (i >= 5) all.get(s.name)!.push(r);
       }
     }
-    marks.push(...EXTRA);
-    marks.push(on ? { ...TOGGLE, type: 'MOVETR' } : { x: 0, y: 0, type: 'MOVETR' });
-    return { schema, marks };
+    return Object.fromEntries([...all].map(([k, v]) => [k, medianSample(v)]));
   };
-  const positions = [position(false), position(true)];
-  const flush = () => {
-    lastMoveFrame = r.flush();
-    readBack(canvases.grid);
-    readBack(canvases.stones);
-    readBack(canvases.marks);
-  };
-  ban.update(positions[1].schema, positions[1].marks);
-  flush();
+  await show(-1);
+  const idle: Sample[] = [];
+  const nothing = () => {};
+  for (let i = 0; i < n; i++) idle.push(await sample(nothing, nothing));
+  const full = await run(n, (s) => s.full());
+  await show(0);
+  const withGrid: Sample[] = [];
+  for (let i = 0; i < n; i++) withGrid.push(await sample(() => ours.fullWithGrid(), ours.flush));
+  const move = await run(moves, (s, i) => s.move(i % 2 === 0));
+  // Leave the position as the full repaint showed it, then record what one move repainted.
+  await show(0);
+  await sample(() => ours.move(true), ours.flush);
+  await sample(() => ours.move(false), ours.flush);
   return {
-    full() {
-      r.invalidate();
-      flush();
-    },
-    move(on) {
-      const p = positions[on ? 1 : 0];
-      ban.update(p.schema, p.marks);
-      flush();
-    },
-  };
-}
-
-async function goban(): Promise<Side> {
-  setGobanCallbacks({});
-  const div = document.getElementById('goban')!;
-  const black: string[] = [];
-  const white: string[] = [];
-  for (let x = 0; x < SIZE; x++) {
-    for (let y = 0; y < SIZE; y++) {
-      if (x === TOGGLE.x && y === TOGGLE.y) continue;
-      (colourAt(x, y) === 'B' ? black : white).push(LETTERS[x] + LETTERS[y]);
-    }
-  }
-  const g = new GobanCanvas({
-    board_div: div,
-    interactive: false,
-    mode: 'puzzle',
-    width: SIZE,
-    height: SIZE,
-    square_size: Math.floor(SIDE / SIZE),
-    draw_top_labels: false,
-    draw_bottom_labels: false,
-    draw_left_labels: false,
-    draw_right_labels: false,
-    initial_state: { black: black.join(''), white: white.join('') },
-  });
-  await new Promise((r) => setTimeout(r, 300));
-  for (let x = 0; x < SIZE; x++) {
-    for (let y = 0; y < SIZE; y++) g.setMark(x, y, String(numberAt(x, y)), true);
-  }
-  g.setMark(3, 3, 'circle', true);
-  g.setMark(15, 3, 'triangle', true);
-  g.setMark(3, 15, 'square', true);
-  g.setMark(9, 9, 'cross', true);
-  const canvases = () => [...div.querySelectorAll('canvas')];
-  const flush = () => {
-    for (const c of canvases()) readBack(c);
-  };
-  const colour = (colourAt(TOGGLE.x, TOGGLE.y) === 'B' ? 1 : 2) as JGOFNumericPlayerColor;
-  const board = g.engine.board;
-  g.redraw(true);
-  flush();
-  return {
-    full() {
-      g.redraw(true);
-      flush();
-    },
-    move(on) {
-      board[TOGGLE.y][TOGGLE.x] = on ? colour : 0;
-      g.engine.cur_move.getMarks(TOGGLE.x, TOGGLE.y).letter = on
-        ? String(numberAt(TOGGLE.x, TOGGLE.y))
-        : undefined;
-      g.redraw();
-      flush();
-    },
-  };
-}
-
-function median(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-/** Times two functions in alternation, so that the machine's load weighs on both alike. */
-function timePair(
-  n: number,
-  a: (i: number) => void,
-  b: (i: number) => void,
-  batch = 1,
-): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    a(i);
-    b(i);
-  }
-  const ta: number[] = [];
-  const tb: number[] = [];
-  // The clock is coarse (0.1 ms): short frames are timed in batches.
-  for (let i = 0; i < n; i++) {
-    let t0 = performance.now();
-    for (let k = 0; k < batch; k++) a(i * batch + k);
-    ta.push((performance.now() - t0) / batch);
-    t0 = performance.now();
-    for (let k = 0; k < batch; k++) b(i * batch + k);
-    tb.push((performance.now() - t0) / batch);
-  }
-  return [median(ta), median(tb)];
-}
-
-/** Median ms per frame for a full repaint and for one move, for both renderers. */
-async function run(n = 60) {
-  const a = await ours();
-  const b = await goban();
-  const [oursFull, gobanFull] = timePair(
-    n,
-    () => a.full(),
-    () => b.full(),
-  );
-  const [oursMove, gobanMove] = timePair(
-    n,
-    (i) => a.move(i % 2 === 0),
-    (i) => b.move(i % 2 === 0),
-    10,
-  );
-  return {
+    idle: medianSample(idle),
+    full,
+    fullWithGrid: medianSample(withGrid),
+    move,
+    moveFrame: ours.lastFrame(),
     dpr: devicePixelRatio,
-    ours: { full: oursFull, move: oursMove, moveFrame: lastMoveFrame },
-    goban: { full: gobanFull, move: gobanMove },
   };
 }
 
-(window as unknown as { benchBoard: typeof run }).benchBoard = run;
+/** The first mount in a fresh page, then re-mounts of the same board. */
+async function mounts(which: 'ours' | Themes, n = 20) {
+  const b = box('mount');
+  const m: Mounter = which === 'ours' ? oursElement(b) : gobanMounter(b, which);
+  const once = async () => {
+    const r = await sampleUntil(
+      () => m.mount(),
+      () => m.complete(),
+      () => m.flush(),
+    );
+    await sample(
+      () => m.unmount(),
+      () => {},
+    );
+    return r;
+  };
+  const cold = await once();
+  const warm: Sample[] = [];
+  for (let i = 0; i < n; i++) warm.push(await once());
+  return { cold, warm: medianSample(warm) };
+}
+
+Object.assign(window, { benchBoard: { steady, mounts } });
 document.title = 'ready';

@@ -94,4 +94,27 @@ describe('GameBoard element', () => {
     view.unmount();
     expect(ref.current).toBeNull();
   });
+
+  it('a board mounted after another takes over its canvases, each in its layer', () => {
+    const board = () => (
+      <GameBoard
+        ctx={new BoardContext('(;SZ[9])')}
+        config={new BoardConfig()}
+        style={new BoardStyle(200, 200)}
+      />
+    );
+    const canvases = (v: { container: HTMLElement }) => [...v.container.querySelectorAll('canvas')];
+    const first = render(board());
+    const before = canvases(first);
+    first.unmount();
+    const second = render(board());
+    const after = canvases(second);
+    expect(after.length === 3 && after.every((c, i) => c === before[i])).toBe(true);
+    expect(after.map((c) => c.parentElement)).toEqual([
+      ...second.container.querySelector('[data-testid="game-board"]')!.children,
+    ]);
+    // Two boards at once have canvases each.
+    const others = canvases(render(board()));
+    expect(others.some((c) => after.includes(c))).toBe(false);
+  });
 });

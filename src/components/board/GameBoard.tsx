@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import { cssUrl } from '../asset';
 import type { BoardApi } from './api';
 import { GameBoardState, type BoardHost, type GameBoardProps } from './boardState';
+import { releaseLayerCanvases, takeLayerCanvases } from './layerCanvases';
 import { BoardRenderer } from './renderer';
 import { cssColor, type BoardStyle, type Picture } from './style';
 import css from './GameBoard.module.css';
@@ -34,6 +35,9 @@ class ElementHost implements BoardHost {
   loadPictures(style: BoardStyle): Promise<[Picture, Picture]> {
     return style.loadPictures();
   }
+  decodedPictures(style: BoardStyle): [Picture, Picture] | undefined {
+    return style.decodedPictures();
+  }
   onAppState(cb: (active: boolean) => void): () => void {
     return platform().app.onStateChange(cb);
   }
@@ -55,9 +59,9 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
   const [host] = useState(() => new ElementHost());
   const [state] = useState(() => new GameBoardState(props, host));
   const applied = useRef<GameBoardProps | null>(null);
-  const grid = useRef<HTMLCanvasElement>(null);
-  const stones = useRef<HTMLCanvasElement>(null);
-  const marks = useRef<HTMLCanvasElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const stones = useRef<HTMLDivElement>(null);
+  const marks = useRef<HTMLDivElement>(null);
   const renderer = useRef<BoardRenderer | null>(null);
   useImperativeHandle(api, (): BoardApi => state, [state]);
 
@@ -70,18 +74,22 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
     };
   }, [host, state]);
 
+  // The canvases come from the board that left the screen last, when there was one.
   useLayoutEffect(() => {
     if (!grid.current || !stones.current || !marks.current) return;
-    const r = new BoardRenderer(state.ban, {
-      grid: grid.current,
-      stones: stones.current,
-      marks: marks.current,
-    });
+    const canvases = takeLayerCanvases();
+    grid.current.append(canvases.grid);
+    stones.current.append(canvases.stones);
+    marks.current.append(canvases.marks);
+    for (const c of [canvases.grid, canvases.stones, canvases.marks]) c.className = css.canvas;
+    const r = new BoardRenderer(state.ban, canvases);
     renderer.current = r;
+    r.fitTo(state.ban.style);
     r.flush();
     return () => {
       r.dispose();
       renderer.current = null;
+      releaseLayerCanvases(canvases);
     };
   }, [state]);
 
@@ -91,6 +99,7 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
       if (applied.current) state.update(props);
       applied.current = props;
     }
+    renderer.current?.fitTo(props.style);
     renderer.current?.schedule();
   });
 
@@ -102,7 +111,7 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
     : { backgroundColor: cssColor(style.backgroundColor) };
   const size = { width: style.width, height: style.height };
 
-  const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     // Taps exist once the stone and mark layers do.
     if (!state.ready) return;
     const rect = e.currentTarget.getBoundingClientRect();
@@ -118,21 +127,14 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
       data-testid="game-board"
       data-ready={ready || undefined}
     >
-      <div className={`${css.layer} ${css.background}`} style={background}>
-        <canvas ref={grid} className={css.canvas} style={size} />
-      </div>
-      <div className={`${css.layer} ${ready ? '' : css.hidden}`}>
-        <canvas ref={stones} className={css.canvas} style={size} />
-      </div>
-      <div className={`${css.layer} ${ready ? '' : css.hidden}`}>
-        <canvas
-          ref={marks}
-          className={css.canvas}
-          style={size}
-          onPointerDown={onPointerDown}
-          data-testid="board-taps"
-        />
-      </div>
+      <div ref={grid} className={`${css.layer} ${css.background}`} style={background} />
+      <div ref={stones} className={`${css.layer} ${ready ? '' : css.hidden}`} />
+      <div
+        ref={marks}
+        className={`${css.layer} ${ready ? '' : css.hidden}`}
+        onPointerDown={onPointerDown}
+        data-testid="board-taps"
+      />
     </div>
   );
 }

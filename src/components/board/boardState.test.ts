@@ -18,7 +18,7 @@ import {
 } from './context';
 import type { Mark } from './markupPainter';
 import { Player } from './player';
-import { BoardStyle } from './style';
+import { BoardStyle, type Picture } from './style';
 
 const L = 'abcdefghijklmnopqrs';
 const sgfPoint = (x: number, y: number) => L[x] + L[y];
@@ -769,5 +769,33 @@ describe('the screens’ interface', () => {
     expect(h.state.ready).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(h.state.ready).toBe(true);
+  });
+});
+
+describe('stone pictures', () => {
+  it('pictures another board decoded are there at mount, without waiting', () => {
+    const load = vi.fn(() => new Promise<[Picture, Picture]>(() => {}));
+    const repaints: number[] = [];
+    const host: BoardHost = {
+      afterFrame: () => {},
+      repaint: () => repaints.push(1),
+      loadPictures: load,
+      decodedPictures: () => [
+        { width: 1, height: 1 },
+        { width: 1, height: 1 },
+      ],
+      onAppState: () => () => {},
+    };
+    const state = new GameBoardState(
+      {
+        ctx: new BoardContext('(;SZ[9])'),
+        config: new BoardConfig(),
+        style: new BoardStyle(90, 90),
+      },
+      host,
+    );
+    expect(state.ready).toBe(false);
+    state.mount();
+    expect([state.ready, load.mock.calls.length, repaints.length]).toEqual([true, 0, 1]);
   });
 });

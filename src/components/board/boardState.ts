@@ -42,6 +42,8 @@ export interface BoardHost {
   /** Rebuilds the view. */
   repaint(): void;
   loadPictures(style: BoardStyle): Promise<[Picture, Picture]>;
+  /** The style's stone pictures when they are decoded already (another board decoded them). */
+  decodedPictures?(style: BoardStyle): [Picture, Picture] | undefined;
   /** Foreground (true) and background (false) events; answers the unsubscribe function. */
   onAppState(cb: (active: boolean) => void): () => void;
 }
@@ -271,14 +273,19 @@ export class GameBoardState implements BoardApi {
       this.loaded.white === want.white
     )
       return;
+    const ready = this.host.decodedPictures?.(style);
+    if (ready) {
+      // Nothing to wait for: the board shows its stones in its first frame.
+      this.pictureLoad = undefined;
+      this.piecesLoaded(want, ready);
+      return;
+    }
     this.pictureLoad = want;
     this.host.loadPictures(style).then(
-      ([black, white]) => {
+      (pictures) => {
         if (this.pictureLoad !== want) return;
         this.pictureLoad = undefined;
-        this.loaded = want;
-        this.ban.loadPiece(black, white);
-        this.safeSetState();
+        this.piecesLoaded(want, pictures);
       },
       (e: unknown) => {
         if (this.pictureLoad === want) this.pictureLoad = undefined;
@@ -286,6 +293,13 @@ export class GameBoardState implements BoardApi {
       },
     );
   }
+
+  private piecesLoaded(paths: { black: string; white: string }, [black, white]: Picture[]): void {
+    this.loaded = paths;
+    this.ban.loadPiece(black, white);
+    this.safeSetState();
+  }
+
   /** The screen rebuilt the element with new inputs. */
   update(props: GameBoardProps): void {
     const old = this.style;

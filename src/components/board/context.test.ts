@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BoardContext,
   BoardModel,
@@ -91,6 +91,42 @@ describe('board style', () => {
     await expect(
       new BoardStyle(1, 1).loadPictures(() => Promise.reject(new Error('missing'))),
     ).rejects.toThrow('missing');
+  });
+
+  it('decodes each picture once for every board, and tries a failed one again', async () => {
+    const made: string[] = [];
+    let fail = true;
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        width = 7;
+        height = 7;
+        decode() {
+          made.push(this.src);
+          if (this.src.includes('bad') && fail) return Promise.reject(new Error('broken'));
+          return Promise.resolve();
+        }
+      },
+    );
+    try {
+      const style = new BoardStyle(1, 1, { whitePiecesPicPath: 'static/board/bad.png' });
+      expect(style.decodedPictures()).toBeUndefined();
+      await expect(style.loadPictures()).rejects.toThrow('broken');
+      fail = false;
+      const [black, white] = await Promise.all([style.loadPictures(), style.loadPictures()]);
+      expect(
+        new BoardStyle(2, 2, { whitePiecesPicPath: 'static/board/bad.png' }).decodedPictures(),
+      ).toEqual([black[0], white[1]]);
+      expect(made).toEqual([
+        '/static/board/2d_black.svg',
+        '/static/board/bad.svg',
+        '/static/board/bad.svg',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

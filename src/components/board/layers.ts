@@ -23,6 +23,8 @@ export class CellLayer {
   /** The area each point's drawing covers on the canvas now. */
   private extents: (Rect | undefined)[] = [];
   private size = -1;
+  /** The rectangle (logical pixels) that the last repaint of points cleared and drew in. */
+  dirty: Rect | undefined;
 
   /** Forgets what is on the canvas, so the next repaint is a full one. */
   invalidate(): void {
@@ -41,6 +43,7 @@ export class CellLayer {
     }
     const dirty: number[] = [];
     for (let i = 0; i < keys.length; i++) if (keys[i] !== old[i]) dirty.push(i);
+    this.dirty = undefined;
     if (dirty.length === 0) return { kind: 'none', cells: 0 };
     if (dirty.length * 4 > keys.length) return this.full(ctx, painter, keys, width, height);
 
@@ -84,6 +87,7 @@ export class CellLayer {
     ctx.restore();
     markLogical(ctx, this.dpr);
     this.keys = keys;
+    this.dirty = rects.reduce(union);
     return { kind: 'cells', cells: painted };
   }
 

@@ -4,6 +4,7 @@ import { Ban } from './geometry';
 import type { Mark } from './markupPainter';
 import { RecordingContext } from './recordingCanvas';
 import { BoardRenderer } from './renderer';
+import { offscreenSurface } from './surfaces';
 import { BoardStyle } from './style';
 
 function fakeCanvas() {
@@ -108,5 +109,79 @@ describe('board renderer', () => {
       stones: { kind: 'full' },
       marks: { kind: 'full' },
     });
+  });
+});
+
+describe('board canvases', () => {
+  it('a board taking over canvases keeps an equal grid and repaints a different one', () => {
+    const first = setup();
+    first.r.flush();
+    first.r.dispose();
+    first.clear();
+    const canvases = {
+      grid: first.layers.grid.canvas,
+      stones: first.layers.stones.canvas,
+      marks: first.layers.marks.canvas,
+    };
+    const equal = new BoardRenderer(
+      new Ban(new BoardStyle(300, 300), new Section(), 9),
+      canvases,
+      2,
+    );
+    expect(equal.flush().grid).toBe(false);
+    expect(first.layers.grid.ctx.calls).toEqual([]);
+    equal.dispose();
+    for (const other of [
+      new Ban(new BoardStyle(300, 300), new Section(), 13),
+      new Ban(new BoardStyle(300, 300, { gridLinesColor: 0xff000000 }), new Section(), 9),
+      new Ban(new BoardStyle(300, 300), new Section(0, 0, 2, 0), 9),
+    ]) {
+      const r = new BoardRenderer(other, canvases, 2);
+      expect(r.flush().grid).toBe(true);
+      r.dispose();
+    }
+    const again = new BoardRenderer(
+      new Ban(new BoardStyle(300, 300), new Section(), 9),
+      canvases,
+      3,
+    );
+    expect(again.flush().grid).toBe(true);
+  });
+
+  it('asked to, a full repaint paints the grid again', () => {
+    const { r } = setup();
+    r.flush();
+    r.invalidate();
+    expect(r.flush().grid).toBe(false);
+    r.invalidate(true);
+    expect(r.flush().grid).toBe(true);
+  });
+});
+
+describe('layer surfaces', () => {
+  function placeholder() {
+    const work = { width: 0, height: 0, getContext: () => new RecordingContext() };
+    const canvas = {
+      transferControlToOffscreen: vi.fn(() => work),
+      getContext: () => {
+        throw new Error('control went offscreen');
+      },
+    };
+    return { canvas: canvas as unknown as HTMLCanvasElement, work };
+  }
+
+  it('a canvas hands its control offscreen once; a second surface on it takes it up', () => {
+    const { canvas, work } = placeholder();
+    offscreenSurface(canvas, 2).context(100, 50);
+    offscreenSurface(canvas, 2).context(100, 50);
+    expect(canvas.transferControlToOffscreen).toHaveBeenCalledTimes(1);
+    expect([work.width, work.height]).toEqual([200, 100]);
+  });
+
+  it('without offscreen canvases the layer draws into its canvas', () => {
+    const { canvas, ctx } = fakeCanvas();
+    const c = offscreenSurface(canvas, 2).context(100, 50);
+    expect(c).toBe(ctx);
+    expect([canvas.width, canvas.height]).toEqual([200, 100]);
   });
 });

@@ -106,10 +106,42 @@ export class BoardStyle {
     const white = await load(this.whitePiecesPicPath);
     return [black, white];
   }
+
+  /** Both stone pictures when an earlier board already decoded them. */
+  decodedPictures(): [Picture, Picture] | undefined {
+    const black = decoded.get(this.blackPiecesPicPath);
+    const white = decoded.get(this.whitePiecesPicPath);
+    return black && white ? [black, white] : undefined;
+  }
 }
 
-/** Decodes one of the application's own pictures in the browser. */
-export async function getAssetImage(path: string): Promise<Picture> {
+/** Pictures decoded once for the whole run, by asset path; a failed one is tried again later. */
+const decoded = new Map<string, Picture>();
+const decoding = new Map<string, Promise<Picture>>();
+
+/** Decodes one of the application's own pictures in the browser, once per path. */
+export function getAssetImage(path: string): Promise<Picture> {
+  const done = decoded.get(path);
+  if (done) return Promise.resolve(done);
+  let p = decoding.get(path);
+  if (!p) {
+    p = decodeAsset(path).then(
+      (img) => {
+        decoded.set(path, img);
+        decoding.delete(path);
+        return img;
+      },
+      (e: unknown) => {
+        decoding.delete(path);
+        throw e;
+      },
+    );
+    decoding.set(path, p);
+  }
+  return p;
+}
+
+async function decodeAsset(path: string): Promise<Picture> {
   const img = new Image();
   img.decoding = 'async';
   img.src = assetUrl(path);
