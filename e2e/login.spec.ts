@@ -145,7 +145,7 @@ test.describe('sign-in on phone and tablet', () => {
       .getByRole('button', { name: isTablet(info) ? '《注册协议》' : '《用户注册协议》' })
       .click();
     await expect(page.getByRole('heading', { name: '潮园少儿围棋用户协议' })).toBeVisible();
-    await expect(page.getByTestId('agreement-body')).toContainText('示例围棋学校');
+    await expect(page.getByTestId('agreement-body')).toContainText('潮园少儿围棋');
     await page.getByRole('button', { name: isTablet(info) ? '关闭' : '返回' }).click();
     await page
       .getByRole('button', { name: isTablet(info) ? '《隐私政策》' : '《用户隐私政策》' })

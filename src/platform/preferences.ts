@@ -1,3 +1,4 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { isNative } from './name';
 
@@ -141,6 +142,122 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * The settings that are kept in the device's secure store (Keychain on iOS, Keystore-encrypted
+ * storage on Android): the sign-in token and what names the pupil. The rest stay in the plain
+ * preferences. In a browser everything stays in localStorage.
+ */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'userName',
+  'userPhone',
+  'mobile',
+]);
+
+/** The calls of the secure-storage plugin that the store uses. */
+export type SecurePlugin = Pick<
+  typeof SecureStorage,
+  'setKeyPrefix' | 'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear'
+>;
+
+/** The device's secure store; values are kept as JSON texts like the other stores' values. */
+export class SecureKeyValueStore implements KeyValueStore {
+  private ready: Promise<void> | undefined;
+
+  constructor(private readonly plugin: SecurePlugin = SecureStorage) {}
+
+  /** Our own prefix, so that `clear` never touches another plugin's items. */
+  private prefixed(): Promise<void> {
+    this.ready ??= this.plugin.setKeyPrefix('qiro_');
+    return this.ready;
+  }
+
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    await this.prefixed();
+    const out = new Map<string, StoredValue>();
+    for (const k of await this.plugin.keys()) {
+      const v = decodeStored(await this.plugin.getItem(k));
+      if (v !== undefined) out.set(k, v);
+    }
+    return out;
+  }
+  async set(key: string, value: StoredValue): Promise<void> {
+    await this.prefixed();
+    await this.plugin.setItem(key, encode(value));
+  }
+  async remove(key: string): Promise<void> {
+    await this.prefixed();
+    await this.plugin.removeItem(key);
+  }
+  async clear(): Promise<void> {
+    await this.prefixed();
+    await this.plugin.clear();
+  }
+}
+
+/**
+ * One store over two: the secret keys in `secure`, the rest in `plain`. A secret left in the
+ * plain store by an older build moves to the secure one when the store is loaded.
+ */
+export class SplitKeyValueStore implements KeyValueStore {
+  constructor(
+    private readonly plain: KeyValueStore,
+    private readonly secure: KeyValueStore,
+    private readonly isSecret: (key: string) => boolean = (k) => SECRET_KEYS.has(k),
+  ) {}
+
+  private storeOf(key: string): KeyValueStore {
+    return this.isSecret(key) ? this.secure : this.plain;
+  }
+
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    const empty = () => new Map<string, StoredValue>();
+    let secureRead = true;
+    const [plain, secure] = await Promise.all([
+      this.plain.loadAll().catch(empty),
+      this.secure.loadAll().catch(() => {
+        secureRead = false;
+        return empty();
+      }),
+    ]);
+    const out = empty();
+    for (const [k, v] of plain) {
+      if (!this.isSecret(k)) out.set(k, v);
+      else if (!secure.has(k)) {
+        out.set(k, v);
+        // Moved only from a secure store that could be read, so that nothing newer is lost.
+        if (secureRead) await this.moveToSecure(k, v);
+      } else {
+        // the secure copy is the newer one
+        await this.plain.remove(k).catch(() => {});
+      }
+    }
+    for (const [k, v] of secure) if (this.isSecret(k)) out.set(k, v);
+    return out;
+  }
+
+  private async moveToSecure(key: string, value: StoredValue): Promise<void> {
+    try {
+      await this.secure.set(key, value);
+      await this.plain.remove(key);
+    } catch {
+      // the secure store refused it: it stays where it was, and is read from there
+    }
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    return this.storeOf(key).set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    return this.storeOf(key).remove(key);
+  }
+  async clear(): Promise<void> {
+    await Promise.all([this.plain.clear(), this.secure.clear()]);
+  }
+}
+
 export function createKeyValueStore(): KeyValueStore {
-  return isNative() ? new CapacitorKeyValueStore() : new WebKeyValueStore();
+  return isNative()
+    ? new SplitKeyValueStore(new CapacitorKeyValueStore(), new SecureKeyValueStore())
+    : new WebKeyValueStore();
 }

@@ -77,7 +77,7 @@ export const config = {
 
 /** Build-time identifiers and texts; none of them is ever logged. */
 export const settings = {
-  appName: text('VITE_APP_NAME', '弈小汪'),
+  appName: text('VITE_APP_NAME', '潮园少儿围棋'),
   appId: text('VITE_APP_ID', 'com.example.qirogo'),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   /** Host of the default live-class page. */
@@ -90,6 +90,6 @@ export const settings = {
   ttsSynthUrl: text('VITE_TTS_SYNTH_URL'),
   ttsClientId: text('VITE_TTS_CLIENT_ID'),
   ttsClientSecret: text('VITE_TTS_CLIENT_SECRET'),
-  schoolName: text('VITE_SCHOOL_NAME', '示例围棋学校'),
+  schoolName: text('VITE_SCHOOL_NAME', '潮园少儿围棋'),
   schoolContact: text('VITE_SCHOOL_CONTACT'),
 };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore, SECRET_KEYS } from '../platform/preferences';
 import { Http } from './http';
-import { Storage } from './storage';
+import { STORAGE_KEYS, Storage } from './storage';
 
 let store: MemoryKeyValueStore;
 let s: Storage;
@@ -109,5 +109,13 @@ describe('Storage with bad data', () => {
   it('a failing write is not reported', async () => {
     store.set = () => Promise.reject(new Error('disk full'));
     await expect(s.setUserName('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('secret settings', () => {
+  it('every key the device keeps in its secure store is a setting, held as text', () => {
+    expect([...SECRET_KEYS].map((k) => [k, STORAGE_KEYS[k as keyof typeof STORAGE_KEYS]])).toEqual(
+      [...SECRET_KEYS].map((k) => [k, 'text']),
+    );
   });
 });
