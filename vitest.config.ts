@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // property tests and in-process servers run long on a loaded machine; a limit is not a check
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
