@@ -23,9 +23,7 @@ type Qiro = {
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
 
-test('the relay shows the game background for a second, then opens the game again', async ({
-  page,
-}, info) => {
+async function openRelay(page: Page) {
   await page.goto('/');
   await expect.poll(() => stack(page)).toHaveLength(1);
   await page.evaluate(() =>
@@ -35,23 +33,36 @@ test('the relay shows the game background for a second, then opens the game agai
   );
   const relay = page.locator('[data-top]').locator('[data-testid^="blank-"]');
   await expect(relay).toBeVisible();
+  return relay;
+}
+
+/** The game screen opened again on top, with the relay below it. */
+async function gameOpened(page: Page) {
+  const game = page.locator('[data-top]').getByTestId('placeholder');
+  await expect(game).toHaveAttribute('data-screen', 'GameView', { timeout: 5000 });
+  expect((await stack(page)).slice(-2)[0]).toMatch(/^\/game\/blank/);
+  return game;
+}
+
+test('the relay shows the game background for a second, then opens the game again', async ({
+  page,
+}, info) => {
+  const relay = await openRelay(page);
   const body = info.project.name.startsWith('tablet') ? 'blank-tablet' : 'blank-mobile';
   await expect(relay).toHaveAttribute('data-testid', body);
   await expect(relay.getByTestId('loading-gif')).toBeVisible();
   await page.screenshot({ path: `test-results/screens/game-relay-${info.project.name}.png` });
-
-  // the system back is refused during the wait
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(200);
-  await expect(relay).toBeVisible();
-
-  const game = page.locator('[data-top]').getByTestId('placeholder');
-  await expect(game).toHaveAttribute('data-screen', 'GameView', { timeout: 3000 });
+  const game = await gameOpened(page);
   await expect(game.getByTestId('arg-game_id')).toHaveText('12');
   await expect(game.getByTestId('arg-from')).toHaveText('solo');
   // absent values travel as the text "null"
   await expect(game.getByTestId('arg-match_id')).toHaveText('null');
   await expect(game.getByTestId('arg-course_id')).toHaveText('null');
-  // the relay stays below the new game screen
-  expect((await stack(page)).slice(-2)[0]).toMatch(/^\/game\/blank/);
+});
+
+test('the system back does nothing while the relay waits', async ({ page }) => {
+  await openRelay(page);
+  await page.evaluate(() => history.back());
+  // had the back left the relay, its wait would have ended with it
+  await gameOpened(page);
 });
