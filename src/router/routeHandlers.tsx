@@ -170,7 +170,8 @@ export const delNumberDownHandler = route(
 );
 export const myInformHandler = route(NO_KEYS, placeholder('MyInformView'));
 export const informDetailHandler = route(['messageId', 'type'], placeholder('InformDetailView'));
-export const htmlDetailHandler = route(NO_KEYS, () => null);
+// The live-class page opens here on Android; until it is built, the placeholder tells so.
+export const htmlDetailHandler = route(NO_KEYS, placeholder('HtmlDetailView'));
 export const livingCourseTimetableHandler = route(
   NO_KEYS,
   placeholder('LivingCourseTimetableView'),

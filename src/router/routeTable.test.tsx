@@ -157,8 +157,8 @@ describe('routes with fixed values', () => {
     });
   });
 
-  it('"/toHtml" builds no screen, whatever its query', () => {
-    expect(handlers.htmlDetailHandler.handlerFunc({ ticket: ['t'], id: ['1'] })).toBeNull();
+  it('"/toHtml" shows the placeholder page, whatever its query, and hands it nothing', () => {
+    expect(given(build('/toHtml?ticket=t&id=1&deviceType=pad'))).toEqual({});
   });
 
   it('the root takes no query', () => {

@@ -20,10 +20,22 @@ describe('the placeholder page', () => {
     expect(appNavigator.length).toBe(1);
   });
 
-  it('as the only page its back control is off', async () => {
+  it('speaks to the pupil, and as the only page its way back leads home', async () => {
     void appNavigator.push(<p>首页</p>, { transition: 'none' });
     render(<Navigator store={appNavigator} />);
     act(() => void navigateTo('/mine', { clearStack: true }));
-    expect(await screen.findByRole('button', { name: '返回' })).toBeDisabled();
+    expect(await screen.findByRole('heading', { name: '敬请期待' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => screen.getByRole('button', { name: '回到首页' }).click());
+    expect(appNavigator.top()?.name).toBe('/');
+    expect(appNavigator.length).toBe(1);
+  });
+
+  it('"/toHtml" shows it too, with no argument and nothing of its query', async () => {
+    render(<Navigator store={appNavigator} />);
+    act(() => void navigateTo('/toHtml', { params: { ticket: 'secret-ticket', id: 1 } }));
+    const page = await screen.findByTestId('placeholder');
+    expect(page).toHaveAttribute('data-screen', 'HtmlDetailView');
+    expect(page).not.toHaveTextContent('secret-ticket');
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import { assetUrl } from '../../components/asset';
 import { usePage } from '../../router/Navigator';
-import { appNavigator, pop } from '../../router/navigation';
+import { appNavigator, navigateTo, pop } from '../../router/navigation';
 import styles from './PlaceholderPage.module.css';
 
 export interface PlaceholderPageProps {
@@ -16,7 +17,11 @@ function routePath(name: string | undefined): string {
   return q < 0 ? name : name.slice(0, q);
 }
 
-/** Stands in for a screen whose feature is not built yet. */
+/**
+ * Stands in for a screen whose feature is not built yet: a friendly word for the pupil and a
+ * way back (home, when it is the only page); the screen, route and arguments in a small line
+ * for developers.
+ */
 export default function PlaceholderPage({ screen, args }: PlaceholderPageProps) {
   const page = usePage();
   const canPop = useSyncExternalStore(
@@ -27,39 +32,33 @@ export default function PlaceholderPage({ screen, args }: PlaceholderPageProps) 
   const entries = Object.entries(args);
   return (
     <main className={styles.page} data-testid="placeholder" data-screen={screen}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          onClick={() => pop()}
-          disabled={!canPop}
-          aria-label="返回"
-        >
-          ‹ 返回
-        </button>
-      </header>
-      <h1 className={styles.title}>此页面尚在建设中</h1>
-      <p className={styles.screen}>{screen}</p>
-      <p className={styles.route} data-testid="placeholder-route">
-        {routePath(page?.name)}
+      <div className={styles.card}>
+        <img className={styles.mascot} src={assetUrl('static/mascot/puppy-happy.svg')} alt="" />
+        <h1 className={styles.title}>敬请期待</h1>
+        <p className={styles.lead}>这里还在准备中，过几天再来看看吧！</p>
+        {canPop ? (
+          <button type="button" className={styles.back} onClick={() => pop()}>
+            返回
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={styles.back}
+            onClick={() => void navigateTo('/', { clearStack: true }).catch(() => {})}
+          >
+            回到首页
+          </button>
+        )}
+      </div>
+      <p className={styles.dev} data-testid="placeholder-dev">
+        <span>{screen}</span>
+        <span data-testid="placeholder-route">{routePath(page?.name)}</span>
+        {entries.map(([k, v]) => (
+          <span key={k} data-key={k} data-absent={v === undefined || undefined}>
+            {k}=<span data-testid={`arg-${k}`}>{v === undefined ? '（未提供）' : String(v)}</span>
+          </span>
+        ))}
       </p>
-      {entries.length === 0 ? (
-        <p className={styles.none}>没有参数</p>
-      ) : (
-        <dl className={styles.args} data-testid="placeholder-args">
-          {entries.map(([k, v]) => (
-            <div
-              key={k}
-              className={styles.arg}
-              data-key={k}
-              data-absent={v === undefined || undefined}
-            >
-              <dt>{k}</dt>
-              <dd data-testid={`arg-${k}`}>{v === undefined ? '（未提供）' : String(v)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
     </main>
   );
 }
