@@ -12,6 +12,9 @@ class RecordingPlayer implements AudioPlayer {
   failPlays = 0;
   stopped = 0;
   closed = false;
+  /** Starting takes until the next stop or close, which interrupt it, as a browser does. */
+  slowStart = false;
+  private interrupt: (() => void) | undefined;
   play(): Promise<void> {
     return Promise.reject(new Error('plays bytes only'));
   }
@@ -22,14 +25,23 @@ class RecordingPlayer implements AudioPlayer {
       this.failPlays--;
       return Promise.reject(new Error('cannot start'));
     }
+    if (this.slowStart) {
+      return new Promise((_, reject) => {
+        this.interrupt = () => reject(new Error('The play() request was interrupted'));
+      });
+    }
     this.played.push({ bytes, mime });
     return Promise.resolve();
   }
   stop(): void {
     this.stopped++;
+    this.interrupt?.();
+    this.interrupt = undefined;
   }
   close(): void {
     this.closed = true;
+    this.interrupt?.();
+    this.interrupt = undefined;
   }
 }
 
@@ -237,6 +249,24 @@ describe('speech failures', () => {
     expect(player.played).toHaveLength(1);
     expect(player.played[0].bytes.length).toBeGreaterThan(1000);
   });
+
+  it.each([
+    ['stop', (t: BaiDuTTS) => t.stop()],
+    ['dispose', (t: BaiDuTTS) => t.dispose()],
+  ])(
+    'a play that %s interrupts while starting is neither retried nor fetched again',
+    async (_, end) => {
+      player.slowStart = true;
+      const t = tts();
+      t.play('第一题');
+      await vi.waitFor(() => expect(player.attempts).toBe(1));
+      end(t);
+      await idle();
+      expect([player.attempts, downloads().length]).toEqual([1, 1]);
+      expect(await files.list(TTS_FOLDER)).toEqual([ttsFileName('第一题')]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives up after five retries', async () => {
     player.failPlays = 100;

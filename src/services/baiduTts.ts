@@ -120,8 +120,11 @@ export class BaiDuTTS {
     return JSON.parse(text) as { access_token?: unknown };
   }
 
-  /** Finds or downloads the text's audio and plays it; a file that will not play is fetched anew. */
-  async playCache(address: string, text: string): Promise<void> {
+  /**
+   * Finds or downloads the text's audio and plays it; a file that will not play is fetched anew.
+   * Gives up as soon as a newer play, a stop or a dispose has come in (`mine` is the play's turn).
+   */
+  async playCache(address: string, text: string, mine = this.counter): Promise<void> {
     const { files } = this.opts;
     const name = ttsFileName(text);
     const listed = await files.list(TTS_FOLDER);
@@ -132,13 +135,16 @@ export class BaiDuTTS {
       bytes = await this.download(address);
       await files.write(TTS_FOLDER, name, bytes);
     }
+    if (this.counter !== mine) return;
     try {
       await this.player.playBytes(bytes, audioType(bytes) ?? 'audio/mpeg');
     } catch (e) {
+      // a stop or a newer play interrupts the player: that is no failure of the file
+      if (this.counter !== mine) return;
       if (this.retries >= MAX_RETRIES) throw e;
       this.retries++;
       await files.remove(TTS_FOLDER, name);
-      await this.playCache(address, text);
+      await this.playCache(address, text, mine);
     }
   }
 
@@ -148,7 +154,11 @@ export class BaiDuTTS {
       throw new Error('语音合成异常');
     }
     if (this.counter !== mine) return;
-    await this.playCache(synthesisAddress(this.opts.synthUrl, reply.access_token, text), text);
+    await this.playCache(
+      synthesisAddress(this.opts.synthUrl, reply.access_token, text),
+      text,
+      mine,
+    );
   }
 
   private async download(address: string): Promise<Uint8Array> {
