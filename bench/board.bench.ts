@@ -19,7 +19,7 @@ interface Steady {
     grid: boolean;
     stones: Repaint;
     marks: Repaint;
-    rects: { stones?: Size; marks?: Size };
+    rects: { stones: Size[]; marks: Size[] };
   };
   dpr: number;
 }
@@ -146,9 +146,9 @@ try {
     `  warm re-mount ${ratio(m('ours', 'warm'), m('plain', 'warm'))} / ${ratio(m('ours', 'warm'), m('default', 'warm'))}  (target <= 0.50, and <= 40 ms)`,
   );
   const mf = steady.moveFrame;
-  const area = (r: Repaint, rect: Size | undefined) =>
-    r.kind === 'cells' && rect
-      ? `${r.cells} points in ${rect.w.toFixed(0)} x ${rect.h.toFixed(0)} px`
+  const area = (r: Repaint, rects: Size[]) =>
+    r.kind === 'cells'
+      ? `${r.cells} points in ${rects.map((q) => `${q.w.toFixed(0)} x ${q.h.toFixed(0)}`).join(' + ')} px`
       : r.kind;
   console.log(
     `one move repaints: grid ${mf.grid ? 'yes' : 'no'}; stones ${area(mf.stones, mf.rects.stones)}; marks ${area(mf.marks, mf.rects.marks)} (of 390 x 390)`,

@@ -13,7 +13,7 @@ import { BoardStyle, getAssetImage } from '../../src/components/board/style';
 import { colourAt, EXTRA_MARKS, numberAt, positionSgf, SIDE, SIZE, TOGGLE } from './position';
 import { readBack } from './sample';
 
-export type MoveFrame = FrameResult & { rects: { stones?: Rect; marks?: Rect } };
+export type MoveFrame = FrameResult & { rects: { stones: Rect[]; marks: Rect[] } };
 
 export interface Side {
   name: string;

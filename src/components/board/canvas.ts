@@ -46,6 +46,8 @@ export interface Painter {
 export interface CellPainter extends Painter {
   readonly boardSize: number;
   keys(): string[];
+  /** Gets ready to paint these points (all of them before a full paint). */
+  prepare?(cells: Iterable<number>): void;
   paintCell(ctx: Paint2D, index: number): void;
   bounds(index: number): Rect;
 }

@@ -23,8 +23,8 @@ export class CellLayer {
   /** The area each point's drawing covers on the canvas now. */
   private extents: (Rect | undefined)[] = [];
   private size = -1;
-  /** The rectangle (logical pixels) that the last repaint of points cleared and drew in. */
-  dirty: Rect | undefined;
+  /** The rectangles (logical pixels) that the last repaint of points cleared and drew in. */
+  dirty: Rect[] = [];
 
   /** Forgets what is on the canvas, so the next repaint is a full one. */
   invalidate(): void {
@@ -43,7 +43,7 @@ export class CellLayer {
     }
     const dirty: number[] = [];
     for (let i = 0; i < keys.length; i++) if (keys[i] !== old[i]) dirty.push(i);
-    this.dirty = undefined;
+    this.dirty = [];
     if (dirty.length === 0) return { kind: 'none', cells: 0 };
     if (dirty.length * 4 > keys.length) return this.full(ctx, painter, keys, width, height);
 
@@ -77,6 +77,7 @@ export class CellLayer {
     ctx.clip();
     for (const r of rects) ctx.clearRect(r.x, r.y, r.w, r.h);
     const order = [...redraw].sort((a, b) => a - b);
+    painter.prepare?.(order);
     let painted = 0;
     for (const j of order) {
       const b = extents[j] ?? painter.bounds(j);
@@ -87,7 +88,7 @@ export class CellLayer {
     ctx.restore();
     markLogical(ctx, this.dpr);
     this.keys = keys;
-    this.dirty = rects.reduce(union);
+    this.dirty = rects;
     return { kind: 'cells', cells: painted };
   }
 
@@ -99,6 +100,7 @@ export class CellLayer {
     height: number,
   ): RepaintResult {
     ctx.clearRect(0, 0, width, height);
+    painter.prepare?.(keys.keys());
     painter.paint(ctx);
     toLogical(ctx);
     this.keys = keys;

@@ -31,6 +31,8 @@ const BLACK = 0xff000000;
 /** Draws a line of text centred on a point; the browser renderer caches the glyphs as bitmaps. */
 export interface TextSprites {
   draw(ctx: Paint2D, text: string, font: string, color: string, cx: number, cy: number): void;
+  /** Makes ready a text about to be drawn, so that a paint makes all its new texts at once. */
+  prepare?(text: string, font: string, color: string): void;
 }
 
 function isSet(m: unknown): m is Mark {
@@ -171,9 +173,8 @@ export class Markup implements CellPainter {
     text?: string,
   ): void {
     if (x === undefined || y === undefined || type === undefined) return;
-    const stone = this.points[x * this.boardSize + y];
-    const onStone = !!stone;
-    const color = onStone ? (stone === 'B' ? WHITE : BLACK) : MARK_COLORS[type];
+    const onStone = !!this.points[x * this.boardSize + y];
+    const color = this.colorAt(x, y, type);
     const s = this.pieceScale;
     const [cx, cy] = this.getCrossPoint(x, y);
     if (type !== 'NUMBER' && type !== 'NUMBER-T' && type !== 'LB') toLogical(ctx);
@@ -230,6 +231,39 @@ export class Markup implements CellPainter {
         return;
       default:
         return;
+    }
+  }
+
+  /** On a stone, white on black and black otherwise; on an empty point, the type's colour. */
+  private colorAt(x: number, y: number, type: string): Argb | undefined {
+    const stone = this.points[x * this.boardSize + y];
+    return stone ? (stone === 'B' ? WHITE : BLACK) : MARK_COLORS[type];
+  }
+
+  /** The text a number or label mark draws, in its font and colour. */
+  private textOf(m: Mark): { text: string; font: string; color: string } | undefined {
+    const { x, y, type, text } = m;
+    if (x === undefined || y === undefined || text === undefined || text === null) return;
+    const s = this.pieceScale;
+    const l = text.length;
+    let font: string;
+    if (type === 'NUMBER' || type === 'NUMBER-T')
+      font = this.font(400, (s / 4) * (1.3 - 0.22 * l), APP_FONT);
+    else if (type === 'LB') font = this.font(700, (s / 4) * (1.6 - 0.2 * l), 'sans-serif');
+    else return;
+    return { text, font, color: cssColor(this.colorAt(x, y, type) ?? BLACK) };
+  }
+
+  /** Makes ready the texts of the marks at these points. */
+  prepare(cells: Iterable<number>): void {
+    const sprites = this.textSprites;
+    if (!sprites?.prepare) return;
+    const byCell = this.cells();
+    for (const i of cells) {
+      for (const m of byCell.get(i) ?? []) {
+        const t = this.textOf(m);
+        if (t) sprites.prepare(t.text, t.font, t.color);
+      }
     }
   }
 

@@ -84,7 +84,7 @@ export class BoardRenderer {
   }
 
   /** The rectangles the last flush repainted on the stone and mark layers, for the benchmark. */
-  get dirtyRects(): { stones?: Rect; marks?: Rect } {
+  get dirtyRects(): { stones: Rect[]; marks: Rect[] } {
     return { stones: this.stones.dirty, marks: this.marks.dirty };
   }
 

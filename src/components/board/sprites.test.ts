@@ -10,7 +10,13 @@ beforeEach(() => {
   vi.stubGlobal('document', {
     createElement: () => {
       const ctx = Object.assign(new RecordingContext(), {
-        measureText: () => ({ width: 10 }),
+        measureText: () => ({
+          width: 10,
+          actualBoundingBoxLeft: 5,
+          actualBoundingBoxRight: 5,
+          actualBoundingBoxAscent: 4,
+          actualBoundingBoxDescent: 4,
+        }),
         getImageData: (_x: number, _y: number, w: number, h: number) => ({
           data: new Uint8ClampedArray(w * h * 4).fill(255),
         }),
@@ -66,14 +72,18 @@ describe('shared sprites', () => {
     expect(second).not.toBe(first);
   });
 
-  it('a text is drawn once per font and colour, then copied for every board', () => {
+  it('a text is drawn once per font and colour into one page, then copied for every board', () => {
     const sprites = spritesFor(2);
     const target = new RecordingContext();
     for (const colour of ['#fff', '#fff', '#000']) {
       sprites.texts.draw(target, '12', '400 8px sans-serif', colour, 50, 50);
     }
-    const filled = made.filter((c) => c.ctx.of('fillText').length > 0);
-    expect(filled.map((c) => c.ctx.of('fillText')[0].fillStyle)).toEqual(['#fff', '#000']);
-    expect(target.of('drawImage')).toHaveLength(3);
+    const texts = made.flatMap((c) => c.ctx.of('fillText'));
+    expect(texts.map((t) => t.fillStyle)).toEqual(['#fff', '#000']);
+    const copies = target.of('drawImage').map((c) => c.args);
+    expect(copies).toHaveLength(3);
+    // Both colours come from the same page, from cells side by side.
+    expect(copies[2][0]).toBe(copies[0][0]);
+    expect(copies[2][1]).toBeGreaterThan(copies[0][1] as number);
   });
 });

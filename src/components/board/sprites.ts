@@ -164,21 +164,63 @@ class StoneSpriteCache implements StoneSprites {
   }
 }
 
-/** Text drawn once per font, colour and text, then copied at whole device pixels. */
+/** A text's place in an atlas page, in device pixels. */
+interface TextSprite {
+  page: HTMLCanvasElement;
+  sx: number;
+  sy: number;
+  w: number;
+  h: number;
+  /** From the left and top edge of the piece to the centre's whole pixel. */
+  hx: number;
+  hy: number;
+}
+
+const PAGE = 1024;
+const TEXT_LIMIT = 4096;
+/** Device pixels kept free around each text, beyond what its glyphs are measured to cover. */
+const MARGIN = 2;
+
+/**
+ * Texts drawn once per font, colour and text into shared atlas pages, then copied at whole
+ * device pixels: one canvas holds hundreds of numbers, so a first board does not make a canvas
+ * for each of them.
+ */
 class TextSpriteCache implements TextSprites {
-  private cache = new Bounded<Sprite | null>(4096);
+  private cache = new Map<string, TextSprite | null>();
+  private pages: { canvas: HTMLCanvasElement; ctx: Ctx }[] = [];
+  private x = PAGE;
+  private y = 0;
+  private row = 0;
   private measure: Ctx | null = null;
 
   constructor(private readonly dpr: number) {}
 
-  draw(ctx: Paint2D, text: string, font: string, color: string, cx: number, cy: number): void {
+  /**
+   * Texts are made before a paint draws any of them: a page copied from while it is still being
+   * written to is copied whole at every write.
+   */
+  prepare(text: string, font: string, color: string): void {
+    this.sprite(text, font, color);
+  }
+
+  private sprite(text: string, font: string, color: string): TextSprite | null {
     const key = `${font}|${color}|${text}`;
     let s = this.cache.get(key);
     if (s === undefined) {
-      const made = this.make(text, font, color);
-      s = made ? trim(made) : null;
+      // Texts of many sizes start again on fresh pages rather than piling up.
+      if (this.cache.size >= TEXT_LIMIT) {
+        this.cache.clear();
+        this.pages = [];
+      }
+      s = this.make(text, font, color) ?? null;
       this.cache.set(key, s);
     }
+    return s;
+  }
+
+  draw(ctx: Paint2D, text: string, font: string, color: string, cx: number, cy: number): void {
+    const s = this.sprite(text, font, color);
     if (!s) {
       toLogical(ctx);
       ctx.font = font;
@@ -190,28 +232,77 @@ class TextSpriteCache implements TextSprites {
     }
     const dpr = this.dpr;
     toDevice(ctx, dpr);
-    ctx.drawImage(s.image, Math.round(cx * dpr) - s.hx, Math.round(cy * dpr) - s.hy);
+    const dx = Math.round(cx * dpr) - s.hx;
+    const dy = Math.round(cy * dpr) - s.hy;
+    ctx.drawImage(s.page, s.sx, s.sy, s.w, s.h, dx, dy, s.w, s.h);
   }
 
-  private make(text: string, font: string, color: string): Sprite | undefined {
+  /** A free cell of w x h on the current page, starting a new page when it is full. */
+  private place(
+    w: number,
+    h: number,
+  ): { page: HTMLCanvasElement; ctx: Ctx; x: number; y: number } | undefined {
+    if (w > PAGE || h > PAGE) return undefined;
+    if (this.x + w > PAGE) {
+      this.x = 0;
+      this.y += this.row;
+      this.row = 0;
+    }
+    if (!this.pages.length || this.y + h > PAGE) {
+      const canvas = makeCanvas(PAGE, PAGE);
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return undefined;
+      this.pages.push({ canvas, ctx });
+      this.x = 0;
+      this.y = 0;
+      this.row = 0;
+    }
+    const { canvas, ctx } = this.pages[this.pages.length - 1];
+    const at = { page: canvas, ctx, x: this.x, y: this.y };
+    this.x += w + MARGIN;
+    this.row = Math.max(this.row, h + MARGIN);
+    return at;
+  }
+
+  private make(text: string, font: string, color: string): TextSprite | undefined {
     this.measure ??= makeCanvas(1, 1)?.getContext('2d') ?? null;
     const m = this.measure;
     if (!m) return undefined;
     m.font = font;
+    m.textAlign = 'center';
+    m.textBaseline = 'middle';
+    const metrics = m.measureText(text);
     const dpr = this.dpr;
     const size = parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '12');
-    const hx = Math.ceil(((m.measureText(text).width + size * 0.5) * dpr) / 2);
+    // The box the text is centred in, and within it the part its glyphs cover.
+    const hx = Math.ceil(((metrics.width + size * 0.5) * dpr) / 2);
     const hy = Math.ceil(size * 0.8 * dpr);
-    const canvas = makeCanvas(2 * hx, 2 * hy);
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return undefined;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.font = font;
-    ctx.fillStyle = color;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(text, hx / dpr, hy / dpr);
-    return { image: canvas, hx, hy };
+    const left = Math.max(0, Math.floor(hx - metrics.actualBoundingBoxLeft * dpr) - MARGIN);
+    const right = Math.min(2 * hx, Math.ceil(hx + metrics.actualBoundingBoxRight * dpr) + MARGIN);
+    const top = Math.max(0, Math.floor(hy - metrics.actualBoundingBoxAscent * dpr) - MARGIN);
+    const bottom = Math.min(
+      2 * hy,
+      Math.ceil(hy + metrics.actualBoundingBoxDescent * dpr) + MARGIN,
+    );
+    const w = Math.max(1, right - left);
+    const h = Math.max(1, bottom - top);
+    const cell = this.place(w, h);
+    if (!cell) return undefined;
+    const c = cell.ctx;
+    const ox = cell.x - left;
+    const oy = cell.y - top;
+    c.save();
+    c.setTransform(dpr, 0, 0, dpr, 0, 0);
+    c.beginPath();
+    c.rect(cell.x / dpr, cell.y / dpr, w / dpr, h / dpr);
+    c.clip();
+    c.font = font;
+    c.fillStyle = color;
+    c.textAlign = 'center';
+    c.textBaseline = 'middle';
+    c.fillText(text, (ox + hx) / dpr, (oy + hy) / dpr);
+    c.restore();
+    return { page: cell.page, sx: cell.x, sy: cell.y, w, h, hx: hx - left, hy: hy - top };
   }
 }
 
