@@ -261,6 +261,16 @@ function call(name: string): AnyCall {
 }
 
 beforeEach(async () => {
+  // The generic reply carries no date header, so every GET reports that it learned no clock;
+  // and typed calls refuse its shape, which they report too.
+  const log = console.log.bind(console);
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('no date header')) log(...args);
+  });
+  const warn = console.warn.bind(console);
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('reply shape:')) warn(...args);
+  });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 11, 16, 16, 57, 30, 250));
   const fake = fakeTransport(() => jsonReply(200, { ok: 1 }));
@@ -269,8 +279,11 @@ beforeEach(async () => {
   await Storage.init(new MemoryKeyValueStore());
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // The clock is learned in a task after the reply; let it run while the log is still quiet.
+  await new Promise((r) => setTimeout(r, 0));
+  vi.restoreAllMocks();
   setTransport(undefined);
 });
 

@@ -60,7 +60,10 @@ beforeEach(async () => {
   await Storage.init(new MemoryKeyValueStore());
   Http.deleteHttpToken();
 });
-afterEach(() => setTransport(undefined));
+afterEach(() => {
+  setTransport(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('input rules', () => {
   const c = new Controller();
@@ -172,6 +175,7 @@ describe('password, study-card and guest sign-in', () => {
       '接口异常',
     ],
   ])('%s: toast, nothing stored, no navigation', async (_n, login, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const t = setup(login);
     await t.c.passLogin(true, '13800000001', 'abc123')();
     expect(t.iconToast).toHaveBeenCalledWith(text);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { passwordLoginAPi, sendSMSApi } from '../../../api/login';
 import { jsonReply, setTransport } from '../../../services/transport';
 import { codeDigest } from './codeDigest';
@@ -11,7 +11,12 @@ import {
   smsBody,
 } from './signIn';
 
-afterEach(() => setTransport(undefined));
+// A refused reply shape is logged; these tests refuse them on purpose.
+beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => {
+  setTransport(undefined);
+  vi.restoreAllMocks();
+});
 
 /** Answers every call with `data` (nothing at all for undefined). */
 function answer(data: unknown): void {
