@@ -68,7 +68,8 @@ async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   );
 }
 
-const home = (page: Page) => page.getByTestId('home-tab');
+/** The home shell's body, which names its chosen tab. */
+const home = (page: Page) => page.locator('[data-top] [data-testid^="body-"]');
 
 test.describe('start-up', () => {
   test('a stored token opens home on the study tab with the header set', async ({
@@ -80,7 +81,7 @@ test.describe('start-up', () => {
     await prepare(page, { token, userId: id });
     await page.goto('/');
     await expect(page.getByTestId(`body-${expectedBody(info.project.name)}`)).toBeVisible();
-    await expect(home(page)).toHaveText('当前标签：学习');
+    await expect(home(page)).toHaveAttribute('data-tab', '1');
     await expect
       .poll(async () => (await standIn.log()).find((l) => l.path === '/api/v1/student/info'))
       .toMatchObject({ headers: { token } });

@@ -78,7 +78,10 @@ test.describe('stack operations', () => {
     await expect.poll(() => stack(page)).toEqual(['/', '/mine']);
     const below = await page.locator('[data-page-id]').first().getAttribute('data-page-id');
     await page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.goBackHome('2'));
-    await expect(page.getByTestId('home-tab')).toHaveText('当前标签：比赛');
+    await expect(page.locator('[data-top] [data-testid^="body-"]')).toHaveAttribute(
+      'data-tab',
+      '2',
+    );
     await expect(page.locator('[data-page-id]')).toHaveCount(1);
     await expect(page.locator(`[data-page-id="${below}"]`)).toHaveCount(0);
   });

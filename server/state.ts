@@ -8,8 +8,19 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 /**
  * Seeded in-memory state. Each area's fixture file (`fixtures/<area>.json`) holds its data by
  * scenario: `{ "default": {...}, "<scenario>": {...} }`; a scenario an area does not name uses its
- * default. A reset reloads every area from its file.
+ * default, and the keys a scenario names replace those of the default (the rest stay). A reset
+ * reloads every area from its file.
  */
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A scenario's top-level keys over the default's. */
+function overlay(base: unknown, scenario: unknown): unknown {
+  if (scenario === undefined) return base;
+  if (!isMap(base) || !isMap(scenario)) return scenario;
+  return { ...base, ...scenario };
+}
+
 export class State {
   scenario = 'default';
   private areas = new Map<string, unknown>();
@@ -28,7 +39,7 @@ export class State {
         string,
         unknown
       >;
-      const data = own(byScenario, scenario) ?? byScenario.default;
+      const data = overlay(byScenario.default, own(byScenario, scenario));
       if (data !== undefined) this.areas.set(file.slice(0, -5), structuredClone(data));
     }
     for (const h of this.resetHandlers) h();

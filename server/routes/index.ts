@@ -1,6 +1,7 @@
 import type { AreaRoutes } from '../context';
 import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { questionRoutes } from './question';
 import { mediaRoutes } from './media';
@@ -16,4 +17,5 @@ export const areas: AreaRoutes[] = [
   restRoutes,
   gameRoutes,
   questionRoutes,
+  homeRoutes,
 ];

@@ -71,8 +71,8 @@ describe('the clients against the stand-in', () => {
     await signIn();
     const info = await myInfoAPi();
     expect(info.has_user_info).toBe(false);
-    const live = await hasLiveApi<{ data: { live_open: boolean } }>({ filed: 'live_open' });
-    expect(live.data.data.live_open).toBe(false);
+    const live = await hasLiveApi({ filed: 'live_open' });
+    expect(live).toEqual({ code: 0, message: '', data: [{ filed: 'live_open', status: 1 }] });
   });
 
   it('fails with the error_code of a real error reply', async () => {
@@ -92,12 +92,15 @@ describe('the clients against the stand-in', () => {
 
   it('fetches a live token on the first 401 and serves live calls with it', async () => {
     await signIn();
-    const first = await hasLiveApi<{ code: number; data: { live_open: boolean } }>({
-      filed: 'live_open',
+    const first = await hasLiveApi({ filed: 'live_open' });
+    expect(first).toEqual({ code: 0, message: '', data: [{ filed: 'live_open', status: 2 }] });
+    const list = await livingListApi({
+      page: 1,
+      page_size: 10,
+      start_time: '2026-03-07',
+      end_time: '2026-03-08',
     });
-    expect(first.data).toEqual({ code: 0, message: '', data: { live_open: true } });
-    const list = await livingListApi<{ data: { count: number } }>({ page: 1, page_size: 10 });
-    expect(list.data.data.count).toBe(1);
+    expect(list.data?.results).toHaveLength(4);
     expect(calls()).toEqual([
       'POST /api/v1/student/login',
       'GET /api/live-go-service/third-public/permission/get',
@@ -110,7 +113,7 @@ describe('the clients against the stand-in', () => {
   it('replaces a live token the live service did not issue', async () => {
     await signIn();
     LiveHttp.setHttpToken('lt-forged');
-    await expect(hasLiveApi({ filed: 'live_open' })).resolves.toMatchObject({ status: 200 });
+    await expect(hasLiveApi({ filed: 'live_open' })).resolves.toMatchObject({ code: 0 });
     expect(LiveHttp.getLiveToken()).toMatch(/^lt-1001-/);
   });
 

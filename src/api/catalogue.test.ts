@@ -250,7 +250,14 @@ const DECODED = new Set(
     'missedGroupMessageApi',
   ]
     .map((n) => `game.${n}`)
-    .concat('mySgf.myInfoAPi', 'course.getSendAnswer', 'course.getQuestionFavorite'),
+    .concat(
+      'mySgf.myInfoAPi',
+      'course.getSendAnswer',
+      'course.getQuestionFavorite',
+      'user.appBand',
+      'user.livingConfigApi',
+      'user.livingTokenApi',
+    ),
 );
 
 let sent: TransportRequest[];
@@ -377,7 +384,8 @@ describe('the call catalogue', () => {
   it('sends the live calls through the live client', async () => {
     LiveHttp.setHttpToken('lt-1');
     Http.setHttpToken('main-tok');
-    await live.hasLiveApi({ filed: 'live_open' });
+    // Only the headers matter here; the generic reply is not the live envelope.
+    await live.hasLiveApi({ filed: 'live_open' }).catch(() => {});
     await user.livingTokenApi();
     expect(sent.map((r) => [r.headers['live-token'], r.headers.token])).toEqual([
       ['lt-1', undefined],

@@ -6,6 +6,7 @@ import {
   list,
   numLike,
   obj,
+  opt,
   or,
   ShapeError,
   str,
@@ -21,6 +22,7 @@ import type {
   QuestionInfoRequest,
   QuestionRecord,
 } from './types/question';
+import type { CourseItem } from './types/home';
 
 const C = '/api/v2/content-service';
 
@@ -71,7 +73,18 @@ const questionRecord: Check<QuestionRecord> = obj({
   img: or(str, ''),
 });
 
-export const courseListApi = main.get(`${C}/course/list`);
+const course = obj({
+  id: textLike,
+  name: opt(textLike),
+  description: opt(textLike),
+  avatar: opt(textLike),
+  image_pad: opt(textLike),
+});
+/** The course list; a reply without a list reads as empty. */
+export const courseListApi: TypedCall<{ show_type: string }, CourseItem[]> = mainWire.get(
+  `${C}/course/list`,
+  list(course),
+);
 export const lessonListApi = main.getAgain(`${C}/lesson/list?course_id={course_id}`);
 export const lessonInfoApi = main.getAgain(
   `${C}/lesson/info?course_id={course_id}&lesson_id={lesson_id}`,

@@ -1,5 +1,5 @@
 import { unpack } from '../services/decode';
-import { decodeReply, main, mainWire, type TypedCall } from './call';
+import { decodeReply, main, mainWire, type TypedCall, type TypedPlainCall } from './call';
 import { ShapeError, bool, dict, obj, opt, str, unknown, type Check } from './shape';
 import type {
   ArbitrationApplyRequest,
@@ -14,6 +14,7 @@ import type {
   PlayAck,
   PlayRequest,
 } from './types/game';
+import type { GameMaintainReply } from './types/home';
 import { getMissGroupWebSocketMsg } from './user';
 
 const PLAY = '/api/v3/game-service/play';
@@ -90,7 +91,10 @@ export const rejectScoreApi: TypedCall<PlayRequest, unknown> = mainWire.post(
   unknown,
 );
 export const scoreApi: TypedCall<PlayRequest, unknown> = mainWire.post(`${PLAY}/score`, unknown);
-export const gameMaintainApi = main.getNone('/api/v3/game-service/public/app/game/maintain');
+export const gameMaintainApi: TypedPlainCall<GameMaintainReply> = mainWire.getNone(
+  '/api/v3/game-service/public/app/game/maintain',
+  obj({ is_maintain: bool }),
+);
 export const checkGameOpenApi = main.getNone('/api/v2/public-service/check-game-open');
 export const getAiList = main.getNone(`${AI}/list`);
 export const getAiLeftTimes = main.getNone(`${AI}/left-times`);

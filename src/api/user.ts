@@ -2,12 +2,42 @@ import { config } from '../services/config';
 import { mainCall, RestClient, type HttpReply, type Params } from '../services/http';
 import { LIVE_TOKEN_PATH } from '../services/liveHttp';
 import { Storage } from '../services/storage';
-import { main } from './call';
+import { main, mainWire, type TypedCall, type TypedPlainCall } from './call';
+import { arr, bool, dict, obj, opt, or, str, textLike } from './shape';
+import type {
+  AppBandReply,
+  BranchSchool,
+  BranchSchoolsReply,
+  LiveTokenReply,
+  LivingConfigReply,
+} from './types/home';
 
-export const appBand = main.get('/api/v1/app-version/band');
-export const livingConfigApi = main.getNone('/api/v2/content-service/message/living-config');
-export const branchSchoolList = main.getNone('/api/v2/public-service/branch-school/list');
-export const livingTokenApi = main.postNone(LIVE_TOKEN_PATH);
+const appBandReply = obj({
+  version: opt(textLike),
+  note: opt(str),
+  url: opt(str),
+  is_force_updated: opt(bool),
+});
+export const appBand: TypedCall<{ app_type: string; band: string }, AppBandReply> = mainWire.get(
+  '/api/v1/app-version/band',
+  appBandReply,
+);
+
+export const livingConfigApi: TypedPlainCall<LivingConfigReply> = mainWire.getNone(
+  '/api/v2/content-service/message/living-config',
+  or(obj({ living_url: opt(textLike) }), {}),
+);
+
+const campus = obj({ branch_name: opt(textLike), address: opt(textLike), contact: opt(textLike) });
+export const branchSchoolList: TypedPlainCall<BranchSchoolsReply> = mainWire.getNone(
+  '/api/v2/public-service/branch-school/list',
+  dict<BranchSchool[]>(arr(campus)),
+);
+
+export const livingTokenApi: TypedPlainCall<LiveTokenReply> = mainWire.postNone(
+  LIVE_TOKEN_PATH,
+  or(obj({ token: opt(textLike) }), {}),
+);
 export const avatarList = main.getNone('/api/v1/avatar/list');
 export const changeAvatar = main.post('/api/v1/avatar/update');
 export const meshPing = main.post('/api/v1/ping');

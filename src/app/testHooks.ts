@@ -65,7 +65,7 @@ export function installTestHooks(): void {
   if (fakes.socket) globalVar.webSocketManager.setClientOptions(fakes.socket);
   w.__qiro = {
     navigateTo: (path: string, opts?: NavigateOptions) => void navigateTo(path, opts),
-    goBackHome: (tab?: string) => goBack(indexStart(tab)),
+    goBackHome: (tab?: string, redirect?: string) => goBack(indexStart(tab, redirect)),
     stack: () => appNavigator.getSnapshot().map((e) => e.name ?? ''),
     run: () => ({
       reLogin: globalVar.reLogin,

@@ -11,7 +11,19 @@ const PassWordLoginScreen = reloadable(loadPassWordLogin);
 
 const indexScreen = screen(
   () => import('../view/index/IndexView'),
-  (v) => ({ tab: v.tab }),
+  (v) => ({ tab: v.tab, redirect: v.redirect }),
+);
+const indexMobileScreen = screen(
+  () => import('../view/index/index/IndexMobileView'),
+  (v) => ({ tabIndex: v.tab }),
+);
+const indexPadScreen = screen(
+  () => import('../view/index/index/IndexPadView'),
+  (v) => ({ tabIndex: v.tab }),
+);
+const mineScreen = screen(
+  () => import('../view/index/index/MineView'),
+  () => ({}),
 );
 
 export const indexHandler = route(NO_KEYS, indexScreen);
@@ -108,8 +120,14 @@ export const evaluationMatchReportHandler = route(
   ['matchID'],
   placeholder('EvaluationMatchReportView'),
 );
-export const howToLearnReportHandler = route(NO_KEYS, placeholder('HowToLearnView'));
-export const mineReportHandler = route(NO_KEYS, placeholder('MineView'));
+export const howToLearnReportHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/index/howToLearn/HowToLearnView'),
+    () => ({}),
+  ),
+);
+export const mineReportHandler = route(NO_KEYS, mineScreen);
 export const systemSettingHandler = route(NO_KEYS, placeholder('SystemSettingsView'));
 export const netCheckHandler = route(NO_KEYS, placeholder('NetCheckView'));
 export const bindMobileHandler = route(NO_KEYS, placeholder('BindMobilePageView'));
@@ -119,7 +137,13 @@ export const inforMationReportHandler = route(
   ['type', 'from'],
   placeholder('InforMationSettingView'),
 );
-export const konwTovReportHandler = route(NO_KEYS, placeholder('KonwTov'));
+export const konwTovReportHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/index/konwTov/KonwTov'),
+    () => ({}),
+  ),
+);
 export const serviceHandler = route(['order_id', 'from'], placeholder('ServicePageView'));
 export const shippingAddressHandler = route(['order_id'], placeholder('ShippingAddressView'));
 export const zoneListHandler = route(['merchand_id'], placeholder('ZoneListPageView'));
@@ -198,5 +222,16 @@ export const passWordLoginStart = (startCallback: () => void): ReactNode => (
   <PassWordLoginScreen startCallback={startCallback} />
 );
 
-/** Start-up's first screen with a token, and the screen `goBack` puts in place of home. */
-export const indexStart = (tab?: string): ReactNode => indexScreen({ tab });
+/**
+ * Start-up's first screen with a token, and the home screen that `goBack` puts in place of a
+ * screen going home: on a tab ("0" to "3"), and after a live class with `redirect` "living_<id>".
+ */
+export const indexStart = (tab?: string, redirect?: string): ReactNode =>
+  indexScreen({ tab, redirect });
+
+/** The home shell alone (no start-up checks) on a tab, for screens that go back to it. */
+export const indexMobileStart = (tab?: string): ReactNode => indexMobileScreen({ tab });
+export const indexPadStart = (tab?: string): ReactNode => indexPadScreen({ tab });
+
+/** The mine page as a screen of its own, for the tablet pages that go back to it. */
+export const mineStart = (): ReactNode => mineScreen({});

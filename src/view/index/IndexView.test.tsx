@@ -1,20 +1,38 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HomeDeps } from './homeController';
 import IndexView from './IndexView';
 
 const calls = vi.hoisted(() => [] as string[]);
 
-vi.mock('./redirect', () => ({
-  // The pupil's information never arrives.
-  initRedirect: () => {
-    calls.push('redirect');
-    return new Promise(() => {});
-  },
-  initWebSocket: () => {
-    calls.push('socket');
-    return Promise.resolve();
-  },
+vi.mock('./homeDeps', () => ({
+  homeDeps: (): HomeDeps => ({
+    // The pupil's information never arrives.
+    checkPupil: () => {
+      calls.push('redirect');
+      return new Promise(() => {});
+    },
+    connectSocket: () => {
+      calls.push('socket');
+      return Promise.resolve();
+    },
+    platform: 'web',
+    appVersion: () => Promise.resolve('1.0.0'),
+    deviceInfo: () => new Promise(() => {}),
+    setUserAgent: () => {},
+    appBand: () => new Promise(() => {}),
+    gameMaintain: () => new Promise(() => {}),
+    messageToast: () => new Promise(() => {}),
+    getReminded: () => Promise.resolve(undefined),
+    setReminded: () => Promise.resolve(),
+    toast: () => {},
+    showUpdate: () => {},
+    showReminder: () => {},
+  }),
+}));
+vi.mock('./index/tabs', () => ({
+  tabPage: (tab: string) => <p data-testid="tab-page">{tab}</p>,
 }));
 
 beforeEach(() => {
@@ -25,10 +43,24 @@ describe('the home screen on opening', () => {
   it('starts its checks, then the socket without waiting for them, once per screen', async () => {
     render(
       <StrictMode>
-        <IndexView tab="1" />
+        <IndexView />
       </StrictMode>,
     );
     await vi.waitFor(() => expect(calls).toEqual(['redirect', 'socket']));
-    expect(screen.getByTestId('home-tab')).toHaveTextContent('当前标签：学习');
+    expect(screen.getByTestId('tab-page')).toHaveTextContent('1');
   });
+
+  it.each([
+    [undefined, '1', false],
+    ['3', '3', false],
+    ['0', '0', true],
+  ])(
+    'with tab %j shows tab %s; a live-class redirect opens the rating panel',
+    async (tab, shown, panel) => {
+      render(<IndexView tab={tab} redirect={panel ? 'living_58' : undefined} />);
+      await act(async () => {});
+      expect(screen.getByTestId('tab-page')).toHaveTextContent(shown);
+      expect(screen.queryAllByTestId('rating-panel')).toHaveLength(panel ? 1 : 0);
+    },
+  );
 });

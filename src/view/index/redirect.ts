@@ -4,12 +4,19 @@ import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
 import { navigateTo } from '../../router/navigation';
 
+/** A number, or a text that reads as one; anything else is undefined. */
+function seconds(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
 /**
  * The checks the home screen makes when it opens: the pupil's information (deletion due, profile
  * missing), then the replay of a link that an expired sign-in interrupted. A failed fetch ends
- * the check without the replay.
+ * the check without the replay, and so does a reply without its two times. The phone number is
+ * stored even when the home screen has gone meanwhile (`shown` false); nothing is opened then.
  */
-export async function initRedirect(): Promise<void> {
+export async function initRedirect(shown: () => boolean = () => true): Promise<void> {
   let info: PupilInfo;
   try {
     info = await myInfoAPi();
@@ -17,8 +24,11 @@ export async function initRedirect(): Promise<void> {
     return;
   }
   if (info.mobile !== undefined) await new Storage().setUserMobile(info.mobile);
+  const logoff = seconds(info.logoff_time);
+  const now = seconds(info.current_time);
+  if (logoff === undefined || now === undefined || !shown()) return;
   // Only the deletion time is rounded up.
-  if (Math.ceil(Number(info.logoff_time)) > Number(info.current_time)) {
+  if (Math.ceil(logoff) > now) {
     void navigateTo('/delNumberDown', { clearStack: true });
   }
   if (info.has_user_info === false) void navigateTo('/infomationSetting');
@@ -29,13 +39,20 @@ export async function initRedirect(): Promise<void> {
   }
 }
 
-/** Connects the one web socket for the signed-in pupil. */
+/** The gateway address for one pupil; each value is encoded. */
+export function socketAddress(userId: string, os: string, version: string): string {
+  const q = (v: string) => encodeURIComponent(v);
+  return (
+    `${config.globalWsBaseUrl}/api/public/ws-gateway-service/qiro-app/ws?user_id=${q(userId)}` +
+    `&os=${q(os)}&version=${q(version)}&app_type=tidepark`
+  );
+}
+
+/** Connects the one web socket for the signed-in pupil; an open or opening one is kept. */
 export async function initWebSocket(): Promise<void> {
   const userId = (await new Storage().getUserId()) ?? '';
   if (userId === '') return;
   const m = globalVar.webSocketManager;
-  m.url =
-    `${config.globalWsBaseUrl}/api/public/ws-gateway-service/qiro-app/ws?user_id=${userId}` +
-    `&os=${globalVar.platformOs}&version=${globalVar.platformVersion}&app_type=tidepark`;
+  m.url = socketAddress(userId, globalVar.platformOs, globalVar.platformVersion);
   await m.connect();
 }

@@ -1,0 +1,24 @@
+/**
+ * The pages other features put into the home screen's tabs (and the mine page of "/mine"). A
+ * feature that is not built yet shows its placeholder page here; when it lands, its line builds
+ * its own page, e.g. `mobile: screen(() => import('../view/match/MatchMobileView'), () => ({}))`.
+ */
+import type { ReactNode } from 'react';
+import { placeholder, type RouteValues } from './routeKit';
+
+export interface TabPages {
+  mobile: (values: RouteValues) => ReactNode;
+  tablet: (values: RouteValues) => ReactNode;
+}
+
+export const homeTabPages = {
+  /** "0", the course shop. */
+  merchandise: {
+    mobile: placeholder('MerchandiseMobileView'),
+    tablet: placeholder('MerchandisePadView'),
+  },
+  /** "2", the matches. */
+  match: { mobile: placeholder('MatchMobileView'), tablet: placeholder('MatchPadView') },
+  /** "3" and the route "/mine", the mine page. */
+  mine: { mobile: placeholder('MineMobileView'), tablet: placeholder('MinePadView') },
+} satisfies Record<string, TabPages>;

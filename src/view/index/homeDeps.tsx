@@ -1,0 +1,47 @@
+import { gameMaintainApi } from '../../api/game';
+import { messageToastApi } from '../../api/inform';
+import { appBand } from '../../api/user';
+import { showDialog } from '../../components/dialogHost';
+import { platform, platformName } from '../../platform';
+import { pushDialog } from '../../router/routes';
+import { Http } from '../../services/http';
+import { Storage } from '../../services/storage';
+import { showToast } from '../../services/toast';
+import type { HomeDeps, UpdateOffer } from './homeController';
+import { MessageRemindingDialog } from './messageRemindingDialog/MessageRemindingDialog';
+import { initRedirect, initWebSocket } from './redirect';
+import { safeUpdateUrl } from './version';
+import { VersionDialog } from './versionDialog/VersionDialog';
+
+/** "立即更新": a store or secure download page opens outside the app; anything else nothing. */
+export function openUpdate(url: string): void {
+  const safe = safeUpdateUrl(url);
+  if (safe) void platform().opener.open(safe);
+}
+
+function showUpdate(offer: UpdateOffer): void {
+  void showDialog(() => <VersionDialog offer={offer} onUpdate={() => openUpdate(offer.url)} />, {
+    label: '版本更新',
+  });
+}
+
+export function homeDeps(): HomeDeps {
+  const storage = new Storage();
+  return {
+    checkPupil: initRedirect,
+    connectSocket: initWebSocket,
+    platform: platformName(),
+    appVersion: () => platform().device.appVersion(),
+    deviceInfo: () => platform().device.info(),
+    setUserAgent: (brand, system, product) => Http.setUserAgent(brand, system, product),
+    appBand,
+    gameMaintain: gameMaintainApi,
+    messageToast: messageToastApi,
+    getReminded: () => storage.getAlreadyMsgReminding(),
+    setReminded: (v) => storage.setAlreadyMsgReminding(v),
+    toast: showToast,
+    showUpdate,
+    showReminder: (message) =>
+      void pushDialog((close) => <MessageRemindingDialog message={message} close={close} />),
+  };
+}

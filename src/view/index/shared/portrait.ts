@@ -1,0 +1,8 @@
+import { platform } from '../../../platform';
+
+/** A guide page on a tablet: upright, with the system bars shown. */
+export async function holdGuidePortrait(): Promise<void> {
+  const s = platform().screen;
+  await s.showSystemBars();
+  await s.lockOrientation('portrait');
+}

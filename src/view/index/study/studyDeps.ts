@@ -1,0 +1,48 @@
+import { courseListApi } from '../../../api/course';
+import { hasLiveApi, livingListApi } from '../../../api/live';
+import { myInfoAPi } from '../../../api/mine/mySgf';
+import { livingConfigApi, livingTokenApi } from '../../../api/user';
+import { isAndroid } from '../../../platform';
+import { navigateTo } from '../../../router/routes';
+import { globalVar } from '../../../services/global';
+import { LiveHttp } from '../../../services/liveHttp';
+import { Storage } from '../../../services/storage';
+import { showToast } from '../../../services/toast';
+import { holdLandscape, holdPortrait } from '../index/shellDeps';
+import type { StudyBodyDeps } from './studyBodyController';
+import type { StudyController, StudyDeps } from './studyController';
+
+const navigate = (path: string, params?: Record<string, unknown>) =>
+  void navigateTo(path, params ? { params } : {});
+
+export function studyDeps(): StudyDeps {
+  return {
+    showType: isAndroid() ? 'h5' : 'app',
+    courseList: courseListApi,
+    studentInfo: () => myInfoAPi(),
+    livingConfig: livingConfigApi,
+    setLivingUrl: (url) => (globalVar.livingUrl = url),
+    navigate,
+  };
+}
+
+export function studyBodyDeps(kind: 'mobile' | 'tablet', study: StudyController): StudyBodyDeps {
+  const storage = new Storage();
+  return {
+    kind,
+    hold: kind === 'mobile' ? holdPortrait : holdLandscape,
+    getStudyIndex: () => storage.getStudyIndex(),
+    setStudyIndex: (v) => storage.setStudyChooseIndex(v),
+    setEvaluationFrom: () => storage.setEvaluationFrom(),
+    hasLiveToken: () => LiveHttp.hasLiveToken(),
+    liveToken: livingTokenApi,
+    setLiveToken: (t) => LiveHttp.setHttpToken(t),
+    hasLive: hasLiveApi,
+    livingList: livingListApi,
+    changeTabbar: (p) => study.changeTabbar(p),
+    goCourse: (id) => study.goCourseClick(id),
+    navigate,
+    toast: showToast,
+    now: () => Date.now(),
+  };
+}
