@@ -3,7 +3,7 @@ import { messageToastApi } from '../../api/inform';
 import { appBand } from '../../api/user';
 import { showDialog } from '../../components/dialogHost';
 import { platform, platformName } from '../../platform';
-import { pushDialog } from '../../router/routes';
+import { pushDialog } from '../../router/navigation';
 import { Http } from '../../services/http';
 import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';

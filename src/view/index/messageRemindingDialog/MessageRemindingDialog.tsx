@@ -2,7 +2,7 @@ import { assetUrl, cssUrl } from '../../../components/asset';
 import { RichText } from '../../../components/richText/RichText';
 import type { MessageToastReply } from '../../../api/types/home';
 import { usePopGuard } from '../../../router/Navigator';
-import { navigateTo } from '../../../router/routes';
+import { navigateTo } from '../../../router/navigation';
 import { Responsive } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { ReminderController, type ReminderState } from './reminderController';

@@ -1,4 +1,4 @@
-import { goBack } from '../../../router/routes';
+import { goBack } from '../../../router/navigation';
 import { IndexMobileView } from '../index/IndexMobileView';
 import { IndexPadView } from '../index/IndexPadView';
 

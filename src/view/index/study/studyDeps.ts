@@ -3,7 +3,7 @@ import { hasLiveApi, livingListApi } from '../../../api/live';
 import { myInfoAPi } from '../../../api/mine/mySgf';
 import { livingConfigApi, livingTokenApi } from '../../../api/user';
 import { isAndroid } from '../../../platform';
-import { navigateTo } from '../../../router/routes';
+import { navigateTo } from '../../../router/navigation';
 import { globalVar } from '../../../services/global';
 import { LiveHttp } from '../../../services/liveHttp';
 import { Storage } from '../../../services/storage';
