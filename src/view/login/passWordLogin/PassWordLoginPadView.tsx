@@ -6,7 +6,7 @@ import { designScale, useScreen } from '../../../services/responsive';
 import { AgreementCard } from '../privacyPolicy/AgreementCard';
 import { ResetPass } from '../resetPassword/ResetPass';
 import { AgreementRow } from '../shared/AgreementRow';
-import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
+import { PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { useIsTopPage } from '../../shared/useIsTopPage';
 import { SmsLoginPad } from '../smsLogin/SmsLoginPad';
 import type { LoginBodyProps } from './PassLoginPageView';
@@ -41,9 +41,7 @@ export function PassWordLoginPadView({ state, commands: c }: LoginBodyProps) {
         onFocus={() => c.padFocusAccount()}
         onBlur={() => c.padBlurAccount()}
         onChange={(e) => c.padTypeAccount(e.target.value)}
-        trailing={
-          state.accountClear && <ClearButton label="清除账号" onClear={() => c.clearAccount()} />
-        }
+        clear={{ label: '清除账号', shown: state.accountClear, onClear: () => c.clearAccount() }}
       />
       <PadPasswordInput
         placeholder="6~10位数字和字母"
@@ -134,9 +132,7 @@ export function PassWordLoginPadView({ state, commands: c }: LoginBodyProps) {
         onFocus={() => c.focusResetPhone()}
         onBlur={() => c.blurResetPhone()}
         onChange={(e) => c.typeResetPhone(e.target.value)}
-        trailing={
-          state.resetClear && <ClearButton label="清除手机号" onClear={() => c.clearResetPhone()} />
-        }
+        clear={{ label: '清除手机号', shown: state.resetClear, onClear: () => c.clearResetPhone() }}
       />
       <PictureButton kind="send" enabled={state.canSend} onClick={() => c.sendResetCode()}>
         发送验证码

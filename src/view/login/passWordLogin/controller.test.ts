@@ -5,19 +5,11 @@ import { Storage } from '../../../services/storage';
 import { jsonReply, setTransport } from '../../../services/transport';
 import { Controller as SmsController } from '../smsLogin/controller';
 import { GetCodeCountdown } from '../shared/countdown';
+import { signedIn } from '../shared/screenDeps.testing';
 import { httpLoginWire } from '../shared/wire';
 import { Controller } from './controller';
 
 const ok = (data: unknown, status = 200): HttpReply => ({ data, status, headers: {} });
-const signedIn = {
-  token: 'tok-1',
-  id: '1001',
-  actual_name: '小明',
-  username: '13800000001',
-  logoff_time: '0',
-  current_time: '1700000000',
-};
-
 /** The real sign-in calls over a fake transport: replies are decoded as in the app. */
 function fakeWire(login: (b: Record<string, unknown>) => Promise<HttpReply>) {
   const calls: Record<string, unknown>[] = [];

@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/preferences';
 import { Storage } from '../../../services/storage';
-import { fakeScreenDeps } from '../shared/screenDeps.testing';
+import { fakeScreenDeps, signedIn } from '../shared/screenDeps.testing';
 import { phoneFormErrors, SignInScreen } from './screen';
-
-const signedIn = {
-  token: 'tok-1',
-  id: '1001',
-  actual_name: '小明',
-  username: '13800000001',
-  logoff_time: '0',
-  current_time: '1700000000',
-};
 
 beforeEach(async () => {
   await Storage.init(new MemoryKeyValueStore());

@@ -1,5 +1,5 @@
 import { useController } from '../../shared/useController';
-import { ClearButton, PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
+import { PadInput, PadPasswordInput, PictureButton } from '../shared/PadField';
 import { ResetCardScreen } from './screen';
 import own from './ResetPass.module.css';
 
@@ -28,9 +28,7 @@ export function ResetPass({ expireTime, username }: ResetPassProps) {
           onFocus={() => c.focusCode()}
           onBlur={() => c.blurCode()}
           onChange={(e) => c.typeCode(e.target.value)}
-          trailing={
-            state.codeClear && <ClearButton label="清除验证码" onClear={() => c.clearCode()} />
-          }
+          clear={{ label: '清除验证码', shown: state.codeClear, onClear: () => c.clearCode() }}
         />
         <button
           type="button"

@@ -16,6 +16,8 @@ interface PadInputProps extends InputHTMLAttributes<HTMLInputElement> {
   boxTestId?: string;
   /** Shown after the text: a clear or an eye button. */
   trailing?: ReactNode;
+  /** The clear button, shown while `shown`; `label` names what it clears. */
+  clear?: { label: string; shown: boolean; onClear: () => void };
 }
 
 /** The tablet's rounded input box. */
@@ -25,6 +27,7 @@ export function PadInput({
   boxClassName,
   boxTestId,
   trailing,
+  clear,
   ...input
 }: PadInputProps) {
   return (
@@ -34,6 +37,7 @@ export function PadInput({
     >
       <input ref={inputRef} className={styles.input} {...input} />
       {trailing}
+      {clear?.shown && <ClearButton label={clear.label} onClear={clear.onClear} />}
     </div>
   );
 }

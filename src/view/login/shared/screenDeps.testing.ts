@@ -3,6 +3,16 @@ import { Storage } from '../../../services/storage';
 import type { SignInScreenDeps } from './screenDeps';
 import type { LoginWire } from './wire';
 
+/** A sign-in reply of the demo pupil, due for no deletion. */
+export const signedIn = {
+  token: 'tok-1',
+  id: '1001',
+  actual_name: '小明',
+  username: '13800000001',
+  logoff_time: '0',
+  current_time: '1700000000',
+};
+
 /** Sign-in screen deps for controller tests: every effect recorded, calls answered by `wire`. */
 export function fakeScreenDeps(wire: Partial<LoginWire> = {}) {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
 import { useController } from '../../shared/useController';
 import { AgreementRow } from '../shared/AgreementRow';
 import { CodeButton } from '../shared/CodeButton';
-import { ClearButton, PadInput, PictureButton } from '../shared/PadField';
+import { PadInput, PictureButton } from '../shared/PadField';
 import { SmsPadScreen } from './screen';
 import own from './SmsLoginPad.module.css';
 
@@ -21,9 +21,7 @@ export function SmsLoginPad({ className }: { className?: string }) {
         onFocus={() => c.focusPhone()}
         onBlur={() => c.blurPhone()}
         onChange={(e) => c.typePhone(e.target.value)}
-        trailing={
-          state.phoneClear && <ClearButton label="清除手机号" onClear={() => c.clearPhone()} />
-        }
+        clear={{ label: '清除手机号', shown: state.phoneClear, onClear: () => c.clearPhone() }}
       />
       <div className={own.codeRow}>
         <PadInput
@@ -35,9 +33,7 @@ export function SmsLoginPad({ className }: { className?: string }) {
           onFocus={() => c.focusCode()}
           onBlur={() => c.blurCode()}
           onChange={(e) => c.typeCode(e.target.value)}
-          trailing={
-            state.codeClear && <ClearButton label="清除验证码" onClear={() => c.clearCode()} />
-          }
+          clear={{ label: '清除验证码', shown: state.codeClear, onClear: () => c.clearCode() }}
         />
         <CodeButton
           className={own.getCode}
