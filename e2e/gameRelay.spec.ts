@@ -36,12 +36,13 @@ async function openRelay(page: Page) {
   return relay;
 }
 
-/** The game screen opened again on top, with the relay below it. */
+/** The game screen opened again on top, with the relay below it; the route it was opened with. */
 async function gameOpened(page: Page) {
-  const game = page.locator('[data-top]').getByTestId('placeholder');
-  await expect(game).toHaveAttribute('data-screen', 'GameView', { timeout: 5000 });
-  expect((await stack(page)).slice(-2)[0]).toMatch(/^\/game\/blank/);
-  return game;
+  const game = page.locator('[data-top] [data-testid^="game-"]');
+  await expect(game).toBeVisible({ timeout: 5000 });
+  const s = await stack(page);
+  expect(s.slice(-2)[0]).toMatch(/^\/game\/blank/);
+  return s.at(-1) ?? '';
 }
 
 test('the relay shows the game background for a second, then opens the game again', async ({
@@ -52,12 +53,11 @@ test('the relay shows the game background for a second, then opens the game agai
   await expect(relay).toHaveAttribute('data-testid', body);
   await expect(relay.getByTestId('loading-gif')).toBeVisible();
   await page.screenshot({ path: `test-results/screens/game-relay-${info.project.name}.png` });
-  const game = await gameOpened(page);
-  await expect(game.getByTestId('arg-game_id')).toHaveText('12');
-  await expect(game.getByTestId('arg-from')).toHaveText('solo');
+  const target = await gameOpened(page);
+  expect(target).toContain('game_id=12&from=solo');
   // absent values travel as the text "null"
-  await expect(game.getByTestId('arg-match_id')).toHaveText('null');
-  await expect(game.getByTestId('arg-course_id')).toHaveText('null');
+  expect(target).toContain('match_id=null');
+  expect(target).toContain('course_id=null');
 });
 
 test('the system back does nothing while the relay waits', async ({ page }) => {

@@ -50,14 +50,15 @@ test.describe('query values through a route', () => {
     await page.goto('/');
     await expect.poll(() => stack(page)).toHaveLength(1);
     for (const [, value] of values) {
-      await open(page, '/game/game', { params: { game_id: 12, from: value, match_id: null } });
+      // a route whose screen is still its placeholder, which shows what it was given
+      await open(page, '/unitTest/star', { params: { test_id: 12, from: value, course_id: null } });
       const shown = top(page).getByTestId('placeholder');
-      await expect(shown).toHaveAttribute('data-screen', 'GameView');
+      await expect(shown).toHaveAttribute('data-screen', 'UnitTestStartView');
       await expect(shown.getByTestId('arg-from')).toHaveText(value, { useInnerText: false });
       expect(await shown.getByTestId('arg-from').textContent()).toBe(value);
-      await expect(shown.getByTestId('arg-game_id')).toHaveText('12');
-      await expect(shown.getByTestId('arg-match_id')).toHaveText('null');
-      await expect(shown.locator('[data-key="ai_type"]')).toHaveAttribute('data-absent', 'true');
+      await expect(shown.getByTestId('arg-test_id')).toHaveText('12');
+      await expect(shown.getByTestId('arg-course_id')).toHaveText('null');
+      await expect(shown.locator('[data-key="lesson_id"]')).toHaveAttribute('data-absent', 'true');
     }
     await page.screenshot({ path: `test-results/screens/nav-query-${info.project.name}.png` });
   });

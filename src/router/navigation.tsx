@@ -34,6 +34,19 @@ export function setRouterFactory(make: () => Router): void {
   makeRouter = make;
 }
 
+let makeHome: ((tab?: string) => ReactNode) | undefined;
+
+/** How a new home screen is built; the route table registers it with itself. */
+export function setHomeFactory(make: (tab?: string) => ReactNode): void {
+  makeHome = make;
+}
+
+/** A new home screen, with its start-up checks, on a tab ("0" to "3") or the default one. */
+export function homeScreen(tab?: string): ReactNode {
+  if (!makeHome) throw new Error('no route table');
+  return makeHome(tab);
+}
+
 /** Pages that fade in on every platform; the rest slide in from the right. */
 const FADE_PATHS = new Set<string>([RoutePaths.sMSLogin, RoutePaths.passWordLogin]);
 

@@ -76,7 +76,13 @@ export const collectionViewHandler = route(
   placeholder('CollectionView', () => ({ source: 'bank', index: 0 })),
 );
 export const lessonInfoHandler = route(['course_id', 'lesson_id'], placeholder('LessonInfoView'));
-export const gameHandler = route(GAME_KEYS, placeholder('GameView'));
+export const gameHandler = route(
+  GAME_KEYS,
+  screen(
+    () => import('../view/game/screen/GameView'),
+    (v) => ({ ...v }),
+  ),
+);
 export const exerciseDetailHandler = route(
   ['courseID', 'lessonID', 'homeworkID', 'questionIndex', 'type'],
   placeholder('ExerciseDetailView'),

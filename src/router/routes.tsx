@@ -2,7 +2,15 @@ import { RoutePaths } from './paths';
 import * as handlers from './routeHandlers';
 import type { TableHandler } from './routeKit';
 import { Router } from './router';
-import { goBack, navigateTo, pop, pushDialog, screenOf, setRouterFactory } from './navigation';
+import {
+  goBack,
+  navigateTo,
+  pop,
+  pushDialog,
+  screenOf,
+  setHomeFactory,
+  setRouterFactory,
+} from './navigation';
 
 export * from './navigation';
 
@@ -28,6 +36,7 @@ setRouterFactory(() => {
   configureRoutes(r);
   return r;
 });
+setHomeFactory((tab) => handlers.indexStart(tab));
 
 /** The routes: path constants and the navigation operations. */
 export const Routes = {

@@ -1,0 +1,124 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The demo pupil, signed in before the app starts. */
+export async function signIn(page: Page, request: APIRequestContext, url: string) {
+  const r = await request.post(`${url}/api/v1/student/login`, {
+    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
+  });
+  const { token, id } = (await r.json()) as { token: string; id: string };
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('qiro:token', JSON.stringify(t));
+      localStorage.setItem('qiro:userId', JSON.stringify(u));
+    },
+    [token, id],
+  );
+  return { token, userId: String(id) };
+}
+
+export interface StartedGame {
+  game_id: number;
+  route: string;
+}
+
+/** A fresh game on the stand-in (`/__test/game/start`). */
+export async function startGame(
+  request: APIRequestContext,
+  url: string,
+  spec: Record<string, unknown>,
+): Promise<StartedGame> {
+  const r = await request.post(`${url}/__test/game/start`, { data: spec });
+  expect(r.ok(), await r.text()).toBe(true);
+  return (await r.json()) as StartedGame;
+}
+
+export interface ServerGame {
+  info: Record<string, unknown>;
+  moves: unknown[];
+  sgf: string;
+}
+
+export async function serverGame(
+  request: APIRequestContext,
+  url: string,
+  id: number,
+): Promise<ServerGame> {
+  const r = await request.get(`${url}/__test/game/${id}`);
+  return (await r.json()) as ServerGame;
+}
+
+/** The game's clock moved on at once (games started with the manual clock). */
+export async function tick(request: APIRequestContext, url: string, id: number, seconds: number) {
+  await request.post(`${url}/__test/game/${id}/tick`, { data: { seconds } });
+}
+
+type Qiro = {
+  navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void;
+  stack(): string[];
+};
+
+export const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
+
+export async function navigate(page: Page, path: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([p, q]) =>
+      (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(p, {
+        params: q,
+      }),
+    [path, params] as const,
+  );
+}
+
+/** Opens home, then the game route as the opening features do. */
+export async function openGame(page: Page, params: Record<string, unknown>) {
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await navigate(page, '/game/game', params);
+  await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+}
+
+/** The game screen on top of the stack. */
+export const gameScreen = (page: Page) => page.locator('[data-top] [data-testid^="game-"]').first();
+
+/** A tap on board point (x, y) of an n × n board. */
+export async function tapPoint(page: Page, x: number, y: number, n: number) {
+  const box = await gameScreen(page).getByTestId('board-taps').boundingBox();
+  if (!box) throw new Error('no board');
+  const field = (4 * box.width) / (4 * n + 2);
+  await page.touchscreen.tap(box.x + 0.75 * field + x * field, box.y + 0.75 * field + y * field);
+}
+
+/** The move plate's number. */
+export const plate = (page: Page): Locator => gameScreen(page).getByTestId('move-plate');
+
+export const toast = (page: Page): Locator => page.getByTestId('toast');
+
+export const dialog = (page: Page): Locator => gameScreen(page).getByTestId('dialog-layer');
+
+export async function shot(page: Page, name: string, project: string) {
+  await page.screenshot({ path: `test-results/screens/game-${name}-${project}.png` });
+}
+
+/** The tools tab and one of its buttons. */
+export async function tool(page: Page, name: string) {
+  const screen = gameScreen(page);
+  const tools = screen.locator('[data-testid^="tools-"]');
+  if ((await tools.getAttribute('data-tab')) !== '功能') {
+    await tools.getByRole('tab', { name: '功能' }).tap();
+  }
+  await screen.getByTestId(`tool-${name}`).tap();
+}
+
+/** A stone placed in two steps: the tap, then the confirm control of the 落子 tab. */
+export async function confirmAt(page: Page, x: number, y: number, n = 9) {
+  const screen = gameScreen(page);
+  const tools = screen.getByTestId('tools-play');
+  if ((await tools.getAttribute('data-tab')) !== '落子') {
+    await tools.getByRole('tab', { name: '落子' }).tap();
+  }
+  await tapPoint(page, x, y, n);
+  await expect(screen.getByTestId('confirm-move')).toHaveAttribute('data-ready', 'true');
+  await screen.getByTestId('confirm-move').tap();
+}

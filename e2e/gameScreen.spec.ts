@@ -1,0 +1,340 @@
+import { expect, test } from './fixtures';
+import {
+  confirmAt,
+  dialog,
+  gameScreen,
+  navigate,
+  openGame,
+  plate,
+  serverGame,
+  shot,
+  signIn,
+  stack,
+  startGame,
+  tapPoint,
+  tick,
+  toast,
+  tool,
+} from './gamePlay';
+
+let userId: string;
+
+test.beforeEach(async ({ page, request, standIn }, info) => {
+  test.skip(info.project.name === 'phone-portrait', 'the game screen plays in landscape');
+  ({ userId } = await signIn(page, request, standIn.url));
+});
+
+const OPPONENT = { user_id: '2002', user_type: 1, name: '小喵' };
+
+test('a whole game: moves, a pass, a refused count request, resignation, the result', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  const p = info.project.name;
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    colour: 'B',
+    origin: 'Ai',
+    board_size: 9,
+    settings: { komi: 7, territoryStep: 7 },
+    time: { mainTime: 600, periods: 3, periodTime: 30 },
+    opponent: {
+      ...OPPONENT,
+      script: {
+        moves: [
+          [6, 2],
+          [2, 6],
+          [6, 6],
+          [4, 6],
+        ],
+        delayMs: 200,
+        score: 'refuse',
+      },
+    },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'Ai' });
+  const screen = gameScreen(page);
+  await expect(plate(page)).toHaveText('第0手');
+  await expect(screen.getByTestId('player-info')).toHaveAttribute('data-turn', 'black');
+  await shot(page, 'start', p);
+
+  // two steps: a ghost stone, then confirm
+  await tapPoint(page, 2, 2, 9);
+  await expect(screen.getByTestId('confirm-move')).toHaveAttribute('data-ready', 'true');
+  await shot(page, 'ghost', p);
+  expect((await serverGame(request, standIn.url, game.game_id)).moves).toHaveLength(0);
+  await screen.getByTestId('confirm-move').tap();
+  await expect(plate(page)).toHaveText('第2手');
+  await expect(screen.getByTestId('confirm-move')).not.toHaveAttribute('data-ready');
+
+  // a second tap moves the ghost; confirm sends the second point
+  await tapPoint(page, 3, 3, 9);
+  await tapPoint(page, 2, 4, 9);
+  await screen.getByTestId('confirm-move').tap();
+  await expect(plate(page)).toHaveText('第4手');
+  const afterTwo = await serverGame(request, standIn.url, game.game_id);
+  expect(afterTwo.sgf).toContain('B[cc]');
+  expect(afterTwo.sgf).toContain('B[ce]');
+  expect(afterTwo.sgf).not.toContain('B[dd]');
+
+  // a pass before counting is allowed goes on with the game
+  await tool(page, '停一手');
+  await expect(toast(page)).toContainText('黑方停一手');
+  await expect(plate(page)).toHaveText('第6手');
+  await shot(page, 'tools', p);
+  await confirmAt(page, 4, 4);
+  await expect(plate(page)).toHaveText('第8手');
+
+  // the count request waits for the opponent, who refuses
+  await tool(page, '数目');
+  await expect(dialog(page)).toHaveAttribute('data-dialog', 'toast');
+  await expect(dialog(page).getByTestId('waiting-box')).toContainText(/等待对手同意\(00:[0-3]\d\)/);
+  await shot(page, 'count-waiting', p);
+  await expect(toast(page)).toContainText('对手拒绝数目');
+  await expect(dialog(page)).toHaveCount(0);
+
+  // resignation, confirmed
+  await tool(page, '认输');
+  await expect(dialog(page).getByTestId('resign-dialog')).toBeVisible();
+  await shot(page, 'resign', p);
+  await dialog(page).getByRole('button', { name: '取消' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await tool(page, '认输');
+  await dialog(page).getByRole('button', { name: '确认' }).tap();
+
+  const result = dialog(page).getByTestId('result-dialog-fail');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('result-black').getByTestId('chip')).toHaveText('中盘负');
+  await expect(result.getByTestId('result-white').getByTestId('chip')).toHaveText('中盘胜');
+  await expect(result.getByTestId('lettering')).toHaveText('白胜');
+  await page.waitForTimeout(400);
+  await shot(page, 'result-fail', p);
+  expect((await serverGame(request, standIn.url, game.game_id)).info.win_result).toBe('W+R');
+
+  // back to the board: the review tools and the result box
+  await result.getByRole('button', { name: '返回' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  const tools = screen.getByTestId('tools-review');
+  await expect(tools.getByTestId('tool-试下')).toBeVisible();
+  await expect(screen.getByTestId('result-badge')).toHaveText('白胜');
+  await tools.getByRole('tab', { name: '对局' }).tap();
+  await expect(screen.getByTestId('result-row')).toContainText('中盘负');
+  await shot(page, 'review-result', p);
+
+  // stepping through the finished game and trying moves
+  await tools.getByRole('tab', { name: '功能' }).tap();
+  await tools.getByRole('button', { name: '回到开始' }).tap();
+  await expect(plate(page)).toHaveText('第0手');
+  await tools.getByTestId('tool-试下').tap();
+  await expect(tools.getByTestId('tool-试下')).toContainText('结束试下');
+  await shot(page, 'review-try', p);
+});
+
+test('a refused draw offer in a friend game', async ({ page, request, standIn }, info) => {
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    origin: 'solo',
+    board_size: 9,
+    opponent: { ...OPPONENT, script: { delayMs: 1500, summation: 'refuse' } },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'solo' });
+  await tool(page, '和棋');
+  await expect(dialog(page).getByTestId('waiting-box')).toBeVisible();
+  await shot(page, 'draw-waiting', info.project.name);
+  await expect(toast(page)).toContainText('对手拒绝和棋');
+  await expect(dialog(page)).toHaveCount(0);
+  // the game goes on: the pupil may still play
+  await confirmAt(page, 4, 4);
+  await expect(plate(page)).toHaveText('第2手');
+});
+
+test('a game won on time, with the byo-yomi voice', async ({ page, request, standIn }, info) => {
+  const voices: string[] = [];
+  page.on('request', (r) => {
+    const m = /assets\/(sec\w+)\.mp3/.exec(r.url());
+    if (m) voices.push(m[1]);
+  });
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    board_size: 9,
+    clock: 'manual',
+    time: { mainTime: 0, periods: 1, periodTime: 30 },
+    opponent: { ...OPPONENT, script: { stall: true } },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'Ai' });
+  const screen = gameScreen(page);
+  // the pupil's byo-yomi speaks its last seconds (after a first tap, as browsers want)
+  await plate(page).tap();
+  await tick(request, standIn.url, game.game_id, 20);
+  await expect(screen.getByTestId('player-black').getByTestId('periods')).toHaveText('1次');
+  await expect.poll(() => voices).toContain('sec10');
+  await tapPoint(page, 4, 4, 9);
+  await screen.getByTestId('confirm-move').tap();
+  await expect(plate(page)).toHaveText('第1手');
+  await expect(screen.getByTestId('player-info')).toHaveAttribute('data-turn', 'white');
+  // white never moves and runs out of time
+  await tick(request, standIn.url, game.game_id, 31);
+  const result = dialog(page).getByTestId('result-dialog-success');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('result-black').getByTestId('chip')).toHaveText('胜利');
+  await expect(result.getByTestId('result-white').getByTestId('chip')).toHaveText('超时负');
+  await expect(result.getByTestId('confetti')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'result-time', info.project.name);
+  await result.getByRole('button', { name: '返回' }).tap();
+  await expect(screen.getByTestId('result-badge')).toHaveText('黑胜');
+  await expect(screen.getByTestId('player-white').getByTestId('clock')).toContainText('00:00');
+  await shot(page, 'finished', info.project.name);
+});
+
+test('a game won by count against the computer', async ({ page, request, standIn }, info) => {
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    board_size: 9,
+    settings: { komi: 7, territoryStep: 2 },
+    opponent: { name: '小汪AI', script: { policy: 'pass', delayMs: 100 } },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'Ai' });
+  const screen = gameScreen(page);
+  await tapPoint(page, 4, 4, 9);
+  await screen.getByTestId('confirm-move').tap();
+  await expect(toast(page)).toContainText('白方停一手');
+  await expect(plate(page)).toHaveText('第2手');
+  // against the computer the count is made at once, with no waiting box
+  await tool(page, '数目');
+  const result = dialog(page).getByTestId('result-dialog-success');
+  await expect(result).toBeVisible();
+  const s = (await serverGame(request, standIn.url, game.game_id)).info;
+  await expect(result.getByTestId('result-black').getByTestId('chip')).toHaveText(
+    `${String(s.black_score)}子`,
+  );
+  await expect(result.getByTestId('result-white').getByTestId('chip')).toHaveText(
+    `${String(s.white_score)}子`,
+  );
+  await expect(result.getByTestId('lettering')).toHaveText('黑胜');
+  await page.waitForTimeout(500);
+  await shot(page, 'result-count', info.project.name);
+});
+
+test('a dropped socket: the notice, 999ms, and the game again with no move lost', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    board_size: 9,
+    opponent: {
+      name: '小汪AI',
+      script: {
+        moves: [
+          [6, 6],
+          [2, 6],
+        ],
+        delayMs: 1500,
+      },
+    },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'Ai' });
+  const screen = gameScreen(page);
+  await tapPoint(page, 2, 2, 9);
+  await screen.getByTestId('confirm-move').tap();
+  await expect(plate(page)).toHaveText('第1手');
+  // the connection goes while the computer thinks; its move is made meanwhile
+  await request.post(`${standIn.url}/__test/game/${game.game_id}/drop`, { data: {} });
+  await expect(page.getByText('断线重连中...')).toBeVisible();
+  await expect(screen.getByTestId('latency')).toContainText('999ms');
+  await expect(screen.getByTestId('latency')).toHaveAttribute(
+    'data-icon',
+    'static/game/wifi_0.png',
+  );
+  await shot(page, 'reconnecting', info.project.name);
+  await expect
+    .poll(async () => (await serverGame(request, standIn.url, game.game_id)).moves.length)
+    .toBe(2);
+  // back again: the missed move comes in
+  await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
+  await expect(plate(page)).toHaveText('第2手', { timeout: 10_000 });
+  await tapPoint(page, 2, 4, 9);
+  await screen.getByTestId('confirm-move').tap();
+  await expect(plate(page)).toHaveText('第4手', { timeout: 10_000 });
+  const s = await serverGame(request, standIn.url, game.game_id);
+  expect(s.moves).toHaveLength(4);
+});
+
+test('back: pressed once, and a double tap leaves once to the origin', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  const game = await startGame(request, standIn.url, { user_id: userId, board_size: 9 });
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await navigate(page, '/mine');
+  await expect(page.locator('[data-top]').getByTestId('placeholder')).toBeVisible();
+  await navigate(page, '/game/game', { game_id: game.game_id, from: 'solo' });
+  const screen = gameScreen(page);
+  await expect(screen).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+
+  // the system back does nothing
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(screen).toBeVisible();
+
+  const back = screen.getByTestId('back');
+  await back.tap();
+  await back.tap({ force: true });
+  await expect(back.locator('img')).toHaveAttribute('src', /%E8%BF%94%E5%9B%9E_%E7%82%B9%E5%87%BB/);
+  await shot(page, 'back-pressed', info.project.name);
+  const top = page.locator('[data-top]').getByTestId('placeholder');
+  await expect(top).toHaveAttribute('data-screen', 'SoloFriendsRuleView');
+  await page.waitForTimeout(800);
+  // the page below the game was replaced once; home is still there
+  expect(await stack(page)).toHaveLength(2);
+  await expect(page.locator('[data-testid^="body-"]')).toHaveCount(1);
+});
+
+test('refresh opens the same game again through the relay', async ({ page, request, standIn }) => {
+  const game = await startGame(request, standIn.url, { user_id: userId, board_size: 9 });
+  await openGame(page, { game_id: game.game_id, from: 'Ai', course_id: null });
+  await gameScreen(page).getByTestId('refresh').tap();
+  await expect(page.locator('[data-top] [data-testid^="blank-"]')).toBeVisible();
+  await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  const top = (await stack(page)).at(-1) ?? '';
+  expect(top).toContain(`game_id=${game.game_id}`);
+  expect(top).toContain('course_id=null');
+});
+
+test('the rule card and an onlooker’s review of a running game', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  const game = await startGame(request, standIn.url, {
+    user_id: '3003',
+    board_size: 9,
+    settings: { komi: 7.5, territoryStep: 20 },
+    opponent: { name: '小汪AI', script: { moves: [[6, 6]], delayMs: 50 } },
+  });
+  // another pupil plays black: enters and plays, and the computer answers
+  for (const data of [
+    { colour: 'B', act: 'enter' },
+    { colour: 'B', act: 'move', x: 2, y: 2 },
+  ]) {
+    const act = await request.post(`${standIn.url}/__test/game/${game.game_id}/opponent`, { data });
+    expect(act.ok(), await act.text()).toBe(true);
+  }
+  await expect
+    .poll(async () => (await serverGame(request, standIn.url, game.game_id)).moves.length)
+    .toBe(2);
+  await openGame(page, { game_id: game.game_id, from: 'playing' });
+  const screen = gameScreen(page);
+  await expect(plate(page)).toHaveText('第2手');
+  await expect(screen.getByTestId('tools-review')).toBeVisible();
+  await screen.getByTestId('rules').tap();
+  await expect(screen.getByTestId('rule-card')).toContainText('1. 获胜条件：黑棋黑贴7.5目');
+  await shot(page, 'rules-onlooker', info.project.name);
+  await screen.getByTestId('rules').tap();
+  await expect(screen.getByTestId('rule-card')).toHaveCount(0);
+});

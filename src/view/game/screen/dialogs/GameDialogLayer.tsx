@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { GameController, GameState } from '../../gameController';
+import { GameDialog } from '../../gameDialog';
+import type { GameViewInfo } from '../../gameViewInfo';
+import type { GameScreenCommands } from '../GameBody';
+import { EvaluationStartCard } from './EvaluationStartCard';
+import {
+  AgreeAreaScoreDialog,
+  ApplyArbitrationDialog,
+  ConfirmGiveUpDialog,
+  ToastDialog,
+} from './RequestDialogs';
+import { GameResultDialog } from './ResultDialogs';
+import { SettlementDialog } from './SettlementDialog';
+import css from './dialogs.module.css';
+
+export interface DialogProps {
+  /** The board size; the dialogs' unit is 0.8 of it. */
+  size: number;
+  game: GameController;
+  play: GameState;
+  viewInfo: GameViewInfo;
+  commands: GameScreenCommands;
+}
+
+/** The one dialog the controller has open, centred on a veil that takes every tap. */
+export function GameDialogLayer(props: DialogProps & { screenHeight: number }) {
+  const { play } = props;
+  let dialog: ReactNode;
+  switch (play.dialog) {
+    case GameDialog.none:
+      return null;
+    case GameDialog.success:
+    case GameDialog.fail:
+    case GameDialog.summation:
+      // the screen's continue callback does nothing; the dialog runs it before the next game
+      dialog = (
+        <GameResultDialog key={play.dialog} kind={play.dialog} onContinue={noop} {...props} />
+      );
+      break;
+    case GameDialog.playSuccess:
+      dialog = <SettlementDialog key="win" won {...props} />;
+      break;
+    case GameDialog.playFail:
+      dialog = (
+        <SettlementDialog key="loss" won={false} height={0.99 * props.screenHeight} {...props} />
+      );
+      break;
+    case GameDialog.isConfirmGiveUp:
+      dialog = <ConfirmGiveUpDialog {...props} />;
+      break;
+    case GameDialog.toast:
+      dialog = <ToastDialog {...props} />;
+      break;
+    case GameDialog.evaluationStart:
+      dialog = <EvaluationStartCard {...props} />;
+      break;
+    case GameDialog.isAgreeAreaScore:
+      dialog = <AgreeAreaScoreDialog {...props} />;
+      break;
+    case GameDialog.applyArbitration:
+      dialog = <ApplyArbitrationDialog {...props} />;
+      break;
+  }
+  return (
+    <div className={css.layer} data-testid="dialog-layer" data-dialog={play.dialog}>
+      {dialog}
+    </div>
+  );
+}
+
+const noop = () => {};
