@@ -21,7 +21,18 @@ console.log(
 console.log(
   'Demo game: 90001, 9x9 against the computer, route /game/game?game_id=90001&from=Ai (README: "Online games on the stand-in")',
 );
-run('npx', ['tsx', 'server/main.ts', '--port', standInPort, '--host', '127.0.0.1']);
+// The demo scenario adds an unread message, so home shows its reminder.
+const scenario = process.env.STAND_IN_SCENARIO ?? 'demo';
+run('npx', [
+  'tsx',
+  'server/main.ts',
+  '--port',
+  standInPort,
+  '--host',
+  '127.0.0.1',
+  '--scenario',
+  scenario,
+]);
 run('npx', ['vite', '--open=false'], { STAND_IN_URL: `http://127.0.0.1:${standInPort}` });
 
 for (const sig of ['SIGINT', 'SIGTERM']) {

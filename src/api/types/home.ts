@@ -62,7 +62,7 @@ export interface LiveClassItem {
   /** 1 live now, 2 not started yet, 3 ended. */
   course_status?: number;
   start_time_unix?: number;
-  /** "yyyy-MM-dd HH:mm:ss" */
+  /** The start date, "yyyy-MM-dd". */
   start_time?: string;
   week_name?: string;
   start_hour_minute?: string;

@@ -5,11 +5,13 @@ import { Controller } from './controller';
 import { useController } from './useController';
 
 const built: Ticker[] = [];
+/** One first state for every controller, as screens keep it in a module constant. */
+const SHARED = { n: 0 };
 
 class Ticker extends Controller<{ n: number }> {
   started = 0;
-  constructor() {
-    super({ n: 0 });
+  constructor(shared = false) {
+    super(shared ? SHARED : { n: 0 });
     built.push(this);
   }
   override start() {
@@ -20,33 +22,37 @@ class Ticker extends Controller<{ n: number }> {
   }
 }
 
-function Page() {
-  const c = useController(() => new Ticker());
+function Page({ shared = false }: { shared?: boolean }) {
+  const c = useController(() => new Ticker(shared));
   return <button onClick={() => c.bump()}>{c.state.n}</button>;
 }
 
 describe('useController', () => {
   it.each([
-    ['plain', false],
-    ['under the development double mount', true],
-  ])('%s: one live controller, started once, disposed when the page leaves', (_, strict) => {
-    built.length = 0;
-    const view = render(
-      strict ? (
-        <StrictMode>
-          <Page />
-        </StrictMode>
-      ) : (
-        <Page />
-      ),
-    );
-    // a strict render may build a spare controller that is never mounted: it must never start
-    const live = built.filter((c) => c.started > 0 && !c.disposed);
-    expect(live).toHaveLength(1);
-    expect(live[0].started).toBe(1);
-    act(() => screen.getByRole('button').click());
-    expect(screen.getByRole('button').textContent).toBe('1');
-    view.unmount();
-    expect(built.filter((c) => c.started > 0).every((c) => c.disposed)).toBe(true);
-  });
+    ['plain', false, false],
+    ['under the development double mount', true, false],
+    ['under the double mount, with a first state the controllers share', true, true],
+  ])(
+    '%s: one live controller, started once, disposed when the page leaves',
+    (_, strict, shared) => {
+      built.length = 0;
+      const view = render(
+        strict ? (
+          <StrictMode>
+            <Page shared={shared} />
+          </StrictMode>
+        ) : (
+          <Page shared={shared} />
+        ),
+      );
+      // a strict render may build a spare controller that is never mounted: it must never start
+      const live = built.filter((c) => c.started > 0 && !c.disposed);
+      expect(live).toHaveLength(1);
+      expect(live[0].started).toBe(1);
+      act(() => screen.getByRole('button').click());
+      expect(screen.getByRole('button').textContent).toBe('1');
+      view.unmount();
+      expect(built.filter((c) => c.started > 0).every((c) => c.disposed)).toBe(true);
+    },
+  );
 });

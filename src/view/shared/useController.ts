@@ -9,6 +9,7 @@ class ControllerSlot<C extends Controller<object>> {
 
   constructor(private readonly factory: () => C) {
     this.current = factory();
+    this.snapshot = { controller: this.current, state: this.current.state };
   }
 
   get controller(): C {
@@ -38,7 +39,19 @@ class ControllerSlot<C extends Controller<object>> {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): object => this.current.state;
+  private snapshot: { controller: C; state: object };
+
+  /**
+   * The controller with its state: a controller built anew (development's double mount) is a
+   * change even when its first state is the very object the old one began with.
+   */
+  readonly getSnapshot = (): object => {
+    const c = this.current;
+    if (this.snapshot.controller !== c || this.snapshot.state !== c.state) {
+      this.snapshot = { controller: c, state: c.state };
+    }
+    return this.snapshot;
+  };
 }
 
 /**
