@@ -13,7 +13,10 @@ export interface PassWordLoginViewProps {
 
 /** The sign-in screen: the phone or the tablet body over one controller. */
 export function PassWordLoginView({ startCallback }: PassWordLoginViewProps) {
-  const c = useController(() => new SignInScreen({ startCallback, tablet: Responsive.isTablet() }));
+  // The tablet body serves every screen that is not a phone.
+  const c = useController(
+    () => new SignInScreen({ startCallback, tablet: !Responsive.isMobile() }),
+  );
   useRefuseBack();
   return (
     <>
