@@ -158,6 +158,8 @@ test.describe('home on phone and tablet', () => {
       .click();
     const courses = top(page).getByTestId('course-card');
     await expect(courses).toHaveCount(6);
+    // The phone's pages slide to the chosen tab.
+    await expect(courses.first()).toBeInViewport({ ratio: 1 });
     await shot(page, info, 'practice');
     expect(await page.evaluate(() => localStorage.getItem('qiro:studyIndex'))).toBe('"1"');
     await courses.nth(1).click();

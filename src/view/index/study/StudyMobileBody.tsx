@@ -6,6 +6,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PulsingDots } from './PulsingDots';
+import { PlaybackButton, StudyTabs } from './StudyTabs';
 import { classTimeText, field, teacherName, type ClassStatus } from './rules';
 import { LIVE_TAB, type StudyBodyController, type StudyBodyState } from './studyBodyController';
 import type { StudyState } from './studyController';
@@ -122,26 +123,14 @@ function TabBar({
 }: Pick<StudyBodyProps, 'state' | 'commands'> & { live: boolean }) {
   return (
     <div className={styles.sticky}>
-      <div className={styles.tabs} role="tablist" aria-label="学习">
-        {state.tabs.map((name, i) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={i === state.chosen}
-            className={styles.tab}
-            data-chosen={i === state.chosen || undefined}
-            onClick={() => commands.chooseTab(i)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <StudyTabs
+        state={state}
+        commands={commands}
+        className={styles.tabs}
+        itemClassName={styles.tab}
+      />
       {live && (
-        <button type="button" className={styles.playback} onClick={() => commands.openPlayback()}>
-          <img src={assetUrl('static/index_mobile/直播回放.png')} alt="" draggable={false} />
-          <span>直播回放</span>
-        </button>
+        <PlaybackButton className={styles.playback} onOpen={() => commands.openPlayback()} />
       )}
     </div>
   );

@@ -8,6 +8,7 @@ import { LoadingImageNetwork } from '../../../components/networkImage/LoadingIma
 import { classTimeText, field, teacherName, type ClassStatus } from './rules';
 import { PRACTICE_TAB } from './studyBodyController';
 import type { StudyBodyProps } from './StudyMobileBody';
+import { PlaybackButton, StudyTabs } from './StudyTabs';
 import styles from './StudyPadBody.module.css';
 
 const STATE_BUTTONS: Record<ClassStatus, { picture: string; text: string }> = {
@@ -327,26 +328,14 @@ export function StudyPadBody(props: StudyPadProps) {
     >
       <Header data={props.data} commands={commands} unit={props.unit} />
       <div className={styles.tabRow}>
-        <div className={styles.band} role="tablist" aria-label="学习">
-          {state.tabs.map((name, i) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={i === state.chosen}
-              className={styles.pill}
-              data-chosen={i === state.chosen || undefined}
-              onClick={() => commands.chooseTab(i)}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <StudyTabs
+          state={state}
+          commands={commands}
+          className={styles.band}
+          itemClassName={styles.pill}
+        />
         {state.tabs[state.chosen] !== PRACTICE_TAB ? (
-          <button type="button" className={styles.playback} onClick={() => commands.openPlayback()}>
-            <img src={assetUrl('static/index_mobile/直播回放.png')} alt="" draggable={false} />
-            <span>直播回放</span>
-          </button>
+          <PlaybackButton className={styles.playback} onOpen={() => commands.openPlayback()} />
         ) : (
           <span className={styles.playbackSpace} />
         )}
