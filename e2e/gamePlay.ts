@@ -80,7 +80,8 @@ export async function openGame(page: Page, params: Record<string, unknown>) {
 }
 
 /** The game screen on top of the stack. */
-export const gameScreen = (page: Page) => page.locator('[data-top] [data-testid^="game-"]').first();
+export const gameScreen = (page: Page) =>
+  page.locator('[data-top] :is([data-testid="game-mobile"], [data-testid="game-tablet"])');
 
 /** A tap on board point (x, y) of an n × n board. */
 export async function tapPoint(page: Page, x: number, y: number, n: number) {

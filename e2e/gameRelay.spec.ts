@@ -38,7 +38,9 @@ async function openRelay(page: Page) {
 
 /** The game screen opened again on top, with the relay below it; the route it was opened with. */
 async function gameOpened(page: Page) {
-  const game = page.locator('[data-top] [data-testid^="game-"]');
+  const game = page.locator(
+    '[data-top] :is([data-testid="game-mobile"], [data-testid="game-tablet"])',
+  );
   await expect(game).toBeVisible({ timeout: 5000 });
   const s = await stack(page);
   expect(s.slice(-2)[0]).toMatch(/^\/game\/blank/);

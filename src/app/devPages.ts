@@ -8,7 +8,7 @@ export const DEV_PAGES = import.meta.env.VITE_DEV_PAGES === 'true';
 
 /**
  * Pages that exist only in development and test builds, opened with `?dev=<name>`: the component
- * gallery, the board test page, the services page, the answer panel and the navigator lab.
+ * gallery, the board test page, the services page, the answer panel, the game screen's states and the navigator lab.
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = DEV_PAGES
   ? {
@@ -16,6 +16,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = DEV_
       board: lazy(() => import('../view/dev/BoardPage')),
       services: lazy(() => import('../view/dev/ServicesPage')),
       question: lazy(() => import('../view/dev/QuestionPanelPage')),
+      gameStates: lazy(() => import('../view/game/dev/GameStatesPage')),
       navLab: lazy(() => import('./dev/NavLab')),
     }
   : {};

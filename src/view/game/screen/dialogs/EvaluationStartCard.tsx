@@ -52,32 +52,36 @@ export function EvaluationStartCard({ size, game, play, viewInfo }: DialogProps)
         width: u,
         height: 1.18 * u,
         backgroundImage: cssUrl(`${G}start_dialog_bg.png`),
-        paddingTop: 0.06 * u,
-        gap: 0.04 * u,
       }}
       role="dialog"
       aria-label={capture ? '吃子挑战' : '围地挑战'}
       data-testid="evaluation-start"
     >
-      <p className={css.startTitle} style={{ fontSize: 0.07 * u }}>
+      <p className={css.startTitle} style={{ top: 0.05 * u, fontSize: 0.07 * u }}>
         {capture ? '吃子挑战' : '围地挑战'}
       </p>
-      <p className={css.startHeading} style={{ fontSize: 0.045 * u }}>
+      <p className={css.startHeading} style={{ top: 0.235 * u, fontSize: 0.045 * u }}>
         获胜规则
       </p>
-      <p className={css.startRule} style={{ fontSize: 0.05 * u }}>
+      <p className={css.startRule} style={{ top: 0.345 * u, fontSize: 0.05 * u }}>
         <span>{capture ? '吃掉对方' : '黑贴'}</span>
         <span className={css.red}>{capture ? String(s.win_capture) : '7.5目'}</span>
         <span>{capture ? '颗棋子' : ''}</span>
       </p>
-      <div className={css.startPlayers} style={{ width: 0.605 * u }}>
+      <div className={css.startPlayers} style={{ top: 0.52 * u, width: 0.605 * u }}>
         {player('black')}
         {player('white')}
       </div>
       <button
         type="button"
         className={css.startButton}
-        style={{ width: 0.467 * u, height: 0.147 * u, fontSize: 0.05 * u, borderRadius: 0.074 * u }}
+        style={{
+          top: 0.82 * u,
+          width: 0.467 * u,
+          height: 0.147 * u,
+          fontSize: 0.05 * u,
+          borderRadius: 0.074 * u,
+        }}
         onClick={() => {
           void game.initialization();
           game.closeDialog();
