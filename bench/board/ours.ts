@@ -11,7 +11,7 @@ import type { Mark } from '../../src/components/board/markupPainter';
 import { BoardRenderer, type FrameResult } from '../../src/components/board/renderer';
 import { BoardStyle, getAssetImage } from '../../src/components/board/style';
 import { colourAt, EXTRA_MARKS, numberAt, positionSgf, SIDE, SIZE, TOGGLE } from './position';
-import { readBack } from './sample';
+import { inked, readBack } from './sample';
 
 export type MoveFrame = FrameResult & { rects: { stones: Rect[]; marks: Rect[] } };
 
@@ -107,10 +107,11 @@ export function oursElement(box: HTMLElement): Mounter {
     },
     complete() {
       if (!ref.current?.ready) return false;
-      // The stone layer shows the first stone once the renderer painted it.
-      const c = host.querySelectorAll('canvas')[1];
-      const f = (4 * c.width) / (4 * SIZE + 2);
-      return c.getContext('2d')!.getImageData(0.75 * f, 0.75 * f, 1, 1).data[3] > 0;
+      // The stone layer shows the first stone, and the grid layer (whose frames go to the
+      // screen by themselves, in a task after the page's frame) its border at the same corner.
+      const [grid, stones] = host.querySelectorAll('canvas');
+      const f = (4 * stones.width) / (4 * SIZE + 2);
+      return inked(stones, 0.75 * f, 0.75 * f) && inked(grid, 0.75 * f, 0.75 * f);
     },
     flush: () => readBack(host.querySelectorAll('canvas')),
     unmount() {

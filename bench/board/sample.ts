@@ -104,3 +104,20 @@ export function readBack(canvases: Iterable<HTMLCanvasElement>): void {
     }
   }
 }
+
+const probe = document.createElement('canvas');
+probe.width = 9;
+probe.height = 9;
+const probeCtx = probe.getContext('2d', { willReadFrequently: true })!;
+
+/**
+ * Whether a canvas shows anything within 4 pixels of (x, y), also one whose control went
+ * offscreen (its frame as last sent).
+ */
+export function inked(c: HTMLCanvasElement, x: number, y: number): boolean {
+  probeCtx.clearRect(0, 0, 9, 9);
+  probeCtx.drawImage(c, Math.round(x) - 4, Math.round(y) - 4, 9, 9, 0, 0, 9, 9);
+  const d = probeCtx.getImageData(0, 0, 9, 9).data;
+  for (let i = 3; i < d.length; i += 4) if (d[i] > 0) return true;
+  return false;
+}

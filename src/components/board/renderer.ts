@@ -58,10 +58,13 @@ export class BoardRenderer {
     this.marks = new CellLayer(dpr);
     this.sprites = spritesFor(dpr);
     this.surfaces = {
+      // The grid changes with the geometry only. Drawn offscreen it costs a frame nothing
+      // while it stays as it is; the browser shows an offscreen canvas's new frames a frame
+      // apart from the page's own canvases, which a grid can afford and stones and marks,
+      // changing together, cannot.
       grid: offscreenSurface(canvases.grid, dpr),
-      // Tests and tools read the stones back from their canvas.
       stones: canvasSurface(canvases.stones, dpr),
-      marks: offscreenSurface(canvases.marks, dpr),
+      marks: canvasSurface(canvases.marks, dpr),
     };
     ban.onChange = () => this.schedule();
   }

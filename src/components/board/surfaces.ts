@@ -5,7 +5,7 @@ type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 /**
  * Where a layer draws. A 2D canvas on screen hands the compositor a copy of its whole bitmap in
  * every frame the page draws, changed or not; a canvas whose control went to an offscreen
- * canvas sends a frame only when it was drawn into.
+ * canvas sends a frame only when it was drawn into, shown a frame apart from the page's own.
  */
 export interface Surface {
   /** A context of w x h logical pixels at the ratio, or null when there is none. */
@@ -69,7 +69,7 @@ class OffscreenSurface implements Surface {
 const handedOver = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
 
 /**
- * The surface of a layer that nothing reads back: the canvas's offscreen counterpart where the
+ * The surface of a layer that changes seldom: the canvas's offscreen counterpart where the
  * browser has one, otherwise the canvas itself.
  */
 export function offscreenSurface(canvas: HTMLCanvasElement, dpr: number): Surface {
@@ -85,7 +85,7 @@ export function offscreenSurface(canvas: HTMLCanvasElement, dpr: number): Surfac
   return work ? new OffscreenSurface(work, dpr) : new CanvasSurface(canvas, dpr);
 }
 
-/** A layer drawn into its canvas directly, where it can be read back. */
+/** A layer drawn into its canvas directly, shown in the frame it was drawn in. */
 export function canvasSurface(canvas: HTMLCanvasElement, dpr: number): Surface {
   return new CanvasSurface(canvas, dpr);
 }
