@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
@@ -141,4 +141,25 @@ export function expectedBody(projectName: string): 'mobile' | 'tablet' {
 
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
+}
+
+/** Signs the demo pupil in on the stand-in before the app starts (the stored token and id). */
+export async function signInDemo(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+): Promise<{ token: string; userId: string }> {
+  const r = await request.post(`${url}/api/v1/student/login`, {
+    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
+  });
+  const { token, id } = (await r.json()) as { token: string; id: string };
+  const userId = String(id);
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('qiro:token', JSON.stringify(t));
+      localStorage.setItem('qiro:userId', JSON.stringify(u));
+    },
+    [token, userId],
+  );
+  return { token, userId };
 }

@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../context';
+import { evaluationRoutes } from './evaluation';
 import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
 import { homeRoutes } from './home';
@@ -18,4 +19,5 @@ export const areas: AreaRoutes[] = [
   gameRoutes,
   questionRoutes,
   homeRoutes,
+  evaluationRoutes,
 ];

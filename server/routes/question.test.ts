@@ -1,30 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Game, toBool } from '../../src/engine';
-import type { AnswerTreeNode } from '../../src/api/types/question';
 import { listen, type RunningStandIn } from '../listen';
+import { lines, refusedStep } from './answerTree.testing';
 import type { QuestionArea } from './question';
-
-const L = 'abcdefghijklmnopqrs';
-const at = (text: string) => ({ x: L.indexOf(text[0]), y: L.indexOf(text[1]) });
 
 const seeded = (
   JSON.parse(readFileSync(new URL('../fixtures/question.json', import.meta.url), 'utf8')) as {
     default: QuestionArea;
   }
 ).default;
-
-/** Every line of the tree as the moves it plays, pupil's and replies, ending in its status. */
-function lines(nodes: AnswerTreeNode[], mine: 'B' | 'W', before: string[] = []): string[][] {
-  const theirs = mine === 'B' ? 'W' : 'B';
-  return nodes.flatMap((n) => {
-    const moves = [...before, `${mine}${String(n[mine])}`];
-    if (toBool(n[theirs])) moves.push(`${theirs}${String(n[theirs])}`);
-    if (toBool(n.status)) return [[...moves, `=${String(n.status)}`]];
-    if (Array.isArray(n.children) && n.children.length) return lines(n.children, mine, moves);
-    return [moves];
-  });
-}
 
 describe('the seeded questions', () => {
   const boardQuestions = Object.values(seeded.questions).filter((q) => q.type === 'play_on_board');
@@ -36,22 +20,7 @@ describe('the seeded questions', () => {
       const all = lines(q.branch, mine);
       expect(all.length).toBeGreaterThan(0);
       expect(all.some((l) => l.at(-1) === '=is_right')).toBe(true);
-      for (const line of all) {
-        const game = new Game(19, 'KO');
-        for (const [colour, prop] of [
-          ['B', 'AB'],
-          ['W', 'AW'],
-        ] as const) {
-          const m = new RegExp(`${prop}((?:\\[[a-s]{2}\\])+)`).exec(q.sgf);
-          for (const p of m?.[1].match(/[a-s]{2}/g) ?? []) game.addStone(at(p).x, at(p).y, colour);
-        }
-        for (const step of line.filter((s) => !s.startsWith('='))) {
-          const colour = step[0];
-          const point = /\[([a-s]{2})\]/.exec(step)?.[1] ?? '';
-          const { x, y } = at(point);
-          expect(game.play(x, y, colour).code, `${q.id} ${line.join(' ')}: ${step}`).toBe(0);
-        }
-      }
+      for (const line of all) expect(refusedStep(q.sgf, line), `${q.id}`).toBeUndefined();
     },
   );
 

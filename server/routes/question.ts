@@ -5,7 +5,7 @@ import { bareRecord, own } from '../lookup';
 import { userOfToken } from './login';
 
 /** A question as seeded: the record without the pupil's own answer and favourite mark. */
-interface SeededQuestion {
+export interface SeededQuestion {
   id: number;
   name: string;
   type: string;

@@ -257,6 +257,15 @@ const DECODED = new Set(
       'user.appBand',
       'user.livingConfigApi',
       'user.livingTokenApi',
+    )
+    .concat(
+      [
+        'evaluationMatchListApi',
+        'evaluationMatchNotEndApi',
+        'evaluationMatchInfoApi',
+        'evaluationMatchStatusApi',
+        'questionAnswer',
+      ].map((n) => `evaluationMatch.${n}`),
     ),
 );
 

@@ -1,21 +1,7 @@
 import { main, mainWire, type TypedCall } from './call';
-import {
-  arr,
-  dict,
-  flag,
-  list,
-  numLike,
-  obj,
-  opt,
-  or,
-  ShapeError,
-  str,
-  textLike,
-  unknown,
-  type Check,
-} from './shape';
+import { questionRecord, wholeNumber } from './questionRecord';
+import { list, obj, opt, textLike, unknown } from './shape';
 import type {
-  AnswerTreeNode,
   QuestionAnswerBody,
   QuestionFavoriteRequest,
   QuestionIdListRequest,
@@ -25,53 +11,6 @@ import type {
 import type { CourseItem } from './types/home';
 
 const C = '/api/v2/content-service';
-
-function wholeNumber(v: unknown, p: string): number {
-  const n = numLike(v, p);
-  if (!Number.isInteger(n)) throw new ShapeError(p, 'a whole number');
-  return n;
-}
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A node of the answer tree; values stay as sent, and children that are no list count as none. */
-function answerNode(v: unknown, p: string): AnswerTreeNode {
-  if (!isMap(v)) throw new ShapeError(p, 'a map');
-  const node: AnswerTreeNode = {};
-  if (Object.hasOwn(v, 'B')) node.B = v.B;
-  if (Object.hasOwn(v, 'W')) node.W = v.W;
-  if (Object.hasOwn(v, 'status')) node.status = v.status;
-  if (Array.isArray(v.children)) node.children = arr(answerNode)(v.children, `${p}.children`);
-  return node;
-}
-
-const section = or(
-  obj({
-    top: or(numLike, 0),
-    left: or(numLike, 0),
-    right: or(numLike, 0),
-    bottom: or(numLike, 0),
-  }),
-  { top: 0, left: 0, right: 0, bottom: 0 },
-);
-
-const questionRecord: Check<QuestionRecord> = obj({
-  id: wholeNumber,
-  name: or(textLike, ''),
-  type: or(str, 'play_on_board'),
-  status: or(str, 'not_answer'),
-  sgf: str,
-  answer_sgf: or(str, ''),
-  section,
-  branch: list(answerNode),
-  move_first: or(str, ''),
-  choices: list(dict(or(textLike, ''))),
-  answer: or(textLike, ''),
-  answer_choice: or(textLike, ''),
-  is_favorite: or(flag, false),
-  img: or(str, ''),
-});
 
 const course = obj({
   id: textLike,

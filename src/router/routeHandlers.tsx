@@ -120,7 +120,10 @@ export const evaluationMatchStartHandler = route(
 );
 export const evaluationQuestionPlayHandler = route(
   ['match_id', 'question_index'],
-  placeholder('EvaluationQuestionPlayView'),
+  screen(
+    () => import('../view/evaluationMatch/evaluationQuestionPlay/EvaluationQuestionPlayView'),
+    (v) => ({ match_id: v.match_id, question_index: v.question_index }),
+  ),
 );
 export const evaluationMatchReportHandler = route(
   ['matchID'],

@@ -21,6 +21,7 @@ import { showToast } from '../../../services/toast';
 import { Controller } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import {
+  answerBoardConfig,
   answerKeys,
   boardContextFor,
   canChoice,
@@ -142,15 +143,7 @@ export class QuestionDetailController extends Controller<QuestionDetailState> {
     private readonly input: QuestionDetailInput,
     private readonly deps: QuestionDetailDeps,
   ) {
-    const boardConfig = new BoardConfig({
-      start: 'last',
-      clickAction: ClickAction.CONFIRM,
-      circleLastMove: true,
-      numberLastMove: false,
-      showMoveNumber: false,
-      turnOnAudio: true,
-      isTryPlay: false,
-    });
+    const boardConfig = answerBoardConfig();
     super({
       question: undefined,
       idIndex: input.idList.indexOf(input.id),

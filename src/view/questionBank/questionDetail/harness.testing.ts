@@ -5,12 +5,8 @@
  */
 import { vi } from 'vitest';
 import type { QuestionAnswerBody, QuestionRecord } from '../../../api/types/question';
-import {
-  BoardStyle,
-  GameBoardState,
-  type BoardHost,
-  type GameBoardProps,
-} from '../../../components/board';
+import type { GameBoardProps, GameBoardState } from '../../../components/board';
+import { BOARD_STYLE, boardHarness } from '../../shared/question/boardHarness.testing';
 import { FakeScreen } from '../../../platform/fake';
 import {
   QuestionDetailController,
@@ -83,8 +79,6 @@ export interface Screen {
   tempMarks(): string[];
 }
 
-const STYLE = new BoardStyle(585, 585);
-
 export function openScreen(
   records: QuestionRecord[],
   opts: { kind?: DetailKind; input?: Partial<QuestionDetailInput>; holdLoads?: boolean } = {},
@@ -142,23 +136,12 @@ export function openScreen(
   };
   const c = new QuestionDetailController(opts.kind ?? 'phone', input, deps);
 
-  const frames: (() => void)[] = [];
-  const host: BoardHost = {
-    afterFrame: (fn) => frames.push(fn),
-    repaint: () => {},
-    loadPictures: () =>
-      Promise.resolve([
-        { width: 1, height: 1 },
-        { width: 1, height: 1 },
-      ]),
-    onAppState: () => () => {},
-  };
   const props = (): GameBoardProps => {
     const s = c.state;
     return {
       ctx: s.boardContext,
       config: s.boardConfig,
-      style: STYLE,
+      style: BOARD_STYLE,
       cmd: s.commands,
       beforeClick: c.addConfirmMark,
       boardListener: c.onBoardData,
@@ -168,59 +151,30 @@ export function openScreen(
       cmdCallBack: c.onCommands,
     };
   };
-  let board: GameBoardState | undefined;
-  let dirty = false;
-  let syncing = false;
-  // As React does: a change during an update rebuilds after it, never inside it.
-  const sync = () => {
-    dirty = true;
-    if (syncing) return;
-    syncing = true;
-    try {
-      while (dirty) {
-        dirty = false;
-        if (!board) {
-          board = new GameBoardState(props(), host);
-          board.mount();
-        } else board.update(props());
-      }
-    } finally {
-      syncing = false;
-    }
-  };
-  c.subscribe(sync);
+  const bh = boardHarness(c.subscribe, props);
   c.start();
-  sync();
+  bh.sync();
 
-  const b = () => board!;
   const h: Screen = {
     c,
     api,
     deps,
     screen,
-    board: b,
+    board: bh.board,
     settle: async () => {
       await vi.advanceTimersByTimeAsync(0);
-      sync();
+      bh.sync();
     },
-    frame: () => {
-      frames.splice(0).forEach((f) => f());
-    },
-    tap: (x, y) => {
-      const ban = b().ban;
-      b().tap(ban.offsetX + x * ban.fieldWidth, ban.offsetY + y * ban.fieldHeight);
-    },
+    frame: bh.frame,
+    tap: bh.tap,
     play: async (x, y) => {
       h.tap(x, y);
       c.confirmMove(c.state.tempMove);
       h.frame();
       await h.settle();
     },
-    stone: (x, y) => b().stoneAt(x, y),
-    tempMarks: () =>
-      b()
-        .marks.filter((m) => m.type?.startsWith('MASTONE'))
-        .map((m) => `${m.type}@${m.x},${m.y}`),
+    stone: bh.stone,
+    tempMarks: bh.tempMarks,
   };
   return h;
 }

@@ -5,7 +5,9 @@
  */
 import type { QuestionAnswerBody, QuestionRecord } from '../../../api/types/question';
 import {
+  BoardConfig,
   BoardContext,
+  ClickAction,
   BoardModel,
   GameAction,
   Section,
@@ -40,6 +42,22 @@ export function questionFace(q: QuestionRecord | undefined): QuestionFace {
     answer: q?.answer ?? '',
     answerChoice: q?.answer_choice ?? '',
   };
+}
+
+/**
+ * The board of a question screen: from the last move, taps only reported (the move waits for
+ * confirmation), the last move circled, sounds on, no try-play.
+ */
+export function answerBoardConfig(): BoardConfig {
+  return new BoardConfig({
+    start: 'last',
+    clickAction: ClickAction.CONFIRM,
+    circleLastMove: true,
+    numberLastMove: false,
+    showMoveNumber: false,
+    turnOnAudio: true,
+    isTryPlay: false,
+  });
 }
 
 /** The pending point of the two-step move: {x, y}, or empty. */

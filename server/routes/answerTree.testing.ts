@@ -1,0 +1,38 @@
+import { Game, toBool } from '../../src/engine';
+import type { AnswerTreeNode } from '../../src/api/types/question';
+
+const L = 'abcdefghijklmnopqrs';
+const at = (text: string) => ({ x: L.indexOf(text[0]), y: L.indexOf(text[1]) });
+
+/** Every line of the tree as the moves it plays, pupil's and replies, ending in its status. */
+export function lines(nodes: AnswerTreeNode[], mine: 'B' | 'W', before: string[] = []): string[][] {
+  const theirs = mine === 'B' ? 'W' : 'B';
+  return nodes.flatMap((n) => {
+    const moves = [...before, `${mine}${String(n[mine])}`];
+    if (toBool(n[theirs])) moves.push(`${theirs}${String(n[theirs])}`);
+    if (toBool(n.status)) return [[...moves, `=${String(n.status)}`]];
+    if (Array.isArray(n.children) && n.children.length) return lines(n.children, mine, moves);
+    return [moves];
+  });
+}
+
+/**
+ * Plays one line of a tree from the question's set-up stones; answers the first step the rules
+ * refuse (with the line), or undefined when every step is legal.
+ */
+export function refusedStep(sgf: string, line: string[]): string | undefined {
+  const game = new Game(19, 'KO');
+  for (const [colour, prop] of [
+    ['B', 'AB'],
+    ['W', 'AW'],
+  ] as const) {
+    const m = new RegExp(`${prop}((?:\\[[a-s]{2}\\])+)`).exec(sgf);
+    for (const p of m?.[1].match(/[a-s]{2}/g) ?? []) game.addStone(at(p).x, at(p).y, colour);
+  }
+  for (const step of line.filter((s) => !s.startsWith('='))) {
+    const point = /\[([a-s]{2})\]/.exec(step)?.[1] ?? '';
+    const { x, y } = at(point);
+    if (game.play(x, y, step[0]).code !== 0) return `${line.join(' ')}: ${step}`;
+  }
+  return undefined;
+}
