@@ -91,13 +91,16 @@ test.describe('home on phone and tablet', () => {
     const bar = top(page).getByRole('tablist', { name: '首页标签' });
     const tabs: [string, string, string][] = [
       ['课程', '0', tablet ? 'MerchandisePadView' : 'MerchandiseMobileView'],
-      ['赛事', '2', tablet ? 'MatchPadView' : 'MatchMobileView'],
+      // the match tab leads to the ranked seasons until the match hall stands there
+      ['赛事', '2', 'season-entry'],
       ...(tablet ? [] : ([['我的', '3', 'MineMobileView']] as [string, string, string][])),
     ];
     for (const [label, index, screen] of tabs) {
       await bar.getByRole('tab', { name: label }).click();
       await expect(shell(page)).toHaveAttribute('data-tab', index);
-      await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
+      if (screen === 'season-entry') await expect(top(page).getByTestId(screen)).toBeVisible();
+      else
+        await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
       await shot(page, info, `tab-${index}`);
     }
     await bar.getByRole('tab', { name: '学习' }).click();

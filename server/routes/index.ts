@@ -5,6 +5,7 @@ import { gatewayRoutes } from './gateway';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { questionRoutes } from './question';
+import { seasonRoutes } from './season';
 import { mediaRoutes } from './media';
 import { ttsRoutes } from './tts';
 import { restRoutes } from './rest';
@@ -20,4 +21,5 @@ export const areas: AreaRoutes[] = [
   questionRoutes,
   homeRoutes,
   evaluationRoutes,
+  seasonRoutes,
 ];

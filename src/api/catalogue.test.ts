@@ -266,6 +266,29 @@ const DECODED = new Set(
         'evaluationMatchStatusApi',
         'questionAnswer',
       ].map((n) => `evaluationMatch.${n}`),
+    )
+    .concat(
+      [
+        'SeasonOpenApi',
+        'SeasonInfoApi',
+        'levelUpdateApi',
+        'avatarAddApi',
+        'checkNotEndApi',
+        'weekRecordTotalApi',
+        'WeekRecordInfoApi',
+        'weekRecordBranchApi',
+        'weekRecordClassApi',
+      ].map((n) => `seasonMatch.${n}`),
+    )
+    .concat(
+      [
+        'Territory',
+        'TerritoryBranch',
+        'TerritoryClass',
+        'Capture',
+        'CaptureBranch',
+        'CaptureClass',
+      ].flatMap((k) => [`rankingList.ranking${k}ListApi`, `weekRecord.week${k}ListApi`]),
     ),
 );
 

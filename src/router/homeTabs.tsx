@@ -4,12 +4,17 @@
  * its own page, e.g. `mobile: screen(() => import('../view/match/MatchMobileView'), () => ({}))`.
  */
 import type { ReactNode } from 'react';
-import { placeholder, type RouteValues } from './routeKit';
+import { placeholder, screen, type RouteValues } from './routeKit';
 
 export interface TabPages {
   mobile: (values: RouteValues) => ReactNode;
   tablet: (values: RouteValues) => ReactNode;
 }
+
+const seasonEntry = screen(
+  () => import('../view/season/entry/SeasonEntry'),
+  () => ({}),
+);
 
 export const homeTabPages = {
   /** "0", the course shop. */
@@ -17,8 +22,8 @@ export const homeTabPages = {
     mobile: placeholder('MerchandiseMobileView'),
     tablet: placeholder('MerchandisePadView'),
   },
-  /** "2", the matches. */
-  match: { mobile: placeholder('MatchMobileView'), tablet: placeholder('MatchPadView') },
+  /** "2", the matches: for now the way into the ranked seasons. */
+  match: { mobile: seasonEntry, tablet: seasonEntry },
   /** "3" and the route "/mine", the mine page. */
   mine: { mobile: placeholder('MineMobileView'), tablet: placeholder('MinePadView') },
 } satisfies Record<string, TabPages>;

@@ -186,12 +186,27 @@ export const mavmatchListHandler = route(
   ['tournament_id', 'match_active'],
   placeholder('MavMatchListView'),
 );
-export const seasonMatchHandler = route(NO_KEYS, placeholder('SeasonMatchView'));
-export const seasonRuleHandler = route(['type'], placeholder('SeasonRuleView'));
+export const seasonMatchHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/season/index/SeasonMatchView'),
+    () => ({}),
+  ),
+);
+export const seasonRuleHandler = route(
+  ['type'],
+  screen(
+    () => import('../view/season/rule/SeasonRuleView'),
+    (v) => ({ type: v.type }),
+  ),
+);
 export const matchLodingHandler = route(['type'], placeholder('MatchLoadingView'));
 export const rankingListHandler = route(
   ['type', 'rankingType', 'seasonId'],
-  placeholder('RankingListView'),
+  screen(
+    () => import('../view/season/rankingList/RankingListView'),
+    (v) => ({ type: v.type, rankingType: v.rankingType, seasonId: v.seasonId }),
+  ),
 );
 export const delNumberHandler = route(NO_KEYS, placeholder('DelNumberView'));
 export const delNumberDownHandler = route(

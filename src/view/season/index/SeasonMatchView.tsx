@@ -1,0 +1,32 @@
+import { platformName } from '../../../platform';
+import { Responsive, useOrientation } from '../../../services/responsive';
+import { useRefuseBack } from '../../shared/nav';
+import { useController } from '../../shared/useController';
+import { SeasonHomeController, type SeasonHomeDeps } from './controller';
+import { appSeasonHomeDeps } from './deps';
+import { SeasonMatchMobileView } from './SeasonMatchMobileView';
+import { SeasonMatchPadView } from './SeasonMatchPadView';
+
+/** The season home ("/season/index"): one controller, the phone or the tablet body. */
+export default function SeasonMatchView({
+  deps = appSeasonHomeDeps,
+}: {
+  deps?: () => SeasonHomeDeps;
+}) {
+  const c = useController(() => new SeasonHomeController(deps()));
+  useRefuseBack();
+  const portrait = useOrientation() === 'portrait';
+  return (
+    <Responsive
+      mobile={
+        <SeasonMatchMobileView
+          state={c.state}
+          commands={c}
+          portrait={portrait}
+          ios={platformName() === 'ios'}
+        />
+      }
+      tablet={<SeasonMatchPadView state={c.state} commands={c} />}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { seasonInfoListApi } from '../../../api/season/seasonMatch';
+import { toastFailure } from '../../../services/http';
+import { Responsive, useOrientation } from '../../../services/responsive';
+import { errorText } from '../../../services/toast';
+import { goBack } from '../../shared/nav';
+import { useController } from '../../shared/useController';
+import { SeasonRuleController, type SeasonRuleDeps } from './controller';
+import { SeasonRuleBody } from './SeasonRuleBody';
+
+export function appSeasonRuleDeps(): SeasonRuleDeps {
+  return {
+    seasons: seasonInfoListApi,
+    fail: toastFailure,
+    failureText: errorText,
+    goBackSeason: () => goBack('/season/index'),
+  };
+}
+
+/** The season rules ("/season/rule"); the system back closes them as they are. */
+export default function SeasonRuleView({
+  type,
+  deps = appSeasonRuleDeps,
+}: {
+  type?: string;
+  deps?: () => SeasonRuleDeps;
+}) {
+  const c = useController(() => new SeasonRuleController(deps(), type));
+  const portrait = useOrientation() === 'portrait';
+  return (
+    <Responsive
+      mobile={<SeasonRuleBody state={c.state} commands={c} kind="phone" portrait={portrait} />}
+      tablet={<SeasonRuleBody state={c.state} commands={c} kind="tablet" portrait={false} />}
+    />
+  );
+}
