@@ -9,6 +9,7 @@ import { seasonRoutes } from './season';
 import { mediaRoutes } from './media';
 import { ttsRoutes } from './tts';
 import { restRoutes } from './rest';
+import { unitTestRoutes } from './unittest';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -22,4 +23,5 @@ export const areas: AreaRoutes[] = [
   homeRoutes,
   evaluationRoutes,
   seasonRoutes,
+  unitTestRoutes,
 ];

@@ -289,6 +289,11 @@ const DECODED = new Set(
         'CaptureBranch',
         'CaptureClass',
       ].flatMap((k) => [`rankingList.ranking${k}ListApi`, `weekRecord.week${k}ListApi`]),
+    )
+    .concat(
+      ['getStartExam', 'getUnitTestRule', 'PostSendAnswer', 'getReport'].map(
+        (n) => `unittest.${n}`,
+      ),
     ),
 );
 

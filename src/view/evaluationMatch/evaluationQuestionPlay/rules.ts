@@ -5,40 +5,17 @@
  */
 import type { EvaluationStatus } from '../../../api/types/evaluation';
 import type { QuestionRecord } from '../../../api/types/question';
+import { isEnded, isPhaseOver, isRunning, questionCount } from '../../shared/matchPhase';
 import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';
 
-const START = 'is_start';
-const PHASE_OVER = new Set(['is_end', 'is_pass', 'not_pass']);
-const MATCH_OVER = new Set(['is_pass', 'not_pass', 'is_end']);
-
-/** A status has arrived and the question phase or the match runs. */
-export function isRunning(s: EvaluationStatus | undefined): boolean {
-  return !!s && (s.question_status === START || s.match_status === START);
-}
-
-/** A status has arrived and neither the question phase nor the match runs. */
-export function isEnded(s: EvaluationStatus | undefined): boolean {
-  return !!s && !isRunning(s);
-}
-
-/** The question phase is over, whether or not the match goes on with its games. */
-export function isPhaseOver(s: EvaluationStatus | undefined): boolean {
-  return !!s && PHASE_OVER.has(s.question_status ?? '');
-}
-
-/** The poll stops once the match or its question phase is over. */
-export function stopsPoll(s: EvaluationStatus): boolean {
-  return MATCH_OVER.has(s.match_status ?? '') || PHASE_OVER.has(s.question_status ?? '');
-}
-
-/** The phase ran out of time: the overlay shows when this screen also saw it running. */
-export function isTimeUp(s: EvaluationStatus): boolean {
-  return s.question_left_time === 0;
-}
-
-export function questionCount(s: EvaluationStatus | undefined): number {
-  return s?.question_history?.length ?? 0;
-}
+export {
+  isEnded,
+  isPhaseOver,
+  isRunning,
+  isTimeUp,
+  questionCount,
+  stopsPoll,
+} from '../../shared/matchPhase';
 
 export interface PhaseView {
   questionInfo: QuestionRecord | undefined;
