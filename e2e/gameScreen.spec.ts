@@ -338,3 +338,58 @@ test('the rule card and an onlooker’s review of a running game', async ({
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card')).toHaveCount(0);
 });
+
+test('to the background and back: the game leaves its group, then opens again through the relay', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const game = await startGame(request, standIn.url, { user_id: userId, board_size: 9 });
+  const sent: string[] = [];
+  page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
+  await openGame(page, { game_id: game.game_id, from: 'Ai', lesson_id: '3' });
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await expect.poll(() => sent.some((f) => f.includes('unbind_group'))).toBe(true);
+  await expect(gameScreen(page)).toBeVisible();
+  await visibility('visible');
+  await expect(page.locator('[data-top] [data-testid^="blank-"]')).toBeVisible();
+  await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  const top = (await stack(page)).at(-1) ?? '';
+  expect(top).toContain(`game_id=${game.game_id}&from=Ai`);
+  expect(top).toContain('lesson_id=3');
+});
+
+test('a tournament game: arbitration applied for, reviewed and ruled', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    origin: 'playing',
+    board_size: 9,
+    opponent: { ...OPPONENT, script: { resignAtStep: 1, delayMs: 100 } },
+    referee: { decision: 'change', delayMs: 1500 },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'playing' });
+  await confirmAt(page, 4, 4);
+  const result = dialog(page).getByTestId('result-dialog-success');
+  await expect(result.getByTestId('result-white').getByTestId('chip')).toHaveText('中盘负');
+  await result.getByRole('button', { name: '返回' }).tap();
+  const screen = gameScreen(page);
+  await screen.getByTestId('tools-review').getByRole('tab', { name: '对局' }).tap();
+  const box = screen.getByTestId('result-box');
+  await expect(box).toHaveAttribute('data-key', 'hasArbitration');
+  await box.getByRole('button', { name: '申请仲裁' }).tap();
+  await dialog(page).getByRole('button', { name: '数子结果有误' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(box).toContainText('裁判正在审核中');
+  await shot(page, 'arbitration-waiting', info.project.name);
+  await expect(box).toHaveText('更改结果', { timeout: 10_000 });
+  expect((await serverGame(request, standIn.url, game.game_id)).info.win_result).toBe('W+A');
+});

@@ -68,7 +68,12 @@ function deps(): GameScreenDeps {
       ),
     onNetwork: (h): Registration => {
       network = h;
-      return { dispose: () => (network = undefined) };
+      // as the shared socket's handles: releasing an older registration leaves a newer one
+      return {
+        dispose: () => {
+          if (network === h) network = undefined;
+        },
+      };
     },
     onAppState: (h) => {
       appState = h;
@@ -314,6 +319,19 @@ describe('device and socket', () => {
     // back in the foreground the game opens again through the relay
     f.appState?.(true);
     expect(reloads).toHaveLength(1);
+  });
+
+  it('a screen closing after the next one opened leaves the next one’s handlers alone', async () => {
+    const first = await opened({ gameId: '1', from: 'evaluation' });
+    // the continue button: a new game screen registers before the old one is gone
+    const next = new GameScreenController(deps(), { gameId: '2', from: 'Ai' });
+    next.start();
+    await vi.advanceTimersByTimeAsync(500);
+    await flush();
+    first.dispose();
+    expect(f.handlersRegistered).toBe(true);
+    expect(network).toBeDefined();
+    screen = next;
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { assetUrl } from '../../../../components/asset';
 import { LoadingImageNetwork } from '../../../../components/networkImage/LoadingImageNetwork';
 import { GameStatus } from '../../gameStatus';
 import type { DialogProps } from './GameDialogLayer';
@@ -49,6 +50,11 @@ export function SettlementDialog({
       aria-label={won ? '胜利' : '失败'}
       data-testid={won ? 'settlement-win' : 'settlement-loss'}
     >
+      <img
+        src={assetUrl(won ? 'static/mascot/puppy-happy.svg' : 'static/mascot/kitten-wave.svg')}
+        alt=""
+        style={{ width: 0.22 * u, height: 0.22 * u }}
+      />
       <p className={css.settleTitle} style={{ fontSize: 0.08 * u }}>
         {won ? '胜利' : '失败'}
       </p>
