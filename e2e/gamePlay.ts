@@ -77,6 +77,8 @@ export async function openGame(page: Page, params: Record<string, unknown>) {
   await expect.poll(() => stack(page)).toHaveLength(1);
   await navigate(page, '/game/game', params);
   await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  // while the socket still connects, its notice lies over the screen and takes the taps
+  await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** The game screen on top of the stack. */

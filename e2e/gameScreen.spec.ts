@@ -276,6 +276,7 @@ test('back: pressed once, and a double tap leaves once to the origin', async ({
   await navigate(page, '/game/game', { game_id: game.game_id, from: 'solo' });
   const screen = gameScreen(page);
   await expect(screen).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
 
   // the system back does nothing
   await page.evaluate(() => history.back());
@@ -335,6 +336,7 @@ test('the rule card and an onlooker’s review of a running game', async ({
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card')).toContainText('1. 获胜条件：黑棋黑贴7.5目');
   await shot(page, 'rules-onlooker', info.project.name);
+  await expect(page.getByText('断线重连中...')).toHaveCount(0);
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyGameData } from '../../../components/board/context';
 import { gameInfo } from '../fakeGame.testing';
 import { GameStatus } from '../gameStatus';
+import { moveLimitNote, pauseLine, requestTime } from './dialogs/requestTexts';
 import { ruleLines } from './ruleCard';
 import { matchLine, resultBoxKey, stepJump, stepRange, toolButtons } from './tools';
 import { verdicts, type VerdictInput } from './verdicts';
@@ -189,5 +190,34 @@ describe('the result box', () => {
     ],
   ])('%s', (_n, change, hash, f, from, key) => {
     expect(resultBoxKey(status(change, hash), f, from)).toBe(key);
+  });
+});
+
+describe('the request dialogs’ texts', () => {
+  it.each([
+    [59, '00:59'],
+    [75, '01:15'],
+    [3725, '02:05'],
+    [0, '00:00'],
+    [null, '00:00'],
+  ])('%s seconds left read %s', (seconds, text) => {
+    expect(requestTime(seconds)).toBe(text);
+  });
+
+  it.each([
+    [19, '350手后自动判定胜负'],
+    [13, '150手后自动判定胜负'],
+    [9, '70手后自动判定胜负'],
+    [7, '手后自动判定胜负'],
+    [null, '手后自动判定胜负'],
+  ])('a %s board notes %s', (size, note) => {
+    expect(moveLimitNote(size)).toBe(note);
+  });
+
+  it.each([
+    ['score', '申请数目期间暂停双方倒计时'],
+    ['summation', '申请和棋期间暂停双方倒计时'],
+  ])('a %s request pauses the clocks', (type, line) => {
+    expect(pauseLine(type)).toBe(line);
   });
 });
