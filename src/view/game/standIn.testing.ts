@@ -23,67 +23,16 @@ import { setPlatform, resetPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { MemoryKeyValueStore } from '../../platform/preferences';
 import { Http } from '../../services/http';
-import type { SocketLike } from '../../services/socketClient';
 import { Storage } from '../../services/storage';
 import { NoReplyError, fetchTransport, setTransport } from '../../services/transport';
 import { WebSocketManager } from '../../services/websocketManager';
+import { PipeSocket } from '../../testing/pipeSocket';
 import { GameController, type GameDeps } from './gameController';
 import type { GameExit, GameViewInfo } from './gameViewInfo';
 import { GameRecord, type RecordMove } from './record';
 import { httpGameApi, managerSocket } from './wire';
 
 type StandIn = ReturnType<typeof createStandIn>;
-
-const OPEN = 1;
-const CLOSED = 3;
-
-/** A client socket whose other end is a connection of the stand-in's gateway. */
-class PipeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: { code?: number; reason?: string }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  private link: ReturnType<ServerContext['gateway']['accept']> | undefined;
-
-  constructor(url: string, ctx: ServerContext) {
-    const query = new URL(url).searchParams;
-    queueMicrotask(() => {
-      if (!ctx.gateway.authorize(query)) {
-        this.readyState = CLOSED;
-        this.onclose?.({ code: 1006 });
-        return;
-      }
-      const server = {
-        readyState: OPEN,
-        OPEN,
-        send: (text: string) =>
-          queueMicrotask(() => this.readyState === OPEN && this.onmessage?.({ data: text })),
-        terminate: () => this.end(1006),
-      };
-      this.link = ctx.gateway.accept(server as never, query);
-      this.readyState = OPEN;
-      this.onopen?.({});
-    });
-  }
-
-  send(text: string): void {
-    if (this.readyState !== OPEN) throw new Error('not open');
-    const link = this.link;
-    queueMicrotask(() => link?.receive(text));
-  }
-
-  close(code?: number, reason?: string): void {
-    this.end(code ?? 1000, reason);
-  }
-
-  private end(code: number, reason?: string): void {
-    if (this.readyState === CLOSED) return;
-    this.readyState = CLOSED;
-    this.link?.gone();
-    queueMicrotask(() => this.onclose?.({ code, reason }));
-  }
-}
 
 /** The game screen's board, without a screen: it takes the controller's inputs after each change. */
 export class HeadlessBoard {

@@ -14,7 +14,7 @@ import { SeasonOverlay } from '../dialogs/SeasonOverlay';
 import type { DialogKind } from '../dialogs/sizes';
 import { SeasonStarView } from '../seasonStar/SeasonStarView';
 import { currentSeason, type SeasonHomeController, type SeasonHomeState } from './controller';
-import { ProtectRing } from './ProtectRing';
+import { ProtectRing } from '../../../components/protectRing/ProtectRing';
 import {
   greyStars,
   PICTURES,
