@@ -1,6 +1,44 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+/**
+ * What showed only for a moment (toasts, the pressed back picture), recorded in the page as it
+ * appears, so that a slow machine cannot make a test miss it.
+ */
+export async function recordGlimpses(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __glimpses: string[] }).__glimpses = seen;
+    const look = (el: Element) => {
+      if (el.matches('[data-testid="toast"]') && el.textContent) seen.push(el.textContent);
+      if (
+        el instanceof HTMLImageElement &&
+        el.src.includes('%E8%BF%94%E5%9B%9E_%E7%82%B9%E5%87%BB')
+      ) {
+        seen.push('back pressed');
+      }
+    };
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        if (c.type === 'attributes' && c.target instanceof Element) look(c.target);
+        for (const n of c.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          look(n);
+          n.querySelectorAll('[data-testid="toast"], img').forEach(look);
+        }
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    });
+  });
+}
+
+export const glimpses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __glimpses: string[] }).__glimpses);
+
 /** The demo pupil, signed in before the app starts. */
 export async function signIn(page: Page, request: APIRequestContext, url: string) {
   const r = await request.post(`${url}/api/v1/student/login`, {
@@ -95,8 +133,6 @@ export async function tapPoint(page: Page, x: number, y: number, n: number) {
 
 /** The move plate's number. */
 export const plate = (page: Page): Locator => gameScreen(page).getByTestId('move-plate');
-
-export const toast = (page: Page): Locator => page.getByTestId('toast');
 
 export const dialog = (page: Page): Locator => gameScreen(page).getByTestId('dialog-layer');
 

@@ -1,11 +1,14 @@
 import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import {
   confirmAt,
   dialog,
   gameScreen,
+  glimpses,
   navigate,
   openGame,
   plate,
+  recordGlimpses,
   serverGame,
   shot,
   signIn,
@@ -13,7 +16,6 @@ import {
   startGame,
   tapPoint,
   tick,
-  toast,
   tool,
 } from './gamePlay';
 
@@ -22,7 +24,12 @@ let userId: string;
 test.beforeEach(async ({ page, request, standIn }, info) => {
   test.skip(info.project.name === 'phone-portrait', 'the game screen plays in landscape');
   ({ userId } = await signIn(page, request, standIn.url));
+  await recordGlimpses(page);
 });
+
+/** A toast was shown with this text (a toast lasts only a second). */
+const toastSeen = (page: Page, text: string) =>
+  expect.poll(async () => (await glimpses(page)).some((g) => g.includes(text))).toBe(true);
 
 const OPPONENT = { user_id: '2002', user_type: 1, name: '小喵' };
 
@@ -80,7 +87,7 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
 
   // a pass before counting is allowed goes on with the game
   await tool(page, '停一手');
-  await expect(toast(page)).toContainText('黑方停一手');
+  await toastSeen(page, '黑方停一手');
   await expect(plate(page)).toHaveText('第6手');
   await shot(page, 'tools', p);
   await confirmAt(page, 4, 4);
@@ -91,7 +98,7 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   await expect(dialog(page)).toHaveAttribute('data-dialog', 'toast');
   await expect(dialog(page).getByTestId('waiting-box')).toContainText(/等待对手同意\(00:[0-3]\d\)/);
   await shot(page, 'count-waiting', p);
-  await expect(toast(page)).toContainText('对手拒绝数目');
+  await toastSeen(page, '对手拒绝数目');
   await expect(dialog(page)).toHaveCount(0);
 
   // resignation, confirmed
@@ -142,7 +149,7 @@ test('a refused draw offer in a friend game', async ({ page, request, standIn },
   await tool(page, '和棋');
   await expect(dialog(page).getByTestId('waiting-box')).toBeVisible();
   await shot(page, 'draw-waiting', info.project.name);
-  await expect(toast(page)).toContainText('对手拒绝和棋');
+  await toastSeen(page, '对手拒绝和棋');
   await expect(dialog(page)).toHaveCount(0);
   // the game goes on: the pupil may still play
   await confirmAt(page, 4, 4);
@@ -199,7 +206,7 @@ test('a game won by count against the computer', async ({ page, request, standIn
   const screen = gameScreen(page);
   await tapPoint(page, 4, 4, 9);
   await screen.getByTestId('confirm-move').tap();
-  await expect(toast(page)).toContainText('白方停一手');
+  await toastSeen(page, '白方停一手');
   await expect(plate(page)).toHaveText('第2手');
   // against the computer the count is made at once, with no waiting box
   await tool(page, '数目');
@@ -286,7 +293,7 @@ test('back: pressed once, and a double tap leaves once to the origin', async ({
   const back = screen.getByTestId('back');
   await back.tap();
   await back.tap({ force: true });
-  await expect(back.locator('img')).toHaveAttribute('src', /%E8%BF%94%E5%9B%9E_%E7%82%B9%E5%87%BB/);
+  await expect.poll(async () => (await glimpses(page)).includes('back pressed')).toBe(true);
   await shot(page, 'back-pressed', info.project.name);
   const top = page.locator('[data-top]').getByTestId('placeholder');
   await expect(top).toHaveAttribute('data-screen', 'SoloFriendsRuleView');
