@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, test } from './fixtures';
+import { play, signIn, tapPoint } from './questionBoard';
 
 // The practice problem screen is a landscape screen: the phone in portrait only shows the
 // loading page until it is turned, which has a test of its own below.
@@ -8,18 +9,8 @@ const landscapeOnly = (info: TestInfo) =>
 
 const C = '/api/v2/content-service';
 
-test.beforeEach(async ({ page, request, standIn }) => {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [token, id],
-  );
+test.beforeEach(async ({ page, standIn }) => {
+  await signIn(page, standIn);
 });
 
 type Hooks = {
@@ -42,7 +33,19 @@ async function open(page: Page, info: TestInfo, id: number, mode = 'practice') {
         total: ids.length,
         idList: ids,
         mode,
-        backMap: { pracData: [], level: '入门', id: 11, page: 1 },
+        backMap: {
+          pracData: [
+            {
+              id: 11,
+              name: '吃子练习',
+              total_question_numb: 6,
+              favorite_question_numb: mode === 'favor' ? 2 : undefined,
+            },
+          ],
+          level: '入门',
+          id: 11,
+          page: 1,
+        },
         pageSize: body === 'mobile' ? 12 : 18,
         collectionFrom: 'bank',
         collectionLevelIndex: 0,
@@ -57,19 +60,14 @@ async function open(page: Page, info: TestInfo, id: number, mode = 'practice') {
 
 const title = (page: Page) => page.getByTestId('question-name');
 
-/** Taps board point (x, y) of the top-left 9 x 9 corner the fixtures show. */
-async function tapPoint(page: Page, x: number, y: number): Promise<void> {
-  const box = await page.getByTestId('board-taps').boundingBox();
-  if (!box) throw new Error('no board');
-  // Section: 10 lines left out on the right and at the bottom, so 9 x 9 lines show.
-  const field = (4 * box.width) / (4 * 9 + 2);
-  const offset = (3 * box.width) / (4 * 9 + 2);
-  await page.touchscreen.tap(box.x + offset + x * field, box.y + offset + y * field);
-}
-
-async function play(page: Page, x: number, y: number): Promise<void> {
-  await tapPoint(page, x, y);
-  await page.getByRole('button', { name: '确认落子' }).click();
+/** The practice list the way back rebuilt; a phone list stands upright, so the phone turns. */
+async function backOnList(page: Page, info: TestInfo) {
+  if (expectedBody(info.project.name) === 'tablet') return page.getByTestId('practice-list-tablet');
+  await expect(page.getByTestId('scaffold-loading')).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const list = page.getByTestId('practice-list-phone');
+  await expect(list.getByRole('textbox', { name: '页码' })).toHaveValue('1');
+  return list;
 }
 
 const answers = async (standIn: { log(): Promise<{ path: string; body: unknown }[]> }) =>
@@ -226,12 +224,10 @@ test.describe('moving through the category', () => {
     await next.click();
     await expect(page.getByTestId('toast')).toHaveText('已经是最后一题了！');
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('placeholder')).toHaveAttribute(
-      'data-screen',
-      'PracticeListView',
-    );
-    await expect(page.getByTestId('arg-page')).toHaveText('1');
-    await expect(page.getByTestId('arg-source')).toHaveText('library');
+    const list = await backOnList(page, info);
+    await expect(list.getByRole('heading', { name: '吃子练习' })).toBeVisible();
+    await expect(list.getByTestId('question-tile')).toHaveCount(6);
+    await expect(list.getByTestId('question-tile').last()).toHaveAccessibleName('Q106');
   });
 
   test('opened from the favourites, the way back builds the favourites list', async ({
@@ -239,7 +235,10 @@ test.describe('moving through the category', () => {
   }, info) => {
     await open(page, info, 105, 'favor');
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('arg-source')).toHaveText('favorite');
+    const list = await backOnList(page, info);
+    // the favourites of the category only
+    await expect(list.getByTestId('question-tile')).toHaveCount(2);
+    await expect(list.getByTestId('question-tile').last()).toHaveAccessibleName('Q105');
   });
 
   test('favourite and unfavourite, and a failed request shows the server state again', async ({

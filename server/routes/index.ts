@@ -4,6 +4,8 @@ import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { homeworkRoutes } from './homework';
+import { libraryRoutes } from './library';
 import { questionRoutes } from './question';
 import { seasonRoutes } from './season';
 import { mediaRoutes } from './media';
@@ -24,4 +26,6 @@ export const areas: AreaRoutes[] = [
   evaluationRoutes,
   seasonRoutes,
   unitTestRoutes,
+  libraryRoutes,
+  homeworkRoutes,
 ];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { listen, type RunningStandIn } from '../listen';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../standIn.testing';
 import { lines, refusedStep } from './answerTree.testing';
 import type { QuestionArea } from './question';
 
@@ -31,33 +31,7 @@ describe('the seeded questions', () => {
   });
 });
 
-let s: RunningStandIn;
-let token = '';
-
-async function call(path: string, body?: unknown, t = token) {
-  const r = await fetch(s.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', token: t },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, data: (await r.json()) as unknown };
-}
-
-beforeAll(async () => {
-  s = await listen({ port: 0 });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  s.ctx.state.reset('default');
-  const r = await call('/api/v1/student/login', {
-    operation: 'password',
-    username: '13800000001',
-    password: 'abc123',
-  });
-  token = (r.data as { token: string }).token;
-});
+const { call } = standInForTests();
 
 const Q = '/api/v2/content-service/question';
 

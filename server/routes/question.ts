@@ -18,48 +18,63 @@ export interface SeededQuestion {
   img: string;
 }
 
-interface Category {
+export interface Category {
   id: number;
   name: string;
   questions: number[];
 }
 
-interface Level {
+export interface Level {
   id: number;
   name: string;
   categories: Category[];
 }
 
-interface PupilAnswer {
+export interface PupilAnswer {
   status: string;
   answer_sgf: string;
   answer_choice: string;
 }
 
+/** A pupil's round of one homework: finished once its completion was posted. */
+export interface HomeworkRound {
+  finished: boolean;
+  answers: Record<string, PupilAnswer>;
+}
+
 interface Pupil {
   answers: Record<string, PupilAnswer>;
   favorites: number[];
+  homework?: Record<string, HomeworkRound>;
+}
+
+/** A lesson's homework: its questions in order. */
+export interface Homework {
+  course_id: number;
+  lesson_id: number;
+  questions: number[];
 }
 
 export interface QuestionArea {
   levels: Level[];
   questions: Record<string, SeededQuestion>;
   pupils: Record<string, Pupil>;
+  homeworks?: Record<string, Homework>;
 }
 
-const C = '/api/v2/content-service';
+export const C = '/api/v2/content-service';
 const STATUSES = new Set(['not_answer', 'is_right', 'is_wrong']);
 const DIGITS = /^[0-9]{1,12}$/;
 
-function area(ctx: ServerContext): QuestionArea {
+export function area(ctx: ServerContext): QuestionArea {
   return ctx.state.area<QuestionArea>('question');
 }
 
-const fail = (c: Context, text: string, status: 400 | 401 | 404 = 400) =>
+export const fail = (c: Context, text: string, status: 400 | 401 | 404 = 400) =>
   c.json({ error_code: text }, status);
 
 /** The pupil's own answers and favourites, made on first use. */
-function pupilOf(a: QuestionArea, user: string): Pupil {
+export function pupilOf(a: QuestionArea, user: string): Pupil {
   let p = own(a.pupils, user);
   if (!p) {
     // user ids come from the stand-in's own tokens; answers are keyed by digits only
@@ -70,14 +85,21 @@ function pupilOf(a: QuestionArea, user: string): Pupil {
 }
 
 /** An id from a query or body: digits only (a number is taken as its digits). */
-function idOf(v: unknown): string | undefined {
+export function idOf(v: unknown): string | undefined {
   const text = typeof v === 'number' && Number.isInteger(v) ? String(v) : v;
   return typeof text === 'string' && DIGITS.test(text) ? String(Number(text)) : undefined;
 }
 
-/** The record as this pupil sees it: the pupil's last answer and favourite mark merged in. */
-export function recordFor(q: SeededQuestion, p: Pupil): QuestionRecord {
-  const answer = own(p.answers, String(q.id));
+/**
+ * The record as this pupil sees it: the pupil's last answer (in the library, or in one homework
+ * round) and favourite mark merged in.
+ */
+export function recordFor(
+  q: SeededQuestion,
+  p: Pupil,
+  answers: Record<string, PupilAnswer> = p.answers,
+): QuestionRecord {
+  const answer = own(answers, String(q.id));
   return {
     ...structuredClone(q),
     status: answer?.status ?? 'not_answer',
@@ -87,7 +109,31 @@ export function recordFor(q: SeededQuestion, p: Pupil): QuestionRecord {
   };
 }
 
-function categoryOf(a: QuestionArea, id: string): Category | undefined {
+/** The pupil's round of a homework, made on first use. */
+export function roundOf(p: Pupil, homeworkId: string): HomeworkRound {
+  p.homework ??= bareRecord();
+  let round = own(p.homework, homeworkId);
+  if (!round) {
+    round = { finished: false, answers: bareRecord() };
+    p.homework[homeworkId] = round;
+  }
+  return round;
+}
+
+/** The round of the homework named by `homeworkId` when the question belongs to it. */
+function homeworkRoundOf(
+  a: QuestionArea,
+  p: Pupil,
+  homeworkId: unknown,
+  questionId: number,
+): HomeworkRound | undefined {
+  const hid = idOf(homeworkId);
+  const homework = hid === undefined ? undefined : own(a.homeworks, hid);
+  if (!hid || !homework?.questions.includes(questionId)) return undefined;
+  return roundOf(p, hid);
+}
+
+export function categoryOf(a: QuestionArea, id: string): Category | undefined {
   for (const level of a.levels) {
     const found = level.categories.find((c) => String(c.id) === id);
     if (found) return found;
@@ -107,7 +153,11 @@ export const questionRoutes: AreaRoutes = (app, ctx) => {
     const a = area(ctx);
     const q = own(a.questions, id);
     if (!q) return fail(c, '题目不存在', 404);
-    return c.json(recordFor(q, pupilOf(a, user)));
+    const p = pupilOf(a, user);
+    if (c.req.query('source') !== 'homework') return c.json(recordFor(q, p));
+    const round = homeworkRoundOf(a, p, c.req.query('homework_id'), q.id);
+    if (!round) return fail(c, '作业不存在', 404);
+    return c.json(recordFor(q, p, round.answers));
   });
 
   // The mark flips; the request carries no new value.
@@ -144,11 +194,14 @@ export const questionRoutes: AreaRoutes = (app, ctx) => {
       return fail(c, '参数错误');
     const a = area(ctx);
     if (!own(a.questions, id)) return fail(c, '题目不存在', 404);
-    pupilOf(a, user).answers[id] = {
-      status,
-      answer_sgf: body.answer_sgf,
-      answer_choice: body.answer_choice,
-    };
+    const p = pupilOf(a, user);
+    let answers = p.answers;
+    if (body.source === 'homework') {
+      const round = homeworkRoundOf(a, p, body.homework_id, Number(id));
+      if (!round) return fail(c, '作业不存在', 404);
+      answers = round.answers;
+    }
+    answers[id] = { status, answer_sgf: body.answer_sgf, answer_choice: body.answer_choice };
     return c.json({});
   });
 

@@ -294,6 +294,12 @@ const DECODED = new Set(
       ['getStartExam', 'getUnitTestRule', 'PostSendAnswer', 'getReport'].map(
         (n) => `unittest.${n}`,
       ),
+    )
+    .concat(
+      ['homeworkInfoApi', 'updateHomework', 'getCategoryList', 'getQuestionList'].map(
+        (n) => `course.${n}`,
+      ),
+      'course.getFavoriteNumber',
     ),
 );
 

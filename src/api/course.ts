@@ -1,7 +1,18 @@
-import { main, mainWire, type TypedCall } from './call';
+import { main, mainWire, type TypedCall, type TypedPlainCall } from './call';
 import { questionRecord, wholeNumber } from './questionRecord';
-import { list, obj, opt, textLike, unknown } from './shape';
+import { flag, list, obj, opt, or, str, textLike, unknown, type Check } from './shape';
 import type {
+  CategoryEntry,
+  CategoryListReply,
+  CategoryListRequest,
+  ExerciseDetailRequest,
+  FavoriteFigures,
+  HomeworkIds,
+  HomeworkInfo,
+  LevelEntry,
+  QuestionListEntry,
+  QuestionListReply,
+  QuestionListRequest,
   QuestionAnswerBody,
   QuestionFavoriteRequest,
   QuestionIdListRequest,
@@ -11,6 +22,48 @@ import type {
 import type { CourseItem } from './types/home';
 
 const C = '/api/v2/content-service';
+
+const levelEntry: Check<LevelEntry> = obj({
+  id: wholeNumber,
+  name: or(textLike, ''),
+  category_numb: or(wholeNumber, 0),
+});
+
+const categoryEntry: Check<CategoryEntry> = obj({
+  id: wholeNumber,
+  name: or(textLike, ''),
+  total_question_numb: or(wholeNumber, 0),
+  favorite_question_numb: opt(wholeNumber),
+});
+
+const categoryList: Check<CategoryListReply> = obj({
+  name: or(textLike, ''),
+  data: list(categoryEntry),
+});
+
+const favoriteFigures: Check<FavoriteFigures> = obj({
+  favorite_question_numb: opt(wholeNumber),
+});
+
+const questionListEntry: Check<QuestionListEntry> = obj({
+  id: wholeNumber,
+  img: or(str, ''),
+  status: or(str, 'not_answer'),
+});
+
+/** A page of questions; a reply without a body is an empty page. */
+const questionList: Check<QuestionListReply> = or(
+  obj({ name: or(textLike, ''), data: list(questionListEntry) }),
+  { name: '', data: [] },
+);
+
+const homeworkInfo: Check<HomeworkInfo> = obj({
+  right_numb: opt(wholeNumber),
+  wrong_numb: opt(wholeNumber),
+  answer_data: list(obj({ status: or(textLike, '') })),
+  question_ids: list(wholeNumber),
+  is_finished: or(flag, false),
+});
 
 const course = obj({
   id: textLike,
@@ -36,23 +89,40 @@ export const videoInfoApi = main.getAgain(
 export const updateVideoHistoryApi = main.post(`${C}/video/update`);
 export const getIp = main.getNone('/api/v2/public-service/client-ip');
 export const createAiExercise = main.post(`${C}/ai-stage/make`);
-export const homeworkInfoApi = main.post(`${C}/homework/info`);
-export const updateHomework = main.post(`${C}/homework/update`);
-export const getExerciseDetail = main.getAgain(
-  `${C}/question/info?question_id={question_id}&homework_id={homework_id}&source={source}` +
-    '&lesson_id={lesson_id}&course_id={course_id}',
+export const homeworkInfoApi: TypedCall<HomeworkIds, HomeworkInfo> = mainWire.post(
+  `${C}/homework/info`,
+  homeworkInfo,
 );
+export const updateHomework: TypedCall<HomeworkIds, unknown> = mainWire.post(
+  `${C}/homework/update`,
+  unknown,
+);
+export const getExerciseDetail: TypedCall<ExerciseDetailRequest, QuestionRecord> =
+  mainWire.getAgain(
+    `${C}/question/info?question_id={question_id}&homework_id={homework_id}&source={source}` +
+      '&lesson_id={lesson_id}&course_id={course_id}',
+    questionRecord,
+  );
 export const getSendAnswer: TypedCall<QuestionAnswerBody, unknown> = mainWire.post(
   `${C}/question/answer`,
   unknown,
 );
-export const getTopCategoryList = main.getNone(`${C}/question-library/top-category/list`);
-export const getCategoryList = main.get(`${C}/question-library/category/list`);
+export const getTopCategoryList: TypedPlainCall<LevelEntry[]> = mainWire.getNone(
+  `${C}/question-library/top-category/list`,
+  list(levelEntry),
+);
+export const getCategoryList: TypedCall<CategoryListRequest, CategoryListReply> = mainWire.get(
+  `${C}/question-library/category/list`,
+  categoryList,
+);
 export const getIdList: TypedCall<QuestionIdListRequest, number[]> = mainWire.get(
   `${C}/question/id-list`,
   list(wholeNumber),
 );
-export const getQuestionList = main.get(`${C}/question/list`);
+export const getQuestionList: TypedCall<QuestionListRequest, QuestionListReply> = mainWire.get(
+  `${C}/question/list`,
+  questionList,
+);
 export const getQuestionInfo: TypedCall<QuestionInfoRequest, QuestionRecord> = mainWire.get(
   `${C}/question/info`,
   questionRecord,
@@ -61,7 +131,10 @@ export const getQuestionFavorite: TypedCall<QuestionFavoriteRequest, unknown> = 
   `${C}/question/favorite`,
   unknown,
 );
-export const getFavoriteNumber = main.getNone(`${C}/question-library/my-data`);
+export const getFavoriteNumber: TypedPlainCall<FavoriteFigures> = mainWire.getNone(
+  `${C}/question-library/my-data`,
+  favoriteFigures,
+);
 export const checkNotEndGame = main.get('/api/v2/public-service/ai/check-not-end');
 export const getMyLivingCourseApi = main.get('/api/v2/live-service/app/live/my-list');
 export const getLivingCourseTicketApi = main.get('/api/v2/live-service/app/live/student/ticket');

@@ -3,7 +3,17 @@ import { MemoryKeyValueStore } from '../platform/preferences';
 import { HttpError } from '../services/http';
 import { Storage } from '../services/storage';
 import { fakeTransport, jsonReply, setTransport } from '../services/transport';
-import { getIdList, getQuestionFavorite, getQuestionInfo, getSendAnswer } from './course';
+import {
+  getCategoryList,
+  getIdList,
+  getQuestionFavorite,
+  getQuestionInfo,
+  getQuestionList,
+  getSendAnswer,
+  getTopCategoryList,
+  homeworkInfoApi,
+  updateHomework,
+} from './course';
 
 // every reply carries the server's clock, as the back end's do
 const DATE = { date: 'Tue, 16 Dec 2025 08:57:00 GMT' };
@@ -111,5 +121,85 @@ describe('calls whose reply is not read', () => {
     await expect(
       getIdList({ knowledge_point_category_id: 11, source: 'library' }),
     ).rejects.toMatchObject({ kind: 'reply' });
+  });
+});
+
+describe('the library and homework replies as read', () => {
+  const categories = () =>
+    getCategoryList({ source: 'favorite', knowledge_point_top_category_id: 0 });
+  const page = () =>
+    getQuestionList({ knowledge_point_category_id: 12, source: 'library', limit: 12, page: 1 });
+  const homework = () => homeworkInfoApi({ course_id: 1, lesson_id: 2, homework_id: 3 });
+
+  it.each([
+    ['levels: no body is no level', getTopCategoryList, null, []],
+    [
+      'levels: a missing count locks the level',
+      getTopCategoryList,
+      [{ id: '3', name: '中级' }],
+      [{ id: 3, name: '中级', category_numb: 0 }],
+    ],
+    [
+      'categories: a missing list is empty',
+      categories,
+      { name: '全部' },
+      { name: '全部', data: [] },
+    ],
+    [
+      'categories: the favourite count is kept',
+      categories,
+      {
+        name: '全部',
+        data: [{ id: 12, name: '提子', total_question_numb: 37, favorite_question_numb: 3 }],
+      },
+      {
+        name: '全部',
+        data: [{ id: 12, name: '提子', total_question_numb: 37, favorite_question_numb: 3 }],
+      },
+    ],
+    ['a page: no body is an empty page', page, null, { name: '', data: [] }],
+    [
+      'a page: a tile without picture or status',
+      page,
+      { data: [{ id: 301 }] },
+      { name: '', data: [{ id: 301, img: '', status: 'not_answer' }] },
+    ],
+    [
+      'homework: missing counts stay missing, entries without a status read empty',
+      homework,
+      { answer_data: [{}, { status: 'is_right' }], question_ids: ['4', 5], is_finished: 1 },
+      {
+        answer_data: [{ status: '' }, { status: 'is_right' }],
+        question_ids: [4, 5],
+        is_finished: true,
+      },
+    ],
+  ] as [string, () => Promise<unknown>, unknown, unknown][])('%s', async (_n, call, body, read) => {
+    reply = json(200, body);
+    expect(await call()).toEqual(read);
+  });
+
+  it.each([
+    ['levels that are no list', getTopCategoryList, { data: [] }],
+    ['a count that is no whole number', getTopCategoryList, [{ id: 1, category_numb: 1.5 }]],
+    ['categories whose list is no list', categories, { name: 'x', data: {} }],
+    [
+      'a category count that is no whole number',
+      categories,
+      { data: [{ id: 1, total_question_numb: 'x' }] },
+    ],
+    ['a homework reply that is no map', homework, [1, 2]],
+    ['question ids that are not numbers', homework, { question_ids: ['a'] }],
+  ] as [string, () => Promise<unknown>, unknown][])(
+    '%s fails with "接口异常"',
+    async (_n, call, body) => {
+      reply = json(200, body);
+      await expect(call()).rejects.toMatchObject({ kind: 'reply', message: 'Exception: 接口异常' });
+    },
+  );
+
+  it('the completion of a homework is not read: an empty reply is a success', async () => {
+    reply = empty;
+    await expect(updateHomework({ course_id: 1, lesson_id: 2, homework_id: 3 })).resolves.toBe('');
   });
 });

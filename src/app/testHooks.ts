@@ -87,11 +87,9 @@ export function installTestHooks(): void {
     /** What the practice list does when a tile is tapped. */
     openQuestionDetail: async (
       body: 'mobile' | 'tablet',
-      input: Parameters<
-        typeof import('../view/questionBank/questionDetail/openQuestionDetail').openQuestionDetail
-      >[1],
+      input: Parameters<typeof import('../view/questionBank/index').openQuestionDetail>[1],
     ) => {
-      const m = await import('../view/questionBank/questionDetail/openQuestionDetail');
+      const m = await import('../view/questionBank/index');
       m.openQuestionDetail(body, input);
     },
     /** What a sign-in screen does on success: store the sign-in, open home alone. */

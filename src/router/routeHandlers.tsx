@@ -70,10 +70,21 @@ export const forgetPasswordHandler = route(
     (v) => ({ title: v.title }),
   ),
 );
-export const questionBankPadViewHandler = route(NO_KEYS, placeholder('QuestionBankView'));
+// The library's screens build one another, so they load together.
+const loadQuestionBank = () => import('../view/questionBank/index');
+export const questionBankPadViewHandler = route(
+  NO_KEYS,
+  screen(
+    async () => ({ default: (await loadQuestionBank()).QuestionBankView }),
+    () => ({}),
+  ),
+);
 export const collectionViewHandler = route(
   NO_KEYS,
-  placeholder('CollectionView', () => ({ source: 'bank', index: 0 })),
+  screen(
+    async () => ({ default: (await loadQuestionBank()).CollectionView }),
+    () => ({ from: 'bank', levelIndex: 0 }),
+  ),
 );
 export const lessonInfoHandler = route(['course_id', 'lesson_id'], placeholder('LessonInfoView'));
 export const gameHandler = route(
@@ -85,11 +96,23 @@ export const gameHandler = route(
 );
 export const exerciseDetailHandler = route(
   ['courseID', 'lessonID', 'homeworkID', 'questionIndex', 'type'],
-  placeholder('ExerciseDetailView'),
+  screen(
+    () => import('../view/course/exerciseDetail/exerciseDetail'),
+    (v) => ({
+      courseId: v.courseID,
+      lessonId: v.lessonID,
+      homeworkId: v.homeworkID,
+      questionIndex: v.questionIndex,
+      type: v.type,
+    }),
+  ),
 );
 export const homeworkFinishedHandler = route(
   ['course_id', 'lesson_id', 'homework_id'],
-  placeholder('HomeworkFinishedView'),
+  screen(
+    () => import('../view/course/homeworkFinished/homeworkFinished'),
+    (v) => ({ courseId: v.course_id, lessonId: v.lesson_id, homeworkId: v.homework_id }),
+  ),
 );
 export const cardHandler = route(
   ['course_id', 'lesson_id', 'card_id', 'index'],

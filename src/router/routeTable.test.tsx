@@ -107,6 +107,23 @@ function build(target: string): Built {
 /** What the screen got: a placeholder's arguments, or a screen's props. */
 const given = (el: Built) => (el.props.args ?? el.props) as Record<string, unknown>;
 
+/** Screens whose inputs are named apart from their route's keys. */
+const PROP_OF: Record<string, Record<string, string>> = {
+  '/course/exerciseDetail': {
+    courseID: 'courseId',
+    lessonID: 'lessonId',
+    homeworkID: 'homeworkId',
+    questionIndex: 'questionIndex',
+    type: 'type',
+  },
+  '/course/homeworkFinished': {
+    course_id: 'courseId',
+    lesson_id: 'lessonId',
+    homework_id: 'homeworkId',
+  },
+};
+const propOf = (path: string, key: string) => PROP_OF[path]?.[key] ?? key;
+
 describe('the route table', () => {
   it('registers the 69 routes in order, each with its own handler', () => {
     expect(ROUTE_TABLE.map(([p]) => p)).toEqual(TABLE.map(([p]) => p));
@@ -124,7 +141,7 @@ describe('the route table', () => {
     '%s opened without a query builds its screen with every argument absent',
     (path, _name, keys) => {
       const args = given(build(path));
-      for (const k of keysOf(keys)) expect(args[k]).toBeUndefined();
+      for (const k of keysOf(keys)) expect(args[propOf(path, k)]).toBeUndefined();
     },
   );
 
@@ -139,7 +156,7 @@ describe('the route table', () => {
         .map(([k, v]) => `${k}=${encodeURIComponent(v)}&${k}=9`)
         .join('&');
       const args = given(build(`${path}?${query}&extra=1`));
-      for (const [k, v] of Object.entries(params)) expect(args[k]).toBe(v);
+      for (const [k, v] of Object.entries(params)) expect(args[propOf(path, k)]).toBe(v);
       expect(args.extra).toBeUndefined();
     },
   );
@@ -147,7 +164,10 @@ describe('the route table', () => {
 
 describe('routes with fixed values', () => {
   it('"/collection" always opens the bank favourites at index 0', () => {
-    expect(given(build('/collection?source=x&index=5'))).toEqual({ source: 'bank', index: 0 });
+    expect(given(build('/collection?from=mine&levelIndex=5'))).toEqual({
+      from: 'bank',
+      levelIndex: 0,
+    });
   });
 
   it('"/course/lessonList" gives the course id as text and the index as the number 0', () => {

@@ -77,3 +77,84 @@ export interface QuestionIdListRequest {
   knowledge_point_category_id: number;
   source: QuestionSource;
 }
+
+/** A level of the problem library (the back end's top category). */
+export interface LevelEntry {
+  id: number;
+  name: string;
+  /** Categories of the level; a level without any is locked. */
+  category_numb: number;
+}
+
+/** A category of a level, with its question counts. */
+export interface CategoryEntry {
+  id: number;
+  name: string;
+  total_question_numb: number;
+  /** The pupil's favourites in it; sent for the source "favorite". */
+  favorite_question_numb?: number;
+}
+
+/** GET question-library/category/list: a level's categories (level 0: every level). */
+export interface CategoryListRequest {
+  source: QuestionSource;
+  knowledge_point_top_category_id: number;
+}
+
+export interface CategoryListReply {
+  /** The requested level's name. */
+  name: string;
+  data: CategoryEntry[];
+}
+
+/** GET question-library/my-data. */
+export interface FavoriteFigures {
+  favorite_question_numb?: number;
+}
+
+/** GET question/list: one page of a category's questions. */
+export interface QuestionListRequest {
+  knowledge_point_category_id: number;
+  source: QuestionSource;
+  limit: number;
+  /** From 1. */
+  page: number;
+}
+
+export interface QuestionListEntry {
+  id: number;
+  /** Address of the question's picture. */
+  img: string;
+  status: QuestionStatus;
+}
+
+export interface QuestionListReply {
+  /** The category's name. */
+  name: string;
+  data: QuestionListEntry[];
+}
+
+/** POST homework/info and homework/update: the homework of a lesson of a course. */
+export interface HomeworkIds {
+  course_id: number;
+  lesson_id: number;
+  homework_id: number;
+}
+
+export interface HomeworkInfo {
+  right_numb?: number;
+  wrong_numb?: number;
+  /** One entry per question, in the homework's order. */
+  answer_data: { status: QuestionStatus }[];
+  question_ids: number[];
+  is_finished: boolean;
+}
+
+/** GET question/info within a homework: every value as text, each travelling twice. */
+export interface ExerciseDetailRequest {
+  homework_id: string;
+  source: 'homework';
+  question_id: string;
+  lesson_id: string;
+  course_id: string;
+}

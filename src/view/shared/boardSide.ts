@@ -7,7 +7,15 @@ export const PANEL_GAP_UNITS = 24;
  * panel beside it and the 24 units would not fit across (a 4:3 tablet).
  */
 export function boardSide(width: number, height: number, unit: number): number {
-  let s = 0.99 * height;
+  return fittedSide(width, height, unit, 0.99);
+}
+
+/**
+ * The same rule for a square that starts at `share` of the height (the homework result's card
+ * starts at 0.82): shrunk from that first side when it would not fit across.
+ */
+export function fittedSide(width: number, height: number, unit: number, share: number): number {
+  let s = share * height;
   const needed = 1.5 * s + PANEL_GAP_UNITS * unit;
   if (needed >= width && width > 0) s = (0.99 - (needed - width) / width) * height;
   return Math.max(0, s);

@@ -1,4 +1,5 @@
-import { usePopGuard } from '../../router/Navigator';
+import { useCallback } from 'react';
+import { usePage, usePopGuard } from '../../router/Navigator';
 import * as navigation from '../../router/navigation';
 
 export interface NavOptions {
@@ -26,4 +27,13 @@ export function useRefuseBack(): void {
 /** One step back on the route stack. */
 export function pop(): void {
   navigation.pop();
+}
+
+/**
+ * A check whether this page is on top of the stack right now (true outside a navigator): a
+ * screen that pushes pages refuses a second tap once its first push has covered it.
+ */
+export function usePageOnTop(): () => boolean {
+  const page = usePage();
+  return useCallback(() => !page || page.store.top()?.id === page.id, [page]);
 }

@@ -1,0 +1,76 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type StandIn } from './fixtures';
+
+/** Signs pupil 1001 in before the app starts. */
+export async function signIn(page: Page, standIn: StandIn): Promise<void> {
+  const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
+    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
+  });
+  const { token, id } = (await r.json()) as { token: string; id: string };
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('qiro:token', JSON.stringify(t));
+      localStorage.setItem('qiro:userId', JSON.stringify(u));
+    },
+    [token, id],
+  );
+}
+
+type Hooks = { navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void };
+
+/** Opens the app at home, then a route as a screen would. */
+export async function openRoute(
+  page: Page,
+  path: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId(/^body-/)).toBeVisible();
+  await page.evaluate(
+    ([p, q]) => (window as unknown as { __qiro: Hooks }).__qiro.navigateTo(p, { params: q }),
+    [path, params] as const,
+  );
+}
+
+const L = 'abcdefghijklmnopqrs';
+const seeded = JSON.parse(
+  readFileSync(new URL('../server/fixtures/question.json', import.meta.url), 'utf8'),
+) as { default: { questions: Record<string, { branch: { B?: string; W?: string }[] }> } };
+
+/** The first right move of a seeded one-move question. */
+export function answerOf(id: number): { x: number; y: number } {
+  const node = seeded.default.questions[String(id)].branch[0];
+  const m = /\[([a-s]{2})\]/.exec(node.B ?? node.W ?? '');
+  if (!m) throw new Error(`no answer for ${id}`);
+  return { x: L.indexOf(m[1][0]), y: L.indexOf(m[1][1]) };
+}
+
+/** Taps board point (x, y) of the top-left 9 x 9 corner the fixtures show. */
+export async function tapPoint(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.getByTestId('board-taps').boundingBox();
+  if (!box) throw new Error('no board');
+  // Section: 10 lines left out on the right and at the bottom, so 9 x 9 lines show.
+  const field = (4 * box.width) / (4 * 9 + 2);
+  const offset = (3 * box.width) / (4 * 9 + 2);
+  await page.touchscreen.tap(box.x + offset + x * field, box.y + offset + y * field);
+}
+
+/** Taps a point and confirms the move. */
+export async function play(page: Page, x: number, y: number): Promise<void> {
+  await tapPoint(page, x, y);
+  await page.getByRole('button', { name: '确认落子' }).click();
+}
+
+export const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+/** Turns the phone: the library and its lists stand upright, the problem screens lie. */
+export async function turn(page: Page, to: 'portrait' | 'landscape'): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const long = Math.max(width, height);
+  const short = Math.min(width, height);
+  await page.setViewportSize(
+    to === 'portrait' ? { width: short, height: long } : { width: long, height: short },
+  );
+}
