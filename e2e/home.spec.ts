@@ -138,8 +138,20 @@ test.describe('home on phone and tablet', () => {
     await page.goBack();
     await expect(shell(page)).toBeVisible();
 
+    // the problem library refuses the system back: its own back returns to the study tab
+    await shown(top(page).getByRole('button', { name: '题库', exact: true }))
+      .first()
+      .click();
+    const library = top(page).getByTestId(
+      isTablet(info) ? 'question-bank-pad' : 'question-bank-mobile',
+    );
+    await expect(library).toBeVisible();
+    await page.goBack();
+    await expect(library).toBeVisible();
+    await library.getByRole('button', { name: '返回' }).first().click();
+    await expect(shell(page)).toBeVisible();
+
     for (const [name, screen] of [
-      ['题库', 'QuestionBankView'],
       ['AI对弈', 'AiSelectListView'],
       ['评测', 'EvaluationMatchView'],
       ['直播回放', 'PlayBackView'],

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerOf, openRoute, play, shot, signIn, turn } from './questionBoard';
+import { answerOf, openLibrary, play, shot, signIn, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 
@@ -22,7 +22,7 @@ const labels = async (page: Page) =>
 
 /** From the library to the practice list of 入门 / 提子. */
 async function openCategory(page: Page, info: TestInfo, name = '提子') {
-  await openRoute(page, '/questionBank');
+  await openLibrary(page);
   if (isTablet(info)) {
     await page.getByRole('button', { name: '入门' }).click();
     await expect(page.getByTestId('question-dialog')).toBeVisible();
@@ -40,7 +40,7 @@ test.describe('the tablet library', () => {
   test('levels as doors, a level’s categories in the dialog, a locked level too', async ({
     page,
   }, info) => {
-    await openRoute(page, '/questionBank');
+    await openLibrary(page);
     await expect(page.getByTestId('signpost')).toBeVisible();
     const doors = page.getByTestId('level-door');
     await expect(doors).toHaveCount(4);
@@ -141,7 +141,7 @@ test.describe('the phone library', () => {
   test('gates, a locked gate, the categories sheet and an empty category', async ({
     page,
   }, info) => {
-    await openRoute(page, '/questionBank');
+    await openLibrary(page);
     const gates = page.getByTestId('level-gate');
     await expect(gates).toHaveCount(4);
     await expect(gates.nth(2)).toHaveAttribute('data-open', 'false');
@@ -203,7 +203,7 @@ test.describe('the phone library', () => {
   test('the favourites card, the favourites by level, a favourite unmarked', async ({
     page,
   }, info) => {
-    await openRoute(page, '/questionBank');
+    await openLibrary(page);
     await page.getByRole('tab', { name: '题目收录' }).click();
     await expect(page.getByTestId('favorites-card')).toContainText('6道题目');
     await shot(page, info, 'collection-mode');

@@ -74,3 +74,15 @@ export async function turn(page: Page, to: 'portrait' | 'landscape'): Promise<vo
     to === 'portrait' ? { width: short, height: long } : { width: long, height: short },
   );
 }
+
+/** Opens the problem library the way a pupil does: home, its study tab, "题库". */
+export async function openLibrary(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .locator('[data-top]')
+    .getByRole('button', { name: '题库', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByTestId(/^question-bank-/)).toBeVisible();
+}
