@@ -27,6 +27,8 @@ test('a homework done to its result, reviewed, and tried again', async ({
   page,
   standIn,
 }, info) => {
+  // a long road through three screens
+  test.slow();
   await openRoute(page, '/course/exerciseDetail', DO);
   await expect(page.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
   await expect(number(page)).toHaveText('落子题 1/3');
@@ -164,7 +166,7 @@ test('held upright, the phone shows the loading animation until it is turned', a
     lesson_id: 2,
     homework_id: 501,
   });
-  await expect(page.getByTestId('loading-gif')).toBeVisible();
+  await expect(page.getByTestId('homework-finished').getByTestId('loading-gif')).toBeVisible();
   await expect(page.getByTestId('result-card')).toHaveCount(0);
   await turn(page, 'landscape');
   await expect(page.getByTestId('result-card')).toBeVisible();

@@ -176,7 +176,7 @@ test.describe('the phone library', () => {
     await expect(tiles(page).first()).toHaveAccessibleName('Q313');
     await expect(tiles(page).first()).toHaveAttribute('data-status', 'is_right');
     await tiles(page).nth(1).click();
-    await expect(page.getByTestId('scaffold-loading')).toBeVisible();
+    await expect(page.locator('[data-top]').getByTestId('scaffold-loading')).toBeVisible();
     await turn(page, 'landscape');
     await expect(page.getByTestId('question-number')).toHaveText('落子题 14/37');
     const { x, y } = answerOf(314);
@@ -184,7 +184,7 @@ test.describe('the phone library', () => {
     await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
     await shot(page, info, 'solved');
     await back(page, 'question-detail-phone');
-    await expect(page.getByTestId('scaffold-loading')).toBeVisible();
+    await expect(page.locator('[data-top]').getByTestId('scaffold-loading')).toBeVisible();
     await turn(page, 'portrait');
     await expect(page.getByRole('textbox', { name: '页码' })).toHaveValue('2');
     await expect(tiles(page).nth(1)).toHaveAttribute('data-status', 'is_right');

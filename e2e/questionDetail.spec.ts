@@ -63,7 +63,7 @@ const title = (page: Page) => page.getByTestId('question-name');
 /** The practice list the way back rebuilt; a phone list stands upright, so the phone turns. */
 async function backOnList(page: Page, info: TestInfo) {
   if (expectedBody(info.project.name) === 'tablet') return page.getByTestId('practice-list-tablet');
-  await expect(page.getByTestId('scaffold-loading')).toBeVisible();
+  await expect(page.locator('[data-top]').getByTestId('scaffold-loading')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
   const list = page.getByTestId('practice-list-phone');
   await expect(list.getByRole('textbox', { name: '页码' })).toHaveValue('1');
