@@ -151,9 +151,16 @@ test.describe('home on phone and tablet', () => {
     await library.getByRole('button', { name: '返回' }).first().click();
     await expect(shell(page)).toBeVisible();
 
+    // the evaluation list refuses the system back: it is left by its own back control
+    await shown(top(page).getByRole('button', { name: '评测', exact: true }))
+      .first()
+      .click();
+    await expect(top(page).getByTestId(/^evaluation-list-/)).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(shell(page)).toBeVisible();
+
     for (const [name, screen] of [
       ['AI对弈', 'AiSelectListView'],
-      ['评测', 'EvaluationMatchView'],
       ['直播回放', 'PlayBackView'],
     ]) {
       await shown(top(page).getByRole('button', { name, exact: true }))

@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_SHARE_THUMBNAIL_URL?: string;
   readonly VITE_MEDIA_HOSTS?: string;
+  /** "1" for exam-mode evaluation matches, another whole number for match mode. */
+  readonly VITE_EVALUATION_MODE?: string;
   /** "true" builds the development pages in (development and test builds). */
   readonly VITE_DEV_PAGES?: string;
 }

@@ -49,6 +49,11 @@ const infoReply: Check<EvaluationInfo> = obj({
   pass_text: loose(textLike),
 });
 
+/** A reply that carries no body reads as an empty map. */
+function orEmpty<T extends object>(check: Check<T>): Check<T> {
+  return (v, p) => (v === undefined || v === null || v === '' ? ({} as T) : check(v, p));
+}
+
 /** The post is recorded only when the reply carries something: an empty body is no answer. */
 const recorded: Check<unknown> = (v, p) => {
   if (v === undefined || v === null || v === '') throw new ShapeError(p, 'a reply body');
@@ -62,9 +67,9 @@ export const evaluationMatchNotEndApi: TypedPlainCall<NotEndMatchReply> = mainWi
   notEndReply,
 );
 export const evaluationMatchInfoApi: TypedCall<EvaluationMatchRequest, EvaluationInfo> =
-  mainWire.getAgain(`${E}/info?match_id={match_id}`, infoReply);
+  mainWire.getAgain(`${E}/info?match_id={match_id}`, orEmpty(infoReply));
 export const evaluationMatchStatusApi: TypedCall<EvaluationMatchRequest, EvaluationStatus> =
-  mainWire.getAgain(`${E}/status?match_id={match_id}`, evaluationStatusReply);
+  mainWire.getAgain(`${E}/status?match_id={match_id}`, orEmpty(evaluationStatusReply));
 /** The status of the question phase's poll and of the game screen: the raw reply. */
 export const gameStatus = main.get(`${E}/status`);
 export const question: TypedCall<EvaluationQuestionRequest, QuestionRecord> = mainWire.get(

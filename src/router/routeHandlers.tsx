@@ -136,10 +136,19 @@ export const unitTestQuestionPlayHandler = route(
 );
 export const unitTestReportHandler = route(['match_id', 'from'], placeholder('UnitTestReportView'));
 export const aiSelectHandler = route(NO_KEYS, placeholder('AiSelectListView'));
-export const evaluationMatchHandler = route(NO_KEYS, placeholder('EvaluationMatchView'));
+export const evaluationMatchHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/evaluationMatch/index/EvaluationMatchView'),
+    () => ({}),
+  ),
+);
 export const evaluationMatchStartHandler = route(
   ['matchID', 'type'],
-  placeholder('EvaluationMatchStartView'),
+  screen(
+    () => import('../view/evaluationMatch/start/EvaluationMatchStartView'),
+    (v) => ({ matchID: v.matchID, type: v.type }),
+  ),
 );
 export const evaluationQuestionPlayHandler = route(
   ['match_id', 'question_index'],
@@ -150,7 +159,10 @@ export const evaluationQuestionPlayHandler = route(
 );
 export const evaluationMatchReportHandler = route(
   ['matchID'],
-  placeholder('EvaluationMatchReportView'),
+  screen(
+    () => import('../view/evaluationMatch/report/EvaluationMatchReportView'),
+    (v) => ({ matchID: v.matchID }),
+  ),
 );
 export const howToLearnReportHandler = route(
   NO_KEYS,

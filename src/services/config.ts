@@ -25,6 +25,7 @@ const env = {
   VITE_SHARE_HOST: import.meta.env.VITE_SHARE_HOST,
   VITE_SHARE_THUMBNAIL_URL: import.meta.env.VITE_SHARE_THUMBNAIL_URL,
   VITE_MEDIA_HOSTS: import.meta.env.VITE_MEDIA_HOSTS,
+  VITE_EVALUATION_MODE: import.meta.env.VITE_EVALUATION_MODE,
 } satisfies Record<string, string | undefined>;
 
 export type SettingName = keyof typeof env;
@@ -92,4 +93,6 @@ export const settings = {
   ttsClientSecret: text('VITE_TTS_CLIENT_SECRET'),
   schoolName: text('VITE_SCHOOL_NAME', '潮园少儿围棋'),
   schoolContact: text('VITE_SCHOOL_CONTACT'),
+  /** Evaluation matches: 1 is the exam mode, any other whole number the match mode. */
+  evaluationMode: Number.parseInt(text('VITE_EVALUATION_MODE', '1'), 10),
 };

@@ -30,7 +30,19 @@ export const toQuestion = (matchId: string, questionIndex: string): void =>
 /** The home screen on the study tab, in this screen's place. */
 export const toStudyHub = (): void => goBack(homeScreen('1'));
 
-/** Pushes a route above this screen. */
-export const open = (path: string, params: Record<string, string>, clearStack = false): void => {
-  void navigateTo(path, { params, clearStack }).catch(() => {});
-};
+/**
+ * Pushes a route above this screen (or alone on a cleared stack). The promise fails only when
+ * the route could not open.
+ */
+export function open(
+  path: string,
+  params: Record<string, string>,
+  clearStack = false,
+): Promise<unknown> {
+  const opened = navigateTo(path, { params, clearStack });
+  // the page's own result is nobody's concern here
+  return opened.then(
+    () => undefined,
+    (err: unknown) => Promise.reject(err instanceof Error ? err : new Error(String(err))),
+  );
+}
