@@ -323,16 +323,26 @@ test('the rule card and an onlooker’s review of a running game', async ({
     user_id: '3003',
     board_size: 9,
     settings: { komi: 7.5, territoryStep: 20 },
-    opponent: { name: '小汪AI', script: { moves: [[6, 6]], delayMs: 50 } },
+    opponent: {
+      name: '小汪AI',
+      script: {
+        moves: [
+          [6, 6],
+          [6, 2],
+        ],
+        delayMs: 50,
+      },
+    },
   });
   // another pupil plays black: enters and plays, and the computer answers
-  for (const data of [
-    { colour: 'B', act: 'enter' },
-    { colour: 'B', act: 'move', x: 2, y: 2 },
-  ]) {
-    const act = await request.post(`${standIn.url}/__test/game/${game.game_id}/opponent`, { data });
+  const black = async (data: Record<string, unknown>) => {
+    const act = await request.post(`${standIn.url}/__test/game/${game.game_id}/opponent`, {
+      data: { colour: 'B', ...data },
+    });
     expect(act.ok(), await act.text()).toBe(true);
-  }
+  };
+  await black({ act: 'enter' });
+  await black({ act: 'move', x: 2, y: 2 });
   await expect
     .poll(async () => (await serverGame(request, standIn.url, game.game_id)).moves.length)
     .toBe(2);
@@ -340,6 +350,9 @@ test('the rule card and an onlooker’s review of a running game', async ({
   const screen = gameScreen(page);
   await expect(plate(page)).toHaveText('第2手');
   await expect(screen.getByTestId('tools-review')).toBeVisible();
+  // the game goes on while the onlooker watches
+  await black({ act: 'move', x: 2, y: 6 });
+  await expect(plate(page)).toHaveText('第4手');
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card')).toContainText('1. 获胜条件：黑棋黑贴7.5目');
   await shot(page, 'rules-onlooker', info.project.name);
