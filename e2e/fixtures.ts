@@ -163,3 +163,16 @@ export async function signInDemo(
   );
   return { token, userId };
 }
+
+/** A screenshot once the page's running transitions (not its endless animations) have ended. */
+export async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+  await page.screenshot({ path });
+}

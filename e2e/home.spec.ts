@@ -159,8 +159,17 @@ test.describe('home on phone and tablet', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(shell(page)).toBeVisible();
 
+    // the computer opponent list is a screen of its own, left by its back arrow
+    await shown(top(page).getByRole('button', { name: 'AI对弈', exact: true }))
+      .first()
+      .click();
+    await expect(top(page).getByTestId(/^ai-select-/)).toBeVisible();
+    await shown(top(page).getByRole('button', { name: '返回' }))
+      .first()
+      .click();
+    await expect(shell(page)).toHaveAttribute('data-tab', '1');
+
     for (const [name, screen] of [
-      ['AI对弈', 'AiSelectListView'],
       ['直播回放', 'PlayBackView'],
     ]) {
       await shown(top(page).getByRole('button', { name, exact: true }))

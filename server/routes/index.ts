@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../context';
 import { evaluationRoutes } from './evaluation';
+import { aiRoutes } from './ai';
 import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
 import { homeRoutes } from './home';
@@ -12,6 +13,7 @@ import { mediaRoutes } from './media';
 import { ttsRoutes } from './tts';
 import { restRoutes } from './rest';
 import { unitTestRoutes } from './unittest';
+import { soloRoutes } from './solo';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -21,6 +23,8 @@ export const areas: AreaRoutes[] = [
   mediaRoutes,
   restRoutes,
   gameRoutes,
+  aiRoutes,
+  soloRoutes,
   questionRoutes,
   homeRoutes,
   evaluationRoutes,

@@ -248,6 +248,7 @@ const DECODED = new Set(
     'getArbitrationStatus',
     'arbitrationCreate',
     'missedGroupMessageApi',
+    'getAiLeftTimes',
   ]
     .map((n) => `game.${n}`)
     .concat(
@@ -300,6 +301,11 @@ const DECODED = new Set(
         (n) => `course.${n}`,
       ),
       'course.getFavoriteNumber',
+      'course.checkNotEndGame',
+      'solofriends.creatRoomListApi',
+      'solofriends.roomStatusApi',
+      'solofriends.startGameApi',
+      'solofriends.closeRoomApi',
     ),
 );
 

@@ -1,6 +1,6 @@
 import { main, mainWire, type TypedCall, type TypedPlainCall } from './call';
 import { questionRecord, wholeNumber } from './questionRecord';
-import { flag, list, obj, opt, or, str, textLike, unknown, type Check } from './shape';
+import { flag, isTrue, list, obj, opt, or, str, textLike, unknown, type Check } from './shape';
 import type {
   CategoryEntry,
   CategoryListReply,
@@ -20,6 +20,7 @@ import type {
   QuestionRecord,
 } from './types/question';
 import type { CourseItem } from './types/home';
+import type { NotEndGameReply, NotEndGameRequest } from './types/ai';
 
 const C = '/api/v2/content-service';
 
@@ -135,6 +136,10 @@ export const getFavoriteNumber: TypedPlainCall<FavoriteFigures> = mainWire.getNo
   `${C}/question-library/my-data`,
   favoriteFigures,
 );
-export const checkNotEndGame = main.get('/api/v2/public-service/ai/check-not-end');
+/** The pupil's unfinished computer game of a source; only `true` counts as one. */
+export const checkNotEndGame: TypedCall<NotEndGameRequest, NotEndGameReply> = mainWire.get(
+  '/api/v2/public-service/ai/check-not-end',
+  obj({ has_not_end_game: isTrue, game_id: opt(textLike) }),
+);
 export const getMyLivingCourseApi = main.get('/api/v2/live-service/app/live/my-list');
 export const getLivingCourseTicketApi = main.get('/api/v2/live-service/app/live/student/ticket');

@@ -1,6 +1,29 @@
 import { unpack } from '../services/decode';
 import { decodeReply, main, mainWire, type TypedCall, type TypedPlainCall } from './call';
-import { ShapeError, bool, dict, obj, opt, str, unknown, type Check } from './shape';
+import {
+  ShapeError,
+  arr,
+  bool,
+  dict,
+  idText,
+  list,
+  num,
+  obj,
+  opt,
+  or,
+  str,
+  textLike,
+  unknown,
+  type Check,
+} from './shape';
+import type {
+  AiInfoReply,
+  AiInfoRequest,
+  AiLeftTimesReply,
+  AiLevelGroup,
+  CreateMatchReply,
+  CreateMatchRequest,
+} from './types/ai';
 import type {
   ArbitrationApplyRequest,
   ArbitrationState,
@@ -50,6 +73,22 @@ const arbitrationReply = obj({
   arbitration_status: arbitrationState,
   result_changed: opt(bool),
 });
+const aiList: Check<AiLevelGroup[]> = arr(
+  obj({
+    level_tag: textLike,
+    data: list(obj({ id: textLike, name: or(textLike, ''), hard_level: or(str, '') })),
+  }),
+);
+const leftTimesReply: Check<AiLeftTimesReply> = obj({ count: opt(num), can_play: opt(bool) });
+const aiInfoReply: Check<AiInfoReply> = obj({
+  game_type: or(str, ''),
+  board_size: num,
+  total_time: num,
+  byoyomi: or(num, 0),
+  byoyomi_time: or(num, 0),
+  win_capture: or(num, 0),
+});
+const createMatchReply: Check<CreateMatchReply> = obj({ game_id: idText });
 const missedReply: Check<MissedMessageReply> = obj({
   data: opt(obj({ message: opt(str) })),
 });
@@ -96,10 +135,24 @@ export const gameMaintainApi: TypedPlainCall<GameMaintainReply> = mainWire.getNo
   obj({ is_maintain: bool }),
 );
 export const checkGameOpenApi = main.getNone('/api/v2/public-service/check-game-open');
-export const getAiList = main.getNone(`${AI}/list`);
-export const getAiLeftTimes = main.getNone(`${AI}/left-times`);
-export const getAiInfo = main.get(`${AI}/info`);
-export const createMatch = main.post(`${AI}/make`);
+/** The computer opponents by level, in display order. */
+export const getAiList: TypedPlainCall<AiLevelGroup[]> = mainWire.getNone(`${AI}/list`, aiList);
+/** Computer games left today. */
+export const getAiLeftTimes: TypedPlainCall<AiLeftTimesReply> = mainWire.getNone(
+  `${AI}/left-times`,
+  leftTimesReply,
+);
+/** An opponent's game settings. */
+export const getAiInfo: TypedCall<AiInfoRequest, AiInfoReply> = mainWire.get(
+  `${AI}/info`,
+  aiInfoReply,
+);
+/** Makes a computer game; only a reply that names the game counts. */
+export const createMatch: TypedCall<CreateMatchRequest, CreateMatchReply> = mainWire.post(
+  `${AI}/make`,
+  createMatchReply,
+);
+/** Ends the pupil's unfinished computer game ({game_id}); the reply is not read. */
 export const closeGame = main.post(`${AI}/close`);
 /** The tournament arbitration state of a game; missing flags read as false. */
 export const getArbitrationStatus: TypedCall<

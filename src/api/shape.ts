@@ -48,6 +48,15 @@ export const textLike: Check<string> = (v, p) =>
       ? String(v)
       : fail(p, 'text');
 
+/** An id as text (a number is read as its text); the empty text names nothing. */
+export const idText: Check<string> = (v, p) => {
+  const t = textLike(v, p);
+  return t === '' ? fail(p, 'an id') : t;
+};
+
+/** Only `true` counts as set: anything else, absent included, reads as false. */
+export const isTrue: Check<boolean> = (v) => v === true;
+
 /** 0/1, true/false or "0"/"1" as a flag. */
 export const flag: Check<boolean> = (v, p) => {
   if (v === true || v === 1 || v === '1') return true;

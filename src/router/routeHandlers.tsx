@@ -135,7 +135,13 @@ export const unitTestQuestionPlayHandler = route(
   placeholder('UnitTestQuestionPlayView'),
 );
 export const unitTestReportHandler = route(['match_id', 'from'], placeholder('UnitTestReportView'));
-export const aiSelectHandler = route(NO_KEYS, placeholder('AiSelectListView'));
+export const aiSelectHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/aiSelect/AiSelectListView'),
+    () => ({}),
+  ),
+);
 export const evaluationMatchHandler = route(
   NO_KEYS,
   screen(
@@ -210,11 +216,29 @@ export const merchandiseDetailHandler = route(
   placeholder('MerchandiseDetailPageView'),
 );
 export const watchingHallHandler = route(NO_KEYS, placeholder('WatchingHallView'));
-export const soloFriendsRuleHandler = route(NO_KEYS, placeholder('SoloFriendsRuleView'));
-export const joinRoomHandler = route(NO_KEYS, placeholder('JoinView'));
+export const soloFriendsRuleHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/soloFriends/rule/SoloFriendsRuleView'),
+    () => ({}),
+  ),
+);
+export const joinRoomHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/soloFriends/join/JoinView'),
+    () => ({}),
+  ),
+);
+/** "null" stands for an absent value in a route's query. */
+const given = (v: string | undefined) =>
+  v === undefined || v === 'null' || v === '' ? undefined : v;
 export const soloFriendsRivalHandler = route(
   ['room_id', 'from', 'room_num'],
-  placeholder('SoloFriendsRivalView'),
+  screen(
+    () => import('../view/soloFriends/rival/SoloFriendsRivalView'),
+    (v) => ({ room_id: given(v.room_id), from: given(v.from), room_num: given(v.room_num) }),
+  ),
 );
 export const mavmatchHandler = route(NO_KEYS, placeholder('MavMatchView'));
 export const mavmatchListHandler = route(

@@ -53,3 +53,29 @@ describe('WheelPickerTool.showDatePicker', () => {
     ).toBeInTheDocument();
   });
 });
+
+describe('WheelPickerTool.openModalPicker with options', () => {
+  it('reports every row a wheel settles on at once, whatever closes the sheet', () => {
+    const onChange = vi.fn();
+    const onConfirm = vi.fn();
+    render(<DialogHost />);
+    act(() => {
+      void WheelPickerTool.openModalPicker(
+        { columns: [{ label: '选项', rows: ['甲', '乙', '丙'], selected: 1 }], value: ([i]) => i },
+        onConfirm,
+        { confirmText: '确认', onChange, rowHeight: 50 },
+      );
+    });
+    expect(screen.getByRole('option', { name: '乙', selected: true })).toHaveStyle({
+      height: '50px',
+    });
+    fireEvent.keyDown(screen.getByRole('listbox', { name: '选项' }), { key: 'ArrowDown' });
+    // the same row again is no change
+    fireEvent.click(screen.getByRole('option', { name: '丙' }));
+    fireEvent.click(screen.getByRole('option', { name: '甲' }));
+    expect(onChange.mock.calls).toEqual([[[2]], [[0]]]);
+    expect(screen.getByRole('button', { name: '确认' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});

@@ -37,6 +37,18 @@ export interface PickerAdapter<V> {
   value(indexes: readonly number[]): V;
 }
 
+/** How a picker sheet differs from the default one. */
+export interface ModalPickerOptions {
+  /** The right-hand button's text; "确定" when absent. */
+  confirmText?: string;
+  /** Called each time a wheel settles on another row, before (and without) any confirm. */
+  onChange?: (indexes: readonly number[]) => void;
+  /** Row height in CSS pixels; 40 when absent. */
+  rowHeight?: number;
+  /** Scale of the bar's texts; 1 when absent. */
+  barTextScale?: number;
+}
+
 export interface Picker<V> {
   adapter: PickerAdapter<V>;
   indexes: readonly number[];
@@ -47,17 +59,19 @@ function Wheel({
   column,
   index,
   onChange,
+  rowHeight = ROW_HEIGHT,
 }: {
   column: PickerColumn;
   index: number;
   onChange: (i: number) => void;
+  rowHeight?: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     const el = ref.current;
-    if (el && Math.round(el.scrollTop / ROW_HEIGHT) !== index) el.scrollTop = index * ROW_HEIGHT;
-  }, [index]);
+    if (el && Math.round(el.scrollTop / rowHeight) !== index) el.scrollTop = index * rowHeight;
+  }, [index, rowHeight]);
   useEffect(() => () => clearTimeout(settle.current), []);
   const n = column.rows.length;
   const onKeyDown = (e: KeyboardEvent) => {
@@ -74,7 +88,7 @@ function Wheel({
     <div
       ref={ref}
       className={styles.wheel}
-      style={{ height: WHEEL_HEIGHT, paddingBlock: (WHEEL_HEIGHT - ROW_HEIGHT) / 2 }}
+      style={{ height: WHEEL_HEIGHT, paddingBlock: (WHEEL_HEIGHT - rowHeight) / 2 }}
       role="listbox"
       aria-label={column.label}
       tabIndex={0}
@@ -82,7 +96,7 @@ function Wheel({
       onScroll={(e) => {
         const el = e.currentTarget;
         clearTimeout(settle.current);
-        settle.current = setTimeout(() => onChange(clampIndex(el.scrollTop / ROW_HEIGHT, n)), 90);
+        settle.current = setTimeout(() => onChange(clampIndex(el.scrollTop / rowHeight, n)), 90);
       }}
     >
       {column.rows.map((r, i) => (
@@ -91,7 +105,7 @@ function Wheel({
           role="option"
           aria-selected={i === index}
           className={i === index ? `${styles.row} ${styles.selected}` : styles.row}
-          style={{ height: ROW_HEIGHT }}
+          style={{ height: rowHeight }}
           onClick={() => onChange(i)}
         >
           {r}
@@ -105,21 +119,31 @@ function PickerSheet<V>({
   adapter,
   onConfirm,
   close,
+  options = {},
 }: {
   adapter: PickerAdapter<V>;
   onConfirm: (picker: Picker<V>, indexes: readonly number[]) => void;
   close: () => void;
+  options?: ModalPickerOptions;
 }) {
   const [indexes, setIndexes] = useState(() =>
     adapter.columns.map((c) => clampIndex(c.selected, c.rows.length)),
   );
+  const rowHeight = options.rowHeight ?? ROW_HEIGHT;
+  const barText = { fontSize: 17 * (options.barTextScale ?? 1) };
+  const change = (ci: number, i: number) => {
+    if (indexes[ci] === i) return;
+    const next = indexes.map((x, k) => (k === ci ? i : x));
+    setIndexes(next);
+    options.onChange?.(next);
+  };
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
         <button
           type="button"
           className={styles.headerButton}
-          style={{ color: kBtnColor }}
+          style={{ color: kBtnColor, ...barText }}
           onClick={close}
         >
           取消
@@ -127,26 +151,27 @@ function PickerSheet<V>({
         <button
           type="button"
           className={styles.headerButton}
-          style={{ color: kBtnConfirmColor }}
+          style={{ color: kBtnConfirmColor, ...barText }}
           onClick={() => {
             close();
             onConfirm({ adapter, indexes, value: adapter.value(indexes) }, indexes);
           }}
         >
-          确定
+          {options.confirmText ?? '确定'}
         </button>
       </div>
       <div className={styles.columns}>
         <div
           className={styles.band}
-          style={{ height: ROW_HEIGHT, top: (WHEEL_HEIGHT - ROW_HEIGHT) / 2 }}
+          style={{ height: rowHeight, top: (WHEEL_HEIGHT - rowHeight) / 2 }}
         />
         {adapter.columns.map((c, ci) => (
           <Wheel
             key={ci}
             column={c}
             index={indexes[ci]}
-            onChange={(i) => setIndexes((xs) => xs.map((x, k) => (k === ci ? i : x)))}
+            rowHeight={rowHeight}
+            onChange={(i) => change(ci, i)}
           />
         ))}
       </div>
@@ -174,9 +199,17 @@ export const WheelPickerTool = {
   openModalPicker<V>(
     adapter: PickerAdapter<V>,
     onConfirm: (picker: Picker<V>, indexes: readonly number[]) => void,
+    options?: ModalPickerOptions,
   ) {
     return showDialog<void>(
-      (close) => <PickerSheet adapter={adapter} onConfirm={onConfirm} close={() => close()} />,
+      (close) => (
+        <PickerSheet
+          adapter={adapter}
+          onConfirm={onConfirm}
+          close={() => close()}
+          options={options}
+        />
+      ),
       {
         placement: 'bottom',
         dismissible: true,

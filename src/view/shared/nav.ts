@@ -19,6 +19,11 @@ export function goBack(path: string): void {
   navigation.goBack(navigation.screenOf(path));
 }
 
+/** Closes this page and puts a fresh home screen on `tab` in place of the one below. */
+export function goBackHome(tab: string): void {
+  navigation.goBack(navigation.homeScreen(tab));
+}
+
 /** The system back action is refused while the page is shown. */
 export function useRefuseBack(): void {
   usePopGuard(true);

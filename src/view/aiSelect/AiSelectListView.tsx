@@ -1,0 +1,21 @@
+import { Responsive } from '../../services/responsive';
+import { useRefuseBack } from '../shared/nav';
+import { useController } from '../shared/useController';
+import { AiSelectMobileView } from './AiSelectMobileView';
+import { AiSelectPadView } from './AiSelectPadView';
+import { AiSelectController } from './controller';
+import { httpAiSelectDeps } from './deps';
+
+/** The computer opponent list: the phone body on phones, the tablet body elsewhere. */
+export function AiSelectListView() {
+  const c = useController(() => new AiSelectController(httpAiSelectDeps(!Responsive.isMobile())));
+  useRefuseBack();
+  return (
+    <Responsive
+      mobile={<AiSelectMobileView state={c.state} commands={c} />}
+      tablet={<AiSelectPadView state={c.state} commands={c} />}
+    />
+  );
+}
+
+export default AiSelectListView;

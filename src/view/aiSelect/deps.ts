@@ -1,0 +1,32 @@
+import { checkNotEndGame } from '../../api/course';
+import { closeGame, createMatch, getAiInfo, getAiLeftTimes, getAiList } from '../../api/game';
+import { gameOpenApi } from '../../api/season/gameOpen';
+import { platform } from '../../platform';
+import { toastFailure } from '../../services/http';
+import { showToast } from '../../services/toast';
+import { goBackHome, navigateTo } from '../shared/nav';
+import type { AiSelectDeps } from './controller';
+
+/** The computer games of this list count under their own source. */
+const GAME_SOURCE = 'ai-tournament';
+
+export const httpAiSelectDeps = (tablet: boolean): AiSelectDeps => ({
+  tablet,
+  checkNotEnd: () => checkNotEndGame({ game_source: GAME_SOURCE }),
+  closeGame: (gameId) => closeGame({ game_id: gameId }),
+  checkGameOpen: gameOpenApi,
+  leftTimes: getAiLeftTimes,
+  list: getAiList,
+  info: (aiId) => getAiInfo({ ai_id: aiId }),
+  createMatch,
+  openGame: (gameId) => navigateTo('/game/game', { params: { game_id: gameId, from: 'Ai' } }),
+  goHome: () => goBackHome('1'),
+  portraitWithBars: () => {
+    const screen = platform().screen;
+    void screen.showSystemBars().catch(() => {});
+    void screen.lockOrientation('portrait').catch(() => {});
+  },
+  toast: showToast,
+  fail: toastFailure,
+  log: (message, err) => console.debug(message, err),
+});
