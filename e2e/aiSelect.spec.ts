@@ -101,6 +101,32 @@ test.describe('computer opponents', () => {
     await expect
       .poll(stack)
       .toContainEqual(expect.stringMatching(/^\/game\/game\?game_id=\d+&from=Ai$/));
+
+    // the game plays in landscape: the phone is turned for it, and upright again for the list
+    const phone = !isTablet(info);
+    if (phone) await page.setViewportSize({ width: 844, height: 390 });
+    const game = top(page).locator(':is([data-testid="game-mobile"], [data-testid="game-tablet"])');
+    await expect(game).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+    await shot(page, info, 'game');
+    // to its end: the pupil resigns
+    const tools = game.locator('[data-testid^="tools-"]');
+    if ((await tools.getAttribute('data-tab')) !== '功能') {
+      await tools.getByRole('tab', { name: '功能' }).tap();
+    }
+    await game.getByTestId('tool-认输').tap();
+    const layer = game.getByTestId('dialog-layer');
+    await layer.getByRole('button', { name: '确认' }).tap();
+    await expect(layer.getByTestId('result-dialog-fail')).toBeVisible();
+    await layer.getByRole('button', { name: '返回' }).tap();
+    await game.getByTestId('back').tap();
+    if (phone) await page.setViewportSize({ width: 390, height: 844 });
+    // a new list, loaded afresh: one game fewer today, and no unfinished game to offer
+    await expect(list(page, info)).toBeVisible();
+    await expect(top(page).getByTestId('games-left')).toHaveText('今日剩余次数：4');
+    await expect(opponent(page, '入门小汪')).toBeVisible();
+    await expect(top(page).getByTestId('choice-dialog')).toHaveCount(0);
+    expect(await calls(standIn, `${P}/ai/list`)).toHaveLength(2);
+    await shot(page, info, 'back-to-list');
   });
 
   test.describe('refusals', () => {

@@ -171,7 +171,8 @@ export async function settledScreenshot(page: Page, path: string): Promise<void>
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
+        // a transition cut short (a page replaced mid-way) counts as ended
+        .map((a) => a.finished.catch(() => undefined)),
     ),
   );
   await page.screenshot({ path });

@@ -295,8 +295,8 @@ test('back: pressed once, and a double tap leaves once to the origin', async ({
   await back.tap({ force: true });
   await expect.poll(async () => (await glimpses(page)).includes('back pressed')).toBe(true);
   await shot(page, 'back-pressed', info.project.name);
-  const top = page.locator('[data-top]').getByTestId('placeholder');
-  await expect(top).toHaveAttribute('data-screen', 'SoloFriendsRuleView');
+  // a new friend-room rule form in the game's place
+  await expect(page.locator('[data-top]').getByTestId(/^solo-rule-/)).toBeVisible();
   await page.waitForTimeout(800);
   // the page below the game was replaced once; home is still there
   expect(await stack(page)).toHaveLength(2);

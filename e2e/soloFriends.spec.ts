@@ -94,12 +94,33 @@ const shot = (page: Page, info: TestInfo, name: string) =>
 const calls = async (standIn: StandIn, path: string) =>
   (await standIn.log()).filter((r) => r.path.startsWith(path));
 
-/** The friend game a pupil's screen opened: its id as the game screen was given it. */
-async function gameOf(page: Page): Promise<string> {
-  const game = top(page).getByTestId('placeholder');
-  await expect(game).toHaveAttribute('data-screen', 'GameView');
-  await expect(game.getByTestId('arg-from')).toHaveText('solo');
-  return (await game.getByTestId('arg-game_id').textContent()) ?? '';
+/** The game screen on top, loaded. */
+async function onGame(page: Page): Promise<void> {
+  await expect(
+    top(page).locator(':is([data-testid="game-mobile"], [data-testid="game-tablet"])'),
+  ).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+}
+
+/**
+ * Both pupils reached the room's one game: each screen shows a game, and the server's game of
+ * the room has both players in it.
+ */
+async function bothInGame(
+  owner: Page,
+  guest: Page,
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  roomId: string,
+) {
+  await Promise.all([onGame(owner), onGame(guest)]);
+  const status = await request.get(`${url}${R}/status?room_id=${roomId}`, { headers: { token } });
+  const record = (await status.json()) as { game_id: string };
+  const game = await request.get(`${url}/__test/game/${record.game_id}`);
+  expect(((await game.json()) as { info: unknown }).info).toMatchObject({
+    black_enter: true,
+    white_enter: true,
+  });
 }
 
 test.describe('friend rooms', () => {
@@ -115,7 +136,8 @@ test.describe('friend rooms', () => {
     standIn,
   }, info) => {
     test.setTimeout(60_000);
-    await prepare(page, await signIn(request, standIn, 'owner'));
+    const owner = await signIn(request, standIn, 'owner');
+    await prepare(page, owner);
     await openRuleForm(page, info);
     await shot(page, info, 'rule');
 
@@ -147,6 +169,7 @@ test.describe('friend rooms', () => {
       board_size: 9,
     });
     const numb = await roomNumber(page);
+    const roomId = /room_id=(\d+)/.exec((await stack(page)).at(-1) ?? '')?.[1] ?? '';
     await top(page).getByRole('button', { name: '复制' }).click();
     await expect(page.getByTestId('toast')).toHaveText('复制成功');
     expect(
@@ -172,8 +195,8 @@ test.describe('friend rooms', () => {
     await shot(guest.page, info, 'guest-waiting');
 
     await top(guest.page).getByRole('button', { name: '开始对局' }).click();
-    const [ownerGame, guestGame] = await Promise.all([gameOf(page), gameOf(guest.page)]);
-    expect(ownerGame).toBe(guestGame);
+    await bothInGame(page, guest.page, request, standIn.url, owner.token, roomId);
+    await shot(page, info, 'owner-game');
     // one start, whatever the taps
     expect(await calls(standIn, `${R}/make/`)).toHaveLength(1);
     expect(guest.errors).toEqual([]);
@@ -187,7 +210,8 @@ test.describe('friend rooms', () => {
     standIn,
   }, info) => {
     test.setTimeout(60_000);
-    await prepare(page, await signIn(request, standIn, 'owner'));
+    const owner = await signIn(request, standIn, 'owner');
+    await prepare(page, owner);
     await openRuleForm(page, info);
     await top(page).getByRole('button', { name: '创建对局' }).click();
     await expect(room(page, info)).toBeVisible();
@@ -203,8 +227,7 @@ test.describe('friend rooms', () => {
     await expect(top(page).getByTestId('room-guest')).toHaveText('小红');
     expect((await calls(standIn, `${R}/join/`)).map((c) => c.path)).toEqual([`${R}/join/${numb}`]);
     await shown(top(guest.page).getByRole('button', { name: '开始对局' })).click();
-    const [ownerGame, guestGame] = await Promise.all([gameOf(page), gameOf(guest.page)]);
-    expect(ownerGame).toBe(guestGame);
+    await bothInGame(page, guest.page, request, standIn.url, owner.token, id ?? '');
     expect(guest.errors).toEqual([]);
     await guest.context.close();
   });

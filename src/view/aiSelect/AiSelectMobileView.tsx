@@ -4,7 +4,7 @@ import { ChoiceDialog } from '../../components/choiceDialog/ChoiceDialog';
 import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import type { AiLevelGroup, AiOpponent } from '../../api/types/ai';
 import { LoadState } from '../shared/loadState/LoadState';
-import { PictureBack } from '../shared/pictureBack/PictureBack';
+import { WhiteBack } from '../shared/whiteBack/WhiteBack';
 import { phoneNameColour } from './aiRules';
 import type { AiSelectController, AiSelectState } from './controller';
 import { RulesDialog } from './RulesDialog';
@@ -122,7 +122,7 @@ export function AiSelectMobileView(props: AiSelectBodyProps) {
   ) : (
     <div className={styles.column}>
       <header className={styles.header}>
-        <PictureBack className={styles.back} onBack={() => commands.back()} />
+        <WhiteBack className={styles.back} onBack={() => commands.back()} />
         <h1 className={styles.title}>AI对弈</h1>
         <span className={styles.left} data-testid="games-left">
           今日剩余次数：{state.gamesLeft}

@@ -4,7 +4,7 @@ import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { SelectButton, selectButtonStyle } from '../../components/dropdown/SelectButton';
 import { designScale, useScreen } from '../../services/responsive';
 import { LoadState } from '../shared/loadState/LoadState';
-import { PictureBack } from '../shared/pictureBack/PictureBack';
+import { PictureBack } from '../shared/PictureBack';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,

@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { PictureBack } from '../pictureBack/PictureBack';
+import { WhiteBack } from '../whiteBack/WhiteBack';
 import styles from './LoadState.module.css';
 
 interface Props {
@@ -19,7 +19,7 @@ interface Props {
  */
 export function LoadState({ error, onBack, onRetry, backWhileLoading }: Props) {
   const back = onBack && (error !== undefined || backWhileLoading) && (
-    <PictureBack className={styles.back} onBack={onBack} />
+    <WhiteBack className={styles.back} onBack={onBack} />
   );
   if (error === undefined) {
     return (

@@ -1,6 +1,6 @@
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
-import { PictureBack } from '../../shared/pictureBack/PictureBack';
+import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import { WarmPage } from '../shared/WarmPage';
 import type { JoinController, JoinState } from './controller';
 import styles from './JoinBody.module.css';
@@ -40,7 +40,7 @@ export function JoinBody({ state, commands, kind }: Props) {
     ) : undefined;
   const body = (
     <div className={styles.content}>
-      <PictureBack className={styles.back} onBack={() => commands.back()} />
+      <WhiteBack className={styles.back} onBack={() => commands.back()} />
       <section className={styles.card} style={{ backgroundImage: cssUrl(pics.card) }}>
         <img
           className={styles.stone}

@@ -3,7 +3,7 @@ import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { useOrientation } from '../../../services/responsive';
 import { LoadState } from '../../shared/loadState/LoadState';
-import { PictureBack } from '../../shared/pictureBack/PictureBack';
+import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import { Avatar } from '../shared/Avatar';
 import { WarmPage } from '../shared/WarmPage';
 import type { RivalController, RivalState } from './controller';
@@ -77,7 +77,7 @@ function Room({ state, commands, kind }: Props) {
   return (
     <div className={styles.columns}>
       <div className={styles.side}>
-        <PictureBack onBack={() => commands.back()} />
+        <WhiteBack onBack={() => commands.back()} />
       </div>
       <div className={styles.middle}>
         <div className={styles.countdown} data-testid="room-countdown">

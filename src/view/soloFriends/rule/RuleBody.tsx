@@ -1,7 +1,7 @@
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
 import { LoadState } from '../../shared/loadState/LoadState';
-import { PictureBack } from '../../shared/pictureBack/PictureBack';
+import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import { WarmPage } from '../shared/WarmPage';
 import type { RuleController, RuleState } from './controller';
 import { chosenName, type OptionName } from './ruleForm';
@@ -74,7 +74,7 @@ export function RuleBody({ state, commands, kind }: Props) {
     ) : (
       <div className={styles.content}>
         <div className={styles.bar}>
-          <PictureBack onBack={() => commands.back()} />
+          <WhiteBack onBack={() => commands.back()} />
           <button type="button" className={styles.joinButton} onClick={() => commands.join()}>
             <img src={assetUrl('static/soloFriend/加入房间.png')} alt="" draggable={false} />
             加入对局
