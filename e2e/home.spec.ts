@@ -169,9 +169,7 @@ test.describe('home on phone and tablet', () => {
       .click();
     await expect(shell(page)).toHaveAttribute('data-tab', '1');
 
-    for (const [name, screen] of [
-      ['直播回放', 'PlayBackView'],
-    ]) {
+    for (const [name, screen] of [['直播回放', 'PlayBackView']]) {
       await shown(top(page).getByRole('button', { name, exact: true }))
         .first()
         .click();
