@@ -96,8 +96,9 @@ type Qiro = {
   stack(): string[];
 };
 
+/** The route stack's names; empty until the app has started. */
 export const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
+  page.evaluate(() => (window as unknown as { __qiro?: Qiro }).__qiro?.stack() ?? []);
 
 export async function navigate(page: Page, path: string, params?: Record<string, unknown>) {
   await page.evaluate(
