@@ -1,24 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardConfig, BoardContext, ClickAction } from '../../../components/board';
 import { resetPlatform, setPlatform } from '../../../platform';
 import { createFakePlatform } from '../../../platform/fake';
 import { MemoryKeyValueStore } from '../../../platform/preferences';
-import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
 import { NO_POINT } from '../../shared/question/record';
 import type { QuestionDetailState } from './controller';
 import { QuestionDetailBody, type QuestionDetailCommands } from './QuestionDetailBody';
 import { record } from './harness.testing';
-
-function sized(width: number, height: number) {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    new DOMRect(0, 0, width, height),
-  );
-  act(() => Responsive.refresh());
-}
+import { sized } from '../../../testing/screenSize';
 
 beforeEach(async () => {
   setPlatform(createFakePlatform());
