@@ -46,7 +46,8 @@ export interface MatchSeed {
   cant_start_match_reason?: string;
   /** Seconds of the question phase. */
   question_seconds: number;
-  questions: SeededQuestion[];
+  /** The match's questions in order, by their ids in the area's questions. */
+  questions: number[];
   /** Right answers needed to pass the question phase. */
   pass_right: number;
   games: GameSeed[];
@@ -78,6 +79,8 @@ export interface ProgressSeed {
 }
 
 export interface EvaluationArea {
+  /** The questions of all matches, by id. */
+  questions: Record<string, SeededQuestion>;
   matches: MatchSeed[];
   /** Seeded progress by pupil id, then by match id. */
   progress?: Record<string, Record<string, ProgressSeed>>;
@@ -136,7 +139,13 @@ export class EvaluationMatches {
   private get area(): EvaluationArea {
     return this.ctx.state.hasArea('evaluation')
       ? this.ctx.state.area<EvaluationArea>('evaluation')
-      : { matches: [] };
+      : { questions: {}, matches: [] };
+  }
+
+  /** Question `index` (from 1) of a match. */
+  private questionOf(m: MatchSeed, index: number): SeededQuestion | undefined {
+    const id = m.questions[index - 1];
+    return id === undefined ? undefined : own(this.area.questions, String(id));
   }
 
   private get now(): number {
@@ -383,7 +392,7 @@ export class EvaluationMatches {
   question(user: string, id: number, index: number): QuestionRecord {
     const m = this.mustMatch(id);
     const p = this.progressOf(user, m);
-    const q = m.questions[index - 1];
+    const q = this.questionOf(m, index);
     if (!q) throw new EvaluationRefusal('题目不存在', 404);
     if (p.phase === 'not_start') {
       if (m.can_start_match === false) throw new EvaluationRefusal('比赛暂未开始');
@@ -404,7 +413,7 @@ export class EvaluationMatches {
     const m = this.mustMatch(b.match_id);
     const p = this.progressOf(user, m);
     if (p.phase !== 'questions') throw new EvaluationRefusal('答题已结束');
-    if (!m.questions[b.index - 1]) throw new EvaluationRefusal('题目不存在', 404);
+    if (!this.questionOf(m, b.index)) throw new EvaluationRefusal('题目不存在', 404);
     if (!ANSWERS.has(b.status)) throw new EvaluationRefusal('参数错误');
     if (p.answers.has(b.index)) throw new EvaluationRefusal('该题已作答');
     p.answers.set(b.index, {

@@ -13,10 +13,7 @@ const seeded = (
 ).default;
 
 describe('the seeded matches', () => {
-  // each seeded question once, by its id
-  const questions = [
-    ...new Map(seeded.matches.flatMap((m) => m.questions.map((q) => [q.id, q] as const))),
-  ];
+  const questions = Object.values(seeded.questions).map((q) => [q.id, q] as const);
 
   it.each(questions.filter(([, q]) => q.type === 'play_on_board'))(
     'question %i: every line of its tree plays legally from its position',
@@ -40,7 +37,11 @@ describe('the seeded matches', () => {
     const kinds = new Set(questions.map(([, q]) => q.type));
     expect([...kinds].sort()).toEqual(['culture', 'multiple_choice', 'play_on_board']);
     expect(new Set(seeded.matches.map((m) => m.event_type))).toEqual(new Set(['score', 'match']));
-    for (const m of seeded.matches) expect(m.games.length, String(m.id)).toBeGreaterThan(0);
+    for (const m of seeded.matches) {
+      expect(m.games.length, String(m.id)).toBeGreaterThan(0);
+      for (const id of m.questions)
+        expect(seeded.questions[String(id)], `${m.id}: ${id}`).toBeDefined();
+    }
   });
 });
 
@@ -102,7 +103,7 @@ describe('stand-in evaluation calls', () => {
     const last = await call(`${E}/list?page=3&limit=6&event_type=score`);
     expect((last.data.results as unknown[]).length).toBe(1);
     const other = await call(`${E}/list?page=1&limit=6&event_type=match`);
-    expect(other.data.count).toBe(2);
+    expect(other.data.count).toBe(4);
   });
 
   it('plays a match through: questions on the clock, the games, the result', async () => {
@@ -176,6 +177,24 @@ describe('stand-in evaluation calls', () => {
     });
     expect(over.game_history).toHaveLength(1);
     expect((await answer(1, true)).data).toEqual({ error_code: '答题已结束' });
+  });
+
+  it('seeds matches left unfinished in their own scenario', async () => {
+    s.ctx.state.reset('evaluation-unfinished');
+    token = await signIn('13800000001', 'abc123');
+    expect((await call(`${E}/check-not-end-match`)).data).toEqual({
+      has_not_end_match: true,
+      id: 505,
+    });
+    expect(await status(505)).toMatchObject({
+      question_status: 'is_start',
+      question_left_time: 240,
+      current_question_index: 2,
+      game_status: 'not_start',
+    });
+    const games = await status(603);
+    expect(games).toMatchObject({ question_status: 'is_pass', current_game_index: 2 });
+    expect(games.game_history?.map((g) => g.status)).toEqual(['is_win', 'not_start']);
   });
 
   it('keeps each pupil’s progress apart', async () => {

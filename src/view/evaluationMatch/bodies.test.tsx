@@ -171,16 +171,19 @@ describe('the start bodies', () => {
     expect(c.goNext).toHaveBeenCalled();
   });
 
-  it('phone: the loading view until the name has come, the button below all the same', () => {
+  it('phone: the loading view until the name has come, with a way back and the button below', () => {
     sized(390, 844);
+    const c = commands('score', '开始考试', false);
     render(
       <EvaluationMatchStartMobileView
         state={{ info: {}, userName: '', failure: null }}
-        commands={commands('score', '开始考试', false)}
+        commands={c}
       />,
     );
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '开始考试' })).toHaveStyle({ background: '#E2E6EC' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(c.back).toHaveBeenCalled();
   });
 
   it('phone: a failed load shows why and a way back', () => {

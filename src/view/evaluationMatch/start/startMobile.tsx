@@ -31,7 +31,13 @@ export function EvaluationMatchStartMobileView({ state, commands }: StartBodyPro
             </p>
           </div>
         ) : !named ? (
-          <ScaffoldLoading />
+          <>
+            <ScaffoldLoading />
+            {/* the loading page keeps a way back, as the system back is refused here */}
+            <div className={styles.loadingBar}>
+              <PhoneBar title="" onBack={commands.back} colour="#3A3A4A" />
+            </div>
+          </>
         ) : (
           <div
             className={styles.phoneSheet}
