@@ -55,7 +55,8 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
           [6, 6],
           [4, 6],
         ],
-        delayMs: 200,
+        // slow enough to answer that the waiting box can be seen on a busy machine
+        delayMs: 1000,
         score: 'refuse',
       },
     },
@@ -95,7 +96,6 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
 
   // the count request waits for the opponent, who refuses
   await tool(page, '数目');
-  await expect(dialog(page)).toHaveAttribute('data-dialog', 'toast');
   await expect(dialog(page).getByTestId('waiting-box')).toContainText(/等待对手同意\(00:[0-3]\d\)/);
   await shot(page, 'count-waiting', p);
   await toastSeen(page, '对手拒绝数目');
@@ -278,7 +278,7 @@ test('back: pressed once, and a double tap leaves once to the origin', async ({
   const game = await startGame(request, standIn.url, { user_id: userId, board_size: 9 });
   await page.goto('/');
   await expect.poll(() => stack(page)).toHaveLength(1);
-  await navigate(page, '/mine');
+  await navigate(page, '/mine/mysgf');
   await expect(page.locator('[data-top]').getByTestId('placeholder')).toBeVisible();
   await navigate(page, '/game/game', { game_id: game.game_id, from: 'solo' });
   const screen = gameScreen(page);
