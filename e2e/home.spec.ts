@@ -89,18 +89,20 @@ test.describe('home on phone and tablet', () => {
     });
 
     const bar = top(page).getByRole('tablist', { name: '首页标签' });
-    const tabs: [string, string, string][] = [
+    // a placeholder's screen, or the match hall's body
+    const tabs: [string, string, string | undefined][] = [
       ['课程', '0', tablet ? 'MerchandisePadView' : 'MerchandiseMobileView'],
-      // the match tab leads to the ranked seasons until the match hall stands there
-      ['赛事', '2', 'season-entry'],
+      ['赛事', '2', undefined],
       ...(tablet ? [] : ([['我的', '3', 'MineMobileView']] as [string, string, string][])),
     ];
     for (const [label, index, screen] of tabs) {
       await bar.getByRole('tab', { name: label }).click();
       await expect(shell(page)).toHaveAttribute('data-tab', index);
-      if (screen === 'season-entry') await expect(top(page).getByTestId(screen)).toBeVisible();
-      else
+      if (screen) {
         await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
+      } else {
+        await expect(top(page).getByTestId(tablet ? 'match-pad' : 'match-mobile')).toBeVisible();
+      }
       await shot(page, info, `tab-${index}`);
     }
     await bar.getByRole('tab', { name: '学习' }).click();

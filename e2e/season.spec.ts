@@ -39,6 +39,10 @@ async function signIn(page: Page, request: APIRequestContext, standIn: StandIn, 
     ([t, u]) => {
       localStorage.setItem('qiro:token', JSON.stringify(t));
       localStorage.setItem('qiro:userId', JSON.stringify(u));
+      // the pupil chose the capture ladder before; the match hall keeps a stored choice
+      if (localStorage.getItem('qiro:seasonType') === null) {
+        localStorage.setItem('qiro:seasonType', JSON.stringify('capture'));
+      }
     },
     [token, id],
   );
@@ -61,7 +65,10 @@ async function openSeason(
     .getByRole('tablist', { name: '首页标签' })
     .getByRole('tab', { name: '赛事' })
     .click();
-  await top(page).getByTestId('season-entry').getByRole('button').click();
+  await top(page)
+    .getByRole('navigation', { name: '对弈入口' })
+    .getByRole('button', { name: '排位赛' })
+    .click();
   if (phone) {
     await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });

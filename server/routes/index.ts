@@ -3,6 +3,7 @@ import { evaluationRoutes } from './evaluation';
 import { aiRoutes } from './ai';
 import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
+import { hallRoutes } from './hall';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { homeworkRoutes } from './homework';
@@ -32,4 +33,5 @@ export const areas: AreaRoutes[] = [
   unitTestRoutes,
   libraryRoutes,
   homeworkRoutes,
+  hallRoutes,
 ];

@@ -253,6 +253,7 @@ const DECODED = new Set(
     .map((n) => `game.${n}`)
     .concat(
       'mySgf.myInfoAPi',
+      'solofriends.gameListAPi',
       'course.getSendAnswer',
       'course.getQuestionFavorite',
       'user.appBand',

@@ -11,19 +11,23 @@ export interface TabPages {
   tablet: (values: RouteValues) => ReactNode;
 }
 
-const seasonEntry = screen(
-  () => import('../view/season/entry/SeasonEntry'),
-  () => ({}),
-);
-
 export const homeTabPages = {
   /** "0", the course shop. */
   merchandise: {
     mobile: placeholder('MerchandiseMobileView'),
     tablet: placeholder('MerchandisePadView'),
   },
-  /** "2", the matches: for now the way into the ranked seasons. */
-  match: { mobile: seasonEntry, tablet: seasonEntry },
+  /** "2", the matches. */
+  match: {
+    mobile: screen(
+      () => import('../view/index/match/MatchMobileView'),
+      () => ({}),
+    ),
+    tablet: screen(
+      () => import('../view/index/match/MatchPadView'),
+      () => ({}),
+    ),
+  },
   /** "3" and the route "/mine", the mine page. */
   mine: { mobile: placeholder('MineMobileView'), tablet: placeholder('MinePadView') },
 } satisfies Record<string, TabPages>;

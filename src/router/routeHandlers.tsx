@@ -215,7 +215,13 @@ export const merchandiseDetailHandler = route(
   ['merchandiseDetail_id'],
   placeholder('MerchandiseDetailPageView'),
 );
-export const watchingHallHandler = route(NO_KEYS, placeholder('WatchingHallView'));
+export const watchingHallHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/index/match/watchingHall/WatchingHallView'),
+    () => ({}),
+  ),
+);
 export const soloFriendsRuleHandler = route(
   NO_KEYS,
   screen(

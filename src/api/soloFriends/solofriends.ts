@@ -1,4 +1,4 @@
-import { main, mainWire, type TypedCall, type TypedPlainCall } from '../call';
+import { mainWire, type TypedCall, type TypedPlainCall } from '../call';
 import {
   arr,
   bool,
@@ -10,6 +10,7 @@ import {
   obj,
   oneOf,
   opt,
+  or,
   str,
   textLike,
   unknown,
@@ -26,6 +27,7 @@ import type {
   RoomStatusRequest,
   RuleEntry,
 } from '../types/soloFriends';
+import type { GameRecord, PublicGameListReply, PublicGameListRequest } from '../types/gameRecord';
 
 const ROOM = '/api/v2/solo-room';
 
@@ -102,4 +104,41 @@ export const closeRoomApi: TypedCall<RoomIdRequest, unknown> = mainWire.getAgain
   `${ROOM}/disable/{room_id}`,
   unknown,
 );
-export const gameListAPi = main.get('/api/v3/game-service/public/app/game/list');
+
+const optNum = opt(numLike);
+const optText = opt(textLike);
+const gameFields: Check<GameRecord> = obj({
+  id: optNum,
+  game_id: optNum,
+  business_type: optText,
+  board_size: optNum,
+  win_captured: optNum,
+  type: optText,
+  started_at: optNum,
+  view_count: optNum,
+  black_user_avatar: optText,
+  black_user_nick_name: optText,
+  white_user_avatar: optText,
+  white_user_nick_name: optText,
+  user_avatar: optText,
+  user_nick_name: optText,
+  user_side: optNum,
+  opponent_user_avatar: optText,
+  opponent_user_nick_name: optText,
+  opponent_user_side: optNum,
+  win: optNum,
+  user_win: optNum,
+  win_result: optText,
+});
+/** A null game reads as an empty record. */
+const gameRecord: Check<GameRecord> = (v, p) => (v === null ? {} : gameFields(v, p));
+/** Without "count" the list counts as empty; without "results" the page has no games. */
+const publicGameListReply: Check<PublicGameListReply> = obj({
+  count: or(numLike, 0),
+  results: list(gameRecord),
+});
+
+export const gameListAPi: TypedCall<PublicGameListRequest, PublicGameListReply> = mainWire.get(
+  '/api/v3/game-service/public/app/game/list',
+  publicGameListReply,
+);

@@ -1,0 +1,46 @@
+import { myInfoAPi } from '../../../api/mine/mySgf';
+import { gameListAPi } from '../../../api/soloFriends/solofriends';
+import { goBack, homeScreen, navigateTo } from '../../../router/navigation';
+import { toastFailure } from '../../../services/http';
+import { Storage } from '../../../services/storage';
+import { holdPortrait } from '../index/shellDeps';
+import type { MatchMobileDeps, MatchPadDeps } from './matchController';
+import type { PublicGamesDeps } from './publicGames';
+import type { SeasonTypeStore } from './seasonDefault';
+import type { WatchingHallDeps } from './watchingHall/watchingHallController';
+
+const navigate = (path: string, params?: Record<string, string>) =>
+  void navigateTo(path, params ? { params } : {});
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function seasonType(): SeasonTypeStore {
+  const storage = new Storage();
+  return { get: () => storage.getSeasonType(), set: (v) => storage.setSeasonType(v) };
+}
+
+function publicGames(): PublicGamesDeps {
+  return { gameList: gameListAPi, wait, navigate };
+}
+
+export function matchMobileDeps(): MatchMobileDeps {
+  return {
+    ...publicGames(),
+    studentInfo: () => myInfoAPi(),
+    seasonType: seasonType(),
+    holdPortrait,
+  };
+}
+
+export function matchPadDeps(): MatchPadDeps {
+  return {
+    studentInfo: () => myInfoAPi(),
+    seasonType: seasonType(),
+    navigate: (path) => navigate(path),
+    fail: toastFailure,
+  };
+}
+
+export function watchingHallDeps(): WatchingHallDeps {
+  return { ...publicGames(), backHome: () => goBack(homeScreen('2')) };
+}
