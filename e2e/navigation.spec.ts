@@ -51,12 +51,14 @@ test.describe('query values through a route', () => {
     await expect.poll(() => stack(page)).toHaveLength(1);
     for (const [, value] of values) {
       // a route whose screen is still its placeholder, which shows what it was given
-      await open(page, '/unitTest/star', { params: { test_id: 12, from: value, course_id: null } });
+      await open(page, '/course/video', {
+        params: { video_id: 12, video_type: value, course_id: null },
+      });
       const shown = top(page).getByTestId('placeholder');
-      await expect(shown).toHaveAttribute('data-screen', 'UnitTestStartView');
-      await expect(shown.getByTestId('arg-from')).toHaveText(value, { useInnerText: false });
-      expect(await shown.getByTestId('arg-from').textContent()).toBe(value);
-      await expect(shown.getByTestId('arg-test_id')).toHaveText('12');
+      await expect(shown).toHaveAttribute('data-screen', 'LessonVideoView');
+      await expect(shown.getByTestId('arg-video_type')).toHaveText(value, { useInnerText: false });
+      expect(await shown.getByTestId('arg-video_type').textContent()).toBe(value);
+      await expect(shown.getByTestId('arg-video_id')).toHaveText('12');
       await expect(shown.getByTestId('arg-course_id')).toHaveText('null');
       await expect(shown.locator('[data-key="lesson_id"]')).toHaveAttribute('data-absent', 'true');
     }

@@ -231,7 +231,7 @@ describe('the whole exam and its report', () => {
     expect(won).toMatchObject({
       match_status: 'is_pass',
       game_status: 'is_end',
-      game_history: [{ status: 'is_win' }],
+      game_history: [{ status: 'is_win', is_last: true }],
     });
     expect(await report(exam)).toEqual({
       name: '吃子技巧 第一课 单元测评',
@@ -274,6 +274,21 @@ describe('the whole exam and its report', () => {
       },
     ]);
     expect((await call(`${U}/last-exam-id?group_id=501`)).data).toBe(exam);
+  });
+
+  it('a seeded attempt is over in both phases, each question as it was judged', async () => {
+    expect(await status(8101)).toMatchObject({
+      match_status: 'is_pass',
+      question_status: 'is_end',
+      game_status: 'is_end',
+      question_history: [
+        { index: 1, status: 'is_right' },
+        { index: 2, status: 'is_right' },
+        { index: 3, status: 'is_wrong' },
+        { index: 4, status: 'is_right' },
+        { index: 5, status: 'is_wrong' },
+      ],
+    });
   });
 
   it('a seeded final attempt reports its verdict texts', async () => {

@@ -211,6 +211,17 @@ export class UnitTests {
       const phase = s.phase ?? 'over';
       if (phase === 'over') {
         e.phase = 'over';
+        e.questionEnd = 'is_end';
+        // a review of the attempt shows each question as it was judged
+        (s.question_result ?? []).forEach((right, i) => {
+          if (!e.answers.has(i + 1)) {
+            e.answers.set(i + 1, {
+              status: right ? 'is_right' : 'is_wrong',
+              answer_sgf: '',
+              answer_choice: '',
+            });
+          }
+        });
         e.seededQuestions = s.question_result ?? [];
         e.seededGames = s.game_result ?? [];
         e.seededQuestionTime = s.question_time ?? 0;
@@ -287,11 +298,14 @@ export class UnitTests {
     return gameStore(this.ctx).get(id);
   }
 
-  private gameEntry(id: number): ExamGameEntry {
+  private gameEntry(e: Exam, id: number, i: number): ExamGameEntry {
+    const is_last = i === e.test.games.length - 1;
     const g = this.live(id)?.game;
-    if (!g) return { game_id: id, status: 'not_start' };
-    if (g.ended) return { game_id: id, status: g.outcome?.win === 1 ? 'is_win' : 'is_lose' };
-    return { game_id: id, status: g.entered.B ? 'is_start' : 'not_start' };
+    if (!g) return { game_id: id, status: 'not_start', is_last };
+    if (g.ended) {
+      return { game_id: id, status: g.outcome?.win === 1 ? 'is_win' : 'is_lose', is_last };
+    }
+    return { game_id: id, status: g.entered.B ? 'is_start' : 'not_start', is_last };
   }
 
   // ---- results ----------------------------------------------------------------------------
@@ -410,7 +424,7 @@ export class UnitTests {
     const total = t.questions.length;
     const answered = e.answers.size;
     const released = e.phase === 'questions' ? Math.min(total, answered + 1) : total;
-    const games = e.gameIds.map((g) => this.gameEntry(g));
+    const games = e.gameIds.map((g, i) => this.gameEntry(e, g, i));
     const open = games.findIndex((g) => g.status !== 'is_win' && g.status !== 'is_lose');
     const over = e.phase === 'over';
     const status: ExamStatus = {

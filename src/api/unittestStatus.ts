@@ -5,7 +5,7 @@
  * game index 0) see no match instead of the whole reply failing.
  */
 import { loose } from './evaluationStatus';
-import { int, obj, ShapeError, str, textLike, type Check } from './shape';
+import { bool, int, obj, ShapeError, str, textLike, type Check } from './shape';
 import type { ExamGameEntry, ExamQuestionEntry, ExamStatus } from './types/unittest';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -24,7 +24,11 @@ const gameId: Check<number | string> = (v, p) => {
 };
 
 const questionEntry: Check<ExamQuestionEntry> = obj({ index: loose(int), status: loose(str) });
-const gameEntry: Check<ExamGameEntry> = obj({ game_id: loose(gameId), status: loose(str) });
+const gameEntry: Check<ExamGameEntry> = obj({
+  game_id: loose(gameId),
+  status: loose(str),
+  is_last: loose(bool),
+});
 
 const status = obj({
   match_status: loose(str),

@@ -128,13 +128,25 @@ export const playbackVideoHandler = route(
 );
 export const unitTestStartHandler = route(
   ['course_id', 'lesson_id', 'test_id', 'from'],
-  placeholder('UnitTestStartView'),
+  screen(
+    () => import('../view/unitTest/UnitTestStartView'),
+    (v) => ({ course_id: v.course_id, lesson_id: v.lesson_id, test_id: v.test_id, from: v.from }),
+  ),
 );
 export const unitTestQuestionPlayHandler = route(
   ['match_id', 'question_index'],
-  placeholder('UnitTestQuestionPlayView'),
+  screen(
+    () => import('../view/unitTest/questionPlay/UnitTestQuestionPlayView'),
+    (v) => ({ match_id: v.match_id, question_index: v.question_index }),
+  ),
 );
-export const unitTestReportHandler = route(['match_id', 'from'], placeholder('UnitTestReportView'));
+export const unitTestReportHandler = route(
+  ['match_id', 'from'],
+  screen(
+    () => import('../view/unitTestReport/unitTestReport'),
+    (v) => ({ match_id: v.match_id, from: v.from }),
+  ),
+);
 export const aiSelectHandler = route(
   NO_KEYS,
   screen(

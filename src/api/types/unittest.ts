@@ -39,6 +39,8 @@ export interface ExamGameEntry {
   game_id?: number | string;
   /** "is_win", "is_lose", or "not_start" / "is_start" while it waits or runs. */
   status?: string;
+  /** The exam's last game: its result leads to the report rather than to a next game. */
+  is_last?: boolean;
 }
 
 /** The state of one exam. */

@@ -6,7 +6,10 @@
 import type { EvaluationStatus } from '../../../api/types/evaluation';
 import type { QuestionRecord } from '../../../api/types/question';
 import { isEnded, isPhaseOver, isRunning, questionCount } from '../../shared/matchPhase';
+import type { PanelInputs } from '../../shared/question/ExamQuestionBody';
 import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';
+
+export type { PanelInputs };
 
 export {
   isEnded,
@@ -80,22 +83,6 @@ export function nextEnabled(v: PhaseView): boolean {
 export interface PanelView extends PhaseView {
   canShowAnswer: boolean;
   answerShown: boolean;
-}
-
-/** What the side panel is given besides its callbacks and the question's own fields. */
-export interface PanelInputs {
-  choiceEnabled: boolean;
-  canShowAnswer: boolean;
-  answerShown: boolean;
-  /** The number shows the question's kind, and the redo button stands. */
-  finished: boolean;
-  showTimeDown: boolean;
-  leftTime: number;
-  buttonLayout: 'one' | 'three';
-  canGoNext: boolean;
-  canGoLast: boolean;
-  currentIndex: number;
-  totalCount: number;
 }
 
 export function panelInputs(v: PanelView): PanelInputs {
