@@ -164,8 +164,8 @@ export async function signInDemo(
   return { token, userId };
 }
 
-/** A screenshot once the page's running transitions (not its endless animations) have ended. */
-export async function settledScreenshot(page: Page, path: string): Promise<void> {
+/** Waits until the page's running transitions (not its endless animations) have ended. */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -175,5 +175,10 @@ export async function settledScreenshot(page: Page, path: string): Promise<void>
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** A screenshot once the page's running transitions have ended. */
+export async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path });
 }

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, type StandIn } from './fixtures';
+import { expect, settled, type StandIn } from './fixtures';
 
 /** Signs pupil 1001 in before the app starts. */
 export async function signIn(page: Page, standIn: StandIn): Promise<void> {
@@ -48,6 +48,8 @@ export function answerOf(id: number): { x: number; y: number } {
 
 /** Taps board point (x, y) of the top-left 9 x 9 corner the fixtures show. */
 export async function tapPoint(page: Page, x: number, y: number): Promise<void> {
+  // A page still sliding in moves its board between the measuring and the tap.
+  await settled(page);
   const box = await page.getByTestId('board-taps').boundingBox();
   if (!box) throw new Error('no board');
   // Section: 10 lines left out on the right and at the bottom, so 9 x 9 lines show.
