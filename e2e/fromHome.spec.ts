@@ -1,0 +1,122 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, expectedBody, settledScreenshot, test } from './fixtures';
+import { gameScreen, signIn, stack } from './gamePlay';
+
+// The scenario `npm start` runs: home greets the pupil with an unread message each time it is
+// built, and the matches tab lists public games.
+const SCENARIO = 'demo';
+
+const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
+/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
+const top = (page: Page) => page.locator('[data-top]');
+const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
+const tabs = (page: Page) => top(page).getByRole('tablist', { name: '首页标签' });
+const doors = (page: Page) =>
+  top(page).getByRole('navigation', { name: '对弈入口' }).filter({ visible: true });
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  settledScreenshot(page, `test-results/screens/from-home-${name}-${info.project.name}.png`);
+
+/** How the pupil holds a phone; a tablet stays as it is. */
+async function hold(page: Page, info: TestInfo, way: 'upright' | 'sideways') {
+  if (isTablet(info)) return;
+  await page.setViewportSize(
+    way === 'upright' ? { width: 390, height: 844 } : { width: 844, height: 390 },
+  );
+}
+
+/** A new home screen on `tab`, its message reminder read and closed. */
+async function homeOn(page: Page, info: TestInfo, tab: string) {
+  await hold(page, info, 'upright');
+  const reminder = page.getByRole('dialog', { name: '消息提醒' });
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button', { name: '关闭' }).click();
+  await expect(reminder).toHaveCount(0);
+  await expect(shell(page)).toHaveAttribute('data-tab', tab);
+  expect(await stack(page)).toHaveLength(1);
+}
+
+async function matchesTab(page: Page, info: TestInfo) {
+  await tabs(page).getByRole('tab', { name: '赛事' }).click();
+  await expect(shell(page)).toHaveAttribute('data-tab', '2');
+  await expect(top(page).getByTestId(isTablet(info) ? 'match-pad' : 'match-mobile')).toBeVisible();
+}
+
+test('from the home screen a pupil reaches computer games, the seasons and matching, friend rooms and watching', async ({
+  page,
+  standIn,
+}, info) => {
+  test.setTimeout(90_000);
+  await standIn.reset(SCENARIO);
+  await signIn(page, page.request, standIn.url);
+  // a phone may be held either way when the app starts; home asks for it upright
+  await page.goto('/');
+  await homeOn(page, info, '1');
+
+  // computer games: the study hub's entry
+  await top(page)
+    .getByRole('button', { name: 'AI对弈', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const opponents = top(page).getByTestId(isTablet(info) ? 'ai-select-tablet' : 'ai-select-phone');
+  await expect(opponents).toBeVisible();
+  await expect(top(page).getByTestId('games-left')).toHaveText('今日剩余次数：5');
+  await shot(page, info, 'computer');
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await homeOn(page, info, '1');
+
+  // the ranked seasons, and from their home the matching
+  await matchesTab(page, info);
+  await shot(page, info, 'matches');
+  await doors(page).getByRole('button', { name: '排位赛' }).click();
+  await hold(page, info, 'sideways');
+  const season = top(page).getByTestId(/^season-home-/);
+  await expect(season.getByTestId('season-card')).toBeVisible();
+  // nothing was stored: the hall chose the ladder by the pupil's level
+  await expect(season.getByRole('tab', { name: '围地' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, info, 'season');
+  await season.getByRole('button', { name: '开始匹配' }).click();
+  const matching = top(page).getByTestId('placeholder');
+  await expect(matching).toHaveAttribute('data-screen', 'MatchLoadingView');
+  await expect(matching.getByTestId('arg-type')).toHaveText('territory');
+  await page.goBack();
+  await season.getByRole('button', { name: '返回', exact: true }).click();
+  await homeOn(page, info, '2');
+
+  // friend rooms: the rule form
+  await doors(page).getByRole('button', { name: '好友约战' }).click();
+  const form = top(page).getByTestId(isTablet(info) ? 'solo-rule-tablet' : 'solo-rule-phone');
+  await expect(form.getByTestId('rule-card')).toBeVisible();
+  await expect(form.getByRole('button', { name: '创建对局' })).toBeVisible();
+  await form.getByRole('button', { name: '返回' }).first().click();
+  await homeOn(page, info, '2');
+
+  // the tournaments are not open yet: their page says so, and the system back returns
+  await doors(page).getByRole('button', { name: '潮园赛事' }).click();
+  await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', 'MavMatchView');
+  await page.goBack();
+  await expect(shell(page)).toHaveAttribute('data-tab', '2');
+
+  // watching a public game: from the phone's list, or the tablet's watching hall
+  if (isTablet(info)) {
+    await top(page).getByRole('button', { name: '观战大厅' }).filter({ visible: true }).click();
+    await expect(top(page).getByTestId('watching-hall')).toHaveAttribute('data-loaded', 'true');
+  }
+  const cards = top(page).getByTestId('game-card');
+  await expect(cards).toHaveCount(15);
+  await cards.first().click();
+  await hold(page, info, 'sideways');
+  const game = gameScreen(page);
+  await expect(game).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  await expect(game.getByTestId('game-board')).toBeVisible();
+  await shot(page, info, 'watching');
+  await game.getByRole('button', { name: '返回' }).click();
+  if (isTablet(info)) {
+    const hall = top(page).getByTestId('watching-hall');
+    await expect(hall).toHaveAttribute('data-loaded', 'true');
+    await hall.getByRole('button', { name: '返回' }).click();
+  }
+  await homeOn(page, info, '2');
+  await expect(top(page).getByTestId(isTablet(info) ? 'match-pad' : 'match-mobile')).toBeVisible();
+});
