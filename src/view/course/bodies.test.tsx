@@ -8,7 +8,7 @@ import { Storage } from '../../services/storage';
 import { answerBoardConfig, NO_POINT } from '../shared/question/record';
 import type { ExerciseDetailState } from './exerciseDetail/controller';
 import { ExerciseDetailBody, type ExerciseDetailCommands } from './exerciseDetail/exerciseDetail';
-import { HomeworkFinishedBody } from './homeworkFinished/homeworkFinished';
+import { HomeworkFinishedBody } from './homeworkFinished/homeworkFinishedBody';
 import { sized } from '../../testing/screenSize';
 
 beforeEach(async () => {
