@@ -15,6 +15,7 @@ import { BAD_IDS } from '../homeworkIds';
 import {
   EMPTY_SMALL_BOARD,
   ExerciseDetailController,
+  NO_QUESTIONS,
   TRY_AGAIN,
   type ExerciseDetailProps,
 } from './controller';
@@ -278,17 +279,29 @@ describe('doing a homework', () => {
     expect(s.c.state.question.id).toBe(406);
   });
 
-  it('previous on the first question does nothing; an index past the end asks for nothing', async () => {
+  it('previous on the first question does nothing', async () => {
     const s = open([q(406)]);
     await s.begin();
     s.c.goLastQuestionCallBack();
     expect(s.questions.requests).toHaveLength(1);
-    const far = open([q(406)], {}, { questionIndex: '4' });
-    far.infos.answer({ answer_data: [], question_ids: [406], is_finished: false });
-    await settle();
-    expect(far.questions.requests).toEqual([]);
-    expect(far.c.state.loaded).toBe(false);
   });
+
+  it.each([
+    ['past the end', '4', [406], BAD_IDS],
+    ['zero', '0', [406], BAD_IDS],
+    ['of a homework without questions', '1', [], NO_QUESTIONS],
+  ])(
+    'an index %s asks for nothing and says why beside the way back',
+    async (_, questionIndex, ids, message) => {
+      const far = open([q(406)], {}, { questionIndex });
+      far.infos.answer({ answer_data: [], question_ids: ids, is_finished: false });
+      await settle();
+      expect(far.questions.requests).toEqual([]);
+      expect(far.c.state.loaded).toBe(false);
+      expect(far.c.state.loadError).toBe(message);
+      expect(far.deps.toast).toHaveBeenCalledWith(message);
+    },
+  );
 });
 
 describe('reviewing a finished homework', () => {

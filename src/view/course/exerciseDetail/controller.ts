@@ -60,6 +60,8 @@ const CULTURE = 'culture';
 /** An empty 9 × 9 board stands until the next question has arrived. */
 export const EMPTY_SMALL_BOARD = '(;CA[gb1312]SZ[9])';
 const PICTURE_MS = 1000;
+/** A homework without questions. */
+export const NO_QUESTIONS = '暂无数据';
 
 export interface ExerciseDetailProps {
   courseId?: string;
@@ -214,6 +216,14 @@ export class ExerciseDetailController extends Controller<ExerciseDetailState> {
           questionIds: info.question_ids,
           canShowAnswer: info.is_finished,
         });
+        const index = this.state.currentIndex;
+        if (index < 1 || index > info.question_ids.length) {
+          // nothing to show would leave only the loading animation: say why and offer the way back
+          const text = info.question_ids.length === 0 ? NO_QUESTIONS : BAD_IDS;
+          this.deps.toast(text);
+          this.setState({ loadError: text });
+          return;
+        }
         this.watchQuestionIndex();
       },
       (err: unknown) => this.failFirst(err),
