@@ -79,6 +79,8 @@ export interface NewGame {
   match?: MatchSpec;
   /** Ranked games: the two settlement maps sent in "rank:result" after the end. */
   settle?: (game: OnlineGame) => { black: RankSettlement; white: RankSettlement };
+  /** "first": the ranked result goes out before the end; "twice": it is pushed twice (tests). */
+  resultDelivery?: 'first' | 'twice';
   /** Delivery faults of the game's events from its first one (tests of the client). */
   faults?: FaultRules;
   /** Runs once when the game ends, before the settlement and match events go out. */
@@ -237,8 +239,11 @@ export class LiveGame {
   publish(events: GameEvent[]): void {
     events.forEach((e, i) => {
       const mayVanish = i < events.length - 1 && !this.game.ended;
+      const end = e.message_type === 'end';
+      const resultFirst = end && this.spec.resultDelivery === 'first';
+      if (resultFirst) this.afterEnd();
       this.deliver(this.ctx.gateway.record(this.group, e), mayVanish);
-      if (e.message_type === 'end') this.afterEnd();
+      if (end && !resultFirst) this.afterEnd();
     });
   }
 
@@ -281,7 +286,9 @@ export class LiveGame {
         w_score: o.whiteScore,
       };
       const data: RankResultData = { ...spec.settle(g), end };
-      this.publish([{ message_type: 'rank:result', data }]);
+      const entry = this.ctx.gateway.record(this.group, { message_type: 'rank:result', data });
+      this.deliver(entry, false);
+      if (spec.resultDelivery === 'twice') this.deliver(entry, false);
     }
     if (spec.match) {
       const match_status = spec.match.statusAfter?.(g) ?? this.defaultMatchStatus();

@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { homeworkRoutes } from './homework';
 import { libraryRoutes } from './library';
+import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
 import { seasonRoutes } from './season';
 import { mediaRoutes } from './media';
@@ -34,4 +35,5 @@ export const areas: AreaRoutes[] = [
   libraryRoutes,
   homeworkRoutes,
   hallRoutes,
+  pairingRoutes,
 ];

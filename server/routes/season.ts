@@ -15,14 +15,14 @@ import { gameStore } from '../game';
 import { userOfToken } from './login';
 
 /** Last week's record of one pupil on one ladder. */
-interface WeekRecord {
+export interface WeekRecord {
   win_count: number;
   lose_count: number;
   up_star: number;
 }
 
 /** A pupil's standing on one ladder as seeded. */
-interface Standing {
+export interface Standing {
   /** Orders the overall list, highest first. */
   order: number;
   level_id?: number;
@@ -43,7 +43,7 @@ interface Standing {
   week?: WeekRecord;
 }
 
-interface Player {
+export interface Player {
   id: string;
   name: string;
   sex: number;
@@ -102,7 +102,7 @@ function ladderPiece(name: string): { ladder: Ladder; what: string } | undefined
 }
 
 /** The pupil's seeded entry; a pupil who is not seeded gets one on first use. */
-function playerOf(a: SeasonArea, user: string, ctx: ServerContext): Player {
+export function playerOf(a: SeasonArea, user: string, ctx: ServerContext): Player {
   let p = a.players.find((x) => x.id === user);
   if (!p) {
     const accounts = ctx.state.hasArea('login')

@@ -89,6 +89,20 @@ describe('opening links', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ['an app link', 'https://example.com/app/matchLoding?type=capture'],
+    ['a link to "/"', 'https://example.com/?extmsg=/matchLoding?type=territory'],
+    ['the clipboard form', '/?extmsg=/matchLoding'],
+  ])('%s to the pairing queue opens nothing and is not kept for a replay', (_, link) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    handlerUrl(link);
+    handleLaunchMessage('/matchLoding?type=capture');
+    expect(opened).toEqual([]);
+    expect(globalVar.jumpPath).toBe('');
+    expect(warn).toHaveBeenCalledWith('link not opened: /matchLoding');
+    warn.mockRestore();
+  });
+
   it('the launch message opens its route with its query and records the parameters', () => {
     handleLaunchMessage(`${RIVAL}?room_id=12&from=share&room_num=3456`);
     expect(opened).toEqual([`${RIVAL}?room_id=12&from=share&room_num=3456`]);

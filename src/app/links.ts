@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { globalVar } from '../services/global';
 import { navigatorKey } from '../services/navigatorKey';
+import { RoutePaths } from '../router/paths';
 import { setOwn } from '../router/query';
 
 /** The marker that starts a route text copied for the app by a shared web page. */
@@ -19,8 +20,16 @@ export function handlerQueryMap(text: string): Record<string, string> {
   return map;
 }
 
+/** Routes no link may open: a link must never put the pupil into a pairing queue. */
+const NOT_FOR_LINKS: ReadonlySet<string> = new Set([RoutePaths.matchLoding]);
+
 /** Records the link in the run state and opens its route on top of the current screens. */
 export function jumpUrl(path: string, params: Record<string, string>): void {
+  const route = path.split('?')[0];
+  if (NOT_FOR_LINKS.has(route)) {
+    console.warn(`link not opened: ${route}`);
+    return;
+  }
   globalVar.jumpParams = params;
   globalVar.jumpPath = path;
   navigatorKey.current?.pushNamed(path, { arguments: params });

@@ -1,6 +1,7 @@
 import { Http, paramText } from '../../services/http';
-import { decodeReply, main, mainWire, type TypedCall, type TypedPlainCall } from '../call';
+import { decodeReply, mainWire, type TypedCall, type TypedPlainCall } from '../call';
 import type { Check } from '../shape';
+import type { PairRequest } from '../types/pairing';
 import type {
   AvatarAddRequest,
   LevelUpdateRequest,
@@ -66,9 +67,18 @@ export const checkNotEndApi: TypedCall<string, NotEndReply> = built(
   (ladder) => `${R}/pair/check-not-end?${new URLSearchParams({ rank_type: ladder }).toString()}`,
   reply.notEnd,
 );
-export const checkApi = main.get(`${R}/pair/check-not-end`);
-export const seasinPairApi = main.postAgain(`${R}/pair/make?rank_type={rank_type}`);
-export const seasinPairCancelApi = main.postAgain(`${R}/pair/cancel?rank_type={rank_type}`);
+export const checkApi: TypedCall<PairRequest, NotEndReply> = mainWire.get(
+  `${R}/pair/check-not-end`,
+  reply.notEnd,
+);
+export const seasinPairApi: TypedCall<PairRequest, unknown> = mainWire.postAgain(
+  `${R}/pair/make?rank_type={rank_type}`,
+  reply.anyReply,
+);
+export const seasinPairCancelApi: TypedCall<PairRequest, unknown> = mainWire.postAgain(
+  `${R}/pair/cancel?rank_type={rank_type}`,
+  reply.anyReply,
+);
 export const weekRecordTotalApi: TypedCall<WeekRecordRequest, RankingReply> = built(
   weekPath('-list', true),
   reply.rankingReply,
