@@ -36,6 +36,7 @@ import type {
   PassRequest,
   PlayAck,
   PlayRequest,
+  ResignRequest,
 } from './types/game';
 import type { GameMaintainReply } from './types/home';
 import { getMissGroupWebSocketMsg } from './user';
@@ -104,7 +105,10 @@ export const enterApi: TypedCall<PlayRequest, unknown> = mainWire.post(`${PLAY}/
 /** A move: only a reply with a body counts as taken. */
 export const moveApi: TypedCall<MoveRequest, PlayAck> = mainWire.post(`${PLAY}/move`, ack);
 export const passApi: TypedCall<PassRequest, PlayAck> = mainWire.post(`${PLAY}/pass`, ack);
-export const resignApi: TypedCall<PlayRequest, unknown> = mainWire.post(`${PLAY}/resign`, unknown);
+export const resignApi: TypedCall<ResignRequest, unknown> = mainWire.post(
+  `${PLAY}/resign`,
+  unknown,
+);
 export const applySummationApi: TypedCall<PlayRequest, unknown> = mainWire.post(
   `${PLAY}/apply-summation`,
   unknown,

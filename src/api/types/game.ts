@@ -17,6 +17,9 @@ export interface PlayRequest {
   user_id: string;
 }
 
+/** A resignation: the game id alone is enough (the matching screen sends nothing else). */
+export type ResignRequest = Pick<PlayRequest, 'game_id'> & Partial<Omit<PlayRequest, 'game_id'>>;
+
 export interface MoveRequest extends PlayRequest {
   /** The colour of the stone. */
   c: WireColour;
