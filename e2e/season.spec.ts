@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, test, type StandIn } from './fixtures';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { HONG, home, openSeason, signIn, tablet, top } from './seasonFlow';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
 // eslint-disable-next-line no-empty-pattern
@@ -8,13 +9,6 @@ test.beforeEach(({}, info) => {
 });
 
 const R = '/api/rank-service';
-const MING = ['13800000001', 'abc123'] as const;
-const HONG = ['xue2026', 'pass123'] as const;
-
-/** Covered pages stay mounted (inert and hidden): only the top one counts. */
-const top = (page: Page) => page.locator('[data-top]');
-const tablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const home = (page: Page) => top(page).getByTestId(/^season-home-/);
 
 async function shot(page: Page, info: TestInfo, name: string) {
   await page.evaluate(() =>
@@ -26,55 +20,6 @@ async function shot(page: Page, info: TestInfo, name: string) {
     ),
   );
   await page.screenshot({ path: `test-results/screens/season-${name}-${info.project.name}.png` });
-}
-
-type Pupil = readonly [string, string];
-
-async function signIn(page: Page, request: APIRequestContext, standIn: StandIn, who: Pupil = MING) {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: who[0], password: who[1], sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-      // the pupil chose the capture ladder before; the match hall keeps a stored choice
-      if (localStorage.getItem('qiro:seasonType') === null) {
-        localStorage.setItem('qiro:seasonType', JSON.stringify('capture'));
-      }
-    },
-    [token, id],
-  );
-}
-
-/** Signs in, opens home and goes to the season home through the match tab. */
-async function openSeason(
-  page: Page,
-  request: APIRequestContext,
-  standIn: StandIn,
-  info: TestInfo,
-  who: Pupil = MING,
-) {
-  await signIn(page, request, standIn, who);
-  const phone = !tablet(info);
-  // the phone's home is a portrait screen: the pupil holds it upright, then turns it
-  if (phone) await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await top(page)
-    .getByRole('tablist', { name: '首页标签' })
-    .getByRole('tab', { name: '赛事' })
-    .click();
-  await top(page)
-    .getByRole('navigation', { name: '对弈入口' })
-    .getByRole('button', { name: '排位赛' })
-    .click();
-  if (phone) {
-    await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
-    await page.setViewportSize({ width: 844, height: 390 });
-  }
-  await expect(home(page)).toBeVisible();
-  await expect(home(page).getByTestId('season-card')).toBeVisible();
 }
 
 const calls = async (standIn: StandIn, path: string) =>
@@ -343,11 +288,14 @@ test('the start button opens matching, or says that play is closed', async ({
   request,
   standIn,
 }, info) => {
+  await request.post(`${standIn.url}/__test/pairing`, { data: { pairAfterMs: 600_000 } });
   await openSeason(page, request, standIn, info);
   await home(page).getByRole('button', { name: '开始匹配' }).click();
-  const matching = top(page).getByTestId('placeholder');
-  await expect(matching).toHaveAttribute('data-screen', 'MatchLoadingView');
-  await expect(matching.getByTestId('arg-type')).toHaveText('capture');
+  const matching = top(page).getByTestId('matching-screen');
+  await expect(matching).toHaveAttribute('data-type', 'capture');
+  await expect(matching).toHaveAttribute('data-phase', 'queued');
+  await matching.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(home(page)).toBeVisible();
 
   await request.post(`${standIn.url}/__test/season`, { data: { gameOpen: false } });
   await page.reload();

@@ -277,7 +277,13 @@ export const seasonRuleHandler = route(
     (v) => ({ type: v.type }),
   ),
 );
-export const matchLodingHandler = route(['type'], placeholder('MatchLoadingView'));
+export const matchLodingHandler = route(
+  ['type'],
+  screen(
+    () => import('../view/mavMatch/matchLoading/MatchLoadingView'),
+    (v) => ({ type: v.type }),
+  ),
+);
 export const rankingListHandler = route(
   ['type', 'rankingType', 'seasonId'],
   screen(

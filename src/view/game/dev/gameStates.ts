@@ -313,6 +313,7 @@ export function fixtureScreenDeps(
     toast,
     isMobile: () => true,
     closeNotices: () => {},
+    openMatching: () => {},
   };
 }
 

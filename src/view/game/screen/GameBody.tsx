@@ -21,6 +21,7 @@ export type GameScreenCommands = Pick<
   | 'selectReviewTab'
   | 'openReport'
   | 'continueMatch'
+  | 'continueMatching'
   | 'askArbitration'
 >;
 

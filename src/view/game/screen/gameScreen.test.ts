@@ -87,6 +87,7 @@ function deps(): GameScreenDeps {
     },
     isMobile: () => mobile,
     closeNotices: () => log.push('notices closed'),
+    openMatching: (ladder) => log.push(`matching ${ladder}`),
   };
 }
 

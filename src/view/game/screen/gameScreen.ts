@@ -49,6 +49,8 @@ export interface GameScreenDeps {
   isMobile(): boolean;
   /** Closes what the dialog layer shows for the game (the reconnection notice). */
   closeNotices(): void;
+  /** Ranked matching on a ladder over this screen; nothing unless this screen is on top. */
+  openMatching(ladder: string): void;
 }
 
 export type ToolTab = '' | '落子' | '功能' | '对局';
@@ -231,6 +233,11 @@ export class GameScreenController extends Controller<GameScreenState> {
     this.state.game?.closeDialog();
     onContinue();
     this.leaveFor(nextGameOf(this.state.viewInfo));
+  };
+
+  /** The ranked settlements' "继续匹配": matching again on the ladder just played. */
+  readonly continueMatching = (ladder: string): void => {
+    this.deps.openMatching(ladder);
   };
 
   /** The result box's arbitration button: the reason dialog, unless an application is on its way. */

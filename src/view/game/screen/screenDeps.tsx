@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import type { PageInfo } from '../../../router/Navigator';
 import { RoutePaths } from '../../../router/paths';
 import { buildTarget } from '../../../router/query';
-import { goBack, homeScreen, screenOf } from '../../../router/navigation';
+import { goBack, homeScreen, navigateTo, screenOf } from '../../../router/navigation';
 import { globalVar } from '../../../services/global';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
@@ -57,6 +57,9 @@ export function appScreenDeps(page: PageInfo | undefined): GameScreenDeps {
     isMobile: () => Responsive.isMobile(),
     closeNotices: () => {
       for (const close of notices) close();
+    },
+    openMatching: (ladder) => {
+      if (onTop()) void navigateTo(RoutePaths.matchLoding, { params: { type: ladder } });
     },
   };
 }

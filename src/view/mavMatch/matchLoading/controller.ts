@@ -307,10 +307,11 @@ export class MatchLoadingController extends Controller<MatchLoadingState> {
   private sendCancel(): void {
     const type = this.state.type;
     if (!type) return;
-    const cancel = () => this.deps.api.cancel(type).then(
-      () => {},
-      () => {},
-    );
+    const cancel = () =>
+      this.deps.api.cancel(type).then(
+        () => {},
+        () => {},
+      );
     if (this.making) void this.making.then(cancel);
     else void cancel();
   }

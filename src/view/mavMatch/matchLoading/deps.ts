@@ -1,10 +1,6 @@
 import { resignApi } from '../../../api/game';
 import { myInfoAPi } from '../../../api/mine/mySgf';
-import {
-  checkApi,
-  seasinPairApi,
-  seasinPairCancelApi,
-} from '../../../api/season/seasonMatch';
+import { checkApi, seasinPairApi, seasinPairCancelApi } from '../../../api/season/seasonMatch';
 import { platform } from '../../../platform';
 import type { PageInfo } from '../../../router/Navigator';
 import { globalVar } from '../../../services/global';

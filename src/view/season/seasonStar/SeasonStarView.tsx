@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../components/asset';
+import { StarArch } from '../../../components/starArch/StarArch';
 import { starRow } from './starRow';
 import styles from './SeasonStarView.module.css';
 
-export const LIT_STAR = 'static/season/index/亮星.png';
-export const GREY_STAR = 'static/season/index/灰星.png';
 export const ONE_STAR = 'static/season/star.png';
 
 export interface SeasonStarViewProps {
@@ -37,23 +36,7 @@ export function SeasonStarView({ width, innerStar, greyStar }: SeasonStarViewPro
       role="img"
       aria-label={`${innerStar > 0 ? innerStar : 0}颗星`}
     >
-      {row.stars.map((s) => (
-        <img
-          key={s.key}
-          className={styles.star}
-          src={assetUrl(s.lit ? LIT_STAR : GREY_STAR)}
-          alt=""
-          draggable={false}
-          data-lit={s.lit}
-          style={
-            {
-              '--l': s.left,
-              '--t': s.top,
-              transform: `rotate(${s.angle}rad)`,
-            } as CSSProperties
-          }
-        />
-      ))}
+      <StarArch stars={row.stars} />
     </div>
   );
 }

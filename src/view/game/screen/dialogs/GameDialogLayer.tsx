@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  PlayFailDialog,
+  PlaySuccessDialog,
+} from '../../../../components/dialog/season/SettlementDialog';
 import type { GameController, GameState } from '../../gameController';
 import { GameDialog } from '../../gameDialog';
 import type { GameViewInfo } from '../../gameViewInfo';
@@ -11,7 +15,6 @@ import {
   ToastDialog,
 } from './RequestDialogs';
 import { GameResultDialog } from './ResultDialogs';
-import { SettlementDialog } from './SettlementDialog';
 import css from './dialogs.module.css';
 
 export interface DialogProps {
@@ -39,11 +42,22 @@ export function GameDialogLayer(props: DialogProps & { screenHeight: number }) {
       );
       break;
     case GameDialog.playSuccess:
-      dialog = <SettlementDialog key="win" won {...props} />;
+      dialog = (
+        <PlaySuccessDialog
+          key="win"
+          controller={props.game}
+          continueMatching={props.commands.continueMatching}
+        />
+      );
       break;
     case GameDialog.playFail:
       dialog = (
-        <SettlementDialog key="loss" won={false} height={0.99 * props.screenHeight} {...props} />
+        <PlayFailDialog
+          key="loss"
+          height={0.99 * props.screenHeight}
+          controller={props.game}
+          continueMatching={props.commands.continueMatching}
+        />
       );
       break;
     case GameDialog.isConfirmGiveUp:

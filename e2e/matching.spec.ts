@@ -1,0 +1,193 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { confirmAt, dialog, gameScreen, navigate, stack, tool } from './gamePlay';
+import { home, openSeason, signIn, tablet, top } from './seasonFlow';
+
+// Matching and the ranked game are landscape screens; the phone reaches them from its portrait home.
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, info) => {
+  test.skip(info.project.name === 'phone-portrait', 'landscape screens');
+});
+
+const matching = (page: Page) => top(page).getByTestId('matching-screen');
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: `test-results/screens/matching-${name}-${info.project.name}.png` });
+}
+
+/** The next pairings of the stand-in: their wait, the opponent's play, the frames' faults. */
+async function pairing(
+  request: APIRequestContext,
+  standIn: StandIn,
+  data: Record<string, unknown>,
+) {
+  const r = await request.post(`${standIn.url}/__test/pairing`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+const queue = async (request: APIRequestContext, standIn: StandIn) =>
+  (await (await request.get(`${standIn.url}/__test/pairing`)).json()) as {
+    waiting: unknown[];
+    games: { game_id: number; rank_type: string; ended: boolean }[];
+  };
+
+/** The season home's start button, then the matching screen up to the ranked game. */
+async function matchToGame(page: Page, info: TestInfo, ladder: 'capture' | 'territory') {
+  await home(page).getByRole('button', { name: '开始匹配' }).click();
+  const m = matching(page);
+  await expect(m).toHaveAttribute('data-type', ladder);
+  await expect(m).toHaveAttribute('data-phase', 'queued');
+  await expect(m.getByTestId('plate-opponent')).toContainText('等待棋友请稍候...');
+  await expect(m.getByTestId('plate-mine')).toContainText('小明');
+  await expect(m.getByTestId('wait-time')).toHaveText('1s');
+  await shot(page, info, `waiting-${ladder}`);
+  await expect(m.getByTestId('countdown')).toHaveAttribute('data-count', '3');
+  await expect(m.getByTestId('plate-opponent')).toContainText('陈一诺');
+  await expect(m.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
+  await shot(page, info, `paired-${ladder}`);
+  await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  // the matching screen stays beneath the game
+  expect((await stack(page)).slice(-2)).toEqual([
+    `/matchLoding?type=${ladder}`,
+    expect.stringMatching(/^\/game\/game\?game_id=\d+&from=qualifying$/),
+  ]);
+}
+
+const visibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+test('a won ranked game: matching from the season home, the game, the win settlement, matching again', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  await pairing(request, standIn, { pairAfterMs: 2500, script: { resignAtStep: 1, delayMs: 400 } });
+  await openSeason(page, request, standIn, info);
+  await matchToGame(page, info, 'capture');
+
+  // the opponent resigns after the pupil's first stone: "end", then "rank:result"
+  await page.waitForTimeout(1200);
+  await confirmAt(page, 4, 4);
+  const win = dialog(page).getByTestId('settlement-win');
+  await expect(win).toHaveAttribute('data-stage', 'settling');
+  await shot(page, info, 'settling');
+  await expect(win).toHaveAttribute('data-stage', 'result');
+  const black = win.getByTestId('row-black');
+  await expect(black).toHaveAttribute('data-own', 'true');
+  await expect(black).toContainText('小明');
+  await expect(black).toContainText('中盘胜');
+  await expect(black.getByTestId('stars')).toHaveText('+1');
+  await expect(win.getByTestId('row-white')).toContainText('陈一诺中盘负');
+  await expect(win.getByTestId('level')).toHaveText('白银III');
+  await expect(win.getByTestId('title')).toHaveText('吃子能手');
+  await expect(win.getByTestId('settlement-stars').locator('[data-lit="true"]')).toHaveCount(3);
+  await page.waitForTimeout(900);
+  await shot(page, info, 'win');
+
+  // "继续匹配": matching again on the ladder just played, over the game screen
+  await pairing(request, standIn, { pairAfterMs: 600_000 });
+  await win.getByRole('button', { name: '继续匹配' }).click();
+  await expect(matching(page)).toHaveAttribute('data-type', 'capture');
+  await expect(matching(page)).toHaveAttribute('data-phase', 'queued');
+  // the game screen beneath, back from the background, does not take the matching screen's place
+  await visibility(page, 'hidden');
+  await visibility(page, 'visible');
+  await page.waitForTimeout(1500);
+  await expect(matching(page)).toBeVisible();
+  expect((await stack(page)).at(-1)).toBe('/matchLoding?type=capture');
+
+  await matching(page).getByRole('button', { name: '取消', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(home(page).getByTestId('season-stars').locator('img[data-lit="true"]')).toHaveCount(
+    3,
+  );
+  expect((await queue(request, standIn)).waiting).toEqual([]);
+});
+
+test('a lost territory game: the pupil resigns and sees the loss settlement with its meter', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  await pairing(request, standIn, { pairAfterMs: 2500 });
+  await openSeason(page, request, standIn, info);
+  await home(page).getByRole('tab', { name: '围地' }).click();
+  await expect(home(page).getByTestId('level')).toHaveText('12K');
+  await matchToGame(page, info, 'territory');
+
+  await page.waitForTimeout(1200);
+  await confirmAt(page, 2, 2);
+  await tool(page, '认输');
+  await dialog(page).getByRole('button', { name: '确认' }).tap();
+  const loss = dialog(page).getByTestId('settlement-loss');
+  await expect(loss).toHaveAttribute('data-stage', 'result');
+  const black = loss.getByTestId('row-black');
+  await expect(black).toHaveAttribute('data-own', 'true');
+  await expect(black).toContainText('中盘负');
+  await expect(loss.getByTestId('row-white')).toContainText('中盘胜');
+  const meter = black.getByTestId('protect');
+  await expect(meter.getByRole('meter', { name: '积分' })).toHaveAttribute('aria-valuenow', '0.3');
+  await expect(meter.getByTestId('stars')).toHaveText('-1');
+  await expect(meter).toContainText('段位积分      +0');
+  await expect(loss.getByTestId('level')).toHaveText('12K');
+  await page.waitForTimeout(900);
+  await shot(page, info, 'loss');
+
+  await loss.getByRole('button', { name: '返回棋盘' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(gameScreen(page).getByTestId('result-badge')).toHaveText('白胜');
+});
+
+test.describe('with the gateway down for a while', () => {
+  test.use({ allowConsoleErrors: [/WebSocket connection to .* failed/] });
+
+  test('cancelling a matching: out of the queue at once, also while the connection is lost', async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    await pairing(request, standIn, { pairAfterMs: 600_000 });
+    await openSeason(page, request, standIn, info);
+    await home(page).getByRole('button', { name: '开始匹配' }).click();
+    await expect(matching(page).getByTestId('wait-time')).toHaveText('2s');
+    expect((await queue(request, standIn)).waiting).toHaveLength(1);
+
+    // the gateway goes down: the notice shows and never stands in the way of "取消"
+    await request.post(`${standIn.url}/__test/gateway`, { data: { down: true } });
+    await expect(matching(page).getByTestId('reconnecting')).toHaveText('断线重连中...');
+    await shot(page, info, 'reconnecting');
+    await matching(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('reconnecting')).toHaveCount(0);
+    await request.post(`${standIn.url}/__test/gateway`, { data: { down: false } });
+    await expect.poll(async () => (await queue(request, standIn)).waiting).toEqual([]);
+    const cancels = (await standIn.log()).filter((r) => r.path === '/api/rank-service/pair/cancel');
+    expect(cancels[0].query).toEqual({ rank_type: ['capture'] });
+    expect(cancels[0].body).toEqual({ rank_type: 'capture' });
+  });
+});
+
+test('an unfinished ranked game: the matching screen offers to end it or go on', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  await standIn.reset('seasonUnfinished');
+  await signIn(page, request, standIn);
+  if (!tablet(info)) await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await navigate(page, '/matchLoding', { type: 'capture' });
+  const d = matching(page).getByTestId('unfinished-dialog');
+  await expect(d.getByRole('alertdialog')).toHaveAccessibleName('还有未结束的对局');
+  await shot(page, info, 'unfinished');
+  await d.getByRole('button', { name: '结束对局' }).click();
+  await expect(home(page)).toBeVisible();
+  const resign = (await standIn.log()).filter((r) => r.path.endsWith('/play/resign'));
+  expect(resign.map((r) => r.body)).toEqual([{ game_id: 90101 }]);
+  // no pairing was asked for
+  expect((await standIn.log()).filter((r) => r.path.endsWith('/pair/make'))).toEqual([]);
+});

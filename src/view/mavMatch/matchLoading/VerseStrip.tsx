@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { FIRST_TARGET, GLIDE_MS, VERSES, easeOutSine, verseStep } from './verses';
+import css from './MatchLoading.module.css';
+
+/**
+ * The strip of verses: every second it glides on by about its own height over three seconds,
+ * so it never stops, and starts over from the first verse once its end has scrolled in.
+ */
+export function VerseStrip() {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let target = FIRST_TARGET;
+    let glide = 0;
+    const stopGlide = () => cancelAnimationFrame(glide);
+    const glideTo = (el: HTMLDivElement, to: number) => {
+      stopGlide();
+      const from = el.scrollLeft;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = (now - start) / GLIDE_MS;
+        el.scrollLeft = from + (to - from) * easeOutSine(t);
+        if (t < 1) glide = requestAnimationFrame(step);
+      };
+      glide = requestAnimationFrame(step);
+    };
+    const timer = setInterval(() => {
+      const el = strip.current;
+      const laid = el && el.clientHeight > 0;
+      const s = verseStep(
+        target,
+        laid ? { height: el.clientHeight, maxScroll: el.scrollWidth - el.clientWidth } : null,
+      );
+      target = s.target;
+      if (!el) return;
+      if (s.restart) {
+        stopGlide();
+        el.scrollLeft = 0;
+      } else if (s.glideTo !== undefined) glideTo(el, s.glideTo);
+    }, 1000);
+    return () => {
+      clearInterval(timer);
+      stopGlide();
+    };
+  }, []);
+  return (
+    <div ref={strip} className={css.verses} data-testid="verses">
+      {VERSES.map((v) => (
+        <span key={v} className={css.verse}>
+          {v}
+        </span>
+      ))}
+    </div>
+  );
+}
