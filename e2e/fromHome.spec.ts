@@ -25,15 +25,15 @@ async function hold(page: Page, info: TestInfo, way: 'upright' | 'sideways') {
   );
 }
 
-/** A new home screen on `tab`, its message reminder read and closed. */
-async function homeOn(page: Page, info: TestInfo, tab: string) {
+/** A new home screen on `tab`, its message reminder read and closed; `below` the pages under it. */
+async function homeOn(page: Page, info: TestInfo, tab: string, below: string[] = []) {
   await hold(page, info, 'upright');
   const reminder = page.getByRole('dialog', { name: '消息提醒' });
   await expect(reminder).toBeVisible();
   await reminder.getByRole('button', { name: '关闭' }).click();
   await expect(reminder).toHaveCount(0);
   await expect(shell(page)).toHaveAttribute('data-tab', tab);
-  expect(await stack(page)).toHaveLength(1);
+  expect(await stack(page)).toEqual([...below, '']);
 }
 
 async function matchesTab(page: Page, info: TestInfo) {
@@ -66,23 +66,8 @@ test('from the home screen a pupil reaches computer games, the seasons and match
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await homeOn(page, info, '1');
 
-  // the ranked seasons, and from their home the matching
   await matchesTab(page, info);
   await shot(page, info, 'matches');
-  await doors(page).getByRole('button', { name: '排位赛' }).click();
-  await hold(page, info, 'sideways');
-  const season = top(page).getByTestId(/^season-home-/);
-  await expect(season.getByTestId('season-card')).toBeVisible();
-  // nothing was stored: the hall chose the ladder by the pupil's level
-  await expect(season.getByRole('tab', { name: '围地' })).toHaveAttribute('aria-selected', 'true');
-  await shot(page, info, 'season');
-  await season.getByRole('button', { name: '开始匹配' }).click();
-  const matching = top(page).getByTestId('placeholder');
-  await expect(matching).toHaveAttribute('data-screen', 'MatchLoadingView');
-  await expect(matching.getByTestId('arg-type')).toHaveText('territory');
-  await page.goBack();
-  await season.getByRole('button', { name: '返回', exact: true }).click();
-  await homeOn(page, info, '2');
 
   // friend rooms: the rule form
   await doors(page).getByRole('button', { name: '好友约战' }).click();
@@ -119,4 +104,25 @@ test('from the home screen a pupil reaches computer games, the seasons and match
   }
   await homeOn(page, info, '2');
   await expect(top(page).getByTestId(isTablet(info) ? 'match-pad' : 'match-mobile')).toBeVisible();
+
+  // the ranked seasons, and from their home the matching
+  await doors(page).getByRole('button', { name: '排位赛' }).click();
+  await hold(page, info, 'sideways');
+  const season = top(page).getByTestId(/^season-home-/);
+  await expect(season.getByTestId('season-card')).toBeVisible();
+  // nothing was stored: the hall chose the ladder by the pupil's level
+  await expect(season.getByRole('tab', { name: '围地' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, info, 'season');
+  // the stand-in's opponent keeps the pupil waiting, so the queue is seen and left
+  await page.request.post(`${standIn.url}/__test/pairing`, { data: { pairAfterMs: 600_000 } });
+  await season.getByRole('button', { name: '开始匹配' }).click();
+  const matching = top(page).getByTestId('matching-screen');
+  await expect(matching).toHaveAttribute('data-type', 'territory');
+  await expect(matching).toHaveAttribute('data-phase', 'queued');
+  await shot(page, info, 'matching');
+  await matching.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(season.getByTestId('season-card')).toBeVisible();
+  await season.getByRole('button', { name: '返回', exact: true }).click();
+  // "取消" opened a new season home over the matching screen, and its way back replaced that
+  await homeOn(page, info, '2', ['', '/season/index']);
 });
