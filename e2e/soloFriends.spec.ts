@@ -9,7 +9,6 @@ const top = (page: Page) => page.locator('[data-top]');
 const shown = (l: Locator) => l.filter({ visible: true });
 
 type Qiro = {
-  navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void;
   stack(): string[];
   openUrl(url: string): void;
   clipboardText(): string | undefined;
@@ -70,13 +69,25 @@ async function secondDevice(browser: Browser, info: TestInfo, standIn: StandIn, 
   return { context, page, errors };
 }
 
-/** The rule form, opened the way the match hall opens it. */
+/**
+ * The rule form, opened from the home's matches tab by the match hall's door. The phone home
+ * stands upright: the phone is held upright for it and turned back for the form.
+ */
 async function openRuleForm(page: Page, info: TestInfo) {
+  const held = page.viewportSize();
+  const turn = !isTablet(info) && held !== null && held.width > held.height;
+  if (turn) await page.setViewportSize({ width: held.height, height: held.width });
   await page.goto('/');
-  await expect(top(page).locator('[data-testid^="body-"]')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __qiro: Qiro }).__qiro.navigateTo('/soloFriends/rule'),
-  );
+  await top(page)
+    .getByRole('tablist', { name: '首页标签' })
+    .getByRole('tab', { name: '赛事' })
+    .click();
+  await shown(
+    top(page)
+      .getByRole('navigation', { name: '对弈入口' })
+      .getByRole('button', { name: '好友约战' }),
+  ).click();
+  if (turn) await page.setViewportSize(held);
   await expect(top(page).getByTestId(`solo-rule-${kind(info)}`)).toBeVisible();
   await expect(top(page).getByTestId('rule-card')).toBeVisible();
 }

@@ -14,11 +14,16 @@ interface Client {
   post<T>(path: string, body?: Params): Promise<HttpReply<T>>;
 }
 
-/** The template with every {key} replaced by the encoded text of `values[key]`. */
+/**
+ * The template with every {key} replaced by the encoded text of `values[key]`. A value of "." or
+ * ".." would climb the path (URLs resolve them even encoded), so it sends nothing.
+ */
 export function fillPath(template: string, values: Params): string {
-  return template.replace(/\{([^}]+)\}/g, (_, key: string) =>
-    encodeURIComponent(paramText((values as Record<string, unknown>)[key])),
-  );
+  return template.replace(/\{([^}]+)\}/g, (_, key: string) => {
+    const text = encodeURIComponent(paramText((values as Record<string, unknown>)[key]));
+    if (text === '.' || text === '..') throw new HttpError('status', '参数错误');
+    return text;
+  });
 }
 
 /** The shapes that calls share, on one client. */
@@ -37,17 +42,17 @@ function shapes(client: Client) {
     /** GET whose path is filled from the map, which still travels whole as the query. */
     getAgain:
       (template: string): Call =>
-      (params = {}) =>
+      async (params = {}) =>
         client.get(fillPath(template, params), params),
     /** GET whose path is filled from the map; nothing else travels. */
     getFilled:
       (template: string): Call =>
-      (params = {}) =>
+      async (params = {}) =>
         client.get(fillPath(template, params)),
     /** GET whose path holds the rank type ({rank}); an empty query. */
     getRank:
       (template: string): RankCall =>
-      (rankType) =>
+      async (rankType) =>
         client.get(fillPath(template, { rank: rankType }), {}),
     /** POST; the map is the JSON body. */
     post:
@@ -62,7 +67,7 @@ function shapes(client: Client) {
     /** POST whose path is filled from the map, which is also the whole body. */
     postAgain:
       (template: string): Call =>
-      (body = {}) =>
+      async (body = {}) =>
         client.post(fillPath(template, body), body),
   };
 }

@@ -9,8 +9,10 @@ import {
   creatRoomApi,
   creatRoomListApi,
   friendFightRuleList,
+  closeRoomApi,
   joinRoomApi,
   roomStatusApi,
+  startGameApi,
 } from './soloFriends/solofriends';
 
 const DATE = { date: 'Tue, 16 Dec 2025 08:57:00 GMT' };
@@ -159,5 +161,27 @@ describe('replies of computer games and friend rooms', () => {
   ])('a room status with %s reads %j', async (_n, body, read) => {
     answer(body);
     expect(await roomStatusApi({ room_id: '1' }).catch(() => '接口异常')).toEqual(read);
+  });
+});
+
+// A room id from a followed link goes into a path: "." and ".." would climb out of it.
+describe('room ids and numbers in a path', () => {
+  it.each([
+    ['close', (v: string) => closeRoomApi({ room_id: v })],
+    ['start', (v: string) => startGameApi({ room_id: v })],
+    ['join', (v: string) => joinRoomApi({ solo_room_numb: v })],
+  ])('a %s with "." or ".." sends nothing; other values travel encoded', async (_n, call) => {
+    const wire = fakeTransport(() => jsonReply(200, { room_id: 1 }, DATE));
+    setTransport(wire.transport);
+    for (const v of ['.', '..']) {
+      await expect(call(v)).rejects.toBeInstanceOf(HttpError);
+    }
+    expect(wire.sent).toEqual([]);
+    for (const v of ['...', '1/..', '%2e%2e']) await call(v).catch(() => {});
+    expect(wire.sent.map((r) => new URL(r.url).pathname.split('/').at(-1))).toEqual([
+      '...',
+      '1%2F..',
+      '%252e%252e',
+    ]);
   });
 });
