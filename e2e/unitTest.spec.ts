@@ -253,3 +253,55 @@ test('a running test resumes in its question phase; back leads to its start page
   const rules = (await standIn.log()).filter((r) => r.path === `${U}/match-info`);
   expect(rules.map((r) => r.query.match_id)).toEqual([['501'], ['501']]);
 });
+
+test('time runs out on a running test: 返回 on the overlay leads to the start page, which resumes in the game; the game leads back to it', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  test.setTimeout(60_000);
+  await scenario(page, request, standIn, 'unittestRunning');
+  await openStart(page, info, { course_id: 2, lesson_id: 21, test_id: 501 });
+  await page.getByTestId('start-button').click();
+  await turn(page, info, 'landscape');
+  await expect(number(page)).toContainText('2/2');
+  // a running reply first, so that the end of the time is seen happening
+  await expect(question(page).getByTestId('question-time')).toBeVisible();
+  await step(request, standIn.url, '8103', 'time_up');
+  const timeUp = page.getByTestId('time-up');
+  await expect(timeUp).toBeVisible();
+  await timeUp.getByRole('button', { name: '返回' }).click();
+
+  // the start page in the question phase's place; the test now stands at its game
+  await turn(page, info, 'portrait');
+  const start = page.locator('[data-top]').getByTestId('start-button');
+  await expect(start).toHaveText('继续测评');
+  expect(await stack(page)).toHaveLength(1);
+  await expect
+    .poll(async () => (await standIn.log()).filter((r) => r.path === `${U}/status`).at(-1)?.query)
+    .toEqual({ exam_id: ['8103'] });
+  await start.click();
+  await expect
+    .poll(async () => (await stack(page)).at(-1))
+    .toBe('/game/game?from=evaluation&from_url=unittest&match_id=8103&game_index=1');
+  await turn(page, info, 'landscape');
+  await expect(gameScreen(page)).toBeVisible();
+  await dialog(page).getByText('开始对局').click();
+  await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  await shot(page, info, 'resumed-game');
+
+  // leaving the game of a test that is not over: its start page, known by the group alone,
+  // whose own way back finds the lesson by the exam's status
+  await gameScreen(page).getByTestId('back').tap();
+  await turn(page, info, 'portrait');
+  await expect(page.locator('[data-top]').getByTestId('start-button')).toHaveText('继续测评');
+  expect(await stack(page)).toHaveLength(1);
+  const rules = (await standIn.log()).filter((r) => r.path === `${U}/match-info`);
+  expect(rules.at(-1)?.query).toEqual({ match_id: ['501'] });
+  await shot(page, info, 'start-from-game');
+  await page.locator('[data-top]').getByRole('button', { name: '返回' }).click();
+  const lesson = page.locator('[data-top]').getByTestId('placeholder');
+  await expect(lesson).toHaveAttribute('data-screen', 'LessonInfoView');
+  await expect(lesson.getByTestId('arg-course_id')).toHaveText('2');
+  await expect(lesson.getByTestId('arg-lesson_id')).toHaveText('21');
+});
