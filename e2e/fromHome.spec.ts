@@ -68,6 +68,14 @@ test('from the home screen a pupil reaches computer games, the seasons and match
 
   await matchesTab(page, info);
   await shot(page, info, 'matches');
+  if (!isTablet(info)) {
+    // the hall is an upright screen: held sideways only the loading page shows
+    await hold(page, info, 'sideways');
+    await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
+    await expect(top(page).getByTestId('match-mobile')).toHaveCount(0);
+    await hold(page, info, 'upright');
+    await expect(top(page).getByTestId('match-mobile')).toBeVisible();
+  }
 
   // friend rooms: the rule form
   await doors(page).getByRole('button', { name: '好友约战' }).click();

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { usePopGuard } from '../../../router/Navigator';
 import { homeTabPages, type TabPages } from '../../../router/homeTabs';
 import { Responsive } from '../../../services/responsive';
@@ -5,7 +6,13 @@ import { Responsive } from '../../../services/responsive';
 /** A tab wrapper: the phone or the tablet page of another feature; the system back is refused. */
 function Wrapper({ pages }: { pages: TabPages }) {
   usePopGuard(true);
-  return <Responsive mobile={pages.mobile({})} tablet={pages.tablet({})} />;
+  // A tab whose page is still loading waits on its own: the home screen around it stays as it
+  // is, rather than being hidden and shown again (which a development build remounts).
+  return (
+    <Suspense fallback={null}>
+      <Responsive mobile={pages.mobile({})} tablet={pages.tablet({})} />
+    </Suspense>
+  );
 }
 
 /** "0": the course shop. */
