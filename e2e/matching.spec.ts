@@ -139,6 +139,25 @@ test('a lost territory game: the pupil resigns and sees the loss settlement with
   await loss.getByRole('button', { name: '返回棋盘' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(gameScreen(page).getByTestId('result-badge')).toHaveText('白胜');
+
+  // the game's way back: a new season home in the matching screen's place, which sends its
+  // cancel as it goes
+  const cancels = async () =>
+    (await standIn.log()).filter((r) => r.path === '/api/rank-service/pair/cancel');
+  expect(await cancels()).toEqual([]);
+  await gameScreen(page).getByTestId('back').tap();
+  await expect(home(page)).toBeVisible();
+  await expect(home(page).getByRole('tab', { name: '围地' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // a page put in another's place carries no route of its own
+  expect(await stack(page)).toEqual(['', '/season/index', '']);
+  await expect(page.getByTestId('matching-screen')).toHaveCount(0);
+  await expect
+    .poll(async () => (await cancels()).map((r) => r.body))
+    .toEqual([{ rank_type: 'territory' }]);
+  expect((await queue(request, standIn)).games.map((g) => g.ended)).toEqual([true]);
 });
 
 test.describe('with the gateway down for a while', () => {
