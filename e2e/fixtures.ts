@@ -164,6 +164,12 @@ export async function signInDemo(
   return { token, userId };
 }
 
+/** The route stack's names; empty until the app has started. */
+export const stack = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __qiro?: { stack(): string[] } }).__qiro?.stack() ?? [],
+  );
+
 /** Waits until the page's running transitions (not its endless animations) have ended. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>

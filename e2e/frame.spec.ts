@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectedBody, test, type StandIn } from './fixtures';
+import { expect, expectedBody, stack, test, type StandIn } from './fixtures';
 
 const OFFLINE = '网络连接中断，请您检查系统设置中是否允许本应用使用无线网络和蜂窝移动数据';
 const RIVAL = '/soloFriends/rival';
@@ -102,7 +102,7 @@ test.describe('start-up', () => {
   }) => {
     await prepare(page, { token: '' });
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => window.__qiro.stack().length)).toBe(1);
+    await expect.poll(() => stack(page)).toHaveLength(1);
     await expect(home(page)).toHaveCount(0);
     expect((await standIn.log()).filter((l) => l.path === '/api/v1/student/info')).toEqual([]);
   });
@@ -145,7 +145,7 @@ test.describe('connectivity', () => {
     context,
   }, info) => {
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => window.__qiro.stack().length)).toBe(1);
+    await expect.poll(() => stack(page)).toHaveLength(1);
     // The first screen's pictures are in before the connection goes.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);

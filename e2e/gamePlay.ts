@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, stack } from './fixtures';
 
 /**
  * What showed only for a moment (toasts, the pressed back picture), recorded in the page as it
@@ -96,9 +96,7 @@ type Qiro = {
   stack(): string[];
 };
 
-/** The route stack's names; empty until the app has started. */
-export const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro?: Qiro }).__qiro?.stack() ?? []);
+export { stack };
 
 export async function navigate(page: Page, path: string, params?: Record<string, unknown>) {
   await page.evaluate(
