@@ -17,9 +17,8 @@ interface Steady {
   move: Record<string, Sample>;
   moveFrame: {
     grid: boolean;
-    stones: Repaint;
-    marks: Repaint;
-    rects: { stones: Size[]; marks: Size[] };
+    pieces: Repaint;
+    rects: Size[];
   };
   dpr: number;
 }
@@ -151,7 +150,7 @@ try {
       ? `${r.cells} points in ${rects.map((q) => `${q.w.toFixed(0)} x ${q.h.toFixed(0)}`).join(' + ')} px`
       : r.kind;
   console.log(
-    `one move repaints: grid ${mf.grid ? 'yes' : 'no'}; stones ${area(mf.stones, mf.rects.stones)}; marks ${area(mf.marks, mf.rects.marks)} (of 390 x 390)`,
+    `one move repaints: grid ${mf.grid ? 'yes' : 'no'}; stones and marks ${area(mf.pieces, mf.rects)} (of 390 x 390)`,
   );
 } finally {
   await browser.close();

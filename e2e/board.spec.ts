@@ -14,7 +14,10 @@ async function tap(page: Page, x: number, y: number, n = 19): Promise<void> {
   await page.touchscreen.tap(px, py);
 }
 
-/** The colour the stone layer shows at board point (x, y). */
+/**
+ * The colour the stone canvas shows at board point (x, y). The marks (numbers, the last-move
+ * circle) share that canvas at the stone's centre, so the stone is read left of them.
+ */
 async function stoneAt(page: Page, x: number, y: number, n: number): Promise<string> {
   return page.getByTestId('game-board').evaluate(
     (el, [x, y, n]) => {
@@ -22,7 +25,7 @@ async function stoneAt(page: Page, x: number, y: number, n: number): Promise<str
       const field = (4 * c.width) / (4 * n + 2);
       const d = c
         .getContext('2d')!
-        .getImageData(0.75 * field + x * field, 0.75 * field + y * field, 1, 1).data;
+        .getImageData(0.37 * field + x * field, 0.75 * field + y * field, 1, 1).data;
       if (d[3] < 128) return 'empty';
       return d[0] < 100 ? 'black' : d[0] > 180 ? 'white' : 'other';
     },
@@ -52,7 +55,8 @@ async function stoneInNextFrame(page: Page, x: number, y: number, n: number): Pr
       await new Promise((done) => requestAnimationFrame(done));
       const c = el.querySelectorAll('canvas')[1];
       const f = (4 * c.width) / (4 * n + 2);
-      return c.getContext('2d')!.getImageData(0.75 * f + x * f, 0.75 * f + y * f, 1, 1).data[3];
+      // Left of the stone's centre, where its marks are.
+      return c.getContext('2d')!.getImageData(0.37 * f + x * f, 0.75 * f + y * f, 1, 1).data[3];
     },
     [x, y, n],
   );

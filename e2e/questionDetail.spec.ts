@@ -79,7 +79,10 @@ const stone = (page: Page, x: number, y: number) =>
       const c = el.querySelectorAll('canvas')[1];
       const field = (4 * c.width) / (4 * 9 + 2);
       const off = (3 * c.width) / (4 * 9 + 2);
-      const d = c.getContext('2d')!.getImageData(off + x * field, off + y * field, 1, 1).data;
+      // Left of the stone's centre: its marks share the canvas there.
+      const d = c
+        .getContext('2d')!
+        .getImageData(off - 0.38 * field + x * field, off + y * field, 1, 1).data;
       if (d[3] < 200) return 'empty';
       return d[0] < 100 ? 'black' : d[0] > 180 ? 'white' : 'other';
     },

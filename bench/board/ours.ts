@@ -13,7 +13,7 @@ import { BoardStyle, getAssetImage } from '../../src/components/board/style';
 import { colourAt, EXTRA_MARKS, numberAt, positionSgf, SIDE, SIZE, TOGGLE } from './position';
 import { inked, readBack } from './sample';
 
-export type MoveFrame = FrameResult & { rects: { stones: Rect[]; marks: Rect[] } };
+export type MoveFrame = FrameResult & { rects: Rect[] };
 
 export interface Side {
   name: string;
@@ -43,10 +43,9 @@ export async function oursRenderer(
 ): Promise<Side & { fullWithGrid(): void; lastFrame(): MoveFrame }> {
   const canvases = {
     grid: document.createElement('canvas'),
-    stones: document.createElement('canvas'),
-    marks: document.createElement('canvas'),
+    pieces: document.createElement('canvas'),
   };
-  box.append(canvases.grid, canvases.stones, canvases.marks);
+  box.append(canvases.grid, canvases.pieces);
   const style = new BoardStyle(SIDE, SIDE);
   const ban = new Ban(style, new Section(), SIZE);
   const [black, white] = await style.loadPictures(getAssetImage);

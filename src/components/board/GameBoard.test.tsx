@@ -68,7 +68,13 @@ describe('GameBoard element', () => {
     const view = render(el(240));
     const root = view.getByTestId('game-board');
     expect(root.style.width).toBe('240px');
-    expect(root.querySelectorAll('canvas')).toHaveLength(3);
+    // The grid, the stones with their marks, and the layer that takes the taps.
+    expect(root.children).toHaveLength(3);
+    expect([...root.querySelectorAll('canvas')].map((c) => c.parentElement)).toEqual([
+      root.children[0],
+      root.children[1],
+    ]);
+    expect(root.children[2]).toBe(view.getByTestId('board-taps'));
     view.rerender(el(300));
     expect([root.style.width, root.querySelector('canvas')?.style.height]).toEqual([
       '300px',
@@ -109,10 +115,10 @@ describe('GameBoard element', () => {
     first.unmount();
     const second = render(board());
     const after = canvases(second);
-    expect(after.length === 3 && after.every((c, i) => c === before[i])).toBe(true);
-    expect(after.map((c) => c.parentElement)).toEqual([
-      ...second.container.querySelector('[data-testid="game-board"]')!.children,
-    ]);
+    expect(after.length === 2 && after.every((c, i) => c === before[i])).toBe(true);
+    expect(after.map((c) => c.parentElement)).toEqual(
+      [...second.container.querySelector('[data-testid="game-board"]')!.children].slice(0, 2),
+    );
     // Two boards at once have canvases each.
     const others = canvases(render(board()));
     expect(others.some((c) => after.includes(c))).toBe(false);

@@ -48,7 +48,10 @@ export interface GameBoardElementProps extends GameBoardProps {
   ref?: Ref<BoardApi>;
 }
 
-/** The board: grid, stones and marks on stacked canvases; taps go to the top layer. */
+/**
+ * The board: the grid on one canvas, the stones with their marks on a second one above it; taps
+ * go to the top layer.
+ */
 export function GameBoard({ ref, ...inputs }: GameBoardElementProps) {
   // This wrapper renders only when the screen rebuilds, so each new `inputs` object is an update.
   return <BoardView inputs={inputs} api={ref} />;
@@ -60,8 +63,7 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
   const [state] = useState(() => new GameBoardState(props, host));
   const applied = useRef<GameBoardProps | null>(null);
   const grid = useRef<HTMLDivElement>(null);
-  const stones = useRef<HTMLDivElement>(null);
-  const marks = useRef<HTMLDivElement>(null);
+  const pieces = useRef<HTMLDivElement>(null);
   const renderer = useRef<BoardRenderer | null>(null);
   useImperativeHandle(api, (): BoardApi => state, [state]);
 
@@ -76,12 +78,11 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
 
   // The canvases come from the board that left the screen last, when there was one.
   useLayoutEffect(() => {
-    if (!grid.current || !stones.current || !marks.current) return;
+    if (!grid.current || !pieces.current) return;
     const canvases = takeLayerCanvases();
     grid.current.append(canvases.grid);
-    stones.current.append(canvases.stones);
-    marks.current.append(canvases.marks);
-    for (const c of [canvases.grid, canvases.stones, canvases.marks]) c.className = css.canvas;
+    pieces.current.append(canvases.pieces);
+    for (const c of [canvases.grid, canvases.pieces]) c.className = css.canvas;
     const r = new BoardRenderer(state.ban, canvases);
     renderer.current = r;
     r.fitTo(state.ban.style);
@@ -128,9 +129,8 @@ function BoardView({ inputs: props, api }: { inputs: GameBoardProps; api?: Ref<B
       data-ready={ready || undefined}
     >
       <div ref={grid} className={`${css.layer} ${css.background}`} style={background} />
-      <div ref={stones} className={`${css.layer} ${ready ? '' : css.hidden}`} />
+      <div ref={pieces} className={`${css.layer} ${ready ? '' : css.hidden}`} />
       <div
-        ref={marks}
         className={`${css.layer} ${ready ? '' : css.hidden}`}
         onPointerDown={onPointerDown}
         data-testid="board-taps"

@@ -1,8 +1,7 @@
-/** The three canvases of a board, bottom to top. */
+/** The canvases of a board, bottom to top: the grid, then the stones with their marks. */
 export interface LayerCanvases {
   grid: HTMLCanvasElement;
-  stones: HTMLCanvasElement;
-  marks: HTMLCanvasElement;
+  pieces: HTMLCanvasElement;
 }
 
 /**
@@ -16,8 +15,7 @@ let spare: LayerCanvases | undefined;
 export function takeLayerCanvases(): LayerCanvases {
   const set = spare ?? {
     grid: document.createElement('canvas'),
-    stones: document.createElement('canvas'),
-    marks: document.createElement('canvas'),
+    pieces: document.createElement('canvas'),
   };
   spare = undefined;
   return set;
@@ -25,6 +23,6 @@ export function takeLayerCanvases(): LayerCanvases {
 
 /** A board's canvases after it left the screen. */
 export function releaseLayerCanvases(set: LayerCanvases): void {
-  for (const c of [set.grid, set.stones, set.marks]) c.remove();
+  for (const c of [set.grid, set.pieces]) c.remove();
   spare = set;
 }

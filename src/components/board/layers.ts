@@ -14,49 +14,83 @@ export interface RepaintResult {
 }
 
 /**
- * Repaints a layer whose painter draws by board point: only the points whose content changed,
- * and their neighbours, which their drawing may overlap. A layer that did not change is not
+ * Repaints a layer drawn by painters stacked one above the other (stones, then their marks), all
+ * by board point: only the points whose content changed, and their neighbours, which their
+ * drawing may overlap. Each painter draws all its points before the next one starts, so a layer
+ * looks the same as the painters on canvases of their own. A layer that did not change is not
  * touched at all.
  */
 export class CellLayer {
-  private keys: string[] | undefined;
-  /** The area each point's drawing covers on the canvas now. */
-  private extents: (Rect | undefined)[] = [];
+  private keys: string[][] | undefined;
+  /** The area each painter's drawing at each point covers on the canvas now. */
+  private extents: (Rect | undefined)[][] = [];
   private size = -1;
   /** The rectangles (logical pixels) that the last repaint of points cleared and drew in. */
   dirty: Rect[] = [];
 
-  /** Forgets what is on the canvas, so the next repaint is a full one. */
-  invalidate(): void {
+  /**
+   * Forgets what is on the canvas, so the next repaint is a full one; with `geometry` false the
+   * painters' geometry stayed, and so did the area each point's drawing covers.
+   */
+  invalidate(geometry = true): void {
+    if (this.keys && !geometry) this.kept = this.keys;
+    else if (geometry) this.kept = undefined;
     this.keys = undefined;
   }
+
+  /** The keys that `extents` were measured for, across a repaint in full of the same geometry. */
+  private kept: string[][] | undefined;
 
   /** Device pixels per logical pixel of the context (it draws in logical pixels). */
   constructor(private readonly dpr = 1) {}
 
-  repaint(ctx: Paint2D, painter: CellPainter, width: number, height: number): RepaintResult {
-    const keys = painter.keys();
-    const n = painter.boardSize;
+  repaint(
+    ctx: Paint2D,
+    stack: CellPainter | readonly CellPainter[],
+    width: number,
+    height: number,
+  ): RepaintResult {
+    const painters: readonly CellPainter[] = Array.isArray(stack) ? stack : [stack as CellPainter];
+    const keys = painters.map((p) => p.keys());
+    const n = painters[0].boardSize;
+    const cells = n * n;
     const old = this.keys;
-    if (!old || this.size !== n || old.length !== keys.length) {
-      return this.full(ctx, painter, keys, width, height);
+    if (
+      !old ||
+      this.size !== n ||
+      old.length !== keys.length ||
+      keys.some((k, p) => k.length !== cells || old[p].length !== cells)
+    ) {
+      return this.full(ctx, painters, keys, width, height);
     }
     const dirty: number[] = [];
-    for (let i = 0; i < keys.length; i++) if (keys[i] !== old[i]) dirty.push(i);
+    for (let i = 0; i < cells; i++) {
+      for (let p = 0; p < keys.length; p++) {
+        if (keys[p][i] !== old[p][i]) {
+          dirty.push(i);
+          break;
+        }
+      }
+    }
     this.dirty = [];
     if (dirty.length === 0) return { kind: 'none', cells: 0 };
-    if (dirty.length * 4 > keys.length) return this.full(ctx, painter, keys, width, height);
+    if (dirty.length * 4 > cells) return this.full(ctx, painters, keys, width, height);
 
-    const reach = this.reach(painter);
-    const extents = this.extents;
+    const reach = Math.max(...painters.map((p) => this.reach(p)));
     const rects: Rect[] = [];
     const redraw = new Set<number>();
     for (const i of dirty) {
-      // Clear what the point showed before and what it shows now.
-      const before = extents[i];
-      const now = keys[i] ? painter.bounds(i) : undefined;
-      extents[i] = now;
-      const r = before && now ? union(before, now) : (before ?? now);
+      // Clear what the painters that changed there drew before and draw now; whatever else
+      // reaches into that is drawn again below.
+      let r: Rect | undefined;
+      for (let p = 0; p < painters.length; p++) {
+        if (keys[p][i] === old[p][i]) continue;
+        const extents = this.extents[p];
+        const before = extents[i];
+        const now = keys[p][i] ? painters[p].bounds(i) : undefined;
+        extents[i] = now;
+        for (const e of [before, now]) if (e) r = r ? union(r, e) : e;
+      }
       if (r) rects.push(this.snap(r));
       const x = Math.floor(i / n);
       const y = i % n;
@@ -66,8 +100,7 @@ export class CellLayer {
         for (let dy = -reach; dy <= reach; dy++) {
           const ny = y + dy;
           if (ny < 0 || ny >= n) continue;
-          const j = nx * n + ny;
-          if (keys[j]) redraw.add(j);
+          redraw.add(nx * n + ny);
         }
       }
     }
@@ -77,14 +110,15 @@ export class CellLayer {
     ctx.clip();
     for (const r of rects) ctx.clearRect(r.x, r.y, r.w, r.h);
     const order = [...redraw].sort((a, b) => a - b);
-    painter.prepare?.(order);
-    let painted = 0;
-    for (const j of order) {
-      const b = extents[j] ?? painter.bounds(j);
-      if (!rects.some((r) => intersects(r, b))) continue;
-      painter.paintCell(ctx, j);
-      painted++;
-    }
+    const drawn = painters.map((painter, p) =>
+      order.filter((j) => {
+        if (!keys[p][j]) return false;
+        const b = this.extents[p][j] ?? painter.bounds(j);
+        return rects.some((r) => intersects(r, b));
+      }),
+    );
+    this.paintCells(ctx, painters, drawn, false);
+    const painted = drawn.reduce((sum, c) => sum + c.length, 0);
     ctx.restore();
     markLogical(ctx, this.dpr);
     this.keys = keys;
@@ -94,19 +128,46 @@ export class CellLayer {
 
   private full(
     ctx: Paint2D,
-    painter: CellPainter,
-    keys: string[],
+    painters: readonly CellPainter[],
+    keys: string[][],
     width: number,
     height: number,
   ): RepaintResult {
     ctx.clearRect(0, 0, width, height);
-    painter.prepare?.(keys.keys());
-    painter.paint(ctx);
+    const cells = keys.map((k) => k.flatMap((key, i) => (key ? [i] : [])));
+    this.paintCells(ctx, painters, cells, true);
     toLogical(ctx);
+    const kept = this.kept?.length === keys.length ? this.kept : undefined;
+    this.extents = painters.map((p, i) => {
+      const same = kept?.[i].length === keys[i].length ? kept[i] : undefined;
+      const before = this.extents[i];
+      return keys[i].map((k, j) => {
+        if (!k) return undefined;
+        return same?.[j] === k && before?.[j] ? before[j] : p.bounds(j);
+      });
+    });
     this.keys = keys;
-    this.extents = keys.map((k, i) => (k ? painter.bounds(i) : undefined));
-    this.size = painter.boardSize;
-    return { kind: 'full', cells: keys.length };
+    this.kept = undefined;
+    this.size = painters[0].boardSize;
+    return { kind: 'full', cells: keys[0].length };
+  }
+
+  /**
+   * Paints the points of each painter, sorted, bottom painter first: all of them (`full`, on a
+   * clear canvas) or those that reach into the cleared rectangles.
+   */
+  private paintCells(
+    ctx: Paint2D,
+    painters: readonly CellPainter[],
+    cells: readonly number[][],
+    full: boolean,
+  ): void {
+    painters.forEach((painter, p) => {
+      painter.prepare?.(cells[p]);
+      if (full) painter.paint(ctx);
+      else for (const j of cells[p]) painter.paintCell(ctx, j);
+      toLogical(ctx);
+    });
   }
 
   /** The rectangle grown to whole device pixels, so that clipping to it needs no smoothing. */

@@ -253,6 +253,47 @@ describe('layer repaint', () => {
     expect(ctx.of('clearRect')).toHaveLength(1);
   });
 
+  it('stones and marks on one layer: a removed stone redraws the marks it reached, above the stones', () => {
+    const layer = new CellLayer();
+    const ctx = new RecordingContext();
+    const placed: [number, number, string][] = [
+      [5, 5, 'B'],
+      [5, 6, 'W'],
+      [12, 12, 'B'],
+    ];
+    const numbers = (list: [number, number, string][]) =>
+      marks(
+        19,
+        list.map(([x, y]) => ({ x, y, type: 'NUMBER', text: String(x + y) })),
+        list,
+      );
+    expect(layer.repaint(ctx, [stones(placed), numbers(placed)], 585, 585).kind).toBe('full');
+    // A stone drawn after a mark would hide it.
+    const ops = ctx.calls.map((c) => c.op);
+    expect(ops.lastIndexOf('drawImage')).toBeLessThan(ops.indexOf('fillText'));
+
+    ctx.calls = [];
+    const left = placed.slice(1);
+    const r = layer.repaint(ctx, [stones(left), numbers(left)], 585, 585);
+    expect(r.kind).toBe('cells');
+    expect(ctx.of('clearRect')).toHaveLength(1);
+    // The white stone below and then its number; the far stone stays as it is.
+    expect(ctx.of('drawImage')).toHaveLength(1);
+    expect(ctx.of('fillText').map((c) => c.args[0])).toEqual(['11']);
+    const after = ctx.calls.map((c) => c.op);
+    expect(after.indexOf('drawImage')).toBeLessThan(after.indexOf('fillText'));
+
+    // Only a mark changing clears only around it.
+    ctx.calls = [];
+    const moved = [
+      { x: 5, y: 6, type: 'NUMBER', text: '11' },
+      { x: 12, y: 12, type: 'TR' },
+    ];
+    layer.repaint(ctx, [stones(left), marks(19, moved, left)], 585, 585);
+    expect(ctx.of('clearRect')).toHaveLength(1);
+    expect(ctx.of('fillText')).toHaveLength(0);
+  });
+
   it('many changes at once fall back to one full repaint', () => {
     const layer = new CellLayer();
     const ctx = new RecordingContext();

@@ -17,12 +17,8 @@ function fakeCanvas() {
 
 function setup() {
   const ban = new Ban(new BoardStyle(300, 300), new Section(), 9);
-  const layers = { grid: fakeCanvas(), stones: fakeCanvas(), marks: fakeCanvas() };
-  const r = new BoardRenderer(
-    ban,
-    { grid: layers.grid.canvas, stones: layers.stones.canvas, marks: layers.marks.canvas },
-    2,
-  );
+  const layers = { grid: fakeCanvas(), pieces: fakeCanvas() };
+  const r = new BoardRenderer(ban, { grid: layers.grid.canvas, pieces: layers.pieces.canvas }, 2);
   const drawn = () =>
     Object.values(layers).map(
       (l) =>
@@ -56,38 +52,30 @@ describe('board renderer', () => {
     for (let i = 0; i < 50; i++) ban.update(...position([[i % 9, 0, 'B']]));
     expect(frames).toHaveLength(1);
     frames[0](0);
-    expect(drawn()).toEqual([true, true, true]);
+    expect(drawn()).toEqual([true, true]);
   });
 
   it('shows only the grid until both stone pictures are there', () => {
     const { ban, r, drawn } = setup();
     ban.update(...position([[4, 4, 'B']]));
-    expect(r.flush()).toMatchObject({ grid: true, stones: { kind: 'none' } });
-    expect(drawn()).toEqual([true, false, false]);
+    expect(r.flush()).toMatchObject({ grid: true, pieces: { kind: 'none' } });
+    expect(drawn()).toEqual([true, false]);
   });
 
   it('repaints the layers that changed and no other', () => {
     const { ban, r, drawn, clear, layers } = setup();
     ban.loadPiece({ width: 10, height: 10 }, { width: 10, height: 10 });
     ban.update(...position([[4, 4, 'B']]));
-    expect(r.flush()).toMatchObject({
-      grid: true,
-      stones: { kind: 'full' },
-      marks: { kind: 'full' },
-    });
-    expect(layers.stones.canvas.width).toBe(600);
+    expect(r.flush()).toMatchObject({ grid: true, pieces: { kind: 'full' } });
+    expect(layers.pieces.canvas.width).toBe(600);
     clear();
 
-    expect(r.flush()).toEqual({
-      grid: false,
-      stones: { kind: 'none', cells: 0 },
-      marks: { kind: 'none', cells: 0 },
-    });
-    expect(drawn()).toEqual([false, false, false]);
+    expect(r.flush()).toEqual({ grid: false, pieces: { kind: 'none', cells: 0 } });
+    expect(drawn()).toEqual([false, false]);
 
     ban.reRender();
     expect(r.flush().grid).toBe(false);
-    expect(drawn()).toEqual([false, false, false]);
+    expect(drawn()).toEqual([false, false]);
 
     ban.update(
       ...position([
@@ -95,20 +83,35 @@ describe('board renderer', () => {
         [6, 6, 'W'],
       ]),
     );
-    expect(r.flush()).toMatchObject({
-      grid: false,
-      stones: { kind: 'cells' },
-      marks: { kind: 'cells' },
-    });
-    expect(drawn()).toEqual([false, true, true]);
+    expect(r.flush()).toMatchObject({ grid: false, pieces: { kind: 'cells' } });
+    expect(drawn()).toEqual([false, true]);
     clear();
 
     ban.reload(9, new Section(), new BoardStyle(320, 320));
-    expect(r.flush()).toMatchObject({
-      grid: true,
-      stones: { kind: 'full' },
-      marks: { kind: 'full' },
-    });
+    expect(r.flush()).toMatchObject({ grid: true, pieces: { kind: 'full' } });
+  });
+  it('draws the stones of the points it repaints before any of their marks', () => {
+    const { ban, r, layers, clear } = setup();
+    ban.loadPiece({ width: 10, height: 10 }, { width: 10, height: 10 });
+    const order = () => {
+      const ops = layers.pieces.ctx.calls.map((c) => c.op);
+      return [ops.lastIndexOf('drawImage'), ops.indexOf('fillText')];
+    };
+    const stones: [number, number, string][] = [
+      [4, 4, 'B'],
+      [4, 5, 'W'],
+      [5, 4, 'B'],
+    ];
+    ban.update(...position(stones));
+    expect(r.flush().pieces.kind).toBe('full');
+    const [lastStone, firstMark] = order();
+    expect(lastStone).toBeLessThan(firstMark);
+    clear();
+    ban.update(...position([...stones, [5, 5, 'W']]));
+    expect(r.flush().pieces).toMatchObject({ kind: 'cells' });
+    const [stone, mark] = order();
+    expect(layers.pieces.ctx.of('drawImage').length).toBeGreaterThan(1);
+    expect(stone).toBeLessThan(mark);
   });
 });
 
@@ -118,11 +121,7 @@ describe('board canvases', () => {
     first.r.flush();
     first.r.dispose();
     first.clear();
-    const canvases = {
-      grid: first.layers.grid.canvas,
-      stones: first.layers.stones.canvas,
-      marks: first.layers.marks.canvas,
-    };
+    const canvases = { grid: first.layers.grid.canvas, pieces: first.layers.pieces.canvas };
     const equal = new BoardRenderer(
       new Ban(new BoardStyle(300, 300), new Section(), 9),
       canvases,

@@ -9,8 +9,8 @@ export type { LayerCanvases } from './layerCanvases';
 
 export interface FrameResult {
   grid: boolean;
-  stones: RepaintResult;
-  marks: RepaintResult;
+  /** The stones and their marks, on one canvas. */
+  pieces: RepaintResult;
 }
 
 /** What a grid canvas shows, so that a board taking over canvases keeps an equal grid. */
@@ -35,16 +35,16 @@ function gridKey(ban: Ban, w: number, h: number, dpr: number): string {
 }
 
 /**
- * Paints a board's three painters on three stacked canvases at the device's pixel ratio,
- * at most once per animation frame, and only the layers that changed.
+ * Paints a board's three painters at the device's pixel ratio, at most once per animation frame:
+ * the grid on a canvas of its own, the stones with their marks above them on a second one, each
+ * only where it changed.
  */
 export class BoardRenderer {
   private frame = 0;
   private gridGeneration = -1;
-  private stones: CellLayer;
-  private marks: CellLayer;
+  private pieces: CellLayer;
   private readonly sprites: SpriteCaches;
-  private readonly surfaces: { grid: Surface; stones: Surface; marks: Surface };
+  private readonly surfaces: { grid: Surface; pieces: Surface };
   private cssW = 0;
   private cssH = 0;
   visible = false;
@@ -54,17 +54,16 @@ export class BoardRenderer {
     private readonly canvases: LayerCanvases,
     readonly dpr: number = globalThis.devicePixelRatio || 1,
   ) {
-    this.stones = new CellLayer(dpr);
-    this.marks = new CellLayer(dpr);
+    this.pieces = new CellLayer(dpr);
     this.sprites = spritesFor(dpr);
     this.surfaces = {
       // The grid changes with the geometry only. Drawn offscreen it costs a frame nothing
       // while it stays as it is; the browser shows an offscreen canvas's new frames a frame
       // apart from the page's own canvases, which a grid can afford and stones and marks,
-      // changing together, cannot.
+      // changing together, cannot. Each 2D canvas on the page costs every frame a copy of its
+      // bitmap, and the first drawing after it one more, so the stones and marks share one.
       grid: offscreenSurface(canvases.grid, dpr),
-      stones: canvasSurface(canvases.stones, dpr),
-      marks: canvasSurface(canvases.marks, dpr),
+      pieces: canvasSurface(canvases.pieces, dpr),
     };
     ban.onChange = () => this.schedule();
   }
@@ -76,24 +75,25 @@ export class BoardRenderer {
   }
 
   /**
-   * Forgets what the stone and mark canvases show, so the next flush repaints them in full; the
+   * Forgets what the stone and mark canvas shows, so the next flush repaints it in full; the
    * grid too when asked (a grid equal to the one shown is otherwise kept).
    */
   invalidate(grid = false): void {
-    this.gridGeneration = -1;
-    if (grid) gridShown.delete(this.canvases.grid);
-    this.stones.invalidate();
-    this.marks.invalidate();
+    if (grid) {
+      this.gridGeneration = -1;
+      gridShown.delete(this.canvases.grid);
+    }
+    this.pieces.invalidate(false);
   }
 
-  /** The rectangles the last flush repainted on the stone and mark layers, for the benchmark. */
-  get dirtyRects(): { stones: Rect[]; marks: Rect[] } {
-    return { stones: this.stones.dirty, marks: this.marks.dirty };
+  /** The rectangles the last flush repainted on the stone and mark canvas, for the benchmark. */
+  get dirtyRects(): Rect[] {
+    return this.pieces.dirty;
   }
 
   /** Gives the canvases the style's size on the page. */
   fitTo(style: { width: number; height: number }): void {
-    for (const c of [this.canvases.grid, this.canvases.stones, this.canvases.marks]) {
+    for (const c of [this.canvases.grid, this.canvases.pieces]) {
       const w = `${style.width}px`;
       const h = `${style.height}px`;
       if (c.style.width !== w) c.style.width = w;
@@ -116,14 +116,11 @@ export class BoardRenderer {
     if (w !== this.cssW || h !== this.cssH) {
       this.cssW = w;
       this.cssH = h;
-      this.invalidate();
+      this.gridGeneration = -1;
+      this.pieces.invalidate();
     }
-    const result: FrameResult = {
-      grid: false,
-      stones: { kind: 'none', cells: 0 },
-      marks: { kind: 'none', cells: 0 },
-    };
-    const { grid, stones, marks } = this.surfaces;
+    const result: FrameResult = { grid: false, pieces: { kind: 'none', cells: 0 } };
+    const { grid, pieces } = this.surfaces;
     if (this.gridGeneration !== ban.generation) {
       const key = gridKey(ban, w, h, this.dpr);
       if (gridShown.get(this.canvases.grid) !== key) {
@@ -136,23 +133,19 @@ export class BoardRenderer {
         }
       }
       this.gridGeneration = ban.generation;
-      this.stones.invalidate();
-      this.marks.invalidate();
+      this.pieces.invalidate();
     }
     if (!ban.hasPictures) return result;
     if (!this.visible) {
       this.visible = true;
-      this.stones.invalidate();
-      this.marks.invalidate();
+      this.pieces.invalidate();
     }
     const pointer = ban.pointer;
     pointer.pixelRatio = this.dpr;
     pointer.sprites = this.sprites.stones;
     ban.markup.textSprites = this.sprites.texts;
-    const s = stones.context(w, h);
-    if (s) result.stones = this.stones.repaint(s, pointer, w, h);
-    const m = marks.context(w, h);
-    if (m) result.marks = this.marks.repaint(m, ban.markup, w, h);
+    const ctx = pieces.context(w, h);
+    if (ctx) result.pieces = this.pieces.repaint(ctx, [pointer, ban.markup], w, h);
     return result;
   }
 }
