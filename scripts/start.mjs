@@ -19,7 +19,7 @@ console.log(
   'Demo sign-in: 13800000001 / abc123 (study card xue2026 / pass123; SMS codes print below)',
 );
 console.log(
-  'Demo game: 90001, 9x9 against the computer, route /game/game?game_id=90001&from=Ai (README: "Online games on the stand-in")',
+  'Games: 学习 → AI对弈 against the computer; 赛事 for friend rooms, ranked matching and watching (README: "Online games on the stand-in")',
 );
 // The demo scenario adds an unread message, so home shows its reminder.
 const scenario = process.env.STAND_IN_SCENARIO ?? 'demo';
