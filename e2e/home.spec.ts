@@ -194,10 +194,15 @@ test.describe('home on phone and tablet', () => {
     await shot(page, info, 'practice');
     expect(await page.evaluate(() => localStorage.getItem('qiro:studyIndex'))).toBe('"1"');
     await courses.nth(1).click();
-    const lessons = top(page).getByTestId('placeholder');
-    await expect(lessons).toHaveAttribute('data-screen', 'LessonView');
-    await expect(lessons.getByTestId('arg-course_id')).toHaveText('2');
+    const lessons = top(page).getByTestId(/^lesson-list-/);
+    await expect(lessons.getByRole('heading', { name: '吃子技巧' })).toBeVisible();
+    expect((await calls(standIn, '/api/v2/content-service/lesson/list')).at(-1)?.query).toEqual({
+      course_id: ['2', '2'],
+    });
+    // the lesson list refuses the system back: it is left by its own back control
     await page.goBack();
+    await expect(lessons).toBeVisible();
+    await lessons.getByRole('button', { name: '返回' }).click();
 
     await shown(
       top(page).getByRole('button', { name: isTablet(info) ? '我的' : '系统设置' }),

@@ -153,7 +153,9 @@ test('a failed first load shows its message and leaves a way back', async ({ pag
   await openRoute(page, '/course/exerciseDetail', DO);
   await expect(page.getByRole('alert')).toHaveText('作业不存在');
   await page.getByTestId('exercise-detail').getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('placeholder')).toHaveAttribute('data-screen', 'LessonInfoView');
+  await expect(page.locator('[data-top]').getByTestId(/^lesson-info-/)).toBeVisible();
+  const lessons = (await standIn.log()).filter((r) => r.path === `${C}/lesson/info`);
+  expect(lessons.at(-1)?.query).toEqual({ course_id: ['1', '1'], lesson_id: ['3', '3'] });
 });
 
 test('held upright, the phone shows the loading animation until it is turned', async ({

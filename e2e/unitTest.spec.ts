@@ -300,8 +300,10 @@ test('time runs out on a running test: 返回 on the overlay leads to the start 
   expect(rules.at(-1)?.query).toEqual({ match_id: ['501'] });
   await shot(page, info, 'start-from-game');
   await page.locator('[data-top]').getByRole('button', { name: '返回' }).click();
-  const lesson = page.locator('[data-top]').getByTestId('placeholder');
-  await expect(lesson).toHaveAttribute('data-screen', 'LessonInfoView');
-  await expect(lesson.getByTestId('arg-course_id')).toHaveText('2');
-  await expect(lesson.getByTestId('arg-lesson_id')).toHaveText('21');
+  const lesson = page.locator('[data-top]').getByTestId(/^lesson-info-/);
+  await expect(lesson.getByText('征子', { exact: true })).toBeVisible();
+  const asked = (await standIn.log()).filter(
+    (r) => r.path === '/api/v2/content-service/lesson/info',
+  );
+  expect(asked.at(-1)?.query).toEqual({ course_id: ['2', '2'], lesson_id: ['21', '21'] });
 });

@@ -7,6 +7,7 @@ import { hallRoutes } from './hall';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { homeworkRoutes } from './homework';
+import { lessonRoutes } from './lessons';
 import { libraryRoutes } from './library';
 import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
@@ -34,6 +35,7 @@ export const areas: AreaRoutes[] = [
   unitTestRoutes,
   libraryRoutes,
   homeworkRoutes,
+  lessonRoutes,
   hallRoutes,
   pairingRoutes,
 ];

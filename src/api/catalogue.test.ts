@@ -256,6 +256,9 @@ const DECODED = new Set(
       'solofriends.gameListAPi',
       'course.getSendAnswer',
       'course.getQuestionFavorite',
+      // a map without cards is an empty lesson list, or a lesson without modules
+      'course.lessonListApi',
+      'course.lessonInfoApi',
       'user.appBand',
       'user.livingConfigApi',
       'user.livingTokenApi',

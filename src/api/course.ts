@@ -1,6 +1,30 @@
 import { main, mainWire, type TypedCall, type TypedPlainCall } from './call';
 import { questionRecord, wholeNumber } from './questionRecord';
-import { flag, isTrue, list, obj, opt, or, str, textLike, unknown, type Check } from './shape';
+import {
+  bool,
+  flag,
+  int,
+  isTrue,
+  list,
+  num,
+  numLike,
+  obj,
+  oneOf,
+  opt,
+  or,
+  str,
+  textLike,
+  unknown,
+  type Check,
+} from './shape';
+import type {
+  LessonCard,
+  LessonContent,
+  LessonInfoReply,
+  LessonInfoRequest,
+  LessonListReply,
+  LessonListRequest,
+} from './types/course';
 import type {
   CategoryEntry,
   CategoryListReply,
@@ -78,9 +102,71 @@ export const courseListApi: TypedCall<{ show_type: string }, CourseItem[]> = mai
   `${C}/course/list`,
   list(course),
 );
-export const lessonListApi = main.getAgain(`${C}/lesson/list?course_id={course_id}`);
-export const lessonInfoApi = main.getAgain(
+/** A field the screens read leniently: a value of another kind counts as absent. */
+const soft =
+  <T>(c: Check<T>): Check<T | undefined> =>
+  (v, p) => {
+    try {
+      return c(v, p);
+    } catch {
+      return undefined;
+    }
+  };
+const softBool = soft(bool);
+const softText = soft(textLike);
+const softInt = soft(int);
+
+const lessonCard: Check<LessonCard> = obj({
+  type: softText,
+  unlocked: softBool,
+  index: softInt,
+  lesson_id: softText,
+  name: softText,
+  avatar: softText,
+  image_pad: softText,
+  avatar_pad: softText,
+  finish_model: softInt,
+  total_module: softInt,
+  lesson_unit_test_id: soft(num),
+  final_exam_status: softText,
+  final_exam_id: softText,
+});
+
+/** The lesson list; a body that is not a map, or whose cards are not a list, is refused. */
+const lessonList: Check<LessonListReply> = obj({
+  name: softText,
+  data: list(lessonCard),
+  notify_type: soft(num),
+  toast_text: softText,
+  diag_text: softText,
+});
+
+const lessonContent: Check<LessonContent> = obj({
+  module_type: softText,
+  unlocked: softBool,
+  is_finished: softBool,
+  content_id: soft(oneOf(num, str)),
+  content_type: softText,
+  name: softText,
+  icon: softText,
+  description: softText,
+  star: soft(numLike),
+});
+
+const lessonInfo: Check<LessonInfoReply> = obj({
+  name: softText,
+  index: softInt,
+  avatar: softText,
+  data: list(obj({ name: softText, data: list(lessonContent) })),
+});
+
+export const lessonListApi: TypedCall<LessonListRequest, LessonListReply> = mainWire.getAgain(
+  `${C}/lesson/list?course_id={course_id}`,
+  lessonList,
+);
+export const lessonInfoApi: TypedCall<LessonInfoRequest, LessonInfoReply> = mainWire.getAgain(
   `${C}/lesson/info?course_id={course_id}&lesson_id={lesson_id}`,
+  lessonInfo,
 );
 export const cardInfoApi = main.post(`${C}/card/info`);
 export const updateCardApi = main.post(`${C}/card/update`);

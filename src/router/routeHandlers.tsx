@@ -27,9 +27,13 @@ const mineScreen = screen(
 );
 
 export const indexHandler = route(NO_KEYS, indexScreen);
+// "from" travels only when a unit test leads back to the list.
 export const lessonListHandler = route(
-  ['course_id'],
-  placeholder('LessonView', (v) => ({ ...v, index: 0 })),
+  ['course_id', 'from'],
+  screen(
+    () => import('../view/course/lessonList/lessonList'),
+    (v) => ({ course_id: v.course_id, index: 0, from: v.from }),
+  ),
 );
 export const passWordLoginHandler = route(
   NO_KEYS,
@@ -86,7 +90,13 @@ export const collectionViewHandler = route(
     () => ({ from: 'bank', levelIndex: 0 }),
   ),
 );
-export const lessonInfoHandler = route(['course_id', 'lesson_id'], placeholder('LessonInfoView'));
+export const lessonInfoHandler = route(
+  ['course_id', 'lesson_id'],
+  screen(
+    () => import('../view/course/lessonInfo/lessonInfo'),
+    (v) => ({ course_id: v.course_id, lesson_id: v.lesson_id }),
+  ),
+);
 export const gameHandler = route(
   GAME_KEYS,
   screen(

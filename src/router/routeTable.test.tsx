@@ -9,7 +9,7 @@ import { RouteParamError } from './checks';
 /** Every route in registration order: path, handler and the query keys it reads. */
 const TABLE: [string, string, string][] = [
   ['/', 'indexHandler', ''],
-  ['/course/lessonList', 'lessonListHandler', 'course_id'],
+  ['/course/lessonList', 'lessonListHandler', 'course_id,from'],
   ['/passWordLogin', 'passWordLoginHandler', ''],
   ['/login/sms', 'sMSLoginHandler', ''],
   ['/login/userAgreement', 'userAgreementHandler', 'type'],

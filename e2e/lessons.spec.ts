@@ -1,0 +1,83 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, expectedBody, settled, test } from './fixtures';
+import { signIn, turn } from './questionBoard';
+
+const top = (page: Page) => page.locator('[data-top]');
+const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
+const list = (page: Page) => top(page).getByTestId(/^lesson-list-/);
+const lesson = (page: Page) => top(page).getByTestId(/^lesson-info-/);
+const cards = (page: Page) => list(page).getByTestId('lesson-card');
+const content = (page: Page, name: string) =>
+  lesson(page).getByTestId('lesson-content').filter({ hasText: name });
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `test-results/screens/lessons-${name}-${info.project.name}.png` });
+}
+
+/** The phone stands upright for the lesson screens and lies down for the homework. */
+async function hold(page: Page, info: TestInfo, to: 'portrait' | 'landscape') {
+  if (phone(info)) await turn(page, to);
+}
+
+/** Home, its study hub, and the first course's card. */
+async function openCourse(page: Page, info: TestInfo) {
+  await hold(page, info, 'portrait');
+  await page.goto('/');
+  await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
+  await top(page).getByRole('tab', { name: '强化练习' }).filter({ visible: true }).first().click();
+  await top(page).getByTestId('course-card').filter({ visible: true }).first().click();
+  await expect(list(page)).toBeVisible();
+  await expect(list(page).getByRole('heading', { name: '围棋启蒙课' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+}
+
+test.beforeEach(async ({ page, standIn }) => {
+  await signIn(page, standIn);
+});
+
+test('from home to a course, its lessons, their homework and their unit tests', async ({
+  page,
+}, info) => {
+  test.slow();
+  await openCourse(page, info);
+  await shot(page, info, 'list');
+
+  // lesson 2: a finished homework and a unit test already taken
+  await cards(page).nth(1).click();
+  await expect(lesson(page)).toBeVisible();
+  await expect(lesson(page).getByText('棋子的气', { exact: true })).toBeVisible();
+  await expect(lesson(page).getByTestId('lesson-content')).toHaveCount(4);
+  await shot(page, info, 'lesson');
+  await content(page, '气的练习').click();
+  await hold(page, info, 'landscape');
+  await expect(top(page).getByTestId('homework-finished')).toBeVisible();
+  await expect(top(page).getByTestId('result-counts')).toHaveText('答对: 2 题答错: 2 题');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await hold(page, info, 'portrait');
+  await expect(content(page, '气的练习')).toBeVisible();
+  await content(page, '第二课 单元测评').click();
+  await expect(top(page).getByTestId(/^unit-test-report-/)).toBeVisible();
+  await expect(top(page).getByTestId('report-name')).toHaveText('围棋启蒙课 第二课 单元测评');
+  await shot(page, info, 'report');
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(content(page, '第二课 单元测评')).toBeVisible();
+
+  // back to the list, then lesson 3: a new homework and an untaken unit test
+  await lesson(page).getByRole('button', { name: '返回' }).click();
+  await expect(cards(page)).toHaveCount(5);
+  await cards(page).nth(2).click();
+  await expect(lesson(page).getByText('提子：把没有气的棋子拿掉', { exact: true })).toBeVisible();
+  await content(page, '提子练习').click();
+  await hold(page, info, 'landscape');
+  await expect(top(page).getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
+  await expect(top(page).getByTestId('question-number')).toHaveText('落子题 1/3');
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await hold(page, info, 'portrait');
+  await content(page, '第三课 单元测评').click();
+  const start = top(page).getByTestId(/^unit-test-start-/);
+  await expect(start).toBeVisible();
+  await expect(start.getByText('围棋启蒙课 第三课 单元测评')).toBeVisible();
+  await expect(top(page).getByTestId('start-button')).toHaveText('开始测评');
+  await shot(page, info, 'start');
+});
