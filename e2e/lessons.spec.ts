@@ -81,3 +81,40 @@ test('from home to a course, its lessons, their homework and their unit tests', 
   await expect(top(page).getByTestId('start-button')).toHaveText('开始测评');
   await shot(page, info, 'start');
 });
+
+test('a locked lesson tells why, and the final exams open their start page or their last report', async ({
+  page,
+}, info) => {
+  await openCourse(page, info);
+  // course 1 answers a locked lesson with its notice, closed only by its own button
+  await cards(page).nth(3).click();
+  const notice = page.getByTestId('lesson-notice');
+  await expect(notice.getByTestId('lesson-notice-text')).toHaveText(
+    '完成第3课的全部内容后，才能学习这一课哦！',
+  );
+  await shot(page, info, 'notice');
+  await notice.getByRole('button', { name: '关闭' }).click();
+  await expect(notice).toBeHidden();
+  await expect(lesson(page)).toHaveCount(0);
+
+  // an untaken final exam: its start page, whose way back is the list again
+  await cards(page).nth(4).click();
+  const start = top(page).getByTestId(/^unit-test-start-/);
+  await expect(start.getByText('围棋启蒙课 期末测评')).toBeVisible();
+  await expect(top(page).getByTestId('start-button')).toHaveText('开始测评');
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(cards(page)).toHaveCount(5);
+  if (phone(info)) await expect(cards(page).nth(4)).toBeInViewport();
+
+  // course 2: a locked lesson says so as a toast; its final exam was taken and failed
+  await list(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByTestId('course-card').filter({ visible: true }).nth(1).click();
+  await expect(list(page).getByRole('heading', { name: '吃子技巧' })).toBeVisible();
+  await cards(page).nth(1).click();
+  await expect(page.getByText('先学完前面的课节哦')).toBeVisible();
+  await expect(cards(page).nth(2)).toContainText(phone(info) ? '测一测你的学习成果' : '未通过');
+  await cards(page).nth(2).click();
+  await expect(top(page).getByTestId(/^unit-test-report-/)).toBeVisible();
+  await expect(top(page).getByTestId('report-name')).toHaveText('吃子技巧 期末测评');
+  await shot(page, info, 'final-report');
+});

@@ -10,20 +10,22 @@ export function NoticeDialog({ html, onClose }: { html: string | undefined; onCl
   // a longer text wraps at a fixed width; a short one keeps its own
   const narrow = phone ? text.length > 11 : text.length > 12;
   return (
-    <div
-      className={`${styles.box} ${phone ? styles.phone : styles.tablet}`}
-      data-testid="lesson-notice"
-    >
-      <span className={styles.side} />
-      <RichText
-        html={text}
-        colour="#333333"
-        className={`${styles.text} ${narrow ? styles.narrow : ''}`}
-        testId="lesson-notice-text"
-      />
-      <button type="button" className={styles.side} onClick={onClose} aria-label="关闭">
-        <img src={assetUrl('static/login/关闭按钮.png')} alt="" />
-      </button>
+    <div className={styles.frame}>
+      <div
+        className={`${styles.box} ${phone ? styles.phone : styles.tablet}`}
+        data-testid="lesson-notice"
+      >
+        <span className={styles.side} />
+        <RichText
+          html={text}
+          colour="#333333"
+          className={`${styles.text} ${narrow ? styles.narrow : ''}`}
+          testId="lesson-notice-text"
+        />
+        <button type="button" className={styles.side} onClick={onClose} aria-label="关闭">
+          <img src={assetUrl('static/login/关闭按钮.png')} alt="" />
+        </button>
+      </div>
     </div>
   );
 }
