@@ -1,4 +1,5 @@
 import { roundHalfAway, toLogical, type CellPainter, type Paint2D, type Rect } from './canvas';
+import type { StoneLabels, StoneText } from './stonePainter';
 import { cssColor, type Argb, type Picture } from './style';
 
 /** A mark as the record and the player keep it. */
@@ -40,10 +41,15 @@ function isSet(m: unknown): m is Mark {
 }
 
 /** Paints marks, labels, move numbers, the last-move marker and the ghost stones. */
-export class Markup implements CellPainter {
+export class Markup implements CellPainter, StoneLabels {
   blackPiece: Picture | undefined;
   whitePiece: Picture | undefined;
   textSprites: TextSprites | undefined;
+  /**
+   * The stone painter that draws a stone's lone number together with the stone; those numbers
+   * are left out here.
+   */
+  carrier: { readonly schema: readonly string[]; bounds(index: number): Rect } | undefined;
   private byCell: Map<number, Mark[]> | undefined;
 
   constructor(
@@ -101,9 +107,126 @@ export class Markup implements CellPainter {
   }
 
   paint(ctx: Paint2D): void {
+    const n = this.boardSize;
+    const carrier = this.carrier;
     for (const m of this.marks) {
-      if (isSet(m)) this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
+      if (!isSet(m)) continue;
+      if (carrier && m.x !== undefined && m.y !== undefined && this.carries(m.x * n + m.y)) {
+        continue;
+      }
+      this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
     }
+  }
+
+  /**
+   * The number the stone painter draws with the stone at this point: the point's only mark, a
+   * number, on a stone the carrier shows, inside the stone's area. A number beside other marks
+   * keeps its place among them.
+   */
+  carried(i: number): StoneText | undefined {
+    const memo = this.carriedMemo();
+    if (!memo) return undefined;
+    let t = memo.texts[i];
+    if (t === undefined) {
+      t = this.carriedText(i) ?? null;
+      memo.texts[i] = t;
+    }
+    return t ?? undefined;
+  }
+
+  drawCarried(ctx: Paint2D, i: number): void {
+    const m = this.carriedMark(i);
+    if (m) this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
+  }
+
+  private carries(i: number): boolean {
+    return this.carried(i) !== undefined;
+  }
+
+  /**
+   * What each point hands the carrier, kept while the marks, the points and the carrier's stones
+   * stay the same objects: a repaint asks for every point more than once.
+   */
+  private memo:
+    | {
+        byCell: Map<number, Mark[]>;
+        points: readonly string[];
+        carrier: NonNullable<Markup['carrier']>;
+        schema: readonly string[];
+        texts: (StoneText | null | undefined)[];
+      }
+    | undefined;
+
+  private carriedMemo(): NonNullable<Markup['memo']> | undefined {
+    const carrier = this.carrier;
+    if (!carrier) return undefined;
+    const byCell = this.cells();
+    const m = this.memo;
+    if (
+      m &&
+      m.byCell === byCell &&
+      m.points === this.points &&
+      m.carrier === carrier &&
+      m.schema === carrier.schema
+    ) {
+      return m;
+    }
+    this.memo = { byCell, points: this.points, carrier, schema: carrier.schema, texts: [] };
+    return this.memo;
+  }
+
+  /** The last number handed over at each point, handed over again while it stays the same. */
+  private handed: ({ stone: string; text: string; out: StoneText } | undefined)[] = [];
+
+  private carriedText(i: number): StoneText | undefined {
+    const m = this.carriedMark(i);
+    if (!m) return undefined;
+    const { x, y, text } = m as Required<Pick<Mark, 'x' | 'y' | 'text'>>;
+    const stone = this.points[i];
+    const last = this.handed[i];
+    if (last?.stone === stone && last.text === text) return last.out;
+    const [cx, cy] = this.numberCentre(x, y, text.length);
+    const out = {
+      text,
+      font: this.numberFont(text.length),
+      color: cssColor(this.colorAt(x, y, 'NUMBER') ?? BLACK),
+      cx,
+      cy,
+    };
+    this.handed[i] = { stone, text, out };
+    return out;
+  }
+
+  /** Whether a number of this length stays inside the carrier's stone, the same at every point. */
+  private fits = new Map<number, boolean>();
+  private fitsFor: object | undefined;
+
+  private numberFits(i: number, length: number, carrier: NonNullable<Markup['carrier']>): boolean {
+    if (this.fitsFor !== carrier) {
+      this.fits.clear();
+      this.handed = [];
+      this.fitsFor = carrier;
+    }
+    let f = this.fits.get(length);
+    if (f === undefined) {
+      const a = this.bounds(i);
+      const b = carrier.bounds(i);
+      f = a.x >= b.x && a.y >= b.y && a.x + a.w <= b.x + b.w && a.y + a.h <= b.y + b.h;
+      this.fits.set(length, f);
+    }
+    return f;
+  }
+
+  private carriedMark(i: number): Mark | undefined {
+    const carrier = this.carrier;
+    if (!carrier) return undefined;
+    const stone = this.points[i];
+    if ((stone !== 'B' && stone !== 'W') || carrier.schema[i] !== stone) return undefined;
+    const list = this.cells().get(i);
+    if (!list || list.length !== 1) return undefined;
+    const m = list[0];
+    if ((m.type !== 'NUMBER' && m.type !== 'NUMBER-T') || typeof m.text !== 'string') return;
+    return this.numberFits(i, m.text.length, carrier) ? m : undefined;
   }
 
   private cells(): Map<number, Mark[]> {
@@ -134,7 +257,7 @@ export class Markup implements CellPainter {
 
   paintCell(ctx: Paint2D, i: number): void {
     const list = this.cells().get(i);
-    if (!list) return;
+    if (!list || this.carries(i)) return;
     for (const m of list) this.drawMarkUp(m.x, m.y, m.type, ctx, m.text);
   }
 
@@ -247,8 +370,7 @@ export class Markup implements CellPainter {
     const s = this.pieceScale;
     const l = text.length;
     let font: string;
-    if (type === 'NUMBER' || type === 'NUMBER-T')
-      font = this.font(400, (s / 4) * (1.3 - 0.22 * l), APP_FONT);
+    if (type === 'NUMBER' || type === 'NUMBER-T') font = this.numberFont(l);
     else if (type === 'LB') font = this.font(700, (s / 4) * (1.6 - 0.2 * l), 'sans-serif');
     else return;
     return { text, font, color: cssColor(this.colorAt(x, y, type) ?? BLACK) };
@@ -260,6 +382,7 @@ export class Markup implements CellPainter {
     if (!sprites?.prepare) return;
     const byCell = this.cells();
     for (const i of cells) {
+      if (this.carries(i)) continue;
       for (const m of byCell.get(i) ?? []) {
         const t = this.textOf(m);
         if (t) sprites.prepare(t.text, t.font, t.color);
@@ -276,22 +399,23 @@ export class Markup implements CellPainter {
     onStone: boolean,
   ): void {
     if (text === undefined || text === null) return;
+    if (!onStone) this.blankCrossing(ctx, x, y);
+    const [cx, cy] = this.numberCentre(x, y, text.length);
+    this.text(ctx, text, this.numberFont(text.length), color, cx, cy);
+  }
+
+  private numberFont(length: number): string {
+    return this.font(400, (this.pieceScale / 4) * (1.3 - 0.22 * length), APP_FONT);
+  }
+
+  /** Where a number of this many characters is centred, in logical pixels. */
+  private numberCentre(x: number, y: number, length: number): [number, number] {
     const s = this.pieceScale;
     const w = this.gridLinesWidth;
-    const l = text.length;
-    if (!onStone) this.blankCrossing(ctx, x, y);
-    const size = (s / 4) * (1.3 - 0.22 * l);
     const left = this.offsetX + x * this.fieldWidth - w - s / 4.5;
-    const top = this.offsetY + y * this.fieldHeight - w - s / (4.5 - 0.15 * l);
+    const top = this.offsetY + y * this.fieldHeight - w - s / (4.5 - 0.15 * length);
     const lineHeight = s / 2.6;
-    this.text(
-      ctx,
-      text,
-      this.font(400, size, APP_FONT),
-      color,
-      left + s / 4.5,
-      top + lineHeight / 2,
-    );
+    return [left + s / 4.5, top + lineHeight / 2];
   }
 
   drawLB(

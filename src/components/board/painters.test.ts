@@ -294,6 +294,57 @@ describe('layer repaint', () => {
     expect(ctx.of('fillText')).toHaveLength(0);
   });
 
+  it.each([
+    ['a lone number on a stone', [{ x: 5, y: 5, type: 'NUMBER', text: '1' }], [5, 5], true],
+    [
+      'a number beside another mark',
+      [
+        { x: 5, y: 5, type: 'NUMBER', text: '1' },
+        { x: 5, y: 5, type: 'MOVETR' },
+      ],
+      [5, 5],
+      false,
+    ],
+    ['a number on an empty point', [{ x: 7, y: 7, type: 'NUMBER', text: '1' }], [7, 7], false],
+  ] as const)('%s: drawn once, with its stone only when carried', (_n, list, [x, y], carried) => {
+    const placed: [number, number, string][] = [
+      [5, 5, 'B'],
+      [12, 12, 'W'],
+    ];
+    const p = stones(placed);
+    const m = marks(19, [...list], placed);
+    p.labels = m;
+    m.carrier = p;
+    expect(m.carried(x * 19 + y) !== undefined).toBe(carried);
+    const ctx = new RecordingContext();
+    new CellLayer().repaint(ctx, [p, m], 585, 585);
+    const ops = ctx.calls.map((c) => c.op);
+    expect(ctx.of('fillText')).toHaveLength(1);
+    // Carried, it comes right after its stone, before the stones after it.
+    expect(ops.indexOf('fillText') < ops.lastIndexOf('drawImage')).toBe(carried);
+  });
+
+  it('a stone copied with its number in one piece leaves nothing for the marks painter', () => {
+    const placed: [number, number, string][] = [[5, 5, 'B']];
+    const p = stones(placed);
+    const m = marks(19, [{ x: 5, y: 5, type: 'NUMBER-T', text: '9' }], placed);
+    const together: unknown[] = [];
+    p.sprites = {
+      draw: () => false,
+      drawWithText: (_c, _p, colour, cx, cy, t) => together.push([colour, cx, cy, t.text]) > 0,
+    };
+    p.labels = m;
+    m.carrier = p;
+    const ctx = new RecordingContext();
+    new CellLayer().repaint(ctx, [p, m], 585, 585);
+    expect(together).toEqual([['B', 172.5, 172.5, '9']]);
+    expect(ctx.of('fillText')).toHaveLength(0);
+    expect(ctx.of('drawImage')).toHaveLength(0);
+    // A carrier that shows no stone there leaves the number to the marks painter.
+    m.carrier = { schema: schema(19, []), bounds: (i) => p.bounds(i) };
+    expect(m.carried(5 * 19 + 5)).toBeUndefined();
+  });
+
   it('many changes at once fall back to one full repaint', () => {
     const layer = new CellLayer();
     const ctx = new RecordingContext();

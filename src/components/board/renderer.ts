@@ -144,6 +144,10 @@ export class BoardRenderer {
     pointer.pixelRatio = this.dpr;
     pointer.sprites = this.sprites.stones;
     ban.markup.textSprites = this.sprites.texts;
+    // Where sprites can be made, a stone's number is copied in one piece with the stone.
+    const combine = this.sprites.stones.combines;
+    pointer.labels = combine ? ban.markup : undefined;
+    ban.markup.carrier = combine ? pointer : undefined;
     const ctx = pieces.context(w, h);
     if (ctx) result.pieces = this.pieces.repaint(ctx, [pointer, ban.markup], w, h);
     return result;

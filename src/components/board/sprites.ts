@@ -1,6 +1,6 @@
 import { toDevice, toLogical, type Paint2D } from './canvas';
 import type { TextSprites } from './markupPainter';
-import type { Pointer, StoneSprites } from './stonePainter';
+import type { Pointer, StoneSprites, StoneText, StoneWithText } from './stonePainter';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -92,7 +92,7 @@ interface PainterMemo {
  * an unscaled copy at a whole device pixel is several times cheaper than a scaled one. One cache
  * per device pixel ratio serves every board.
  */
-class StoneSpriteCache implements StoneSprites {
+class StoneSpriteCache {
   private cache = new Bounded<Sprite | null>(256);
   /** Sprites of one painter by colour and sub-pixel phase, saving a key text per stone. */
   private byPainter = new WeakMap<Pointer, PainterMemo>();
@@ -100,6 +100,20 @@ class StoneSpriteCache implements StoneSprites {
   constructor(private readonly dpr: number) {}
 
   draw(ctx: Paint2D, p: Pointer, colour: 'B' | 'W', cx: number, cy: number): boolean {
+    const at = this.at(p, colour, cx, cy);
+    if (!at) return false;
+    toDevice(ctx, this.dpr);
+    ctx.drawImage(at.s.image, at.ix - at.s.hx, at.iy - at.s.hy);
+    return true;
+  }
+
+  /** The sprite of a stone centred here, and the whole device pixel its centre falls in. */
+  at(
+    p: Pointer,
+    colour: 'B' | 'W',
+    cx: number,
+    cy: number,
+  ): { s: Sprite; ix: number; iy: number } | undefined {
     const dpr = this.dpr;
     const [ix, fx] = split(cx * dpr);
     const [iy, fy] = split(cy * dpr);
@@ -115,10 +129,7 @@ class StoneSpriteCache implements StoneSprites {
       s = this.lookup(p, colour, fx, fy) ?? null;
       mine.sprites.set(code, s);
     }
-    if (!s) return false;
-    toDevice(ctx, dpr);
-    ctx.drawImage(s.image, ix - s.hx, iy - s.hy);
-    return true;
+    return s ? { s, ix, iy } : undefined;
   }
 
   private lookup(p: Pointer, colour: 'B' | 'W', fx: number, fy: number): Sprite | undefined {
@@ -164,8 +175,8 @@ class StoneSpriteCache implements StoneSprites {
   }
 }
 
-/** A text's place in an atlas page, in device pixels. */
-interface TextSprite {
+/** A piece of an atlas page, in device pixels. */
+interface Piece {
   page: HTMLCanvasElement;
   sx: number;
   sy: number;
@@ -178,8 +189,50 @@ interface TextSprite {
 
 const PAGE = 1024;
 const TEXT_LIMIT = 4096;
-/** Device pixels kept free around each text, beyond what its glyphs are measured to cover. */
+/** Enough for every numbered stone of a long game in both colours. */
+export const STONE_TEXT_LIMIT = 1024;
+/** Device pixels kept free around each piece, beyond what its drawing is measured to cover. */
 const MARGIN = 2;
+
+/** Pages of pieces packed in rows; one canvas holds hundreds of them. */
+class Atlas {
+  private pages: { canvas: HTMLCanvasElement; ctx: Ctx }[] = [];
+  private x = PAGE;
+  private y = 0;
+  private row = 0;
+
+  /** Starts again on fresh pages. */
+  clear(): void {
+    this.pages = [];
+  }
+
+  /** A free cell of w x h on the current page, starting a new page when it is full. */
+  place(
+    w: number,
+    h: number,
+  ): { page: HTMLCanvasElement; ctx: Ctx; x: number; y: number } | undefined {
+    if (w > PAGE || h > PAGE) return undefined;
+    if (this.x + w > PAGE) {
+      this.x = 0;
+      this.y += this.row;
+      this.row = 0;
+    }
+    if (!this.pages.length || this.y + h > PAGE) {
+      const canvas = makeCanvas(PAGE, PAGE);
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return undefined;
+      this.pages.push({ canvas, ctx });
+      this.x = 0;
+      this.y = 0;
+      this.row = 0;
+    }
+    const { canvas, ctx } = this.pages[this.pages.length - 1];
+    const at = { page: canvas, ctx, x: this.x, y: this.y };
+    this.x += w + MARGIN;
+    this.row = Math.max(this.row, h + MARGIN);
+    return at;
+  }
+}
 
 /**
  * Texts drawn once per font, colour and text into shared atlas pages, then copied at whole
@@ -187,11 +240,8 @@ const MARGIN = 2;
  * for each of them.
  */
 class TextSpriteCache implements TextSprites {
-  private cache = new Map<string, TextSprite | null>();
-  private pages: { canvas: HTMLCanvasElement; ctx: Ctx }[] = [];
-  private x = PAGE;
-  private y = 0;
-  private row = 0;
+  private cache = new Map<string, Piece | null>();
+  private atlas = new Atlas();
   private measure: Ctx | null = null;
 
   constructor(private readonly dpr: number) {}
@@ -204,14 +254,14 @@ class TextSpriteCache implements TextSprites {
     this.sprite(text, font, color);
   }
 
-  private sprite(text: string, font: string, color: string): TextSprite | null {
+  sprite(text: string, font: string, color: string): Piece | null {
     const key = `${font}|${color}|${text}`;
     let s = this.cache.get(key);
     if (s === undefined) {
       // Texts of many sizes start again on fresh pages rather than piling up.
       if (this.cache.size >= TEXT_LIMIT) {
         this.cache.clear();
-        this.pages = [];
+        this.atlas.clear();
       }
       s = this.make(text, font, color) ?? null;
       this.cache.set(key, s);
@@ -237,34 +287,7 @@ class TextSpriteCache implements TextSprites {
     ctx.drawImage(s.page, s.sx, s.sy, s.w, s.h, dx, dy, s.w, s.h);
   }
 
-  /** A free cell of w x h on the current page, starting a new page when it is full. */
-  private place(
-    w: number,
-    h: number,
-  ): { page: HTMLCanvasElement; ctx: Ctx; x: number; y: number } | undefined {
-    if (w > PAGE || h > PAGE) return undefined;
-    if (this.x + w > PAGE) {
-      this.x = 0;
-      this.y += this.row;
-      this.row = 0;
-    }
-    if (!this.pages.length || this.y + h > PAGE) {
-      const canvas = makeCanvas(PAGE, PAGE);
-      const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx) return undefined;
-      this.pages.push({ canvas, ctx });
-      this.x = 0;
-      this.y = 0;
-      this.row = 0;
-    }
-    const { canvas, ctx } = this.pages[this.pages.length - 1];
-    const at = { page: canvas, ctx, x: this.x, y: this.y };
-    this.x += w + MARGIN;
-    this.row = Math.max(this.row, h + MARGIN);
-    return at;
-  }
-
-  private make(text: string, font: string, color: string): TextSprite | undefined {
+  private make(text: string, font: string, color: string): Piece | undefined {
     this.measure ??= makeCanvas(1, 1)?.getContext('2d') ?? null;
     const m = this.measure;
     if (!m) return undefined;
@@ -286,7 +309,7 @@ class TextSpriteCache implements TextSprites {
     );
     const w = Math.max(1, right - left);
     const h = Math.max(1, bottom - top);
-    const cell = this.place(w, h);
+    const cell = this.atlas.place(w, h);
     if (!cell) return undefined;
     const c = cell.ctx;
     const ox = cell.x - left;
@@ -306,8 +329,251 @@ class TextSpriteCache implements TextSprites {
   }
 }
 
+/** A stone with its number: a picture of its own, from its left and top edge to the centre pixel. */
+interface StoneWithTextSprite {
+  image: ImageBitmap;
+  hx: number;
+  hy: number;
+}
+
+/** What a number was last answered, and for which stone. */
+interface StoneTextSeen {
+  generation: number;
+  p: Pointer;
+  colour: 'B' | 'W';
+  cx: number;
+  cy: number;
+  black: object | undefined;
+  white: object | undefined;
+  at: { s: StoneWithTextSprite; ix: number; iy: number } | undefined;
+}
+
+/**
+ * A stone with its number, copied in one piece: a board full of numbered stones costs half as
+ * many copies. Each piece is the stone sprite and the text sprite drawn where the two separate
+ * copies would land, so it shows the same pixels. Pieces are kept by what they show (stone
+ * sprite, text sprite, the text's place against the stone's pixel), so every point and every
+ * board showing the same thing shares one.
+ *
+ * Each piece is an image of its own, made on one scratch canvas handed over as a bitmap: copying
+ * part of a larger image costs the browser about twice as much as copying a whole one, which
+ * would eat what one copy instead of two saves.
+ */
+class StoneTextCache {
+  private cache = new Map<string, StoneWithTextSprite | null>();
+  private scratch: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } | null =
+    null;
+  /** Counts the times the cache started over, so that older answers are not used again. */
+  private generation = 0;
+  private seen = new WeakMap<StoneText, StoneTextSeen>();
+
+  constructor(
+    private readonly dpr: number,
+    private readonly stones: StoneSpriteCache,
+    private readonly texts: TextSpriteCache,
+  ) {}
+
+  /** How many pieces are kept, for the tests. */
+  get size(): number {
+    return this.cache.size;
+  }
+
+  /** The piece for this stone and text, and where its centre pixel goes; made if new. */
+  at(
+    p: Pointer,
+    colour: 'B' | 'W',
+    cx: number,
+    cy: number,
+    t: StoneText,
+  ): { s: StoneWithTextSprite; ix: number; iy: number } | undefined {
+    // A number handed over again for the same stone needs no lookup.
+    const seen = this.seen.get(t);
+    if (this.known(seen, p, colour, cx, cy)) return seen.at;
+    const at = this.lookup(p, colour, cx, cy, t);
+    this.seen.set(t, {
+      generation: this.generation,
+      p,
+      colour,
+      cx,
+      cy,
+      black: p.blackPiece,
+      white: p.whitePiece,
+      at,
+    });
+    return at;
+  }
+
+  /** Whether the piece for this number is known without a lookup. */
+  has(p: Pointer, colour: 'B' | 'W', cx: number, cy: number, t: StoneText): boolean {
+    return this.known(this.seen.get(t), p, colour, cx, cy);
+  }
+
+  private known(
+    seen: StoneTextSeen | undefined,
+    p: Pointer,
+    colour: 'B' | 'W',
+    cx: number,
+    cy: number,
+  ): seen is StoneTextSeen {
+    return (
+      !!seen &&
+      seen.generation === this.generation &&
+      seen.p === p &&
+      seen.colour === colour &&
+      seen.cx === cx &&
+      seen.cy === cy &&
+      seen.black === p.blackPiece &&
+      seen.white === p.whitePiece
+    );
+  }
+
+  private lookup(
+    p: Pointer,
+    colour: 'B' | 'W',
+    cx: number,
+    cy: number,
+    t: StoneText,
+  ): { s: StoneWithTextSprite; ix: number; iy: number } | undefined {
+    const stone = this.stones.at(p, colour, cx, cy);
+    if (!stone) return undefined;
+    const text = this.texts.sprite(t.text, t.font, t.color);
+    if (!text) return undefined;
+    const dpr = this.dpr;
+    const { ix, iy } = stone;
+    // The text's centre pixel against the stone's: points differ in how the field rounds.
+    const dx = Math.round(t.cx * dpr) - ix;
+    const dy = Math.round(t.cy * dpr) - iy;
+    const key = `${idOf(stone.s)}|${idOf(text)}|${dx}|${dy}`;
+    let s = this.cache.get(key);
+    if (s === undefined) {
+      if (this.cache.size >= STONE_TEXT_LIMIT) {
+        for (const old of this.cache.values()) old?.image.close();
+        this.cache.clear();
+        this.generation++;
+      }
+      s = this.make(stone.s, text, dx, dy) ?? null;
+      this.cache.set(key, s);
+    }
+    return s ? { s, ix, iy } : undefined;
+  }
+
+  private make(
+    stone: Sprite,
+    text: Piece,
+    dx: number,
+    dy: number,
+  ): StoneWithTextSprite | undefined {
+    // Both pieces in device pixels from the stone's centre pixel.
+    const sx = -stone.hx;
+    const sy = -stone.hy;
+    const tx = dx - text.hx;
+    const ty = dy - text.hy;
+    const left = Math.min(sx, tx);
+    const top = Math.min(sy, ty);
+    const w = Math.max(sx + stone.image.width, tx + text.w) - left;
+    const h = Math.max(sy + stone.image.height, ty + text.h) - top;
+    if (!this.scratch) {
+      if (typeof OffscreenCanvas === 'undefined') return undefined;
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return undefined;
+      this.scratch = { canvas, ctx };
+    }
+    const { canvas, ctx } = this.scratch;
+    // A new size also clears what the last piece left.
+    canvas.width = w;
+    canvas.height = h;
+    ctx.drawImage(stone.image, sx - left, sy - top);
+    ctx.drawImage(text.page, text.sx, text.sy, text.w, text.h, tx - left, ty - top, text.w, text.h);
+    return { image: canvas.transferToImageBitmap(), hx: -left, hy: -top };
+  }
+}
+
+/** Stone sprites, and stones with their numbers in one piece, as the stone painter uses them. */
+class StonePieces implements StoneSprites {
+  private readonly withText: StoneTextCache;
+  private canCombine: boolean | undefined;
+
+  constructor(
+    private readonly dpr: number,
+    private readonly stones: StoneSpriteCache,
+    private readonly texts: TextSpriteCache,
+  ) {
+    this.withText = new StoneTextCache(dpr, stones, texts);
+  }
+
+  /** Whether sprites can be made here at all (a browser with 2D canvases). */
+  get combines(): boolean {
+    this.canCombine ??=
+      typeof OffscreenCanvas !== 'undefined' && !!makeCanvas(1, 1)?.getContext('2d');
+    return this.canCombine;
+  }
+
+  /** How many stones with numbers are kept. */
+  get combined(): number {
+    return this.withText.size;
+  }
+
+  draw(ctx: Paint2D, p: Pointer, colour: 'B' | 'W', cx: number, cy: number): boolean {
+    return this.stones.draw(ctx, p, colour, cx, cy);
+  }
+
+  /** Numbers whose pieces are still to be made, and what for. */
+  private pending = new Map<StoneText, { p: Pointer; colour: 'B' | 'W'; cx: number; cy: number }>();
+  private scheduled = false;
+
+  /**
+   * Gets ready the stones with numbers a paint is about to draw. Their texts are made now, before
+   * any is drawn, as texts always are; new pieces are made after the paint, when the page is
+   * idle, and until then the stone and its number are copied apart, showing the same. A first
+   * board thus costs no more than before, and every later paint copies once per stone.
+   */
+  prepareWithText(p: Pointer, items: readonly StoneWithText[]): void {
+    for (const { colour, cx, cy, text: t } of items) {
+      if (this.pending.has(t) || this.withText.has(p, colour, cx, cy, t)) continue;
+      this.texts.sprite(t.text, t.font, t.color);
+      this.pending.set(t, { p, colour, cx, cy });
+    }
+    if (this.pending.size) this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
+    const run = (deadline?: IdleDeadline) => {
+      this.scheduled = false;
+      for (const [t, { p, colour, cx, cy }] of this.pending) {
+        this.pending.delete(t);
+        this.withText.at(p, colour, cx, cy, t);
+        if (deadline && deadline.timeRemaining() < 1) break;
+      }
+      if (this.pending.size) this.schedule();
+    };
+    if (typeof idle === 'function') idle(run, { timeout: 500 });
+    else setTimeout(run, 0);
+  }
+
+  drawWithText(
+    ctx: Paint2D,
+    p: Pointer,
+    colour: 'B' | 'W',
+    cx: number,
+    cy: number,
+    text: StoneText,
+  ): boolean {
+    if (this.pending.has(text)) return false;
+    const at = this.withText.at(p, colour, cx, cy, text);
+    if (!at) return false;
+    const { s, ix, iy } = at;
+    toDevice(ctx, this.dpr);
+    ctx.drawImage(s.image, ix - s.hx, iy - s.hy);
+    return true;
+  }
+}
+
 export interface SpriteCaches {
-  stones: StoneSprites;
+  stones: StonePieces;
   texts: TextSprites;
 }
 
@@ -317,7 +583,8 @@ const shared = new Map<number, SpriteCaches>();
 export function spritesFor(dpr: number): SpriteCaches {
   let s = shared.get(dpr);
   if (!s) {
-    s = { stones: new StoneSpriteCache(dpr), texts: new TextSpriteCache(dpr) };
+    const texts = new TextSpriteCache(dpr);
+    s = { stones: new StonePieces(dpr, new StoneSpriteCache(dpr), texts), texts };
     shared.set(dpr, s);
   }
   return s;

@@ -14,6 +14,43 @@ const FAR = 10000;
  */
 export interface StoneSprites {
   draw(ctx: Paint2D, painter: Pointer, colour: 'B' | 'W', cx: number, cy: number): boolean;
+  /** Draws the stone with its number in one copy; false when it cannot. */
+  drawWithText?(
+    ctx: Paint2D,
+    painter: Pointer,
+    colour: 'B' | 'W',
+    cx: number,
+    cy: number,
+    text: StoneText,
+  ): boolean;
+  /** Makes ready the stones with numbers about to be drawn. */
+  prepareWithText?(painter: Pointer, items: readonly StoneWithText[]): void;
+}
+
+/** A number drawn on a stone, centred at (cx, cy) in logical pixels. */
+export interface StoneText {
+  text: string;
+  font: string;
+  color: string;
+  cx: number;
+  cy: number;
+}
+
+export interface StoneWithText {
+  colour: 'B' | 'W';
+  cx: number;
+  cy: number;
+  text: StoneText;
+}
+
+/**
+ * The marks painter, handing the stone painter the numbers it draws with their stones (and then
+ * leaves out itself).
+ */
+export interface StoneLabels {
+  carried(index: number): StoneText | undefined;
+  /** Draws a carried number the way the marks painter would. */
+  drawCarried(ctx: Paint2D, index: number): void;
 }
 
 /** Paints the stones of the position shown. */
@@ -23,6 +60,8 @@ export class Pointer implements CellPainter {
   /** Device pixels per logical pixel: canvas shadows are measured in device pixels. */
   pixelRatio = 1;
   sprites: StoneSprites | undefined;
+  /** Numbers drawn with their stones, right after each stone. */
+  labels: StoneLabels | undefined;
 
   constructor(
     readonly offsetX: number,
@@ -75,11 +114,46 @@ export class Pointer implements CellPainter {
 
   paintCell(ctx: Paint2D, i: number): void {
     const v = this.schema[i];
-    if (!v) return;
+    if (v !== 'B' && v !== 'W') return;
     const x = Math.floor(i / this.boardSize);
     const y = i % this.boardSize;
-    if (v === 'B') this.drawBlack(ctx, x, y);
-    else if (v === 'W') this.drawWhite(ctx, x, y);
+    const labels = this.labels;
+    const text = labels?.carried(i);
+    if (!text) {
+      if (v === 'B') this.drawBlack(ctx, x, y);
+      else this.drawWhite(ctx, x, y);
+      return;
+    }
+    const [cx, cy] = this.centre(x, y);
+    if (this.sprites?.drawWithText?.(ctx, this, v, cx, cy, text)) return;
+    this.drawStone(ctx, x, y, v);
+    labels?.drawCarried(ctx, i);
+  }
+
+  prepare(cells: Iterable<number>): void {
+    const sprites = this.sprites;
+    const labels = this.labels;
+    if (!sprites?.prepareWithText || !labels) return;
+    const items: StoneWithText[] = [];
+    const n = this.boardSize;
+    for (const i of cells) {
+      const colour = this.schema[i];
+      if (colour !== 'B' && colour !== 'W') continue;
+      const text = labels.carried(i);
+      if (!text) continue;
+      const [cx, cy] = this.centre(Math.floor(i / n), i % n);
+      items.push({ colour, cx, cy, text });
+    }
+    if (items.length) sprites.prepareWithText(this, items);
+  }
+
+  /** A stone's centre in logical pixels, where its sprite is placed. */
+  private centre(x: number, y: number): [number, number] {
+    const w = this.gridLinesWidth;
+    return [
+      roundHalfAway(this.offsetX + x * this.fieldWidth) - w,
+      roundHalfAway(this.offsetY + y * this.fieldHeight) - w,
+    ];
   }
 
   /** The square the stone covers, grown by the reach of its shadow. */
@@ -122,9 +196,7 @@ export class Pointer implements CellPainter {
 
   private drawStone(ctx: Paint2D, x: number, y: number, colour: 'B' | 'W'): void {
     if (this.sprites) {
-      const w = this.gridLinesWidth;
-      const cx = roundHalfAway(this.offsetX + x * this.fieldWidth) - w;
-      const cy = roundHalfAway(this.offsetY + y * this.fieldHeight) - w;
+      const [cx, cy] = this.centre(x, y);
       if (this.sprites.draw(ctx, this, colour, cx, cy)) return;
     }
     const [source, target] = this.getInputOutputRect(x, y);
