@@ -1,3 +1,4 @@
+import { answeredQuestion, type Answer } from '../answers';
 /**
  * Evaluation matches on the stand-in: each pupil's progress through a match (not started, the
  * question phase on the server's clock, the games against the computer, over), the replies of the
@@ -56,12 +57,6 @@ export interface MatchSeed {
 }
 
 type Phase = 'not_start' | 'questions' | 'games' | 'over';
-
-interface Answer {
-  status: string;
-  answer_sgf: string;
-  answer_choice: string;
-}
 
 /** A pupil's progress as seeded. */
 export interface ProgressSeed {
@@ -398,14 +393,7 @@ export class EvaluationMatches {
       if (m.can_start_match === false) throw new EvaluationRefusal('比赛暂未开始');
       this.start(m, p);
     }
-    const a = p.answers.get(index);
-    return {
-      ...structuredClone(q),
-      status: a?.status ?? 'not_answer',
-      answer_sgf: a?.answer_sgf ?? '',
-      answer_choice: a?.answer_choice ?? '',
-      is_favorite: false,
-    };
+    return answeredQuestion(q, p.answers.get(index));
   }
 
   /** Records an answer while the question phase runs; the last answer ends the phase. */

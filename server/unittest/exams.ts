@@ -1,3 +1,4 @@
+import { answeredQuestion, type Answer } from '../answers';
 /**
  * Unit tests on the stand-in: the tests of the courses, each pupil's attempts (exams) at them,
  * the question phase on the server's clock, the games against the computer on the game server,
@@ -65,12 +66,6 @@ export interface UnitTestSeed {
   max_attempts?: number;
   /** The test is closed to new attempts. */
   closed?: boolean;
-}
-
-interface Answer {
-  status: string;
-  answer_sgf: string;
-  answer_choice: string;
 }
 
 /** An attempt as seeded: over (with its results), or running. */
@@ -463,14 +458,7 @@ export class UnitTests {
     if (e.phase === 'questions' && index > e.answers.size + 1) {
       throw new UnitTestRefusal('请先完成前面的题目');
     }
-    const a = e.answers.get(index);
-    return {
-      ...structuredClone(q),
-      status: a?.status ?? 'not_answer',
-      answer_sgf: a?.answer_sgf ?? '',
-      answer_choice: a?.answer_choice ?? '',
-      is_favorite: false,
-    };
+    return answeredQuestion(q, e.answers.get(index));
   }
 
   /** Records an answer while the question phase runs; the last answer ends the phase. */
