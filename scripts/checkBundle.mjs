@@ -1,6 +1,6 @@
 // Builds the production bundle and checks what it holds: no value of a VITE_ setting the app does
 // not read (a probe setting is passed to the build), none of the development pages' chunks and
-// none of the test builds' hooks. Exits non-zero on a finding.
+// none of the test builds' hooks, nor the region rows in the entry bundle. Exits non-zero on a finding.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -41,9 +41,19 @@ for (const f of built) {
     if (name.startsWith(`${m}-`)) findings.push(`${f}: a development page's chunk`);
 }
 
+// The region rows are a chunk of their own, loaded when a form opens the picker.
+const entries = [
+  ...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g),
+];
+for (const [, src] of entries)
+  if (readFileSync(join(outDir, src), 'utf8').includes('花地玛堂区'))
+    findings.push(`${src}: the entry bundle holds the region rows`);
+
 console.log(`bundle check: ${built.length} files in ${outDir}, probe ${probe}`);
 if (findings.length) {
   for (const line of findings) console.log(`  ${line}`);
   process.exit(1);
 }
-console.log('bundle check: no unread setting, no development page, no test hook');
+console.log(
+  'bundle check: no unread setting, no development page, no test hook, no region rows in the entry',
+);

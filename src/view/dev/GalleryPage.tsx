@@ -1,5 +1,6 @@
 /** Development page: every shared component once, to look at and to drive from browser tests. */
 import { useEffect, useState, type ReactNode } from 'react';
+import { showAreaPicker, type AreaResult } from '../../components/areaPicker';
 import { AnimatedButton } from '../../components/animated/AnimatedButton';
 import { NumbSlider, TimeSlider } from '../../components/animated/sliders';
 import { DialogCard } from '../../components/dialogCard/DialogCard';
@@ -84,6 +85,7 @@ export default function GalleryPage() {
   const [month, setMonth] = useState('');
   const [page, setPage] = useState('');
   const [tab, setTab] = useState(0);
+  const [area, setArea] = useState<AreaResult | undefined>(undefined);
   const clock = useCountdown(75);
 
   const body = (
@@ -137,6 +139,15 @@ export default function GalleryPage() {
           </button>
           <span data-testid="chosen-month">{month}</span>
         </div>
+        <div className={css.row}>
+          <button className={css.action} onClick={() => void showAreaPicker(setArea, area)}>
+            选择地区
+          </button>
+          <span data-testid="chosen-area">{area?.address}</span>
+        </div>
+        <pre className={css.result} data-testid="area-result">
+          {area ? JSON.stringify(area) : ''}
+        </pre>
       </Section>
 
       <Section title="分页">

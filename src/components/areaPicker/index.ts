@@ -1,0 +1,3 @@
+export { showAreaPicker, type KeptArea } from './showAreaPicker';
+export { AreaSelection, createEachItem } from './AreaSelection';
+export type { AreaResult } from './areaSelectionState';

@@ -1,0 +1,3 @@
+export { provices1, loadRegionRows, type RegionEntry } from './regionTable';
+export { walkRegion, regionAddress } from './regionWalk';
+export { AreaModel } from './areaModel';
