@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { basename, extname, join } from 'node:path';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -49,11 +50,24 @@ for (const [, src] of entries)
   if (readFileSync(join(outDir, src), 'utf8').includes('花地玛堂区'))
     findings.push(`${src}: the entry bundle holds the region rows`);
 
+// The script the first screen waits for, as a host sends it (gzip at the level the build uses).
+const ENTRY_LIMIT = 90_000;
+const entryPath = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
+  readFileSync(join(outDir, 'index.html'), 'utf8'),
+)?.[1];
+if (!entryPath) findings.push('index.html names no entry script');
+else {
+  const entryGzip = gzipSync(readFileSync(join(outDir, entryPath)), { level: 9 }).length;
+  console.log(`bundle check: entry ${entryPath} is ${(entryGzip / 1000).toFixed(1)} kB gzip`);
+  if (entryGzip > ENTRY_LIMIT)
+    findings.push(`${entryPath}: ${entryGzip} bytes gzip, more than ${ENTRY_LIMIT}`);
+}
+
 console.log(`bundle check: ${built.length} files in ${outDir}, probe ${probe}`);
 if (findings.length) {
   for (const line of findings) console.log(`  ${line}`);
   process.exit(1);
 }
 console.log(
-  'bundle check: no unread setting, no development page, no test hook, no region rows in the entry',
+  'bundle check: no unread setting, no development page, no test hook, no region rows in the entry, entry within its limit',
 );

@@ -1,10 +1,7 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { serveStatic } from '@hono/node-server/serve-static';
 import type { HttpBindings } from '@hono/node-server';
 import type { ServerContext, RequestRecord } from './context';
 import { controlRoutes } from './controls';
@@ -12,6 +9,7 @@ import { Gateway } from './gateway';
 import { bareRecord } from './lookup';
 import { areas } from './routes';
 import { State } from './state';
+import { serveBuild } from './static';
 
 export interface StandInOptions {
   /** A built app to serve beside the back end (end-to-end tests). */
@@ -113,15 +111,7 @@ export function createStandIn(opts: StandInOptions = {}) {
     c.json({ error_code: `no such call: ${c.req.method} ${c.req.path}` }, 404),
   );
 
-  if (opts.staticDir) {
-    const root = resolve(opts.staticDir);
-    const index = join(root, 'index.html');
-    app.use('*', serveStatic({ root }));
-    app.get('*', (c) => {
-      if (!existsSync(index)) return c.text('app not built', 404);
-      return c.html(readFileSync(index, 'utf8'));
-    });
-  }
+  if (opts.staticDir) serveBuild(app as unknown as Hono, opts.staticDir);
 
   return { app, ctx };
 }

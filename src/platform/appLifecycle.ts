@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { plugins } from './plugins';
 import { isNative } from './name';
 
 /** Foreground and background events, incoming links and ending the application. */
@@ -42,22 +42,22 @@ export class WebAppLifecycle implements AppLifecycle {
 
 export class CapacitorAppLifecycle implements AppLifecycle {
   onStateChange(cb: (active: boolean) => void): () => void {
-    const h = App.addListener('appStateChange', (s) => cb(s.isActive));
+    const h = plugins.app().then((a) => a.addListener('appStateChange', (s) => cb(s.isActive)));
     return () => void h.then((x) => x.remove());
   }
   async launchUrl(): Promise<string | undefined> {
-    return (await App.getLaunchUrl())?.url;
+    return (await (await plugins.app()).getLaunchUrl())?.url;
   }
   onUrlOpen(cb: (url: string) => void): () => void {
-    const h = App.addListener('appUrlOpen', (e) => cb(e.url));
+    const h = plugins.app().then((a) => a.addListener('appUrlOpen', (e) => cb(e.url)));
     return () => void h.then((x) => x.remove());
   }
   onBack(cb: () => void): () => void {
-    const h = App.addListener('backButton', () => cb());
+    const h = plugins.app().then((a) => a.addListener('backButton', () => cb()));
     return () => void h.then((x) => x.remove());
   }
   exit(): void {
-    void App.exitApp();
+    void plugins.app().then((a) => a.exitApp());
   }
 }
 

@@ -1,4 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { plugins } from './plugins';
 import { isNative } from './name';
 
 export interface ClipboardService {
@@ -25,11 +25,11 @@ export class WebClipboard implements ClipboardService {
 
 export class CapacitorClipboard implements ClipboardService {
   async readText(): Promise<string | undefined> {
-    const r = await Clipboard.read();
+    const r = await (await plugins.clipboard()).read();
     return r.type.startsWith('text') ? r.value : undefined;
   }
   async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await (await plugins.clipboard()).write({ string: text });
   }
 }
 

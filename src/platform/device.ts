@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
+import { plugins } from './plugins';
 import { isNative, platformName, type PlatformName } from './name';
 
 export interface DeviceInfo {
@@ -53,7 +52,7 @@ export class WebDevice implements DeviceService {
 
 export class CapacitorDevice implements DeviceService {
   async info(): Promise<DeviceInfo> {
-    const i = await Device.getInfo();
+    const i = await (await plugins.device()).getInfo();
     return {
       platform: platformName(),
       osVersion: i.osVersion,
@@ -63,10 +62,10 @@ export class CapacitorDevice implements DeviceService {
     };
   }
   async identifier(): Promise<string> {
-    return (await Device.getId()).identifier;
+    return (await (await plugins.device()).getId()).identifier;
   }
   async appVersion(): Promise<string> {
-    return (await App.getInfo()).version;
+    return (await (await plugins.app()).getInfo()).version;
   }
 }
 

@@ -22,6 +22,7 @@ export * from './name';
 export * from './network';
 export * from './opener';
 export * from './permissions';
+export * from './plugins';
 export * from './preferences';
 export * from './screen';
 export * from './speechRecognition';

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export type PlatformName = 'android' | 'ios' | 'web';
 
 const OVERRIDE_KEY = 'qiro.platform';
@@ -23,19 +21,36 @@ function readOverride(): PlatformName | undefined {
   return undefined;
 }
 
+/**
+ * The platform the app shell's bridge reports, read the way Capacitor reads it, so that a browser
+ * build need not load Capacitor to learn that it runs in a browser.
+ */
+function nativePlatform(): string {
+  const w = globalThis as {
+    Capacitor?: { getPlatform?: () => string };
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  const reported = w.Capacitor?.getPlatform?.();
+  if (reported) return reported;
+  if (w.androidBridge) return 'android';
+  if (w.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
 let current: PlatformName | undefined;
 
 /** The platform the app runs on: the native one under Capacitor, else "web" unless forced. */
 export function platformName(): PlatformName {
   if (current) return current;
-  const native = Capacitor.getPlatform();
+  const native = nativePlatform();
   if (native === 'android' || native === 'ios') current = native;
   else current = readOverride() ?? 'web';
   return current;
 }
 
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  return nativePlatform() !== 'web';
 }
 
 /** Forces the platform name (tests). */

@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { plugins } from './plugins';
 import { isNative } from './name';
 
 export type ConnectionType =
@@ -56,13 +56,17 @@ function fromCapacitor(type: string, connected: boolean): ConnectionType {
 
 export class CapacitorNetwork implements NetworkService {
   async current(): Promise<ConnectionType> {
-    const s = await Network.getStatus();
+    const s = await (await plugins.network()).getStatus();
     return fromCapacitor(s.connectionType, s.connected);
   }
   onChange(cb: (type: ConnectionType) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (s) =>
-      cb(fromCapacitor(s.connectionType, s.connected)),
-    );
+    const handle = plugins
+      .network()
+      .then((n) =>
+        n.addListener('networkStatusChange', (s) =>
+          cb(fromCapacitor(s.connectionType, s.connected)),
+        ),
+      );
     return () => void handle.then((h) => h.remove());
   }
 }

@@ -1,5 +1,5 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Preferences } from '@capacitor/preferences';
+import { plugins } from './plugins';
+import type { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './name';
 
 export type StoredValue = string | boolean | number;
@@ -96,22 +96,23 @@ export class WebKeyValueStore implements KeyValueStore {
 export class CapacitorKeyValueStore implements KeyValueStore {
   async loadAll(): Promise<Map<string, StoredValue>> {
     const out = new Map<string, StoredValue>();
-    const { keys } = await Preferences.keys();
+    const prefs = await plugins.preferences();
+    const { keys } = await prefs.keys();
     for (const k of keys) {
-      const { value } = await Preferences.get({ key: k });
+      const { value } = await prefs.get({ key: k });
       const v = decodeStored(value);
       if (v !== undefined) out.set(k, v);
     }
     return out;
   }
   async set(key: string, value: StoredValue): Promise<void> {
-    await Preferences.set({ key, value: encode(value) });
+    await (await plugins.preferences()).set({ key, value: encode(value) });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await plugins.preferences()).remove({ key });
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await (await plugins.preferences()).clear();
   }
 }
 
@@ -160,11 +161,21 @@ export type SecurePlugin = Pick<
   'setKeyPrefix' | 'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear'
 >;
 
+/** The secure-storage plugin, loaded at its first call. */
+const lazySecureStorage: SecurePlugin = {
+  setKeyPrefix: async (prefix) => (await plugins.secureStorage()).setKeyPrefix(prefix),
+  keys: async () => (await plugins.secureStorage()).keys(),
+  getItem: async (key) => (await plugins.secureStorage()).getItem(key),
+  setItem: async (key, data) => (await plugins.secureStorage()).setItem(key, data),
+  removeItem: async (key) => (await plugins.secureStorage()).removeItem(key),
+  clear: async () => (await plugins.secureStorage()).clear(),
+};
+
 /** The device's secure store; values are kept as JSON texts like the other stores' values. */
 export class SecureKeyValueStore implements KeyValueStore {
   private ready: Promise<void> | undefined;
 
-  constructor(private readonly plugin: SecurePlugin = SecureStorage) {}
+  constructor(private readonly plugin: SecurePlugin = lazySecureStorage) {}
 
   /** Our own prefix, so that `clear` never touches another plugin's items. */
   private prefixed(): Promise<void> {

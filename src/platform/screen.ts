@@ -1,4 +1,4 @@
-import { StatusBar } from '@capacitor/status-bar';
+import { plugins } from './plugins';
 import { isNative } from './name';
 
 export type Orientation = 'portrait' | 'landscape';
@@ -63,13 +63,13 @@ export class WebScreen implements ScreenService {
 
 export class CapacitorScreen extends WebScreen {
   override async setStatusBarTransparent(): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay: true });
+    await (await plugins.statusBar()).setOverlaysWebView({ overlay: true });
   }
   override async showSystemBars(): Promise<void> {
-    await StatusBar.show();
+    await (await plugins.statusBar()).show();
   }
   override async hideSystemBars(): Promise<void> {
-    await StatusBar.hide();
+    await (await plugins.statusBar()).hide();
   }
 }
 

@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { isNative, plugins } from '../platform';
 
 /** One request as the REST clients hand it over: every header already computed. */
 export interface TransportRequest {
@@ -104,7 +105,7 @@ type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
 /** The native transport (Capacitor's HTTP): sends every header, `Date` and `User-Agent` too. */
 export function nativeTransport(
-  request: NativeRequest = (o) => CapacitorHttp.request(o),
+  request: NativeRequest = async (o) => (await plugins.http()).request(o),
 ): Transport {
   return {
     async send(req) {
@@ -135,7 +136,7 @@ let current: Transport | undefined;
 
 /** The transport of every REST call: native inside the app shell, `fetch` in a browser. */
 export function transport(): Transport {
-  current ??= Capacitor.isNativePlatform() ? nativeTransport() : fetchTransport();
+  current ??= isNative() ? nativeTransport() : fetchTransport();
   return current;
 }
 

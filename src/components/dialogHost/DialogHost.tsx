@@ -1,42 +1,54 @@
 /**
  * DialogHost: mount once in the application frame, after the pages. It shows the dialogs opened
  * with `showDialog` (see dialogStack.ts), the newest on top.
+ *
+ * The layers (and the accessible-modal library behind them) are a chunk of their own, so the first
+ * screen does not wait for them: `preloadDialogs` fetches it when the app is idle, and the first
+ * dialog asks for it at once if it is not there yet.
  */
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { dialogEntries, subscribeDialogs, type DialogEntry } from './dialogStack';
-import styles from './DialogHost.module.css';
 
-function Layer({ entry }: { entry: DialogEntry }) {
-  const { placement = 'center', dismissible = false, height, barrierColor, label } = entry.options;
-  const veil: CSSProperties = barrierColor ? { background: barrierColor } : {};
-  const sheet: CSSProperties = height ? { height } : {};
-  return (
-    <ModalOverlay
-      isOpen
-      isDismissable={dismissible}
-      onOpenChange={(open) => {
-        if (!open) entry.close();
-      }}
-      className={`${styles.veil} ${placement === 'bottom' ? styles.bottom : styles.center}`}
-      style={veil}
-    >
-      <Modal className={placement === 'bottom' ? styles.sheet : styles.modal} style={sheet}>
-        <Dialog className={styles.dialog} aria-label={label ?? '对话框'}>
-          {entry.content}
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
+type Layers = ComponentType<{ entries: readonly DialogEntry[] }>;
+
+let layers: Layers | undefined;
+let loading: Promise<Layers> | undefined;
+
+/** Loads the dialog layers once; a failed load is forgotten, so the next dialog tries again. */
+export function preloadDialogs(): Promise<Layers> {
+  loading ??= import('./DialogLayers').then(
+    (m) => (layers = m.DialogLayers),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
   );
+  return loading;
 }
 
 export function DialogHost() {
   const entries = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
-  return (
-    <>
-      {entries.map((e) => (
-        <Layer key={e.id} entry={e} />
-      ))}
-    </>
-  );
+  const [Loaded, setLoaded] = useState<Layers | undefined>(() => layers);
+  const wanted = entries.length > 0 && !Loaded;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    const load = (): void => {
+      preloadDialogs().then(
+        (l) => {
+          if (live) setLoaded(() => l);
+        },
+        // Offline: try again when the network is back, the dialogs waiting in the stack meanwhile.
+        () => {
+          if (live) window.addEventListener('online', load, { once: true });
+        },
+      );
+    };
+    load();
+    return () => {
+      live = false;
+      window.removeEventListener('online', load);
+    };
+  }, [wanted]);
+  return Loaded && entries.length > 0 ? <Loaded entries={entries} /> : null;
 }

@@ -1,2 +1,2 @@
-export { DialogHost } from './DialogHost';
+export { DialogHost, preloadDialogs } from './DialogHost';
 export { showDialog, dismissDialog, dismissAllDialogs, type DialogOptions } from './dialogStack';

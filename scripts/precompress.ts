@@ -1,0 +1,55 @@
+// A build step that writes a brotli and a gzip copy beside every compressible file of the build,
+// so a host (the stand-in's static mode among them) can send them as they are.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|xml|wasm)$/;
+// Below this a compressed copy saves less than its headers cost.
+const MIN_BYTES = 1024;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    return e.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Writes `x.br` and `x.gz` beside each compressible file of `dir`, where they are smaller. */
+export function precompressDir(dir: string): { files: number; bytes: number; br: number } {
+  let files = 0;
+  let bytes = 0;
+  let br = 0;
+  for (const path of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(path) || statSync(path).size < MIN_BYTES) continue;
+    const raw = readFileSync(path);
+    const brotli = brotliCompressSync(raw, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    const gzip = gzipSync(raw, { level: 9 });
+    if (brotli.length < raw.length) writeFileSync(`${path}.br`, brotli);
+    if (gzip.length < raw.length) writeFileSync(`${path}.gz`, gzip);
+    files++;
+    bytes += raw.length;
+    br += Math.min(brotli.length, raw.length);
+  }
+  return { files, bytes, br };
+}
+
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      precompressDir(outDir);
+    },
+  };
+}

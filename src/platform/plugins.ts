@@ -1,0 +1,14 @@
+/**
+ * Capacitor's plugins, loaded on first use. Only a device build calls them, so a browser never
+ * fetches them and the first screen does not wait for them.
+ */
+export const plugins = {
+  app: () => import('@capacitor/app').then((m) => m.App),
+  clipboard: () => import('@capacitor/clipboard').then((m) => m.Clipboard),
+  device: () => import('@capacitor/device').then((m) => m.Device),
+  network: () => import('@capacitor/network').then((m) => m.Network),
+  preferences: () => import('@capacitor/preferences').then((m) => m.Preferences),
+  secureStorage: () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage),
+  statusBar: () => import('@capacitor/status-bar').then((m) => m.StatusBar),
+  http: () => import('@capacitor/core').then((m) => m.CapacitorHttp),
+};
