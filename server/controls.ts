@@ -4,7 +4,7 @@ import type { AreaRoutes, FailRule } from './context';
 type Json = Record<string, unknown>;
 
 /** The JSON object of a control's body (`empty` for no body), or undefined when it is not one. */
-async function jsonObject(c: Context, empty?: Json): Promise<Json | undefined> {
+export async function jsonObject(c: Context, empty?: Json): Promise<Json | undefined> {
   const text = await c.req.text();
   if (text === '' && empty) return empty;
   let b: unknown;

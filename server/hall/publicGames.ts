@@ -84,7 +84,7 @@ function settingsOf(i: number, ending?: Ending): NewGame['settings'] {
  * Plays `n` moves on seeded random points at once. Cheaper than the server player's policy,
  * which weighs every point: dozens of games open on each reset.
  */
-function playMoves(live: LiveGame, n: number, seed: number): void {
+export function playMoves(live: LiveGame, n: number, seed: number): void {
   const random = seededRandom(seed);
   const size = live.game.settings.boardSize;
   for (let k = 0; k < n && !live.game.ended; k++) {

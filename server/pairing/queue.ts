@@ -10,6 +10,7 @@ import type { Colour, GameSettings, OnlineGame } from '../game/rules';
 import { frameOf } from '../gateway';
 import { playerOf, type SeasonArea, type Standing } from '../routes/season';
 import { settleSide, type Outcome } from './settlement';
+import { after, every, type Handle } from '../timers';
 
 /** The stand-in's opponent: a pupil the server plays for. */
 export interface Opponent {
@@ -54,20 +55,6 @@ export interface PairingControls {
   /** The game's ranked result before its end, or pushed twice. */
   result?: 'after' | 'first' | 'twice';
 }
-
-type Handle = ReturnType<typeof setTimeout>;
-
-// Looked up at each call so a test's fake timers apply; they never keep the process alive.
-const every = (ms: number, fn: () => void): Handle => {
-  const h = setInterval(fn, ms);
-  h.unref?.();
-  return h;
-};
-const after = (ms: number, fn: () => void): Handle => {
-  const h = setTimeout(fn, ms);
-  h.unref?.();
-  return h;
-};
 
 interface Waiting {
   user: string;

@@ -17,6 +17,7 @@ import { ttsRoutes } from './tts';
 import { restRoutes } from './rest';
 import { unitTestRoutes } from './unittest';
 import { soloRoutes } from './solo';
+import { tournamentRoutes } from './tournament';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -38,4 +39,5 @@ export const areas: AreaRoutes[] = [
   lessonRoutes,
   hallRoutes,
   pairingRoutes,
+  tournamentRoutes,
 ];

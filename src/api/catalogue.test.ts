@@ -313,6 +313,10 @@ const DECODED = new Set(
       'solofriends.roomStatusApi',
       'solofriends.startGameApi',
       'solofriends.closeRoomApi',
+      // a map without lists is no tournament, an empty table or empty standings
+      'mavMatch.mavMatchCurrentApi',
+      'mavMatch.mavMatchRoundTableApi',
+      'mavMatch.mavMatchResultTableApi',
     ),
 );
 
