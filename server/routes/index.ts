@@ -18,6 +18,7 @@ import { restRoutes } from './rest';
 import { unitTestRoutes } from './unittest';
 import { soloRoutes } from './solo';
 import { tournamentRoutes } from './tournament';
+import { reviewReportRoutes } from './reviewReports';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -40,4 +41,5 @@ export const areas: AreaRoutes[] = [
   hallRoutes,
   pairingRoutes,
   tournamentRoutes,
+  reviewReportRoutes,
 ];

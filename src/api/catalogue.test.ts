@@ -262,6 +262,9 @@ const DECODED = new Set(
       'user.appBand',
       'user.livingConfigApi',
       'user.livingTokenApi',
+      'checkReport.checkReportListAPi',
+      'checkReport.checkReportAPi',
+      'checkReport.checkReportDetailAPi',
     )
     .concat(
       [

@@ -220,17 +220,32 @@ export const serviceHandler = route(['order_id', 'from'], placeholder('ServicePa
 export const shippingAddressHandler = route(['order_id'], placeholder('ShippingAddressView'));
 export const zoneListHandler = route(['merchand_id'], placeholder('ZoneListPageView'));
 export const mysgfReportHandler = route(NO_KEYS, placeholder('MysgfView'));
-export const checkReportLisHandler = route(NO_KEYS, placeholder('CheckReportListView'));
+export const checkReportLisHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/checkReportList/checkReportList'),
+    () => ({}),
+  ),
+);
 export const studyReportListHandler = route(NO_KEYS, placeholder('StudyReportListView'));
 export const orderListHandler = route(NO_KEYS, placeholder('OrderListView'));
 export const studyReportDetailHandler = route(
   ['date_type', 'study_report_id'],
   placeholder('StudyReportDetailView'),
 );
-export const checkReportHandler = route(['report_id'], placeholder('CheckReportView'));
+export const checkReportHandler = route(
+  ['report_id'],
+  screen(
+    () => import('../view/mine/checkReport/checkReport'),
+    (v) => ({ report_id: v.report_id }),
+  ),
+);
 export const checkReportDetailHandler = route(
   ['report_detail_id'],
-  placeholder('CheckReportDetailView'),
+  screen(
+    () => import('../view/mine/checkReportDetail/checkReportDetail'),
+    (v) => ({ report_detail_id: v.report_detail_id }),
+  ),
 );
 export const scanHandler = route(['type'], placeholder('ScanPageView'));
 export const merchandiseDetailHandler = route(

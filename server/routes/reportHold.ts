@@ -1,0 +1,32 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../context';
+
+/**
+ * Holds the replies of a report area while a test wants the app to wait on them; releasing
+ * answers every held call. A reset releases them too.
+ */
+export class ReplyHold {
+  private held = false;
+  private waiting: (() => void)[] = [];
+
+  constructor(ctx: ServerContext) {
+    ctx.state.onReset(() => this.set(false));
+  }
+
+  set(held: boolean): void {
+    this.held = held;
+    if (!held) for (const go of this.waiting.splice(0)) go();
+  }
+
+  /** Resolves at once unless replies are held. */
+  pass(): Promise<void> {
+    return this.held ? new Promise((r) => this.waiting.push(r)) : Promise.resolve();
+  }
+}
+
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const b: unknown = await c.req.json().catch(() => ({}));
+  return typeof b === 'object' && b !== null && !Array.isArray(b)
+    ? (b as Record<string, unknown>)
+    : {};
+}
