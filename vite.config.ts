@@ -15,6 +15,8 @@ export default defineConfig({
       '/api': { target: standIn, ws: true },
       '/media': { target: standIn },
       '/tts': { target: standIn },
+      // the desktop's external video page, stubbed by the stand-in
+      '/mobile': { target: standIn },
     },
   },
   build: {

@@ -57,7 +57,7 @@ type Options = {
   /** Console errors a test expects (matched against the message). */
   allowConsoleErrors: RegExp[];
   /** The platform the app believes it runs on. */
-  platform: 'web' | 'android' | 'ios';
+  platform: 'web' | 'android' | 'ios' | 'desktop';
 };
 
 export const test = base.extend<

@@ -1,35 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, test } from './fixtures';
-import { signIn, turn } from './questionBoard';
-
-const top = (page: Page) => page.locator('[data-top]');
-const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
-const list = (page: Page) => top(page).getByTestId(/^lesson-list-/);
-const lesson = (page: Page) => top(page).getByTestId(/^lesson-info-/);
-const cards = (page: Page) => list(page).getByTestId('lesson-card');
-const content = (page: Page, name: string) =>
-  lesson(page).getByTestId('lesson-content').filter({ hasText: name });
+import { expect, settled, test } from './fixtures';
+import { cards, content, hold, lesson, list, openCourse, phone, top } from './lessonRoad';
+import { signIn } from './questionBoard';
 
 async function shot(page: Page, info: TestInfo, name: string) {
   await settled(page);
   await page.screenshot({ path: `test-results/screens/lessons-${name}-${info.project.name}.png` });
-}
-
-/** The phone stands upright for the lesson screens and lies down for the homework. */
-async function hold(page: Page, info: TestInfo, to: 'portrait' | 'landscape') {
-  if (phone(info)) await turn(page, to);
-}
-
-/** Home, its study hub, and the first course's card. */
-async function openCourse(page: Page, info: TestInfo) {
-  await hold(page, info, 'portrait');
-  await page.goto('/');
-  await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
-  await top(page).getByRole('tab', { name: '强化练习' }).filter({ visible: true }).first().click();
-  await top(page).getByTestId('course-card').filter({ visible: true }).first().click();
-  await expect(list(page)).toBeVisible();
-  await expect(list(page).getByRole('heading', { name: '围棋启蒙课' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(5);
 }
 
 test.beforeEach(async ({ page, standIn }) => {

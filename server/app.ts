@@ -17,7 +17,7 @@ export interface StandInOptions {
   scenario?: string;
 }
 
-const SERVICE_PREFIXES = ['/api/', '/media/', '/tts/'];
+const SERVICE_PREFIXES = ['/api/', '/media/', '/tts/', '/mobile/'];
 
 function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path.startsWith(p));

@@ -22,6 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_SHARE_THUMBNAIL_URL?: string;
   readonly VITE_MEDIA_HOSTS?: string;
+  /** Base address of the external video page that desktops open. */
+  readonly VITE_VIDEO_PAGE_BASE?: string;
+  /** The 11-character token by which that page knows the app. */
+  readonly VITE_VIDEO_PAGE_TOKEN?: string;
   /** "1" for exam-mode evaluation matches, another whole number for match mode. */
   readonly VITE_EVALUATION_MODE?: string;
   /** "true" builds the development pages in (development and test builds). */

@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { homeworkRoutes } from './homework';
 import { lessonRoutes } from './lessons';
+import { lessonMediaRoutes } from './lessonMedia';
 import { libraryRoutes } from './library';
 import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
@@ -38,6 +39,7 @@ export const areas: AreaRoutes[] = [
   libraryRoutes,
   homeworkRoutes,
   lessonRoutes,
+  lessonMediaRoutes,
   hallRoutes,
   pairingRoutes,
   tournamentRoutes,

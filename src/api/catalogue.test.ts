@@ -307,9 +307,17 @@ const DECODED = new Set(
       ),
     )
     .concat(
-      ['homeworkInfoApi', 'updateHomework', 'getCategoryList', 'getQuestionList'].map(
-        (n) => `course.${n}`,
-      ),
+      [
+        'homeworkInfoApi',
+        'updateHomework',
+        'getCategoryList',
+        'getQuestionList',
+        'cardInfoApi',
+        'updateCardApi',
+        'videoInfoApi',
+        'updateVideoHistoryApi',
+        'getIp',
+      ].map((n) => `course.${n}`),
       'course.getFavoriteNumber',
       'course.checkNotEndGame',
       'solofriends.creatRoomListApi',

@@ -18,12 +18,18 @@ import {
   type Check,
 } from './shape';
 import type {
+  CardIds,
+  CardInfo,
+  ClientIp,
   LessonCard,
   LessonContent,
   LessonInfoReply,
   LessonInfoRequest,
   LessonListReply,
   LessonListRequest,
+  VideoInfo,
+  VideoInfoRequest,
+  WatchRecord,
 } from './types/course';
 import type {
   CategoryEntry,
@@ -168,13 +174,36 @@ export const lessonInfoApi: TypedCall<LessonInfoRequest, LessonInfoReply> = main
   `${C}/lesson/info?course_id={course_id}&lesson_id={lesson_id}`,
   lessonInfo,
 );
-export const cardInfoApi = main.post(`${C}/card/info`);
-export const updateCardApi = main.post(`${C}/card/update`);
-export const videoInfoApi = main.getAgain(
-  `${C}/video/info?video_id={video_id}&video_type={video_type}`,
+/** A map, where an empty body counts as an empty map. */
+const mapOrEmpty =
+  <T extends object>(c: Check<T>, empty: T): Check<T> =>
+  (v, p) =>
+    v === '' || v === undefined || v === null ? empty : c(v, p);
+
+const videoInfo: Check<VideoInfo> = mapOrEmpty(
+  obj({ video_url: softText, name: softText, cover_url: softText }),
+  {},
 );
-export const updateVideoHistoryApi = main.post(`${C}/video/update`);
-export const getIp = main.getNone('/api/v2/public-service/client-ip');
+const cardInfo: Check<CardInfo> = mapOrEmpty(obj({ image_url: softText }), {});
+const clientIp: Check<ClientIp> = mapOrEmpty(obj({ ip: softText }), {});
+
+export const cardInfoApi: TypedCall<CardIds, CardInfo> = mainWire.post(`${C}/card/info`, cardInfo);
+export const updateCardApi: TypedCall<CardIds, unknown> = mainWire.post(
+  `${C}/card/update`,
+  unknown,
+);
+export const videoInfoApi: TypedCall<VideoInfoRequest, VideoInfo> = mainWire.getAgain(
+  `${C}/video/info?video_id={video_id}&video_type={video_type}`,
+  videoInfo,
+);
+export const updateVideoHistoryApi: TypedCall<WatchRecord, unknown> = mainWire.post(
+  `${C}/video/update`,
+  unknown,
+);
+export const getIp: TypedPlainCall<ClientIp> = mainWire.getNone(
+  '/api/v2/public-service/client-ip',
+  clientIp,
+);
 export const createAiExercise = main.post(`${C}/ai-stage/make`);
 export const homeworkInfoApi: TypedCall<HomeworkIds, HomeworkInfo> = mainWire.post(
   `${C}/homework/info`,

@@ -1,4 +1,5 @@
-export type PlatformName = 'android' | 'ios' | 'web';
+/** "desktop" is a browser on a desktop system, forced for its own layouts. */
+export type PlatformName = 'android' | 'ios' | 'web' | 'desktop';
 
 const OVERRIDE_KEY = 'qiro.platform';
 
@@ -10,7 +11,7 @@ function readOverride(): PlatformName | undefined {
     const value =
       fromQuery ??
       (typeof localStorage !== 'undefined' ? localStorage.getItem(OVERRIDE_KEY) : null);
-    if (value === 'android' || value === 'ios' || value === 'web') {
+    if (value === 'android' || value === 'ios' || value === 'web' || value === 'desktop') {
       if (fromQuery && typeof localStorage !== 'undefined')
         localStorage.setItem(OVERRIDE_KEY, value);
       return value;

@@ -19,6 +19,18 @@ export function isNumberKey(key: string): boolean {
   return NUMBER_KEYS.has(key) || /(?:_id|ID|Id)$/.test(key);
 }
 
+/** Keys that carry an id, or the video's own address for a live class's playback. */
+const ID_OR_ADDRESS_KEYS = new Set(['video_id']);
+
+function isWebAddress(v: string): boolean {
+  try {
+    const { protocol } = new URL(v);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** Keys whose value is a JSON list of addresses that the screen opens. */
 const ADDRESS_LIST_KEYS = new Set(['urlList']);
 
@@ -84,6 +96,10 @@ function addressListOk(v: string): boolean {
 export function checkParams(values: Record<string, string | undefined>): void {
   for (const [key, v] of Object.entries(values)) {
     if (v === undefined || isUnset(v)) continue;
+    if (ID_OR_ADDRESS_KEYS.has(key)) {
+      if (!/^\d+$/.test(v) && !isWebAddress(v)) throw new RouteParamError(key, v);
+      continue;
+    }
     if (isNumberKey(key) && !/^\d+$/.test(v)) throw new RouteParamError(key, v);
     if (ADDRESS_LIST_KEYS.has(key) && !addressListOk(v)) throw new RouteParamError(key, v);
   }

@@ -126,11 +126,22 @@ export const homeworkFinishedHandler = route(
 );
 export const cardHandler = route(
   ['course_id', 'lesson_id', 'card_id', 'index'],
-  placeholder('CardView'),
+  screen(
+    () => import('../view/course/card/card'),
+    (v) => ({ course_id: v.course_id, lesson_id: v.lesson_id, card_id: v.card_id, index: v.index }),
+  ),
 );
 export const lessonVideoHandler = route(
   ['course_id', 'lesson_id', 'video_id', 'video_type'],
-  placeholder('LessonVideoView'),
+  screen(
+    () => import('../view/course/video/lessonVideo'),
+    (v) => ({
+      video_id: v.video_id,
+      video_type: v.video_type,
+      course_id: v.course_id,
+      lesson_id: v.lesson_id,
+    }),
+  ),
 );
 export const playbackVideoHandler = route(
   ['video_id', 'room_id', 'video_type'],

@@ -196,6 +196,8 @@ describe('each route checks its parameters', () => {
     ['/livingCourseReplay?urlList=%5B%22http%3A%2F%2Fevil.example%2Fv.m3u8%22%5D', 'urlList'],
     ['/livingCourseReplay?urlList=%5B%22https%3A%2F%2Fevil.example%2Fv.m3u8%22%5D', 'urlList'],
     ['/livingCourseReplay?urlList=not-json', 'urlList'],
+    ['/course/video?video_id=javascript%3Aalert(1)&video_type=living_playback', 'video_id'],
+    ['/course/video?video_id=12a&video_type=lesson', 'video_id'],
   ])('%s is refused for %s', (target, key) => {
     const failure = (() => {
       try {
@@ -216,6 +218,10 @@ describe('each route checks its parameters', () => {
     [
       'addresses on a service host',
       '/livingCourseReplay?urlList=%5B%22https%3A%2F%2Flocalhost%2Fv.m3u8%22%5D',
+    ],
+    [
+      "a playback's own address as its video id",
+      '/course/video?video_id=https%3A%2F%2Fcdn.example.com%2Fr.webm&video_type=living_playback',
     ],
   ])('%s pass', (_, target) => {
     expect(() => screenOf(target)).not.toThrow();

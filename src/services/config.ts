@@ -25,6 +25,8 @@ const env = {
   VITE_SHARE_HOST: import.meta.env.VITE_SHARE_HOST,
   VITE_SHARE_THUMBNAIL_URL: import.meta.env.VITE_SHARE_THUMBNAIL_URL,
   VITE_MEDIA_HOSTS: import.meta.env.VITE_MEDIA_HOSTS,
+  VITE_VIDEO_PAGE_BASE: import.meta.env.VITE_VIDEO_PAGE_BASE,
+  VITE_VIDEO_PAGE_TOKEN: import.meta.env.VITE_VIDEO_PAGE_TOKEN,
   VITE_EVALUATION_MODE: import.meta.env.VITE_EVALUATION_MODE,
 } satisfies Record<string, string | undefined>;
 
@@ -70,6 +72,10 @@ export const config = {
   get globalWsBaseUrl(): string {
     return serviceAddress(text('VITE_GATEWAY_WS_URL'), 'wss');
   },
+  /** The external video page of desktops (its own secure host; empty: the page's origin). */
+  get videoPageBase(): string {
+    return serviceAddress(text('VITE_VIDEO_PAGE_BASE'), 'https');
+  },
   /** The gateway's REST address. */
   get wsLivingBaseUrl(): string {
     return serviceAddress(text('VITE_GATEWAY_HTTP_URL'), 'https');
@@ -93,6 +99,8 @@ export const settings = {
   ttsClientSecret: text('VITE_TTS_CLIENT_SECRET'),
   schoolName: text('VITE_SCHOOL_NAME', '潮园少儿围棋'),
   schoolContact: text('VITE_SCHOOL_CONTACT'),
+  /** The token that the external video page recognises the app's calls by; public in a build. */
+  videoPageToken: text('VITE_VIDEO_PAGE_TOKEN'),
   /** Evaluation matches: 1 is the exam mode, any other whole number the match mode. */
   evaluationMode: Number.parseInt(text('VITE_EVALUATION_MODE', '1'), 10),
 };

@@ -36,6 +36,11 @@ interface IndexEntry {
  * Downloaded pictures kept on the device, one file per address named by the MD5 of the address.
  * A file is never replaced; the oldest files go when the folder grows past its bound.
  */
+/** The lower-case hexadecimal MD5 digest of a text's UTF-8 bytes. */
+export function urlMd5(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
 export class CacheFileImage {
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -50,7 +55,7 @@ export class CacheFileImage {
   }
 
   getUrlMd5(address: string): string {
-    return bytesToHex(md5(utf8ToBytes(address)));
+    return urlMd5(address);
   }
 
   async getFileBytes(address: string): Promise<Uint8Array | undefined> {

@@ -87,3 +87,40 @@ export interface AiExerciseRequest {
 export interface AiExerciseReply {
   game_id: string;
 }
+
+export interface VideoInfoRequest {
+  video_id: string;
+  video_type: string;
+}
+
+/** A video's information; a reply without a body reads as an empty map. */
+export interface VideoInfo {
+  video_url?: string;
+  name?: string;
+  cover_url?: string;
+}
+
+/** The watched position of a video, posted when the pupil leaves it. */
+export interface WatchRecord {
+  course_id: number;
+  lesson_id: number;
+  /** Whole seconds. */
+  duration: number;
+  video_id: number;
+  video_type: string;
+}
+
+export interface ClientIp {
+  ip?: string;
+}
+
+/** The three ids of a lesson's daily card. */
+export interface CardIds {
+  course_id: number;
+  lesson_id: number;
+  card_id: number;
+}
+
+export interface CardInfo {
+  image_url?: string;
+}

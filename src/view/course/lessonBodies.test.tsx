@@ -194,6 +194,7 @@ describe('the stars', () => {
     [7, 200],
     [-1, 0],
     [2.999, 109.7],
+    [0, 0],
   ])('a rating of %f fills %f of the row', (star, width) => {
     render(
       <FFStars

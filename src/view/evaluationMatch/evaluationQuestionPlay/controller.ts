@@ -44,6 +44,7 @@ import {
   questionCount,
   stopsPoll,
 } from './rules';
+import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
 export const POLL_MS = 1000;
 export const PICTURE_MS = 1000;
@@ -149,9 +150,7 @@ export class EvaluationQuestionPlayController extends Controller<QuestionPlaySta
 
   override start(): void {
     const { screen } = this.deps;
-    void screen.hideSystemBars().catch(() => {});
-    void screen.lockOrientation('landscape').catch(() => {});
-    void screen.keepAwake(true).catch(() => {});
+    awakeLandscapeWithoutBars(screen);
     this.onDispose(() => {
       // handing over to a game keeps the device awake for it
       if (!this.leavingForGame) void screen.keepAwake(false).catch(() => {});

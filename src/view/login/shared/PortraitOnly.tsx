@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { useOrientation } from '../../../services/responsive';
+import { TURN_UPRIGHT } from '../../shared/screenMode';
 
 /** Where the orientation cannot be locked (a browser), a phone held sideways is asked to turn. */
-export const TURN_UPRIGHT = '请把手机竖过来使用';
+export { TURN_UPRIGHT };
 
 /** The phone sign-in pages are laid out upright only; held sideways they show the loading page. */
 export function PortraitOnly({ children }: { children: ReactNode }) {

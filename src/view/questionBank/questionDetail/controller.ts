@@ -35,6 +35,7 @@ import {
   withVerdict,
   type PendingPoint,
 } from '../../shared/question/record';
+import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
 export type DetailKind = 'phone' | 'tablet';
 
@@ -165,9 +166,7 @@ export class QuestionDetailController extends Controller<QuestionDetailState> {
 
   override start(): void {
     const { screen } = this.deps;
-    void screen.hideSystemBars().catch(() => {});
-    void screen.lockOrientation('landscape').catch(() => {});
-    void screen.keepAwake(true).catch(() => {});
+    awakeLandscapeWithoutBars(screen);
     this.onDispose(() => {
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();

@@ -9,6 +9,7 @@ import { WarmPage } from '../shared/WarmPage';
 import type { RivalController, RivalState } from './controller';
 import { ruleCard, sToHs } from './roomText';
 import styles from './RivalBody.module.css';
+import { TURN_SIDEWAYS } from '../../shared/screenMode';
 
 type Commands = Pick<
   RivalController,
@@ -22,7 +23,7 @@ interface Props {
 }
 
 /** Where the orientation cannot be locked (a browser), a phone held upright is asked to turn. */
-export const TURN_SIDEWAYS = '请把手机横过来使用';
+export { TURN_SIDEWAYS };
 
 const PICTURES = {
   phone: {

@@ -39,6 +39,7 @@ import {
 import type { UnitTestWays } from '../ways';
 import type { UnitTestWire } from '../wire';
 import { canChoice, canGoToLastQuestion, canGoToNextQuestion, canPlay } from './rules';
+import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
 export const POLL_MS = 1000;
 export const PICTURE_MS = 1000;
@@ -129,9 +130,7 @@ export class UnitTestQuestionPlayController extends Controller<QuestionPlayState
 
   override start(): void {
     const { screen } = this.deps;
-    void screen.hideSystemBars().catch(() => {});
-    void screen.lockOrientation('landscape').catch(() => {});
-    void screen.keepAwake(true).catch(() => {});
+    awakeLandscapeWithoutBars(screen);
     this.onDispose(() => {
       // handing over to the game keeps the screen on and the bars hidden for it
       if (!this.enteredGame) {

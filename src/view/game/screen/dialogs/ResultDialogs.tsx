@@ -1,6 +1,6 @@
 import { assetUrl, cssUrl } from '../../../../components/asset';
 import { Confetti } from '../../../../components/confetti/Confetti';
-import { starPoints } from '../../../../components/confetti/physics';
+import { drawStar } from '../../../../components/confetti/drawStar';
 import { LoadingImageNetwork } from '../../../../components/networkImage/LoadingImageNetwork';
 import { GameStatus } from '../../gameStatus';
 import { captureVerdicts, verdicts, type VerdictInput } from '../verdicts';
@@ -8,16 +8,6 @@ import type { DialogProps } from './GameDialogLayer';
 import css from './dialogs.module.css';
 
 const G = 'static/game/';
-
-/** The confetti's particle: a five-pointed star for a particle of width w. */
-export function drawStar(w: number): Path2D {
-  const path = new Path2D();
-  const [first, ...rest] = starPoints(w);
-  path.moveTo(first[0], first[1]);
-  for (const [x, y] of rest) path.lineTo(x, y);
-  path.closePath();
-  return path;
-}
 
 type Kind = 'success' | 'fail' | 'summation';
 
