@@ -20,6 +20,7 @@ import { unitTestRoutes } from './unittest';
 import { soloRoutes } from './solo';
 import { tournamentRoutes } from './tournament';
 import { reviewReportRoutes } from './reviewReports';
+import { shopRoutes } from './shop';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -44,4 +45,5 @@ export const areas: AreaRoutes[] = [
   pairingRoutes,
   tournamentRoutes,
   reviewReportRoutes,
+  shopRoutes,
 ];

@@ -14,8 +14,14 @@ export interface TabPages {
 export const homeTabPages = {
   /** "0", the course shop. */
   merchandise: {
-    mobile: placeholder('MerchandiseMobileView'),
-    tablet: placeholder('MerchandisePadView'),
+    mobile: screen(
+      () => import('../view/index/merchandise/MerchandiseMobileView'),
+      () => ({}),
+    ),
+    tablet: screen(
+      () => import('../view/index/merchandise/MerchandisePadView'),
+      () => ({}),
+    ),
   },
   /** "2", the matches. */
   match: {

@@ -69,6 +69,8 @@ export const RoutePaths = {
   livingPlayback: '/living/playback',
   livingReport: '/living/report',
   livingEvaluate: '/living/evaluate',
+  // where a passed order check leads: the sign-up is finished with a teacher
+  signUp: '/merchandise/signUp',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

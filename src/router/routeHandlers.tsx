@@ -227,9 +227,21 @@ export const konwTovReportHandler = route(
     () => ({}),
   ),
 );
-export const serviceHandler = route(['order_id', 'from'], placeholder('ServicePageView'));
+export const serviceHandler = route(
+  ['order_id', 'from'],
+  screen(
+    () => import('../view/index/merchandise/service/service'),
+    (v) => ({ order_id: v.order_id, from: v.from }),
+  ),
+);
 export const shippingAddressHandler = route(['order_id'], placeholder('ShippingAddressView'));
-export const zoneListHandler = route(['merchand_id'], placeholder('ZoneListPageView'));
+export const zoneListHandler = route(
+  ['merchand_id'],
+  screen(
+    () => import('../view/index/merchandise/ZoneListPageView'),
+    (v) => ({ merchand_id: v.merchand_id }),
+  ),
+);
 export const mysgfReportHandler = route(NO_KEYS, placeholder('MysgfView'));
 export const checkReportLisHandler = route(
   NO_KEYS,
@@ -239,7 +251,13 @@ export const checkReportLisHandler = route(
   ),
 );
 export const studyReportListHandler = route(NO_KEYS, placeholder('StudyReportListView'));
-export const orderListHandler = route(NO_KEYS, placeholder('OrderListView'));
+export const orderListHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/orderList/OrderListView'),
+    () => ({}),
+  ),
+);
 export const studyReportDetailHandler = route(
   ['date_type', 'study_report_id'],
   placeholder('StudyReportDetailView'),
@@ -261,7 +279,10 @@ export const checkReportDetailHandler = route(
 export const scanHandler = route(['type'], placeholder('ScanPageView'));
 export const merchandiseDetailHandler = route(
   ['merchandiseDetail_id'],
-  placeholder('MerchandiseDetailPageView'),
+  screen(
+    () => import('../view/index/merchandise/merchandiseDetail/MerchandiseDetailPageView'),
+    (v) => ({ merchandiseDetail_id: v.merchandiseDetail_id }),
+  ),
 );
 export const watchingHallHandler = route(
   NO_KEYS,
@@ -359,6 +380,13 @@ export const livingRoomHandler = route(['room_data'], placeholder('LivingRoomVie
 export const livingPlaybackHandler = route(NO_KEYS, placeholder('PlayBackView'));
 export const livingReportHandler = route(['room_id'], placeholder('LivingReportView'));
 export const livingEvaluateHandler = route(['room_id'], placeholder('LivingEvaluateView'));
+export const signUpHandler = route(
+  ['merchandiseDetail_id', 'course_id'],
+  screen(
+    () => import('../view/index/merchandise/signUp/SignUpView'),
+    (v) => ({ merchandiseDetail_id: v.merchandiseDetail_id, course_id: v.course_id }),
+  ),
+);
 
 /** Start-up's first screen without a token: the sign-in screen with its start callback. */
 export const passWordLoginStart = (startCallback: () => void): ReactNode => (

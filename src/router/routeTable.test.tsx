@@ -93,6 +93,7 @@ const TABLE: [string, string, string][] = [
   ['/living/playback', 'livingPlaybackHandler', ''],
   ['/living/report', 'livingReportHandler', 'room_id'],
   ['/living/evaluate', 'livingEvaluateHandler', 'room_id'],
+  ['/merchandise/signUp', 'signUpHandler', 'merchandiseDetail_id,course_id'],
 ];
 
 const keysOf = (k: string) => (k === '' ? [] : k.split(','));
@@ -125,12 +126,12 @@ const PROP_OF: Record<string, Record<string, string>> = {
 const propOf = (path: string, key: string) => PROP_OF[path]?.[key] ?? key;
 
 describe('the route table', () => {
-  it('registers the 69 routes in order, each with its own handler', () => {
+  it('registers the 70 routes in order, each with its own handler', () => {
     expect(ROUTE_TABLE.map(([p]) => p)).toEqual(TABLE.map(([p]) => p));
     ROUTE_TABLE.forEach(([, h], i) => expect(h, TABLE[i][1]).toBe(handlerNamed(TABLE[i][1])));
     const r = new Router();
     for (const [p, h] of ROUTE_TABLE) r.define(p, h);
-    expect(r.paths()).toHaveLength(69);
+    expect(r.paths()).toHaveLength(70);
   });
 
   it.each(TABLE)("%s reads %s's keys: %s", (_path, name, keys) => {

@@ -18,6 +18,12 @@ const pupilInfoReply = obj({
   current_time: opt(numLike),
   has_user_info: opt(bool),
   bind_xiao_guan_jia: opt(bool),
+  // the delivery address kept with the pupil; the form reads the region and the token itself
+  consignee: opt(textLike),
+  consignee_mobile: opt(textLike),
+  address: opt(textLike),
+  address_region: unknown,
+  token: unknown,
 });
 
 /** The pupil's information as the client reads it. */

@@ -8,6 +8,7 @@ import type { Ladder, NotEndReply } from '../../../api/types/season';
 import { errorText } from '../../../services/toast';
 import { Controller } from '../../shared/controller';
 import { BusyGuard, LoadGeneration } from '../../shared/guards';
+import { getUserInfo } from '../../shared/pupilInfo';
 
 /** The session: checking, queued, paired, the unfinished-game question, failed, or left. */
 export type Phase = 'checking' | 'queued' | 'paired' | 'resume' | 'failed' | 'left';
@@ -130,15 +131,12 @@ export class MatchLoadingController extends Controller<MatchLoadingState> {
 
   // ---- opening ------------------------------------------------------------------------------
 
-  private async getUserInfo(): Promise<void> {
-    let body: Record<string, unknown> | null | undefined;
-    try {
-      body = await this.deps.api.userInfo();
-    } catch (e) {
-      if (!this.disposed) this.deps.fail(e);
-      return;
-    }
-    this.setState({ userInfo: body ?? {} });
+  private getUserInfo(): Promise<void> {
+    return getUserInfo(
+      { studentInfo: () => this.deps.api.userInfo(), fail: (e) => this.deps.fail(e) },
+      (info) => this.setState({ userInfo: info }),
+      () => !this.disposed,
+    );
   }
 
   /** Asks about an unfinished ranked game, then joins the queue, or offers the game. */

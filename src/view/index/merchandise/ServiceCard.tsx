@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import type { ServiceAgent } from '../../../api/types/shop';
+import { assetUrl, cssUrl } from '../../../components/asset';
+import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
+import { useNetworkImage } from '../../../components/networkImage/useNetworkImage';
+import styles from './ServiceCard.module.css';
+
+const PLACEHOLDER = 'static/mascot/puppy-wave.svg';
+
+/** The agent's photo, cut to a circle, fading in over the puppy while it arrives. */
+function AgentPhoto({ url }: { url: string | undefined }) {
+  const pic = useNetworkImage(url);
+  const [shown, setShown] = useState(false);
+  return (
+    <span className={styles.photo}>
+      <img className={styles.placeholder} src={assetUrl(PLACEHOLDER)} alt="" />
+      {pic.phase === 'done' && (
+        <img
+          className={shown ? `${styles.agent} ${styles.shown}` : styles.agent}
+          src={pic.src}
+          alt=""
+          onLoad={() => setShown(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The customer-service card: the agent and their chat QR code; only its close icon closes it. */
+export function ServiceCard({
+  agent,
+  after,
+  onClose,
+}: {
+  agent: ServiceAgent | undefined;
+  after: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      className={styles.card}
+      style={{ backgroundImage: cssUrl('static/merchandise/bg.png') }}
+      data-testid="service-card"
+    >
+      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <img src={assetUrl('static/merchandise/cha.png')} alt="" />
+      </button>
+      <h2 className={styles.heading}>{after ? '售后客服' : '售前客服'}</h2>
+      <AgentPhoto url={agent?.avatar?.url} />
+      <p className={styles.name}>{agent?.name ?? ''}</p>
+      <p className={styles.hint}>请扫码添加客服微信咨询哦~</p>
+      <span className={styles.qr}>
+        <LoadingImageNetwork url={agent?.qr_code?.url} imageFit="contain" alt="客服微信二维码" />
+      </span>
+    </div>
+  );
+}

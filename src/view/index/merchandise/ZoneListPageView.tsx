@@ -1,0 +1,32 @@
+/** A zone's items, opened by a link with "merchand_id"; the back arrow leads to the shop. */
+import { zoneItemsApi } from '../../../api/shop';
+import { platformName } from '../../../platform';
+import { toastFailure } from '../../../services/http';
+import { Storage } from '../../../services/storage';
+import { goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../shared/nav';
+import { useController } from '../../shared/useController';
+import { ZoneListBody } from './ZoneListBody';
+import { ZoneController } from './zoneController';
+
+export function ZoneListPageView({ merchand_id }: { merchand_id?: string }) {
+  const isTop = usePageOnTop();
+  const c = useController(
+    () =>
+      new ZoneController(
+        {
+          items: zoneItemsApi,
+          platform: platformName,
+          storeZone: (id) => new Storage().setMerchandId(id),
+          navigate: openRoute,
+          goHome: goBackHome,
+          fail: toastFailure,
+          isTop,
+        },
+        merchand_id,
+      ),
+  );
+  useRefuseBack();
+  return <ZoneListBody state={c.state} commands={c} />;
+}
+
+export default ZoneListPageView;

@@ -1,0 +1,68 @@
+/**
+ * An order's page, from its route with "order_id" and "from": the phone body, or the tablet
+ * body (also on a desktop), which never sees "from". The system back is refused.
+ */
+import { cancelOrderApi, orderInfoApi } from '../../../../api/shop';
+import { showDialog } from '../../../../components/dialogHost';
+import { platform } from '../../../../platform';
+import { RoutePaths } from '../../../../router/paths';
+import { toastFailure } from '../../../../services/http';
+import { Responsive, useFormFactor } from '../../../../services/responsive';
+import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { goBack, goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import { landscapeWithoutBars } from '../../../shared/screenMode';
+import { useController } from '../../../shared/useController';
+import { CancelDialog } from './CancelDialog';
+import { ServiceController } from './controller';
+import { ServiceMobileView } from './serviceMobile';
+import { ServicePadView } from './servicePad';
+
+export function ServicePageView({ order_id, from }: { order_id?: string; from?: string }) {
+  const isTop = usePageOnTop();
+  const phone = useFormFactor() === 'phone';
+  const c = useController(
+    () =>
+      new ServiceController(
+        {
+          kind: phone ? 'phone' : 'tablet',
+          orderInfo: orderInfoApi,
+          cancel: cancelOrderApi,
+          navigate: openRoute,
+          goHome: goBackHome,
+          toOrderList: () => goBack(RoutePaths.orderList),
+          confirmCancel: async () =>
+            (await showDialog<boolean>((close) => <CancelDialog onAnswer={close} />, {
+              label: '确认取消预约吗',
+            })) === true,
+          fail: toastFailure,
+          isTop,
+          holdScreen: () => {
+            const screen = platform().screen;
+            if (phone) void screen.lockOrientation('portrait').catch(() => {});
+            else landscapeWithoutBars(screen);
+          },
+        },
+        order_id,
+        from,
+      ),
+  );
+  useRefuseBack();
+  const props = { state: c.state, commands: c };
+  return (
+    <Responsive
+      mobile={
+        <HeldWrongWay want="portrait" onBack={c.back}>
+          <ServiceMobileView {...props} />
+        </HeldWrongWay>
+      }
+      tablet={
+        <HeldWrongWay want="landscape" onBack={c.back}>
+          <ServicePadView {...props} />
+        </HeldWrongWay>
+      }
+      desktop={<ServicePadView {...props} />}
+    />
+  );
+}
+
+export default ServicePageView;

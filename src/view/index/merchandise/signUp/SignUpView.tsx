@@ -1,0 +1,53 @@
+/** The sign-up page of an item whose order check passed, from its route. */
+import { itemInfoApi } from '../../../../api/shop';
+import { platform } from '../../../../platform';
+import { toastFailure } from '../../../../services/http';
+import { Responsive, useFormFactor } from '../../../../services/responsive';
+import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { stepBack, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import { useController } from '../../../shared/useController';
+import { SignUpController } from './controller';
+import { SignUpBody } from './SignUpBody';
+
+export function SignUpView({
+  merchandiseDetail_id,
+  course_id,
+}: {
+  merchandiseDetail_id?: string;
+  course_id?: string;
+}) {
+  const isTop = usePageOnTop();
+  const phone = useFormFactor() === 'phone';
+  const c = useController(
+    () =>
+      new SignUpController(
+        {
+          info: itemInfoApi,
+          fail: toastFailure,
+          back: stepBack,
+          isTop,
+          holdScreen: () => {
+            if (phone)
+              void platform()
+                .screen.lockOrientation('portrait')
+                .catch(() => {});
+          },
+        },
+        merchandiseDetail_id,
+        course_id,
+      ),
+  );
+  useRefuseBack();
+  return (
+    <Responsive
+      mobile={
+        <HeldWrongWay want="portrait" onBack={c.back}>
+          <SignUpBody state={c.state} commands={c} tablet={false} />
+        </HeldWrongWay>
+      }
+      tablet={<SignUpBody state={c.state} commands={c} tablet />}
+    />
+  );
+}
+
+export default SignUpView;

@@ -1,0 +1,49 @@
+/**
+ * The pupil's orders, from the mine page: the phone body pages through them, the tablet body
+ * (also on a desktop) shows the first page. The system back is refused.
+ */
+import { orderListApi } from '../../../api/shop';
+import { platform } from '../../../platform';
+import { RoutePaths } from '../../../router/paths';
+import { toastFailure } from '../../../services/http';
+import { Responsive, useFormFactor } from '../../../services/responsive';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { goBack, goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../shared/nav';
+import { landscapeWithoutBars } from '../../shared/screenMode';
+import { useController } from '../../shared/useController';
+import { OrderListController } from './controller';
+import { OrderListMobileBody } from './OrderListMobileView';
+import { OrderListPadBody } from './OrderListPadView';
+
+export function OrderListView() {
+  const isTop = usePageOnTop();
+  const phone = useFormFactor() === 'phone';
+  const c = useController(
+    () =>
+      new OrderListController({
+        kind: phone ? 'phone' : 'tablet',
+        list: orderListApi,
+        navigate: openRoute,
+        back: phone ? () => goBackHome('3') : () => goBack(RoutePaths.mineReport),
+        fail: toastFailure,
+        isTop,
+        // the phone list leaves the orientation as it is
+        holdScreen: phone ? () => {} : () => landscapeWithoutBars(platform().screen),
+      }),
+  );
+  useRefuseBack();
+  const props = { state: c.state, commands: c };
+  return (
+    <Responsive
+      mobile={<OrderListMobileBody {...props} />}
+      tablet={
+        <HeldWrongWay want="landscape" onBack={c.back}>
+          <OrderListPadBody {...props} />
+        </HeldWrongWay>
+      }
+      desktop={<OrderListPadBody {...props} />}
+    />
+  );
+}
+
+export default OrderListView;
