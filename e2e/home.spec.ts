@@ -91,7 +91,7 @@ test.describe('home on phone and tablet', () => {
     const bar = top(page).getByRole('tablist', { name: '首页标签' });
     // a placeholder's screen, or the match hall's body
     const tabs: [string, string, string | undefined][] = [
-      ['课程', '0', tablet ? 'MerchandisePadView' : 'MerchandiseMobileView'],
+      ['课程', '0', undefined],
       ['赛事', '2', undefined],
       ...(tablet ? [] : ([['我的', '3', 'MineMobileView']] as [string, string, string][])),
     ];
@@ -100,6 +100,8 @@ test.describe('home on phone and tablet', () => {
       await expect(shell(page)).toHaveAttribute('data-tab', index);
       if (screen) {
         await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
+      } else if (index === '0') {
+        await expect(top(page).getByTestId(tablet ? 'shop-tablet' : 'shop-mobile')).toBeVisible();
       } else {
         await expect(top(page).getByTestId(tablet ? 'match-pad' : 'match-mobile')).toBeVisible();
       }

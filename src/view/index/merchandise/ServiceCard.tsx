@@ -37,21 +37,23 @@ export function ServiceCard({
   onClose: () => void;
 }) {
   return (
-    <div
-      className={styles.card}
-      style={{ backgroundImage: cssUrl('static/merchandise/bg.png') }}
-      data-testid="service-card"
-    >
-      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-        <img src={assetUrl('static/merchandise/cha.png')} alt="" />
-      </button>
-      <h2 className={styles.heading}>{after ? '售后客服' : '售前客服'}</h2>
-      <AgentPhoto url={agent?.avatar?.url} />
-      <p className={styles.name}>{agent?.name ?? ''}</p>
-      <p className={styles.hint}>请扫码添加客服微信咨询哦~</p>
-      <span className={styles.qr}>
-        <LoadingImageNetwork url={agent?.qr_code?.url} imageFit="contain" alt="客服微信二维码" />
-      </span>
+    <div className={styles.frame}>
+      <div
+        className={styles.card}
+        style={{ backgroundImage: cssUrl('static/merchandise/bg.png') }}
+        data-testid="service-card"
+      >
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <img src={assetUrl('static/merchandise/cha.png')} alt="" />
+        </button>
+        <h2 className={styles.heading}>{after ? '售后客服' : '售前客服'}</h2>
+        <AgentPhoto url={agent?.avatar?.url} />
+        <p className={styles.name}>{agent?.name ?? ''}</p>
+        <p className={styles.hint}>请扫码添加客服微信咨询哦~</p>
+        <span className={styles.qr}>
+          <LoadingImageNetwork url={agent?.qr_code?.url} imageFit="contain" alt="客服微信二维码" />
+        </span>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,199 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, expectedBody, settled, stack, test, type StandIn } from './fixtures';
+import { openRoute, signIn, turn } from './questionBoard';
+
+const SHOTS = '/tmp/shots-shop';
+mkdirSync(SHOTS, { recursive: true });
+
+const top = (page: Page) => page.locator('[data-top]');
+const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
+const shown = (page: Page, id: string | RegExp) => top(page).getByTestId(id);
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}-${info.project.name}.png` });
+}
+
+/** Phones stand upright for these screens; a tablet stands upright only for an item's page. */
+async function hold(page: Page, info: TestInfo, item: boolean) {
+  await turn(page, phone(info) || item ? 'portrait' : 'landscape');
+}
+
+async function openShop(page: Page, info: TestInfo) {
+  await hold(page, info, false);
+  await page.goto('/');
+  await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
+  await top(page)
+    .getByRole('tab', { name: '课程', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(shown(page, phone(info) ? 'shop-mobile' : 'shop-tablet')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '启蒙课程' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+async function openItem(page: Page, info: TestInfo, title: string) {
+  await top(page).getByTestId('shop-item').filter({ hasText: title }).click();
+  await hold(page, info, true);
+  await expect(shown(page, /^merchandise-detail-/)).toBeVisible();
+  await expect(shown(page, 'main-button')).not.toHaveText('已报名');
+}
+
+const calls = async (standIn: StandIn, path: string) =>
+  (await standIn.log()).filter((c) => c.path.startsWith(path));
+
+test.beforeEach(async ({ page, standIn }) => {
+  await signIn(page, standIn);
+});
+
+test('from home to the shop, a free course claimed and its order in the list', async ({
+  page,
+  standIn,
+}, info) => {
+  await openShop(page, info);
+  await expect(top(page).getByTestId('shop-item')).toHaveCount(5);
+  await expect(top(page).getByTestId('shop-price').first()).toHaveText(phone(info) ? '¥0' : '¥ 0');
+  await shot(page, info, 'shop');
+  // the second category, then an empty one
+  await top(page).getByRole('tab', { name: '进阶课程' }).click();
+  if (phone(info)) await expect(top(page).getByTestId('shop-item')).toHaveCount(9);
+  else await expect(top(page).getByTestId('shop-page')).toHaveCount(3);
+  await top(page).getByRole('tab', { name: '名师课' }).click();
+  if (phone(info)) await expect(shown(page, 'nothing')).toHaveText('暂无课程');
+  else await expect(top(page).getByTestId('shop-page')).toHaveCount(0);
+  await top(page).getByRole('tab', { name: '启蒙课程' }).click();
+
+  await openItem(page, info, '围棋启蒙体验课');
+  await expect(shown(page, 'main-button')).toHaveText('免费领取');
+  await expect(shown(page, 'detail-seats')).toHaveText('剩余名额12');
+  await shot(page, info, 'detail-free');
+  await top(page).getByRole('button', { name: '客服' }).click();
+  const card = page.getByTestId('service-card');
+  await expect(card).toContainText('售前客服');
+  await expect(card).toContainText('王老师');
+  await shot(page, info, 'service-card');
+  await card.getByRole('button', { name: '关闭' }).click();
+  await expect(card).toBeHidden();
+
+  await shown(page, 'main-button').click();
+  await hold(page, info, false);
+  const order = shown(page, phone(info) ? 'service-mobile' : 'service-tablet');
+  await expect(order).toBeVisible();
+  await expect(order).toContainText('交易状态：已领取');
+  await expect(order).toContainText('支付方式：免费');
+  await expect(order.getByRole('button', { name: '更改地址' })).toHaveCount(phone(info) ? 1 : 0);
+  await shot(page, info, 'order-claimed');
+  expect((await calls(standIn, '/api/v1/order/create')).map((c) => c.body)).toEqual([
+    { merchandise: 101, order_type: 'is_public' },
+  ]);
+  const id = /order_id=(\d+)/.exec((await stack(page)).at(-1) ?? '')?.[1];
+
+  // back leads to the order list, whose first card is the new order
+  await top(page).getByRole('button', { name: '返回' }).click();
+  const list = shown(page, phone(info) ? 'order-list-mobile' : 'order-list-tablet');
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('order-card').first()).toContainText(`订单号：${id}`);
+  await expect(list.getByTestId('order-card').first()).toContainText('围棋启蒙体验课');
+  await shot(page, info, 'order-list');
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ platform });
+
+    test(`a paid course on ${platform}`, async ({ page, standIn }, info) => {
+      await openShop(page, info);
+      await openItem(page, info, '围棋入门系统课');
+      const main = shown(page, 'main-button');
+      await expect(main).toHaveText('立即报名');
+      await expect(shown(page, 'detail-price')).toHaveText('¥99');
+      await expect(shown(page, 'detail-origin')).toHaveText('原价199');
+      await shot(page, info, `detail-paid-${platform}`);
+      if (platform === 'android') {
+        await expect(main).toBeDisabled();
+        expect(await calls(standIn, '/api/v1/order/check')).toEqual([]);
+        return;
+      }
+      await main.click();
+      const signUp = shown(page, /^sign-up-(mobile|tablet)$/);
+      await expect(signUp).toBeVisible();
+      await expect(signUp).toContainText('围棋入门系统课');
+      await expect(shown(page, 'sign-up-agent')).toContainText('王老师');
+      expect((await stack(page)).at(-1)).toBe(
+        '/merchandise/signUp?merchandiseDetail_id=102&course_id=202',
+      );
+      await shot(page, info, 'sign-up');
+      await signUp.getByRole('button', { name: '返回' }).click();
+      await expect(main).toHaveText('立即报名');
+    });
+  });
+}
+
+test('a reservation cancelled on its order opens the course again', async ({ page }, info) => {
+  await hold(page, info, false);
+  await openRoute(page, '/mine/orderList');
+  const list = shown(page, phone(info) ? 'order-list-mobile' : 'order-list-tablet');
+  await list.getByTestId('order-card').filter({ hasText: '已预约' }).first().click();
+  const order = shown(page, phone(info) ? 'service-mobile' : 'service-tablet');
+  await expect(order).toContainText('交易状态：已预约');
+  await order.getByRole('button', { name: '取消预约' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await expect(dialog).toContainText('取消预约后可重新报名哦');
+  await shot(page, info, 'cancel-dialog');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  await order.getByRole('button', { name: '取消预约' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await hold(page, info, true);
+  await expect(shown(page, /^merchandise-detail-/)).toBeVisible();
+  await expect(shown(page, 'main-button')).toHaveText('立即报名');
+  expect((await stack(page)).at(-1)).toBe('/merchandiseDetail?merchandiseDetail_id=102');
+});
+
+test('the phone pages through the 23 orders', async ({ page }, info) => {
+  test.skip(!phone(info), 'the tablet shows the first page only');
+  await hold(page, info, false);
+  await openRoute(page, '/mine/orderList');
+  const list = shown(page, 'order-list-mobile');
+  await expect(list.getByTestId('order-card')).toHaveCount(10);
+  await expect(list.getByText('/ 共')).toBeVisible();
+  await list.getByRole('button', { name: '下一页' }).click();
+  await expect(list.getByTestId('order-card').first()).toContainText('订单号：202612160011');
+  await list.getByRole('button', { name: '下一页' }).click();
+  await expect(list.getByTestId('order-card')).toHaveCount(3);
+  await shot(page, info, 'order-list-page3');
+});
+
+test.describe('from a link', () => {
+  test.use({ platform: 'android' });
+
+  test('a zone page opens its items, and its back arrow leads to the shop', async ({
+    page,
+  }, info) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
+        clipboard: '',
+        launchUrl: 'https://example.com/app/zoneList?merchand_id=7',
+      };
+    });
+    await hold(page, info, false);
+    await page.goto('/');
+    const zone = shown(page, 'zone-list');
+    await expect(zone).toBeVisible();
+    await expect(zone.getByTestId('zone-course')).toHaveCount(3);
+    await expect(zone.getByTestId('zone-match')).toContainText('¥50');
+    await shot(page, info, 'zone');
+    await zone.getByTestId('zone-match').click();
+    await hold(page, info, true);
+    await expect(shown(page, /^merchandise-detail-/)).toContainText('潮园杯少儿围棋赛');
+    await shown(page, /^merchandise-detail-/)
+      .getByRole('button', { name: '返回' })
+      .click();
+    await hold(page, info, false);
+    await expect(shown(page, phone(info) ? 'shop-mobile' : 'shop-tablet')).toBeVisible();
+  });
+});
