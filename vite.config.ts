@@ -1,12 +1,23 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkLists } from './scripts/chunkLists.ts';
 import { precompress } from './scripts/precompress.ts';
 
 // The stand-in back end that `npm start` runs beside the dev server.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010';
 
+// The entry's name, so that the build can tell it from the chunks.
+const ENTRY = /(^|\/)app-[\w-]+\.js$/;
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    chunkLists({
+      dialogs: ['src/components/dialogHost/DialogLayers.tsx'],
+      nextScreens: ['src/view/game/screen/GameView.tsx', 'src/view/questionBank/index.tsx'],
+    }),
+    precompress(),
+  ],
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: false,
@@ -22,7 +33,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { entryFileNames: 'assets/app-[hash].js' } },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself.
+      polyfill: false,
+      // The route table's list of every screen's modules would weigh on the first screen; a
+      // screen's own modules load when it opens (its styles still come with it), and the screens
+      // opened most are fetched when home is idle.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && ENTRY.test(hostId) ? [] : deps,
+    },
   },
 });

@@ -2,7 +2,9 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../platform';
 import { Storage } from '../services/storage';
-import { watchScreen } from '../services/responsive';
+import { prefetchGroup } from '../services/prefetch';
+import { Responsive, watchScreen } from '../services/responsive';
+import { preloadFirstPictures } from './firstPaint';
 import { devPageName, devPages } from './devPages';
 import { buildFrame, MyApp } from './MyApp';
 import { readSignIn } from './startup';
@@ -20,6 +22,7 @@ export async function run(): Promise<void> {
     .screen.setStatusBarTransparent()
     .catch(() => {});
   const isLoggedIn = await readSignIn();
+  preloadFirstPictures(isLoggedIn, Responsive.isMobile());
   const safeEye = await new Storage().getSafeEye();
   buildFrame({ isLoggedIn, safeEye });
   createRoot(rootElement()).render(
@@ -27,6 +30,8 @@ export async function run(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // A dialog shown at once, or while the network is down, finds its code already here.
+  prefetchGroup('dialogs');
 }
 
 /** The entry point. The settings are in memory before the first frame, so stored flags show at once. */

@@ -47,7 +47,7 @@ describe('the home screen on opening', () => {
       </StrictMode>,
     );
     await vi.waitFor(() => expect(calls).toEqual(['redirect', 'socket']));
-    expect(screen.getByTestId('tab-page')).toHaveTextContent('1');
+    expect(await screen.findByTestId('tab-page')).toHaveTextContent('1');
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('the home screen on opening', () => {
     async (tab, shown, panel) => {
       render(<IndexView tab={tab} redirect={panel ? 'living_58' : undefined} />);
       await act(async () => {});
-      expect(screen.getByTestId('tab-page')).toHaveTextContent(shown);
+      expect(await screen.findByTestId('tab-page')).toHaveTextContent(shown);
       expect(screen.queryAllByTestId('rating-panel')).toHaveLength(panel ? 1 : 0);
     },
   );

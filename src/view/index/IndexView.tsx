@@ -1,10 +1,25 @@
+import { Suspense, useEffect } from 'react';
 import { usePopGuard } from '../../router/Navigator';
+import { reloadable } from '../../router/reloadable';
+import { prefetchGroup } from '../../services/prefetch';
 import { Responsive } from '../../services/responsive';
 import { useController } from '../shared/useController';
 import { HomeController } from './homeController';
 import { homeDeps } from './homeDeps';
-import { IndexMobileView } from './index/IndexMobileView';
-import { IndexPadView } from './index/IndexPadView';
+import { loadStudyMobileBody, loadStudyPadBody } from './study/StudyView';
+
+// Only the shell of the device loads: a phone never fetches the tablet's. Its code and the study
+// tab's body are asked for while home's own checks run, so the shell shows as soon as they end.
+const loadMobile = () => import('./index/IndexMobileView');
+const loadPad = () => import('./index/IndexPadView');
+const IndexMobileView = reloadable(loadMobile);
+const IndexPadView = reloadable(loadPad);
+
+function warmShell(): void {
+  const phone = Responsive.isMobile();
+  const loads = phone ? [loadMobile, loadStudyMobileBody] : [loadPad, loadStudyPadBody];
+  for (const load of loads) load().catch(() => {});
+}
 
 export interface IndexViewProps {
   /** The tab to open, "0" to "3"; absent opens study. */
@@ -17,14 +32,19 @@ export interface IndexViewProps {
 export default function IndexView({ tab, redirect }: IndexViewProps) {
   const c = useController(() => new HomeController(homeDeps(), redirect));
   usePopGuard(true);
+  // The game and problem screens, opened most from home, should not wait for the network.
+  useEffect(() => prefetchGroup('nextScreens'), []);
+  useEffect(warmShell, []);
   const kept = c.state.redirect;
   // The shell (and the requests of its tabs) comes after the home screen's own checks.
   if (!c.state.started) return null;
   return (
-    <Responsive
-      mobile={<IndexMobileView tabIndex={tab} redirect={kept} />}
-      tablet={<IndexPadView tabIndex={tab} redirect={kept} />}
-    />
+    <Suspense fallback={null}>
+      <Responsive
+        mobile={<IndexMobileView tabIndex={tab} redirect={kept} />}
+        tablet={<IndexPadView tabIndex={tab} redirect={kept} />}
+      />
+    </Suspense>
   );
 }
 

@@ -8,10 +8,8 @@ import { Http } from '../../services/http';
 import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';
 import type { HomeDeps, UpdateOffer } from './homeController';
-import { MessageRemindingDialog } from './messageRemindingDialog/MessageRemindingDialog';
 import { initRedirect, initWebSocket } from './redirect';
 import { safeUpdateUrl } from './version';
-import { VersionDialog } from './versionDialog/VersionDialog';
 
 /** "立即更新": a store or secure download page opens outside the app; anything else nothing. */
 export function openUpdate(url: string): void {
@@ -19,10 +17,20 @@ export function openUpdate(url: string): void {
   if (safe) void platform().opener.open(safe);
 }
 
-function showUpdate(offer: UpdateOffer): void {
+// The two dialogs show server HTML: they and the sanitiser load only when one is to show.
+const loadVersionDialog = () => import('./versionDialog/VersionDialog');
+const loadReminder = () => import('./messageRemindingDialog/MessageRemindingDialog');
+
+async function showUpdate(offer: UpdateOffer): Promise<void> {
+  const { VersionDialog } = await loadVersionDialog();
   void showDialog(() => <VersionDialog offer={offer} onUpdate={() => openUpdate(offer.url)} />, {
     label: '版本更新',
   });
+}
+
+async function showReminder(message: Parameters<HomeDeps['showReminder']>[0]): Promise<void> {
+  const { MessageRemindingDialog } = await loadReminder();
+  void pushDialog((close) => <MessageRemindingDialog message={message} close={close} />);
 }
 
 export function homeDeps(): HomeDeps {
@@ -40,8 +48,7 @@ export function homeDeps(): HomeDeps {
     getReminded: () => storage.getAlreadyMsgReminding(),
     setReminded: (v) => storage.setAlreadyMsgReminding(v),
     toast: showToast,
-    showUpdate,
-    showReminder: (message) =>
-      void pushDialog((close) => <MessageRemindingDialog message={message} close={close} />),
+    showUpdate: (offer) => void showUpdate(offer).catch(() => {}),
+    showReminder: (message) => void showReminder(message).catch(() => {}),
   };
 }

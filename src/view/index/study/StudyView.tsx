@@ -1,11 +1,23 @@
+import { Suspense } from 'react';
 import { usePopGuard } from '../../../router/Navigator';
+import { reloadable } from '../../../router/reloadable';
 import { designScale, Responsive, useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { StudyBodyController } from './studyBodyController';
 import { StudyController } from './studyController';
 import { studyBodyDeps, studyDeps } from './studyDeps';
-import { StudyMobileBody } from './StudyMobileBody';
-import { StudyPadBody } from './StudyPadBody';
+import type { StudyBodyProps } from './StudyMobileBody';
+import type { StudyPadProps } from './StudyPadBody';
+
+// Only the body of the device loads: a phone never fetches the tablet's.
+export const loadStudyMobileBody = () => import('./StudyMobileBody');
+export const loadStudyPadBody = () => import('./StudyPadBody');
+const StudyMobileBody = reloadable<StudyBodyProps>(() =>
+  loadStudyMobileBody().then((m) => ({ default: m.StudyMobileBody })),
+);
+const StudyPadBody = reloadable<StudyPadProps>(() =>
+  loadStudyPadBody().then((m) => ({ default: m.StudyPadBody })),
+);
 
 function StudyMobilePage({ study }: { study: StudyController }) {
   const c = useController(() => new StudyBodyController(studyBodyDeps('mobile', study)));
@@ -31,9 +43,11 @@ export function StudyView() {
   const study = useController(() => new StudyController(studyDeps()));
   usePopGuard(true);
   return (
-    <Responsive
-      mobile={<StudyMobilePage study={study} />}
-      tablet={<StudyPadPage study={study} />}
-    />
+    <Suspense fallback={null}>
+      <Responsive
+        mobile={<StudyMobilePage study={study} />}
+        tablet={<StudyPadPage study={study} />}
+      />
+    </Suspense>
   );
 }

@@ -1,0 +1,163 @@
+// First-load speed on a mid-range phone: builds the app, serves the build as a web host does (the
+// stand-in's static mode) and runs Lighthouse's mobile audit on the sign-in page and on home after
+// sign-in, three fresh browsers each; prints the medians of the performance score, the largest
+// paint and the blocking time, and the entry's gzip size, against their targets.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const RUNS = Number(process.env.LOAD_RUNS ?? 3);
+const OUT = 'dist-bench';
+const TARGET = { score: 95, lcpMs: 2500, entryBytes: 90_000 };
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const STARTED_WITHIN_MS = 30_000;
+
+if (!existsSync(chromium)) {
+  console.error(`Chromium not found at ${chromium}; set CHROMIUM_PATH`);
+  process.exit(1);
+}
+
+rmSync(OUT, { recursive: true, force: true });
+const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
+  readFileSync(join(OUT, 'index.html'), 'utf8'),
+)?.[1];
+if (!entry) throw new Error('index.html names no entry script');
+const entryBytes = gzipSync(readFileSync(join(OUT, entry)), { level: 9 }).length;
+
+/** The stand-in serving the build; resolves with its address once it listens. */
+function serve(): Promise<{ url: string; stop(): void }> {
+  const proc = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', OUT],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => {
+      proc.kill();
+      fail(new Error('the stand-in did not start'));
+    }, STARTED_WITHIN_MS);
+    createInterface({ input: proc.stdout }).on('line', (line) => {
+      const m = /listening on (http:\/\/\S+)/.exec(line);
+      if (!m) return;
+      clearTimeout(timer);
+      done({ url: m[1], stop: () => proc.kill('SIGTERM') });
+    });
+    proc.once('exit', (code) => fail(new Error(`the stand-in exited with ${code}`)));
+  });
+}
+
+interface Run {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+const args = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** One audit in a fresh browser (cold cache); `token` signs the pupil in before the app starts. */
+async function audit(url: string, token?: { token: string; userId: string }): Promise<Run> {
+  const browser = await puppeteer.launch({ executablePath: chromium, args, headless: true });
+  try {
+    const page = await browser.newPage();
+    if (token) {
+      // A file of the same origin that does not start the app, to write its storage.
+      await page.goto(new URL('/static/icon.svg', url).href);
+      await page.evaluate((t) => {
+        localStorage.setItem('qiro:token', JSON.stringify(t.token));
+        localStorage.setItem('qiro:userId', JSON.stringify(t.userId));
+      }, token);
+    }
+    const result = await lighthouse(
+      url,
+      {
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: Boolean(token),
+      },
+      undefined,
+      page,
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no report');
+    if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+    // LOAD_REPORTS=dir keeps each report, to see what the largest paint was and what blocked.
+    if (process.env.LOAD_REPORTS)
+      writeFileSync(
+        join(process.env.LOAD_REPORTS, `${token ? 'home' : 'sign-in'}-${Date.now()}.json`),
+        JSON.stringify(lhr),
+      );
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? Infinity,
+      tbtMs: lhr.audits['total-blocking-time'].numericValue ?? Infinity,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function signIn(url: string): Promise<{ token: string; userId: string }> {
+  const r = await fetch(`${url}/api/v1/student/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      operation: 'password',
+      username: '13800000001',
+      password: 'abc123',
+      sign_from: 'app',
+    }),
+  });
+  const body = (await r.json()) as { token?: string; id?: unknown };
+  if (!body.token) throw new Error('the demo pupil could not sign in');
+  return { token: body.token, userId: String(body.id) };
+}
+
+const server = await serve();
+let failed = false;
+try {
+  const pages: [string, () => Promise<Run>][] = [
+    ['sign-in', () => audit(server.url)],
+    ['home', async () => audit(server.url, await signIn(server.url))],
+  ];
+  console.log(`entry ${entry}: ${(entryBytes / 1000).toFixed(1)} kB gzip (target ≤ 90)`);
+  failed ||= entryBytes > TARGET.entryBytes;
+  for (const [name, run] of pages) {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await run());
+    const score = median(runs.map((r) => r.score));
+    const lcp = median(runs.map((r) => r.lcpMs));
+    const tbt = median(runs.map((r) => r.tbtMs));
+    console.log(
+      `${name}: performance ${score} (target ≥ ${TARGET.score}), LCP ${(lcp / 1000).toFixed(2)} s (target ≤ 2.5), TBT ${Math.round(tbt)} ms` +
+        `  [runs: ${runs.map((r) => `${r.score}/${(r.lcpMs / 1000).toFixed(2)}s/${Math.round(r.tbtMs)}ms`).join(', ')}]`,
+    );
+    failed ||= score < TARGET.score || lcp > TARGET.lcpMs;
+  }
+} finally {
+  server.stop();
+  rmSync(OUT, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
