@@ -308,22 +308,18 @@ test.describe('home on phone and tablet', () => {
     await page.mouse.click(5, 5);
     await expect(popup).toBeVisible();
 
-    await popup.getByRole('button', { name: isTablet(info) ? '查看更多' : '查看详情' }).click();
-    const detail = top(page).getByTestId('placeholder');
-    await expect(detail).toHaveAttribute('data-screen', 'InformDetailView');
-    await expect(detail.getByTestId('arg-messageId')).toHaveText('42');
-    await expect(detail.getByTestId('arg-type')).toHaveText('index');
-    // The popup (a dialog entry) stays beneath the detail page.
-    expect((await stack(page)).slice(1)).toEqual(['', '/informDetail?type=index&messageId=42']);
-    await page.goBack();
-    await expect(popup).toBeVisible();
     await popup.getByRole('button', { name: '关闭' }).click();
     await expect(popup).toHaveCount(0);
     expect(await stack(page)).toHaveLength(1);
 
     // Each new home screen reminds again while the message is unread.
     await page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.goBackHome('1'));
-    await expect(page.getByRole('dialog', { name: '消息提醒' })).toBeVisible();
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: isTablet(info) ? '查看更多' : '查看详情' }).click();
+    const detail = top(page).getByTestId('inform-content');
+    await expect(detail).toContainText('本周六');
+    // The popup (a dialog entry) stays beneath the detail page.
+    expect((await stack(page)).slice(1)).toEqual(['', '/informDetail?type=index&messageId=42']);
   });
 
   test('a newer forced version asks for the update; the button opens only a store page', async ({

@@ -50,7 +50,7 @@ const KINDS = [
   'friendly',
 ];
 const SIZES = [19, 13, 9];
-type Ending = 'resign' | 'count' | 'draw' | 'time' | 'abstain' | 'late';
+export type Ending = 'resign' | 'count' | 'draw' | 'time' | 'abstain' | 'late';
 const ENDINGS: Ending[] = ['resign', 'count', 'resign', 'draw', 'time', 'abstain', 'late'];
 /** Players of the public games: pupils of other schools, never the stand-in's accounts. */
 const PLAYER_IDS = 3001;
@@ -104,7 +104,8 @@ export function playMoves(live: LiveGame, n: number, seed: number): void {
   }
 }
 
-function finish(live: LiveGame, ending: Ending, i: number): void {
+/** Plays a game to its end in the manner given, at once. */
+export function finish(live: LiveGame, ending: Ending, i: number): void {
   const enterBoth = () => live.act((g) => [...g.enter('B'), ...g.enter('W')]);
   switch (ending) {
     case 'abstain':

@@ -8,6 +8,7 @@ import type {
   MessageToastReply,
 } from '../../src/api/types/home';
 import type { AreaRoutes, ServerContext } from '../context';
+import { messageFor } from './inform';
 import { liveUserOf, mainUser, stamp } from './rest';
 
 /** A seeded live class; its times are set from the stand-in's clock when it is listed. */
@@ -114,8 +115,12 @@ export const homeRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v2/content-service/message/toast', (c) => {
     stamp(c, ctx);
-    if (!mainUser(c, ctx)) return expired(c);
-    return c.json(area(ctx).reminder);
+    const user = mainUser(c, ctx);
+    if (!user) return expired(c);
+    // the reminder names one of the pupil's messages: its text and read mark are that message's
+    const reminder = area(ctx).reminder;
+    const message = messageFor(ctx, user, String(reminder.id));
+    return c.json(message ? { ...reminder, ...message } : reminder);
   });
 
   app.get('/api/v2/content-service/message/living-config', (c) => {

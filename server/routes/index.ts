@@ -5,6 +5,7 @@ import { gameRoutes } from './game';
 import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { homeRoutes } from './home';
+import { informRoutes } from './inform';
 import { loginRoutes } from './login';
 import { homeworkRoutes } from './homework';
 import { lessonRoutes } from './lessons';
@@ -12,6 +13,7 @@ import { lessonMediaRoutes } from './lessonMedia';
 import { libraryRoutes } from './library';
 import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
+import { recordsRoutes } from './records';
 import { seasonRoutes } from './season';
 import { mediaRoutes } from './media';
 import { ttsRoutes } from './tts';
@@ -34,6 +36,7 @@ export const areas: AreaRoutes[] = [
   soloRoutes,
   questionRoutes,
   homeRoutes,
+  informRoutes,
   evaluationRoutes,
   seasonRoutes,
   unitTestRoutes,
@@ -46,4 +49,5 @@ export const areas: AreaRoutes[] = [
   tournamentRoutes,
   reviewReportRoutes,
   shopRoutes,
+  recordsRoutes,
 ];

@@ -253,6 +253,9 @@ const DECODED = new Set(
     .map((n) => `game.${n}`)
     .concat(
       'mySgf.myInfoAPi',
+      // a map without records is an empty page; one without content an empty message
+      'mySgf.sgfListAPi',
+      'inform.messageInfoApi',
       'solofriends.gameListAPi',
       'course.getSendAnswer',
       'course.getQuestionFavorite',

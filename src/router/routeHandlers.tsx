@@ -242,7 +242,13 @@ export const zoneListHandler = route(
     (v) => ({ merchand_id: v.merchand_id }),
   ),
 );
-export const mysgfReportHandler = route(NO_KEYS, placeholder('MysgfView'));
+export const mysgfReportHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/mysgf/mysgf'),
+    () => ({}),
+  ),
+);
 export const checkReportLisHandler = route(
   NO_KEYS,
   screen(
@@ -356,8 +362,20 @@ export const delNumberDownHandler = route(
     () => ({}),
   ),
 );
-export const myInformHandler = route(NO_KEYS, placeholder('MyInformView'));
-export const informDetailHandler = route(['messageId', 'type'], placeholder('InformDetailView'));
+export const myInformHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/myInform/myInform'),
+    () => ({}),
+  ),
+);
+export const informDetailHandler = route(
+  ['messageId', 'type'],
+  screen(
+    () => import('../view/mine/informDetail/informDetai'),
+    (v) => ({ messageId: v.messageId, type: v.type }),
+  ),
+);
 // The live-class page opens here on Android; until it is built, the placeholder tells so.
 export const htmlDetailHandler = route(NO_KEYS, placeholder('HtmlDetailView'));
 export const livingCourseTimetableHandler = route(

@@ -1,6 +1,8 @@
 import type { Params } from '../../services/http';
+import type { TypedCall } from '../call';
+import type { BattleListRequest } from '../types/gameRecord';
 import { main, mainWire } from '../call';
-import { bool, numLike, obj, opt, textLike, unknown } from '../shape';
+import { bool, dict, list, numLike, obj, opt, or, textLike, unknown } from '../shape';
 
 const pupilInfoReply = obj({
   mobile: opt(textLike),
@@ -36,5 +38,17 @@ export function myInfoAPi(params?: Params): Promise<PupilInfo> {
   return info({ ...params, time: new Date() });
 }
 
-export const sgfListAPi = main.get('/api/v3/game-service/public/app/battle/list');
+const battleListReply = obj({
+  // each record is read key by key by its card; absent or null is no record
+  results: list(dict(unknown)),
+  count: or(numLike, 0),
+});
+
+/** The pupil's game records of one page, with the total of the kind asked for. */
+export type BattleList = ReturnType<typeof battleListReply>;
+
+export const sgfListAPi: TypedCall<BattleListRequest, BattleList> = mainWire.get(
+  '/api/v3/game-service/public/app/battle/list',
+  battleListReply,
+);
 export const orderListAPi = main.get('/api/v1/order/list');

@@ -41,3 +41,17 @@ export interface PublicGameListReply {
   count: number;
   results: GameRecord[];
 }
+
+/** GET /api/v3/game-service/public/app/battle/list: the pupil's own games, newest first. */
+export interface BattleListRequest {
+  page: number;
+  page_size: number;
+  /** A kind of game; every kind when absent or empty. */
+  business_type?: string;
+}
+
+export interface BattleListReply {
+  /** The number of the pupil's games of the kind asked for. */
+  count: number;
+  results: GameRecord[];
+}

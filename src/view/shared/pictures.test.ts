@@ -6,7 +6,15 @@ const VIEW = path.resolve(import.meta.dirname, '..');
 const PUBLIC = path.resolve(VIEW, '../../public');
 
 /** The screen folders whose every named picture is checked; add a folder once its pictures are drawn. */
-const FOLDERS = ['aiSelect', 'soloFriends', 'shared/loadState', 'shared/whiteBack'];
+const FOLDERS = [
+  'aiSelect',
+  'soloFriends',
+  'shared/loadState',
+  'shared/whiteBack',
+  'mine/myInform',
+  'mine/informDetail',
+  'mine/mysgf',
+];
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,0 +1,33 @@
+import { RoutePaths } from '../../../router/paths';
+import { Responsive } from '../../../services/responsive';
+import { openRoute, usePageOnTop, useRefuseBack } from '../../shared/nav';
+import { useController } from '../../shared/useController';
+import { backToMine, lockScreen } from '../shared/deps';
+import { MyInformController } from './controller';
+import { informCalls } from './deps';
+import { MyInformMobileView } from './myInformMobile';
+import { MyInformPadView } from './myInformPad';
+
+/** The message list: the phone body on phones, the tablet body elsewhere. */
+export function MyInformView() {
+  const isTop = usePageOnTop();
+  const c = useController(() => {
+    const tablet = !Responsive.isMobile();
+    return new MyInformController({
+      ...informCalls,
+      lockScreen: lockScreen(tablet),
+      openDetail: (messageId) => openRoute(RoutePaths.informDetail, { messageId }),
+      back: backToMine(tablet),
+      isTop,
+    });
+  });
+  useRefuseBack();
+  return (
+    <Responsive
+      mobile={<MyInformMobileView state={c.state} commands={c} />}
+      tablet={<MyInformPadView state={c.state} commands={c} />}
+    />
+  );
+}
+
+export default MyInformView;

@@ -1,0 +1,19 @@
+import { platform } from '../../../platform';
+import { RoutePaths } from '../../../router/paths';
+import { goBack, goBackHome } from '../../shared/nav';
+import { landscapeWithoutBars } from '../../shared/screenMode';
+
+/** Phone bodies stand upright (with the system bars where asked); tablets lie without them. */
+export function lockScreen(tablet: boolean, showBars = false): () => void {
+  return () => {
+    const screen = platform().screen;
+    if (tablet) return landscapeWithoutBars(screen);
+    if (showBars) void screen.showSystemBars().catch(() => {});
+    void screen.lockOrientation('portrait').catch(() => {});
+  };
+}
+
+/** The way out of a list of the mine page: the home screen's mine tab, or a new mine page. */
+export function backToMine(tablet: boolean): () => void {
+  return () => (tablet ? goBack(RoutePaths.mineReport) : goBackHome('3'));
+}
