@@ -49,5 +49,6 @@ export const areas: AreaRoutes[] = [
   tournamentRoutes,
   reviewReportRoutes,
   shopRoutes,
+  // last: the pupils' records leave out the games that the areas above seed
   recordsRoutes,
 ];

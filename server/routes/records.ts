@@ -71,11 +71,15 @@ function playGame(ctx: ServerContext, pupil: string, id: number, i: number): Liv
   return live;
 }
 
-/** The pupil's finished games in the store, the last ended first (the seeded ones and those played since). */
+/** Games other areas open at a reset (tournaments, public games): not the pupils' own records. */
+const othersSeeded = new WeakMap<ServerContext, Set<number>>();
+
+/** The pupil's finished games, the last ended first: the seeded records and those played since. */
 function gamesOf(ctx: ServerContext, user: string): LiveGame[] {
+  const others = othersSeeded.get(ctx) ?? new Set();
   return gameStore(ctx)
     .all()
-    .filter((g) => g.game.ended && g.game.colourOf(user) !== undefined)
+    .filter((g) => g.game.ended && g.game.colourOf(user) !== undefined && !others.has(g.game.id))
     .sort((a, b) => b.game.endTime - a.game.endTime || a.game.id - b.game.id);
 }
 
@@ -119,6 +123,15 @@ export const recordsRoutes: AreaRoutes = (app, ctx) => {
   // the store clears its games on a reset first; these open after it
   gameStore(ctx);
   const seed = () => {
+    // this area seeds last: every game in the store now came with another area's fixture
+    othersSeeded.set(
+      ctx,
+      new Set(
+        gameStore(ctx)
+          .all()
+          .map((g) => g.game.id),
+      ),
+    );
     const a = ctx.state.hasArea('records') ? ctx.state.area<RecordsArea>('records') : undefined;
     Object.entries(a?.played ?? {}).forEach(([user, n], u) => {
       for (let i = 0; i < n; i++) playGame(ctx, user, FIRST_ID + u * 1000 + i, i);
