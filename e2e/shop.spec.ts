@@ -197,3 +197,53 @@ test.describe('from a link', () => {
     await expect(shown(page, phone(info) ? 'shop-mobile' : 'shop-tablet')).toBeVisible();
   });
 });
+
+test('the delivery address of an order: filled from the pupil, a wrong phone, a region from the wheels', async ({
+  page,
+  standIn,
+}, info) => {
+  await hold(page, info, false);
+  await openRoute(page, '/mine/orderList');
+  const list = shown(page, phone(info) ? 'order-list-mobile' : 'order-list-tablet');
+  await list.getByTestId('order-card').filter({ hasText: '吃子技巧训练营' }).first().click();
+  const order = shown(page, phone(info) ? 'service-mobile' : 'service-tablet');
+  await expect(order).toContainText('交易状态：已支付');
+  await order.getByRole('button', { name: '更改地址' }).click();
+  const form = shown(page, phone(info) ? 'address-mobile' : 'address-tablet');
+  await expect(form.getByRole('textbox', { name: '收货人' })).toHaveValue('小明妈妈');
+  await expect(form.getByTestId('region')).toHaveText('北京市北京城区东城区');
+  await shot(page, info, 'address');
+
+  const mobile = form.getByRole('textbox', { name: '联系电话' });
+  await mobile.fill('1380000000');
+  await form.getByRole('button', { name: phone(info) ? '提交' : '保存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请填写正确的手机号');
+  expect(await calls(standIn, '/api/v1/order/update-address')).toEqual([]);
+  await mobile.fill('13900000002');
+
+  await form.getByTestId('region').click();
+  const sheet = page.getByRole('dialog', { name: '选择地区' });
+  await expect(sheet).toBeVisible();
+  const provinces = sheet.getByRole('listbox', { name: '省份' });
+  await provinces.press('ArrowDown');
+  await provinces.press('ArrowDown');
+  await shot(page, info, 'address-picker');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByTestId('region')).toHaveText('河北省石家庄市长安区');
+  await form.getByRole('button', { name: phone(info) ? '提交' : '保存' }).click();
+
+  await expect(order.or(shown(page, /^service-/)).first()).toBeVisible();
+  await expect
+    .poll(async () => (await stack(page)).at(-1))
+    .toMatch(/^\/service\?order_id=\d+&from=detail$/);
+  const sent = await calls(standIn, '/api/v1/order/update-address');
+  expect(sent.map((c) => c.body)).toEqual([
+    {
+      order_id: expect.stringMatching(/^\d+$/) as unknown,
+      consignee: '小明妈妈',
+      consignee_mobile: '13900000002',
+      address_region: [130000, 130100, 130102],
+      address: '人民路 100 号',
+    },
+  ]);
+});

@@ -234,7 +234,13 @@ export const serviceHandler = route(
     (v) => ({ order_id: v.order_id, from: v.from }),
   ),
 );
-export const shippingAddressHandler = route(['order_id'], placeholder('ShippingAddressView'));
+export const shippingAddressHandler = route(
+  ['order_id'],
+  screen(
+    () => import('../view/index/merchandise/shippingAddress/shippingAddress'),
+    (v) => ({ order_id: v.order_id }),
+  ),
+);
 export const zoneListHandler = route(
   ['merchand_id'],
   screen(

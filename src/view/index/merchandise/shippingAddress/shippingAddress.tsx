@@ -1,0 +1,71 @@
+/**
+ * The delivery address of an order, from its route with "order_id": the phone body, or the
+ * tablet body (also on a desktop). The system back is refused; the back control pops the form.
+ */
+import { myInfoAPi } from '../../../../api/mine/mySgf';
+import { updateAddressApi } from '../../../../api/shop';
+import { showAreaPicker } from '../../../../components/areaPicker';
+import { loadRegionRows, walkRegion } from '../../../../components/region';
+import { platform } from '../../../../platform';
+import { toastFailure } from '../../../../services/http';
+import { Responsive, useFormFactor } from '../../../../services/responsive';
+import { Storage } from '../../../../services/storage';
+import { showToast } from '../../../../services/toast';
+import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { openRoute, stepBack, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import { landscapeWithoutBars } from '../../../shared/screenMode';
+import { useController } from '../../../shared/useController';
+import { ShippingAddressController } from './controller';
+import { ShippingAddressMobileView, ShippingAddressPadView } from './ShippingAddressBodies';
+
+export function ShippingAddressView({ order_id }: { order_id?: string }) {
+  const isTop = usePageOnTop();
+  const phone = useFormFactor() === 'phone';
+  const c = useController(
+    () =>
+      new ShippingAddressController(
+        {
+          kind: phone ? 'phone' : 'tablet',
+          info: () => myInfoAPi(),
+          setToken: (token) => new Storage().setToken(token),
+          regionNames: async (codes) => {
+            await loadRegionRows();
+            return walkRegion(codes).map((e) => e.name);
+          },
+          update: updateAddressApi,
+          pickRegion: (pick, kept) =>
+            void showAreaPicker(pick, kept).catch((e: unknown) => toastFailure(e)),
+          navigate: openRoute,
+          back: stepBack,
+          toast: showToast,
+          fail: toastFailure,
+          isTop,
+          holdScreen: () => {
+            const screen = platform().screen;
+            if (phone) void screen.lockOrientation('portrait').catch(() => {});
+            else landscapeWithoutBars(screen);
+          },
+        },
+        order_id,
+      ),
+  );
+  useRefuseBack();
+  const props = { state: c.state, commands: c };
+  return (
+    <Responsive
+      mobile={
+        <HeldWrongWay want="portrait" onBack={c.back}>
+          <ShippingAddressMobileView {...props} />
+        </HeldWrongWay>
+      }
+      tablet={
+        <HeldWrongWay want="landscape" onBack={c.back}>
+          <ShippingAddressPadView {...props} />
+        </HeldWrongWay>
+      }
+      desktop={<ShippingAddressPadView {...props} />}
+    />
+  );
+}
+
+export default ShippingAddressView;
