@@ -2,7 +2,7 @@ import { BackBar } from '../../../components/backBar/BackBar';
 import { cssUrl } from '../../../components/asset';
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { useController } from '../../shared/useController';
-import { CodeButton } from '../shared/CodeButton';
+import { CodeButton } from '../../../components/form/CodeButton';
 import { FieldError, PhoneField, PhoneSubmit } from '../shared/PhoneSignIn';
 import { forgetPasswordErrors, ForgetPasswordScreen } from './screen';
 import bar from '../shared/BarPage.module.css';

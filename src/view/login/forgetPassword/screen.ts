@@ -9,7 +9,7 @@ import { errorText } from '../../../services/toast';
 import { BusyGuard } from '../../shared/guards';
 import { isPassword, isPhone } from '../passWordLogin/controller';
 import { CodeForm } from '../shared/codeForm';
-import type { CountdownState } from '../shared/countdown';
+import type { CountdownState } from '../../shared/codeCountdown';
 import type { SignInScreenDeps } from '../shared/screenDeps';
 import { resetBody } from '../shared/signIn';
 import { shouldToast } from '../shared/wire';

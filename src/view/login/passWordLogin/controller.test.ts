@@ -4,7 +4,7 @@ import { Http, HttpError, type HttpReply } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { jsonReply, setTransport } from '../../../services/transport';
 import { Controller as SmsController } from '../smsLogin/controller';
-import { GetCodeCountdown } from '../shared/countdown';
+import { GetCodeCountdown } from '../../shared/codeCountdown';
 import { signedIn } from '../shared/screenDeps.testing';
 import { httpLoginWire } from '../shared/wire';
 import { Controller } from './controller';

@@ -2,6 +2,7 @@ import type { SignInRequest } from '../../../api/types/login';
 import { showIconToast, type IconToastKind } from '../../../components/toast/iconToast';
 import { Storage } from '../../../services/storage';
 import { errorText, showToast } from '../../../services/toast';
+import { isPassword, isPhone, isStudyCard } from '../../shared/accountRules';
 import { BusyGuard } from '../../shared/guards';
 import { navigateTo, type Navigate } from '../../shared/nav';
 import {
@@ -17,13 +18,7 @@ import { httpLoginWire, shouldToast, type LoginWire } from '../shared/wire';
 
 export const NOT_AGREED = '请勾选同意下方协议';
 
-const PHONE = /^1([0-9]{10})$/;
-const STUDY_CARD = /^(?=.*([a-zA-Z].*))(?=.*[0-9].*)[a-zA-Z0-9]{6,8}$/;
-const PASSWORD = /^(?=.*([a-zA-Z].*))(?=.*[0-9].*)[a-zA-Z0-9]{6,10}$/;
-
-export const isPhone = (text: string): boolean => PHONE.test(text);
-export const isStudyCard = (text: string): boolean => STUDY_CARD.test(text);
-export const isPassword = (text: string): boolean => PASSWORD.test(text);
+export { isPassword, isPhone, isStudyCard };
 /** What the account field takes: a phone number or a study-card number. */
 export const isAccount = (text: string): boolean => isPhone(text) || isStudyCard(text);
 

@@ -1,7 +1,7 @@
 import { Controller as ScreenController } from '../../shared/controller';
 import { Controller, isPassword } from '../passWordLogin/controller';
 import { CodeForm } from '../shared/codeForm';
-import type { CountdownState } from '../shared/countdown';
+import type { CountdownState } from '../../shared/codeCountdown';
 import { signInScreenDeps, type SignInScreenDeps } from '../shared/screenDeps';
 
 export interface ResetCardState {

@@ -1,5 +1,5 @@
 import { Controller as ScreenController } from '../../shared/controller';
-import { GetCodeCountdown, type CountdownState } from './countdown';
+import { GetCodeCountdown, type CountdownState } from '../../shared/codeCountdown';
 import { signInScreenDeps, type SignInScreenDeps } from './screenDeps';
 import { CodeRequester } from './sendCode';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CodeButton } from './CodeButton';
-import type { CountdownState } from './countdown';
+import { CodeButton } from '../../../components/form/CodeButton';
+import type { CountdownState } from '../../shared/codeCountdown';
 import { ClearButton, PadInput, PadPasswordInput, PictureButton } from './PadField';
 import { FieldError, PhoneField } from './PhoneSignIn';
 

@@ -3,7 +3,7 @@ import type { ScreenService } from '../../../platform/screen';
 import { globalVar } from '../../../services/global';
 import { pop } from '../../shared/nav';
 import { loginDeps, type ControllerDeps } from '../passWordLogin/controller';
-import { codeDigest } from './codeDigest';
+import { codeDigest } from '../../shared/codeDigest';
 import { readDeviceIdentity } from './device';
 
 /** What every sign-in screen's controller is given besides the sign-in calls. */

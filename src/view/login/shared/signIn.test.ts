@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { passwordLoginAPi, sendSMSApi } from '../../../api/login';
 import { jsonReply, setTransport } from '../../../services/transport';
-import { codeDigest } from './codeDigest';
+import { codeDigest } from '../../shared/codeDigest';
 import {
   guestBody,
   passwordBody,

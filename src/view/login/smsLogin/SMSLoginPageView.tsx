@@ -1,7 +1,7 @@
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
-import { CodeButton } from '../shared/CodeButton';
+import { CodeButton } from '../../../components/form/CodeButton';
 import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';
 import { PortraitOnly } from '../shared/PortraitOnly';
 import { SmsPageScreen, smsPageErrors } from './screen';

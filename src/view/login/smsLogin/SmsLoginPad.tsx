@@ -1,6 +1,6 @@
 import { useController } from '../../shared/useController';
 import { AgreementRow } from '../shared/AgreementRow';
-import { CodeButton } from '../shared/CodeButton';
+import { CodeButton } from '../../../components/form/CodeButton';
 import { PadInput, PictureButton } from '../shared/PadField';
 import { SmsPadScreen } from './screen';
 import own from './SmsLoginPad.module.css';

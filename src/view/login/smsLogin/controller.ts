@@ -2,7 +2,7 @@ import type { SignInRequest } from '../../../api/types/login';
 import { errorText } from '../../../services/toast';
 import { BusyGuard } from '../../shared/guards';
 import { loginDeps, NOT_AGREED, type ControllerDeps } from '../passWordLogin/controller';
-import type { GetCodeCountdown } from '../shared/countdown';
+import type { GetCodeCountdown } from '../../shared/codeCountdown';
 import {
   guestBody,
   readSignInReply,

@@ -10,7 +10,7 @@ import {
 } from '../../../components/form/keptText';
 import { isPhone } from '../passWordLogin/controller';
 import { CodeForm, type CodeFormOptions } from '../shared/codeForm';
-import type { CountdownState } from '../shared/countdown';
+import type { CountdownState } from '../../shared/codeCountdown';
 import type { SignInScreenDeps } from '../shared/screenDeps';
 import { forgetPupil } from '../shared/signIn';
 import { Controller, isPadPhone } from './controller';

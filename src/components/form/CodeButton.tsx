@@ -1,10 +1,8 @@
-import type { CountdownState } from './countdown';
-
 interface Props {
   /** The page's own look, and the class added while a code may be requested. */
   className: string;
   onClassName: string;
-  state: CountdownState;
+  state: { label: string; enabled: boolean };
   onClick: () => void;
 }
 

@@ -94,3 +94,32 @@ export class GetCodeCountdown {
     this.disposed = false;
   }
 }
+
+/**
+ * Sends a code request and starts the count-down from its reply; one request at a time. The
+ * reply's code, if any, is never read.
+ */
+export class CodeSender {
+  private running = false;
+
+  constructor(
+    private readonly countdown: GetCodeCountdown | undefined,
+    private readonly fail: (err: unknown) => void,
+  ) {}
+
+  /** Resolves to the reply's expire_time, or undefined when it failed or was skipped. */
+  async send(call: () => Promise<{ expire_time: number }>): Promise<number | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      const { expire_time } = await call();
+      this.countdown?.onReply(expire_time);
+      return expire_time;
+    } catch (err) {
+      this.fail(err);
+      return undefined;
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { settings } from '../../../services/config';
+import { settings } from '../../services/config';
 
 /**
  * A verification code travels as the lowercase hex SHA-256 of its text with the shared salt
