@@ -23,6 +23,7 @@ import { soloRoutes } from './solo';
 import { tournamentRoutes } from './tournament';
 import { reviewReportRoutes } from './reviewReports';
 import { shopRoutes } from './shop';
+import { accountRoutes } from './account';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -49,6 +50,7 @@ export const areas: AreaRoutes[] = [
   tournamentRoutes,
   reviewReportRoutes,
   shopRoutes,
+  accountRoutes,
   // last: the pupils' records leave out the games that the areas above seed
   recordsRoutes,
 ];

@@ -2,23 +2,27 @@ import { readFileSync } from 'node:fs';
 import { randomBytes, randomInt, createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { SendCodeReply, SignInReply } from '../../src/api/types/login';
-import type { LogoffCountdownReply } from '../../src/api/types/mine';
 import type { AreaRoutes, ServerContext } from '../context';
 import { own } from '../lookup';
 
-interface Account {
+export interface Account {
   id: string;
   actual_name: string;
   username: string;
   /** Empty for accounts made by SMS or guest sign-in: they have no password. */
   password: string;
+  /** The bound phone number and study card; empty or absent for none. */
+  mobile?: string;
+  study_card?: string;
+  /** The study card's own password, which study-card sign-in takes. */
+  card_password?: string;
   /** Seconds until the account is deleted; 0 when no deletion is pending. */
   logoff_in: number;
   /** When the deletion was asked for (server seconds); set on first sign-in. */
   logoff_at?: number;
 }
 
-interface LoginArea {
+export interface LoginArea {
   demo: { account: string; password: string };
   accounts: Account[];
   expire_time: number;
@@ -48,7 +52,7 @@ function digest(code: string, salt: string): string {
     .digest('hex');
 }
 
-function area(ctx: ServerContext): LoginArea {
+export function loginArea(ctx: ServerContext): LoginArea {
   const a = ctx.state.area<LoginArea>('login');
   a.codes ??= {};
   a.tokens ??= {};
@@ -58,7 +62,7 @@ function area(ctx: ServerContext): LoginArea {
 /** The user id a token was issued to, or undefined (the gateway checks sockets with it). */
 export function userOfToken(ctx: ServerContext, token: string | undefined): string | undefined {
   if (!token || !ctx.state.hasArea('login')) return undefined;
-  return own(area(ctx).tokens, token);
+  return own(loginArea(ctx).tokens, token);
 }
 
 async function body(c: Context): Promise<Record<string, unknown>> {
@@ -69,15 +73,30 @@ async function body(c: Context): Promise<Record<string, unknown>> {
 const fail = (c: Context, text: string, status: 400 | 401 | 404 = 400) =>
   c.json({ error_code: text }, status);
 
+/** The account a phone number signs in to: the one it is bound to. */
+export function accountOfPhone(a: LoginArea, phone: string): Account | undefined {
+  return phone === '' ? undefined : a.accounts.find((x) => x.mobile === phone);
+}
+
+/**
+ * Whether a name signs in to the account: its bound phone, or its own name when that is not a
+ * phone number (a phone counts only while it is bound, so unbinding it is real).
+ */
+const namedBy = (x: Account, name: string): boolean =>
+  name !== '' && (x.mobile === name || (x.username === name && !PHONE.test(name)));
+
 /** The account of a name that signs in without a password, made on its first sign-in. */
 function accountFor(a: LoginArea, username: string, firstId: number, name: string): Account {
-  let acc = a.accounts.find((x) => x.username === username);
+  let acc = PHONE.test(username)
+    ? accountOfPhone(a, username)
+    : a.accounts.find((x) => x.username === username);
   if (!acc) {
     acc = {
       id: String(firstId + a.accounts.length),
       actual_name: name,
       username,
       password: '',
+      ...(PHONE.test(username) ? { mobile: username } : {}),
       logoff_in: 0,
     };
     a.accounts.push(acc);
@@ -102,7 +121,7 @@ function signInReply(ctx: ServerContext, a: LoginArea, acc: Account): SignInRepl
 }
 
 /** Takes a code that was sent to the phone and is still good; each code works once. */
-function takeCode(ctx: ServerContext, a: LoginArea, phone: string, sent: unknown): boolean {
+export function takeCode(ctx: ServerContext, a: LoginArea, phone: string, sent: unknown): boolean {
   const held = own(a.codes, phone);
   if (!held || held.until < ctx.now() || typeof sent !== 'string') return false;
   if (digest(held.code, codeSalt()) !== sent) return false;
@@ -110,7 +129,7 @@ function takeCode(ctx: ServerContext, a: LoginArea, phone: string, sent: unknown
   return true;
 }
 
-function sendCode(ctx: ServerContext, a: LoginArea, phone: string): void {
+export function sendCode(ctx: ServerContext, a: LoginArea, phone: string): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   a.codes![phone] = { code, until: ctx.now() + CODE_LIFE_MS };
   // The stand-in's "SMS": a person at `npm start` reads the code here.
@@ -119,16 +138,24 @@ function sendCode(ctx: ServerContext, a: LoginArea, phone: string): void {
 
 export const loginRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/student/login', async (c) => {
-    const a = area(ctx);
+    const a = loginArea(ctx);
     const b = await body(c);
     const user = typeof b.username === 'string' ? b.username : '';
     switch (b.operation) {
       case 'password':
       case 'study_card': {
-        const acc = a.accounts.find((x) => x.username === user);
+        const pw = b.password;
         // An account without a password (made by SMS or guest sign-in) has none to match.
-        if (!acc || acc.password === '' || acc.password !== b.password)
-          return fail(c, '账号或密码错误');
+        const acc =
+          a.accounts.find((x) => namedBy(x, user) && x.password !== '' && x.password === pw) ??
+          a.accounts.find(
+            (x) =>
+              user !== '' &&
+              x.study_card === user &&
+              x.card_password !== '' &&
+              x.card_password === pw,
+          );
+        if (!acc) return fail(c, '账号或密码错误');
         return c.json(signInReply(ctx, a, acc));
       }
       case 'sms_login': {
@@ -147,7 +174,7 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
   });
 
   app.post('/api/v1/sms', async (c) => {
-    const a = area(ctx);
+    const a = loginArea(ctx);
     const phone = (await body(c)).username;
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '手机号格式错误');
     sendCode(ctx, a, phone);
@@ -156,20 +183,21 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
   });
 
   app.post('/api/v1/forgot-sms', async (c) => {
-    const a = area(ctx);
+    const a = loginArea(ctx);
     const phone = (await body(c)).username;
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '手机号格式错误');
-    if (!a.accounts.some((x) => x.username === phone)) return fail(c, '该手机号未注册');
+    if (!accountOfPhone(a, phone)) return fail(c, '该手机号未注册');
     sendCode(ctx, a, phone);
     return c.json({ expire_time: a.expire_time } satisfies SendCodeReply);
   });
 
   app.post('/api/v1/student/forget-password', async (c) => {
-    const a = area(ctx);
+    const a = loginArea(ctx);
     const b = await body(c);
-    const acc = a.accounts.find((x) => x.username === b.username);
+    const phone = typeof b.username === 'string' ? b.username : '';
+    const acc = accountOfPhone(a, phone);
     if (!acc) return fail(c, '该手机号未注册');
-    if (!takeCode(ctx, a, acc.username, b.sms_code)) return fail(c, '验证码错误');
+    if (!takeCode(ctx, a, phone, b.sms_code)) return fail(c, '验证码错误');
     if (
       typeof b.password !== 'string' ||
       !/^(?=.*[a-zA-Z])(?=.*[0-9])[a-zA-Z0-9]{6,10}$/.test(b.password)
@@ -179,23 +207,10 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
     return c.json(signInReply(ctx, a, acc));
   });
 
-  app.get('/api/v1/student/logoff-countdown', (c) => {
-    const a = area(ctx);
-    const id = userOfToken(ctx, c.req.header('token'));
-    const acc = a.accounts.find((x) => x.id === id);
-    if (!acc) return fail(c, '登录过期', 401);
-    const now = Math.floor(ctx.now() / 1000);
-    const logoff = acc.logoff_in > 0 ? (acc.logoff_at ?? now) + acc.logoff_in : 0;
-    return c.json({
-      logoff_time: String(logoff),
-      current_time: String(now),
-    } satisfies LogoffCountdownReply);
-  });
-
   // Test control: the last code "sent" to a phone, for end-to-end tests.
   app.get('/__test/sms', (c) => {
     const phone = c.req.query('phone') ?? '';
-    const held = own(area(ctx).codes, phone);
+    const held = own(loginArea(ctx).codes, phone);
     return held ? c.json({ phone, code: held.code }) : c.json({ error_code: 'no code' }, 404);
   });
 };

@@ -59,7 +59,13 @@ export const restRoutes: AreaRoutes = (app, ctx) => {
     if (!c.req.query('time')) return c.json({ error_code: '缺少参数 time' }, 400);
     const a = area(ctx);
     const accounts = ctx.state.area<{
-      accounts: { id: string; logoff_in: number; logoff_at?: number }[];
+      accounts: {
+        id: string;
+        logoff_in: number;
+        logoff_at?: number;
+        mobile?: string;
+        study_card?: string;
+      }[];
     }>('login').accounts;
     const acc = accounts.find((x) => x.id === user);
     const now = Math.floor(ctx.now() / 1000);
@@ -67,6 +73,9 @@ export const restRoutes: AreaRoutes = (app, ctx) => {
     return c.json({
       id: user,
       ...(own(a.pupils, user) ?? a.fallback),
+      // the bindings are the account's, which binding and unbinding change
+      mobile: acc?.mobile ?? '',
+      study_card: acc?.study_card ?? '',
       logoff_time: String(logoff),
       current_time: String(now),
     });

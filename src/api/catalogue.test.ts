@@ -268,6 +268,14 @@ const DECODED = new Set(
       'checkReport.checkReportListAPi',
       'checkReport.checkReportAPi',
       'checkReport.checkReportDetailAPi',
+      'user.bindStudyCardApi',
+      'user.bindMobileApi',
+      'user.offBindStudyCardApi',
+      'user.offBindMobileApi',
+      'user.feedBack',
+      'delNumber.delNumberAPi',
+      'delNumber.revokeAPi',
+      'delNumber.settingLoginAPi',
     )
     .concat(
       [

@@ -3,7 +3,15 @@ import { mainCall, RestClient, type HttpReply, type Params } from '../services/h
 import { LIVE_TOKEN_PATH } from '../services/liveHttp';
 import { Storage } from '../services/storage';
 import { main, mainWire, type TypedCall, type TypedPlainCall } from './call';
-import { arr, bool, dict, obj, opt, or, str, textLike } from './shape';
+import { arr, bool, dict, int, obj, opt, or, str, textLike, unknown } from './shape';
+import type {
+  BindCodeRequest,
+  BindMobileRequest,
+  BindStudyCardRequest,
+  FeedbackRequest,
+  PingReply,
+  PingRequest,
+} from './types/account';
 import type {
   AppBandReply,
   BranchSchool,
@@ -40,19 +48,35 @@ export const livingTokenApi: TypedPlainCall<LiveTokenReply> = mainWire.postNone(
 );
 export const avatarList = main.getNone('/api/v1/avatar/list');
 export const changeAvatar = main.post('/api/v1/avatar/update');
-export const meshPing = main.post('/api/v1/ping');
-export const bindStudyCardApi = main.post('/api/v2/public-service/study-card/bind-study-card');
-export const bindMobileApi = main.post('/api/v2/public-service/study-card/bind-mobile-by-sms');
-export const bindMobileSendSMSApi = main.post(
-  '/api/v2/public-service/study-card/send-bind-mobile-sms',
+export const meshPing: TypedCall<PingRequest, PingReply> = mainWire.post(
+  '/api/v1/ping',
+  obj({ latency: int }),
 );
-export const offBindStudyCardApi = main.getNone(
+export const bindStudyCardApi: TypedCall<BindStudyCardRequest, unknown> = mainWire.post(
+  '/api/v2/public-service/study-card/bind-study-card',
+  unknown,
+);
+export const bindMobileApi: TypedCall<BindMobileRequest, unknown> = mainWire.post(
+  '/api/v2/public-service/study-card/bind-mobile-by-sms',
+  unknown,
+);
+export const bindMobileSendSMSApi: TypedCall<BindCodeRequest, { expire_time: number }> =
+  mainWire.post(
+    '/api/v2/public-service/study-card/send-bind-mobile-sms',
+    obj({ expire_time: int }),
+  );
+export const offBindStudyCardApi: TypedPlainCall<unknown> = mainWire.getNone(
   '/api/v2/public-service/study-card/mobile-unbind-study-card',
+  unknown,
 );
-export const offBindMobileApi = main.getNone(
+export const offBindMobileApi: TypedPlainCall<unknown> = mainWire.getNone(
   '/api/v2/public-service/study-card/study-card-unbind-mobile',
+  unknown,
 );
-export const feedBack = main.post('/api/v2/public-service/feedback/create');
+const feedBackCall = main.post('/api/v2/public-service/feedback/create');
+/** Sends the feedback; resolves to the reply's HTTP status (200 means sent). */
+export const feedBack = async (body: FeedbackRequest): Promise<number> =>
+  (await feedBackCall(body)).status;
 export const updatePersonalInformation = main.post('/api/v1/student/updateInfo');
 export const updateAddress = main.post('/api/v1/order/update-address');
 

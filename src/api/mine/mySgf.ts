@@ -6,6 +6,7 @@ import { bool, dict, list, numLike, obj, opt, or, textLike, unknown } from '../s
 
 const pupilInfoReply = obj({
   mobile: opt(textLike),
+  study_card: opt(textLike),
   name: opt(textLike),
   avatar: opt(textLike),
   gender: unknown,

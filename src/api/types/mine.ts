@@ -2,11 +2,17 @@
 export interface LogoffCountdownReply {
   logoff_time?: number | string | null;
   current_time: number | string;
+  /** A picture address; empty for none. */
+  avatar?: string;
+  username?: string;
+  actual_name?: string;
 }
 
 /** GET /api/v1/student/info?time=…: the pupil's information; each screen reads its own keys. */
 export interface PupilInfoReply {
   mobile?: string;
+  /** The bound study-card number; empty or absent for none. */
+  study_card?: string | null;
   name?: string;
   avatar?: string;
   gender?: number | string;
