@@ -45,7 +45,7 @@ test.describe('the deletion count-down opened by a link', () => {
       await expect.poll(() => countdowns(standIn)).toBe(1);
       await nextFrame(page);
       await expect(page.getByText('注销成功')).toHaveCount(0);
-      await expect(top(page).getByTestId('del-left')).toHaveText('--:--:--');
+      await expect(top(page).getByTestId('del-left')).toHaveText('-- : -- : --');
       expect(await page.evaluate(() => localStorage.getItem('qiro:token'))).toBe(
         JSON.stringify(token),
       );
@@ -66,6 +66,6 @@ test.describe('the deletion count-down opened by a link', () => {
     // home finds the deletion due and opens the count-down alone
     await signIn(page, standIn, '13900000002', 'del123');
     await expect(top(page).getByTestId('del-number-down')).toBeVisible();
-    await expect(top(page).getByTestId('del-left')).toHaveText(/^6天23:59:\d\d$/);
+    await expect(top(page).getByTestId('del-left')).toHaveText(/^167 : 59 : \d\d$/);
   });
 });

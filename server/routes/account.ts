@@ -38,7 +38,7 @@ function area(ctx: ServerContext): AccountArea {
 
 async function body<T>(c: Context): Promise<Partial<Record<keyof T, unknown>>> {
   const b: unknown = await c.req.json().catch(() => ({}));
-  return typeof b === 'object' && b !== null ? (b as Partial<Record<keyof T, unknown>>) : {};
+  return typeof b === 'object' && b !== null ? b : {};
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -213,8 +213,20 @@ export const howToLearnReportHandler = route(
 export const mineReportHandler = route(NO_KEYS, mineScreen);
 export const systemSettingHandler = route(NO_KEYS, placeholder('SystemSettingsView'));
 export const netCheckHandler = route(NO_KEYS, placeholder('NetCheckView'));
-export const bindMobileHandler = route(NO_KEYS, placeholder('BindMobilePageView'));
-export const bindStudyCardHandler = route(NO_KEYS, placeholder('bindStudyCardPageView'));
+export const bindMobileHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/bind/BindMobilePageView'),
+    () => ({}),
+  ),
+);
+export const bindStudyCardHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/bind/BindStudyCardPageView'),
+    () => ({}),
+  ),
+);
 export const userFeedbackHandler = route(NO_KEYS, placeholder('UserFeedbackMobileView'));
 export const inforMationReportHandler = route(
   ['type', 'from'],
@@ -360,7 +372,13 @@ export const rankingListHandler = route(
     (v) => ({ type: v.type, rankingType: v.rankingType, seasonId: v.seasonId }),
   ),
 );
-export const delNumberHandler = route(NO_KEYS, placeholder('DelNumberView'));
+export const delNumberHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/delNumber/DelNumberView'),
+    () => ({}),
+  ),
+);
 export const delNumberDownHandler = route(
   NO_KEYS,
   screen(

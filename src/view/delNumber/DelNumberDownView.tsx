@@ -1,36 +1,117 @@
 import { assetUrl, cssUrl } from '../../components/asset';
-import { Responsive } from '../../services/responsive';
 import { BackBar } from '../../components/backBar/BackBar';
-import { goBack, useRefuseBack } from '../shared/nav';
+import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
+import { RoutePaths } from '../../router/paths';
+import { Responsive } from '../../services/responsive';
+import { PictureBack } from '../shared/PictureBack';
+import { goBack, goBackHome, useRefuseBack } from '../shared/nav';
+import { useController } from '../shared/useController';
 import {
   DelNumberController,
-  formatLeft,
+  formatDuring,
   httpDelNumberDeps,
   type DelNumberState,
 } from './controller';
-import { useController } from '../shared/useController';
 import styles from './DelNumberDownView.module.css';
+
+export const DEFAULT_AVATAR = 'static/season/默认头像.png';
 
 interface BodyProps {
   state: DelNumberState;
-  commands: Pick<DelNumberController, 'back'>;
-  kind: 'mobile' | 'tablet';
+  commands: Pick<DelNumberController, 'back' | 'revoke'>;
 }
 
-function Body({ state, commands, kind }: BodyProps) {
+/** The time left; dashes while no deletion is pending. */
+const leftText = (s: DelNumberState) =>
+  s.left === undefined ? '-- : -- : --' : formatDuring(s.left);
+
+function Pill({ label, value }: { label: string; value: string }) {
+  return (
+    <p className={styles.pill}>
+      <span>{label}</span>
+      <i className={styles.divider} />
+      <span className={styles.value}>{value}</span>
+    </p>
+  );
+}
+
+/** Loading, the failure's text, or the card with whose account it is and the time left. */
+function Content({ state, commands, tablet }: BodyProps & { tablet: boolean }) {
+  if (state.phase === 'loading')
+    return (
+      <div className={styles.waiting}>
+        <LoadingGIF size={100} />
+      </div>
+    );
+  if (state.phase === 'failed')
+    return (
+      <p className={styles.failed} role="alert">
+        {state.error || '加载失败'}
+      </p>
+    );
+  return (
+    <>
+      <section className={styles.card} data-testid="del-card">
+        <img
+          className={styles.avatar}
+          src={state.avatar === '' ? assetUrl(DEFAULT_AVATAR) : state.avatar}
+          alt=""
+        />
+        <div className={tablet ? styles.pillRow : styles.pillColumn}>
+          <Pill label="账号" value={state.username} />
+          <Pill label="姓名" value={state.actualName} />
+        </div>
+        <p className={styles.left} data-testid="del-left">
+          {leftText(state)}
+        </p>
+      </section>
+      <button
+        type="button"
+        className={styles.revoke}
+        style={
+          tablet ? { backgroundImage: cssUrl('static/login/发送验证码_蓝120.png') } : undefined
+        }
+        onClick={() => void commands.revoke()}
+      >
+        找回账号
+      </button>
+    </>
+  );
+}
+
+export function DelNumberDownMobileView(p: BodyProps) {
   return (
     <div
-      className={`${styles.page} ${styles[kind]}`}
+      className={`${styles.page} ${styles.mobile}`}
       style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}
       data-testid="del-number-down"
     >
-      <BackBar title="账号注销" onBack={() => commands.back()} look={styles} />
-      <main className={styles.card}>
-        <img className={styles.mascot} src={assetUrl('static/mascot/puppy-happy.svg')} alt="" />
-        <p className={styles.lead}>账号注销中，剩余时间</p>
-        <p className={styles.left} data-testid="del-left">
-          {state.left === undefined ? '--:--:--' : formatLeft(state.left)}
-        </p>
+      <BackBar title="注销账号" onBack={() => p.commands.back()} look={styles} />
+      <main className={styles.main}>
+        <Content {...p} tablet={false} />
+      </main>
+    </div>
+  );
+}
+
+export function DelNumberDownPadView(p: BodyProps) {
+  return (
+    <div
+      className={`${styles.page} ${styles.tablet}`}
+      style={{ backgroundImage: cssUrl('static/mine/information_bg.png') }}
+      data-testid="del-number-down"
+    >
+      {/* the way back stands in every state, the loading one included */}
+      <header className={styles.padBar}>
+        <PictureBack
+          picture="static/back/返回_蓝.png"
+          onBack={() => p.commands.back()}
+          className={styles.padBack}
+        />
+        <h1 className={styles.padTitle}>注销账号</h1>
+      </header>
+      <main className={styles.main}>
+        <Content {...p} tablet />
       </main>
     </div>
   );
@@ -39,13 +120,19 @@ function Body({ state, commands, kind }: BodyProps) {
 /** The account-deletion count-down; when it runs out the pupil returns to sign-in. */
 export function DelNumberDownView() {
   const c = useController(
-    () => new DelNumberController(httpDelNumberDeps(() => goBack('/passWordLogin'))),
+    () =>
+      new DelNumberController(
+        httpDelNumberDeps(
+          () => goBack(RoutePaths.passWordLogin),
+          () => goBackHome('1'),
+        ),
+      ),
   );
   useRefuseBack();
   return (
     <Responsive
-      mobile={<Body state={c.state} commands={c} kind="mobile" />}
-      tablet={<Body state={c.state} commands={c} kind="tablet" />}
+      mobile={<DelNumberDownMobileView state={c.state} commands={c} />}
+      tablet={<DelNumberDownPadView state={c.state} commands={c} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DelNumberController,
-  formatLeft,
+  formatDuring,
   remainingSeconds,
   type DelNumberDeps,
   type LogoffCountdown,
@@ -10,12 +10,15 @@ import {
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-function deps(reply: LogoffCountdown | Error) {
+function deps(reply: LogoffCountdown | Error, revoked: unknown = {}) {
   return {
     fetch: vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply))),
+    revoke: vi.fn(() =>
+      revoked instanceof Error ? Promise.reject(revoked) : Promise.resolve(revoked),
+    ),
     leave: vi.fn(),
+    home: vi.fn(),
     toast: vi.fn(),
-    fail: vi.fn(),
   } satisfies DelNumberDeps;
 }
 
@@ -31,12 +34,20 @@ describe('deletion count-down', () => {
   });
 
   it.each([
-    [604800, '7天00:00:00'],
-    [86399, '23:59:59'],
-    [61, '00:01:01'],
-    [-5, '00:00:00'],
+    [0, '00 : 00 : 00'],
+    [3725, '01 : 02 : 05'],
+    [36000, '10 : 00 : 00'],
+    [360000, '100 : 00 : 00'],
+    [604800, '168 : 00 : 00'],
+    [86399, '23 : 59 : 59'],
+    [61, '00 : 01 : 01'],
+    [-5, '00 : 00 : 00'],
   ])('%i seconds read %s', (s, text) => {
-    expect(formatLeft(s)).toBe(text);
+    expect(formatDuring(s)).toBe(text);
+  });
+
+  it('rounds both times up before subtracting', () => {
+    expect(remainingSeconds({ logoff_time: 100.2, current_time: 50.9 })).toBe(50);
   });
 
   it('counts down once a second and finishes once at zero', async () => {
@@ -80,9 +91,47 @@ describe('deletion count-down', () => {
     const f = new DelNumberController(failing);
     f.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(failing.fail).toHaveBeenCalledOnce();
+    expect(f.state).toMatchObject({ phase: 'failed', error: '网络连接异常' });
     f.back();
     f.back();
     expect(failing.leave).toHaveBeenCalledOnce();
+  });
+
+  it('shows whose account it is and the time left as soon as the reply arrives', async () => {
+    const c = new DelNumberController(
+      deps({
+        logoff_time: 100,
+        current_time: 40,
+        avatar: 'a.png',
+        username: '138',
+        actual_name: '小明',
+      }),
+    );
+    c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.state).toMatchObject({
+      phase: 'loaded',
+      left: 60,
+      avatar: 'a.png',
+      username: '138',
+      actualName: '小明',
+    });
+  });
+
+  it.each([
+    ['succeeds', {}, '账号找回成功', 1],
+    ['fails', new Error('Exception: 账号未在注销中'), '账号未在注销中', 0],
+  ])('a revocation that %s', async (_, revoked, toast, home) => {
+    const d = deps({ logoff_time: 10, current_time: 0 }, revoked);
+    const c = new DelNumberController(d);
+    c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await Promise.all([c.revoke(), c.revoke()]);
+    expect(d.revoke).toHaveBeenCalledOnce();
+    expect(d.toast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(d.home).toHaveBeenCalledTimes(home);
+    // the count goes on only after a failure, and a left page never ends it again
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(d.leave).toHaveBeenCalledTimes(home === 1 ? 0 : 1);
   });
 });

@@ -1,12 +1,15 @@
-import { delNumberDownAPi } from '../../api/mine/delNumber';
-import { toastFailure } from '../../services/http';
-import { showToast } from '../../services/toast';
+import { delNumberDownAPi, revokeAPi } from '../../api/mine/delNumber';
+import { errorText, showToast } from '../../services/toast';
+import { shouldToast } from '../../services/http';
 import { Controller } from '../shared/controller';
-import { LeavingLatch } from '../shared/guards';
+import { BusyGuard, LeavingLatch } from '../shared/guards';
 
 export interface LogoffCountdown {
   logoff_time?: number;
   current_time: number;
+  avatar?: string;
+  username?: string;
+  actual_name?: string;
 }
 
 /** Seconds until deletion, both times rounded up; undefined when no deletion is pending. */
@@ -15,37 +18,53 @@ export function remainingSeconds(reply: LogoffCountdown): number | undefined {
   return Math.ceil(reply.logoff_time) - Math.ceil(reply.current_time);
 }
 
-/** "6天23:59:59": what is left, in days and a clock. */
-export function formatLeft(total: number): string {
-  const s = Math.max(0, total);
-  const days = Math.floor(s / 86400);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const clock = `${pad(Math.floor((s % 86400) / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
-  return days > 0 ? `${days}天${clock}` : clock;
+const part = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "168 : 00 : 05": hours (unpadded past 99), minutes and seconds. */
+export function formatDuring(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return [Math.trunc(s / 3600), Math.trunc((s % 3600) / 60), s % 60].map(part).join(' : ');
 }
 
 export interface DelNumberState {
+  /** Waiting for the reply, showing it, or its failure's text. */
+  phase: 'loading' | 'loaded' | 'failed';
   /** Seconds left; undefined until the reply arrives, or when nothing is pending. */
   left: number | undefined;
+  avatar: string;
+  username: string;
+  actualName: string;
+  error: string;
 }
 
 export interface DelNumberDeps {
   fetch: () => Promise<LogoffCountdown>;
+  revoke: () => Promise<unknown>;
   /** Back to a fresh sign-in screen. */
   leave: () => void;
+  /** The home screen on its study tab in this page's place. */
+  home: () => void;
   toast: (text: string) => void;
-  fail: (err: unknown) => void;
 }
 
 /**
- * Fetches the time left and counts it down once a second; when it reaches zero the account is
- * gone: "注销成功" and back to sign-in, once. With no deletion pending nothing changes.
+ * Fetches the time left and counts it down once a second on the device from that one reply;
+ * past zero the account is gone: "注销成功" and back to sign-in, once. "找回账号" revokes the
+ * deletion and leads home. With no deletion pending nothing is counted.
  */
 export class DelNumberController extends Controller<DelNumberState> {
   private readonly leaving = new LeavingLatch();
+  private readonly busy = new BusyGuard();
 
   constructor(private readonly deps: DelNumberDeps) {
-    super({ left: undefined });
+    super({
+      phase: 'loading',
+      left: undefined,
+      avatar: '',
+      username: '',
+      actualName: '',
+      error: '',
+    });
   }
 
   override start(): void {
@@ -53,23 +72,32 @@ export class DelNumberController extends Controller<DelNumberState> {
   }
 
   private async load(): Promise<void> {
-    let left: number | undefined;
+    let reply: LogoffCountdown;
     try {
-      left = remainingSeconds(await this.deps.fetch());
+      reply = await this.deps.fetch();
     } catch (err) {
-      if (!this.disposed) this.deps.fail(err);
+      this.setState({ phase: 'failed', error: shouldToast(err) ? errorText(err) : '' });
       return;
     }
-    if (this.disposed || left === undefined) return;
-    this.setState({ left });
-    if (left <= 0) return this.finish();
+    if (this.disposed) return;
+    const left = remainingSeconds(reply);
+    this.setState({
+      phase: 'loaded',
+      left: left === undefined ? undefined : Math.max(0, left),
+      avatar: reply.avatar ?? '',
+      username: reply.username ?? '',
+      actualName: reply.actual_name ?? '',
+    });
+    if (left === undefined) return;
+    let count = left;
     const timer = setInterval(() => {
-      const next = (this.state.left ?? 0) - 1;
-      this.setState({ left: next });
-      if (next <= 0) {
+      if (count <= 0) {
         clearInterval(timer);
         this.finish();
+        return;
       }
+      count -= 1;
+      this.setState({ left: Math.max(0, count) });
     }, 1000);
     this.onDispose(() => clearInterval(timer));
   }
@@ -81,15 +109,35 @@ export class DelNumberController extends Controller<DelNumberState> {
     });
   }
 
+  /** "找回账号": revokes the deletion; the count goes on after a failure. */
+  revoke(): Promise<void> {
+    return this.busy
+      .run(async () => {
+        try {
+          await this.deps.revoke();
+        } catch (err) {
+          if (!this.disposed && shouldToast(err)) this.deps.toast(errorText(err));
+          return;
+        }
+        if (this.disposed) return;
+        this.leaving.leave(() => {
+          this.deps.toast('账号找回成功');
+          this.deps.home();
+        });
+      })
+      .then(() => undefined);
+  }
+
   /** The back control. */
   back(): void {
     this.leaving.leave(this.deps.leave);
   }
 }
 
-export const httpDelNumberDeps = (leave: () => void): DelNumberDeps => ({
+export const httpDelNumberDeps = (leave: () => void, home: () => void): DelNumberDeps => ({
   fetch: delNumberDownAPi,
+  revoke: revokeAPi,
   leave,
+  home,
   toast: showToast,
-  fail: toastFailure,
 });

@@ -1,6 +1,6 @@
 import { PrivacyPolicyDialog } from '../privacyPolicy/PrivacyPolicyDialog';
 import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';
-import { PortraitOnly } from '../shared/PortraitOnly';
+import { PortraitOnly } from '../../shared/PortraitOnly';
 import { phoneFormErrors, type SignInScreen, type SignInState } from './screen';
 import styles from './PassLoginPageView.module.css';
 

@@ -3,7 +3,7 @@ import { useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { CodeButton } from '../../../components/form/CodeButton';
 import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';
-import { PortraitOnly } from '../shared/PortraitOnly';
+import { PortraitOnly } from '../../shared/PortraitOnly';
 import { SmsPageScreen, smsPageErrors } from './screen';
 import styles from './SMSLoginPageView.module.css';
 

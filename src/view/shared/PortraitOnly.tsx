@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
-import { useOrientation } from '../../../services/responsive';
-import { TURN_UPRIGHT } from '../../shared/screenMode';
+import { ScaffoldLoading } from '../../components/myLoading/ScaffoldLoading';
+import { useOrientation } from '../../services/responsive';
+import { TURN_UPRIGHT } from './screenMode';
 
 /** Where the orientation cannot be locked (a browser), a phone held sideways is asked to turn. */
 export { TURN_UPRIGHT };
