@@ -131,7 +131,7 @@ test.describe('sign-in on phone and tablet', () => {
   }, info) => {
     await openSignIn(page);
     await passwordSignIn(page, '13900000002', 'del123');
-    await expect(page.getByTestId('del-left')).toHaveText(/^6天23:59:\d\d$/);
+    await expect(page.getByTestId('del-left')).toHaveText(/^(167 : 59 : \d\d|168 : 00 : 00)$/);
     await shot(page, info, 'deletion');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('textbox', { name: '账号' })).toBeVisible();
