@@ -28,6 +28,8 @@ export default defineConfig({
       '/tts': { target: standIn },
       // the desktop's external video page, stubbed by the stand-in
       '/mobile': { target: standIn },
+      // the stand-in's live page (on the dev server's other loopback name)
+      '^/living(\\?.*)?$': { target: standIn },
     },
   },
   build: {

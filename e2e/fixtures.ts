@@ -107,6 +107,8 @@ export const test = base.extend<
 
   page: async ({ page, platform }, use) => {
     await page.addInitScript((p) => {
+      // the app's own page only: a frame of another origin (the live page) has no say here
+      if (window.top !== window) return;
       localStorage.setItem('qiro.platform', p);
     }, platform);
     await use(page);

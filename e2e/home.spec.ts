@@ -37,6 +37,7 @@ async function signedIn(page: Page, request: APIRequestContext, standIn: StandIn
   const { token, id } = (await r.json()) as { token: string; id: string };
   await page.addInitScript(
     ([t, u]) => {
+      if (window.top !== window) return;
       localStorage.setItem('qiro:token', JSON.stringify(t));
       localStorage.setItem('qiro:userId', JSON.stringify(u));
     },
@@ -131,15 +132,17 @@ test.describe('home on phone and tablet', () => {
     await tapClass(3);
     await expect(page.getByTestId('toast')).toHaveText('直播已结束！');
     await tapClass(0);
-    const room = top(page).getByTestId('placeholder');
-    await expect(room).toHaveAttribute('data-screen', 'LivingRoomView');
+    const room = page.frameLocator('iframe[title="直播课"]');
     const data = JSON.parse(
-      (await room.getByTestId('arg-room_data').textContent()) ?? '{}',
+      (await room.locator('[data-key="data"]').textContent()) ?? '{}',
     ) as Record<string, unknown>;
     expect(data).toMatchObject({ room_id: 58, course_status: 1, teacher: { name: '王老师' } });
     expect(data).not.toHaveProperty('cover_img');
     expect(data).not.toHaveProperty('student_total');
+    // the room refuses the system back; the live page closes it
     await page.goBack();
+    await expect(room.locator('[data-key="data"]')).toBeVisible();
+    await room.getByRole('button', { name: '关闭', exact: true }).click();
     await expect(shell(page)).toBeVisible();
 
     // the problem library refuses the system back: its own back returns to the study tab

@@ -10,6 +10,7 @@ export async function signIn(page: Page, standIn: StandIn): Promise<void> {
   const { token, id } = (await r.json()) as { token: string; id: string };
   await page.addInitScript(
     ([t, u]) => {
+      if (window.top !== window) return;
       localStorage.setItem('qiro:token', JSON.stringify(t));
       localStorage.setItem('qiro:userId', JSON.stringify(u));
     },

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_WS_URL?: string;
   readonly VITE_GATEWAY_HTTP_URL?: string;
   readonly VITE_LIVING_HOST?: string;
+  /** Hosts the live-class page may come from when the server names one, comma-separated. */
+  readonly VITE_LIVING_HOSTS?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;

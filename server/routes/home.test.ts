@@ -123,9 +123,11 @@ describe('stand-in home calls', () => {
       .data as unknown[];
     expect(courses).toHaveLength(6);
     expect((await call('/api/v2/content-service/course/list')).status).toBe(400);
-    expect((await call('/api/v2/content-service/message/living-config')).data).toEqual({
-      living_url: '',
-    });
+    // the live page runs on the other loopback name, an origin of its own
+    const config = (await call('/api/v2/content-service/message/living-config')).data as {
+      living_url: string;
+    };
+    expect(config.living_url).toMatch(/^localhost:\d+$/);
     expect(
       Object.keys((await call('/api/v2/public-service/branch-school/list')).data as object),
     ).toEqual(['杭州', '宁波', '绍兴']);

@@ -94,6 +94,16 @@ function listed(seed: SeededClass, nowMs: number): LiveClassItem {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Without a seeded host the live page is the stand-in's own on the other loopback name, so that
+ * it runs on an origin of its own: localhost for 127.0.0.1 and the reverse, on the same port.
+ */
+function otherLoopback(host: string | undefined): string {
+  const m = /^(localhost|127\.0\.0\.1)(:\d+)?$/.exec(host ?? '');
+  if (!m) return '';
+  return `${m[1] === 'localhost' ? '127.0.0.1' : 'localhost'}${m[2] ?? ''}`;
+}
 const denied = (c: Context) => c.json({ error_code: '直播权限已失效' }, 401);
 const expired = (c: Context) => c.json({ error_code: '登录过期' }, 401);
 
@@ -126,7 +136,7 @@ export const homeRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v2/content-service/message/living-config', (c) => {
     stamp(c, ctx);
     if (!mainUser(c, ctx)) return expired(c);
-    return c.json({ living_url: area(ctx).livingUrl });
+    return c.json({ living_url: area(ctx).livingUrl || otherLoopback(c.req.header('host')) });
   });
 
   app.get('/api/v2/content-service/course/list', (c) => {

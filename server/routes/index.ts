@@ -10,6 +10,7 @@ import { loginRoutes } from './login';
 import { homeworkRoutes } from './homework';
 import { lessonRoutes } from './lessons';
 import { lessonMediaRoutes } from './lessonMedia';
+import { livePageRoutes } from './livePage';
 import { libraryRoutes } from './library';
 import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
@@ -45,6 +46,7 @@ export const areas: AreaRoutes[] = [
   homeworkRoutes,
   lessonRoutes,
   lessonMediaRoutes,
+  livePageRoutes,
   hallRoutes,
   pairingRoutes,
   tournamentRoutes,

@@ -34,17 +34,17 @@ export function setRouterFactory(make: () => Router): void {
   makeRouter = make;
 }
 
-let makeHome: ((tab?: string) => ReactNode) | undefined;
+let makeHome: ((tab?: string, redirect?: string) => ReactNode) | undefined;
 
 /** How a new home screen is built; the route table registers it with itself. */
-export function setHomeFactory(make: (tab?: string) => ReactNode): void {
+export function setHomeFactory(make: (tab?: string, redirect?: string) => ReactNode): void {
   makeHome = make;
 }
 
 /** A new home screen, with its start-up checks, on a tab ("0" to "3") or the default one. */
-export function homeScreen(tab?: string): ReactNode {
+export function homeScreen(tab?: string, redirect?: string): ReactNode {
   if (!makeHome) throw new Error('no route table');
-  return makeHome(tab);
+  return makeHome(tab, redirect);
 }
 
 /** Pages that fade in on every platform; the rest slide in from the right. */

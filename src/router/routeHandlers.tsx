@@ -418,7 +418,13 @@ export const blankViewHandler = route(
   ),
 );
 export const livingListHandler = route(NO_KEYS, placeholder('LivingListView'));
-export const livingRoomHandler = route(['room_data'], placeholder('LivingRoomView'));
+export const livingRoomHandler = route(
+  ['room_data'],
+  screen(
+    () => import('../view/live/room/LivingRoomView'),
+    (v) => ({ room_data: v.room_data }),
+  ),
+);
 export const livingPlaybackHandler = route(NO_KEYS, placeholder('PlayBackView'));
 export const livingReportHandler = route(['room_id'], placeholder('LivingReportView'));
 export const livingEvaluateHandler = route(['room_id'], placeholder('LivingEvaluateView'));

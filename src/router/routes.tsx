@@ -36,7 +36,7 @@ setRouterFactory(() => {
   configureRoutes(r);
   return r;
 });
-setHomeFactory((tab) => handlers.indexStart(tab));
+setHomeFactory((tab, redirect) => handlers.indexStart(tab, redirect));
 
 /** The routes: path constants and the navigation operations. */
 export const Routes = {

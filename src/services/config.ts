@@ -10,6 +10,7 @@ const env = {
   VITE_GATEWAY_WS_URL: import.meta.env.VITE_GATEWAY_WS_URL,
   VITE_GATEWAY_HTTP_URL: import.meta.env.VITE_GATEWAY_HTTP_URL,
   VITE_LIVING_HOST: import.meta.env.VITE_LIVING_HOST,
+  VITE_LIVING_HOSTS: import.meta.env.VITE_LIVING_HOSTS,
   VITE_APP_NAME: import.meta.env.VITE_APP_NAME,
   VITE_APP_ID: import.meta.env.VITE_APP_ID,
   VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
@@ -89,6 +90,11 @@ export const settings = {
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   /** Host of the default live-class page. */
   livingHost: text('VITE_LIVING_HOST', 'localhost'),
+  /** The host names a live-class page named by the server may have. */
+  livingHosts: text('VITE_LIVING_HOSTS')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
   wechatAppId: text('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
   /** 12-character salt of the verification-code digest, shared with the back end. */
