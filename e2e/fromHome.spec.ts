@@ -85,10 +85,15 @@ test('from the home screen a pupil reaches computer games, the seasons and match
   await form.getByRole('button', { name: '返回' }).first().click();
   await homeOn(page, info, '2');
 
-  // the tournaments are not open yet: their page says so, and the system back returns
+  // the tournaments: a landscape screen, left by its own back button (the system back is refused)
   await doors(page).getByRole('button', { name: '潮园赛事' }).click();
-  await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', 'MavMatchView');
+  if (!isTablet(info)) await hold(page, info, 'sideways');
+  const tournament = top(page).getByTestId(/^mav-match-(phone|tablet)$/);
+  await expect(tournament.getByTestId('tournament-name')).toHaveText('潮园杯冬季邀请赛');
   await page.goBack();
+  await expect(tournament).toBeVisible();
+  await tournament.getByRole('button', { name: '返回' }).first().click();
+  await hold(page, info, 'upright');
   await expect(shell(page)).toHaveAttribute('data-tab', '2');
 
   // watching a public game: from the phone's list, or the tablet's watching hall

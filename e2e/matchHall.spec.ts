@@ -152,8 +152,10 @@ test.describe('the match hall', () => {
       ).click();
       await expect.poll(() => topRoute(page)).toEqual([path, 2]);
       await shot(page, info, `door-${path.split('/')[1]}`);
-      // the season home and the friend-room form go back to a new home on its matches tab
-      if (path === '/mavMatch') await page.goBack();
+      // the season home and the friend-room form go back to a new home on its matches tab, the
+      // tournaments (which refuse the system back) by their own back button
+      if (path === '/mavMatch')
+        await top(page).getByRole('button', { name: '返回' }).first().click();
       else await goBackHome(page, '2');
       await expect(shell(page)).toHaveAttribute('data-tab', '2');
       await expect.poll(async () => (await stack(page)).length).toBe(1);

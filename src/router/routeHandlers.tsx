@@ -339,10 +339,19 @@ export const soloFriendsRivalHandler = route(
     (v) => ({ room_id: given(v.room_id), from: given(v.from), room_num: given(v.room_num) }),
   ),
 );
-export const mavmatchHandler = route(NO_KEYS, placeholder('MavMatchView'));
+export const mavmatchHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mavMatch/MavMatchView'),
+    () => ({}),
+  ),
+);
 export const mavmatchListHandler = route(
   ['tournament_id', 'match_active'],
-  placeholder('MavMatchListView'),
+  screen(
+    () => import('../view/mavMatch/mavMatchList/MavMatchListView'),
+    (v) => ({ tournamentId: v.tournament_id, matchActive: v.match_active }),
+  ),
 );
 export const seasonMatchHandler = route(
   NO_KEYS,

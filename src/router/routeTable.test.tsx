@@ -122,6 +122,7 @@ const PROP_OF: Record<string, Record<string, string>> = {
     lesson_id: 'lessonId',
     homework_id: 'homeworkId',
   },
+  '/mavMatchList': { tournament_id: 'tournamentId', match_active: 'matchActive' },
 };
 const propOf = (path: string, key: string) => PROP_OF[path]?.[key] ?? key;
 

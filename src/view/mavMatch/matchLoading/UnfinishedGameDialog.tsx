@@ -5,14 +5,17 @@ export interface UnfinishedGameDialogProps {
   phone: boolean;
   /** The resignation is on its way: both buttons wait. */
   busy: boolean;
+  /** The left button's text. */
+  endLabel?: string;
   onEnd: () => void;
   onContinue: () => void;
 }
 
-/** "还有未结束的对局": end (resign) the ranked game or go on with it; taps beside it do nothing. */
+/** "还有未结束的对局": leave it (end it, or go back) or go on with it; taps beside it do nothing. */
 export function UnfinishedGameDialog({
   phone,
   busy,
+  endLabel = '结束对局',
   onEnd,
   onContinue,
 }: UnfinishedGameDialogProps) {
@@ -29,7 +32,7 @@ export function UnfinishedGameDialog({
         </h2>
         <div className={css.row}>
           <button type="button" className={css.muted} disabled={busy} onClick={onEnd}>
-            结束对局
+            {endLabel}
           </button>
           <button type="button" className={css.filled} disabled={busy} onClick={onContinue}>
             继续对局

@@ -1,0 +1,240 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { expect, settledScreenshot, test, type StandIn } from './fixtures';
+import { confirmAt, dialog, gameScreen, stack, tool } from './gamePlay';
+import { signIn, tablet, top } from './seasonFlow';
+
+const tournament = (page: Page) => top(page).getByTestId(/^mav-match-(phone|tablet)$/);
+const standings = (page: Page) => top(page).getByTestId(/^standings-/);
+const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  settledScreenshot(page, `/tmp/shots-tourney/${name}-${info.project.name}.png`);
+
+async function control(request: APIRequestContext, standIn: StandIn, path: string, data: object) {
+  const r = await request.post(`${standIn.url}/__test/tournament${path}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+/** Home, its 赛事 tab and the 潮园赛事 door; a phone is turned sideways for the tournament. */
+async function openFromHome(page: Page, info: TestInfo, loaded = true) {
+  const phone = !tablet(info);
+  if (phone) await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await top(page)
+    .getByRole('tablist', { name: '首页标签' })
+    .getByRole('tab', { name: '赛事' })
+    .click();
+  await top(page)
+    .getByRole('navigation', { name: '对弈入口' })
+    .filter({ visible: true })
+    .getByRole('button', { name: '潮园赛事' })
+    .click();
+  if (phone) {
+    // held upright it asks to be turned, and keeps its way back
+    await expect(top(page).getByTestId('mav-match-upright')).toContainText('请把手机横过来使用');
+    await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+    await page.setViewportSize({ width: 844, height: 390 });
+  }
+  if (loaded) await expect(tournament(page)).toHaveAttribute('data-loaded', 'true');
+}
+
+/** A pull down from the top of the screen, by touch. */
+async function pull(page: Page) {
+  const box = await tournament(page)
+    .getByTestId('tournament-name')
+    .or(tournament(page).getByRole('heading', { name: '潮园赛事' }))
+    .first()
+    .boundingBox();
+  if (!box) throw new Error('no screen');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 10, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+  for (const dy of [40, 100, 160, 220]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const cells = (page: Page) =>
+  tournament(page).getByRole('tablist', { name: '轮次' }).getByRole('tab');
+const rows = (page: Page) => tournament(page).getByTestId('line-up');
+const start = (page: Page) => tournament(page).getByTestId('start-round');
+
+// The tournament screen is a landscape screen; the phone reaches it from its upright home.
+const landscapeOnly = (info: TestInfo) =>
+  test.skip(info.project.name === 'phone-portrait', 'a landscape screen');
+
+test('a phone held upright is asked to turn and keeps its way back; the system back stays', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  test.skip(info.project.name !== 'phone-portrait', 'held upright');
+  await signIn(page, request, standIn);
+  await page.goto('/');
+  await top(page)
+    .getByRole('tablist', { name: '首页标签' })
+    .getByRole('tab', { name: '赛事' })
+    .click();
+  await top(page)
+    .getByRole('navigation', { name: '对弈入口' })
+    .getByRole('button', { name: '潮园赛事' })
+    .click();
+  const upright = top(page).getByTestId('mav-match-upright');
+  await expect(upright).toContainText('请把手机横过来使用');
+  await shot(page, info, 'upright');
+  await page.goBack();
+  await expect(upright).toBeVisible();
+  await upright.getByRole('button', { name: '返回' }).click();
+  await expect(shell(page)).toHaveAttribute('data-tab', '2');
+});
+
+test('without a tournament the screen says so', async ({ page, request, standIn }, info) => {
+  landscapeOnly(info);
+  await standIn.reset('tournamentNone');
+  await signIn(page, request, standIn);
+  await openFromHome(page, info, false);
+  await expect(tournament(page).getByTestId('no-tournament')).toContainText('当前暂无赛事');
+  await shot(page, info, 'none');
+});
+
+test('a failed load says why; a pull from the top loads again', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  landscapeOnly(info);
+  await standIn.fail({
+    status: 400,
+    path: '/api/v1/tournament/current',
+    body: { error_code: '赛事服务繁忙' },
+  });
+  await signIn(page, request, standIn);
+  await openFromHome(page, info, false);
+  await expect(tournament(page).getByTestId('load-failed')).toHaveText('赛事服务繁忙');
+  await shot(page, info, 'failed');
+  await pull(page);
+  await expect(tournament(page).getByTestId('tournament-name')).toHaveText('潮园杯冬季邀请赛');
+});
+
+test('from home to the tournaments: rounds, line-ups, rules, switching, standings and back', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  landscapeOnly(info);
+  test.setTimeout(90_000);
+  await signIn(page, request, standIn);
+  await openFromHome(page, info);
+  const t = tournament(page);
+  await expect(t.getByTestId('tournament-name')).toHaveText('潮园杯冬季邀请赛');
+  await expect(t.getByTestId('round-time')).toContainText('本轮比赛:');
+  await expect(cells(page)).toHaveCount(9);
+  await expect(cells(page).nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(t.getByTestId('round-header')).toHaveText('第5轮');
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).first()).toContainText('潮园赛·围地9路');
+  await expect(rows(page).first()).toContainText('小明');
+  await expect(start(page)).toHaveText('开始比赛');
+  await expect(start(page)).toHaveAttribute('aria-disabled', 'true');
+  // the current round stands in the strip: the strip has moved to its end
+  await expect(t.getByRole('button', { name: '向左' })).toHaveAttribute('data-lit', 'true');
+  await expect(t.getByRole('button', { name: '向右' })).toHaveAttribute('data-lit', 'false');
+  await shot(page, info, 'tournament');
+
+  // the first round's results
+  await t.getByRole('button', { name: '向左' }).click();
+  await expect(t.getByRole('button', { name: '向右' })).toHaveAttribute('data-lit', 'true');
+  await cells(page).first().click();
+  await expect(t.getByTestId('round-header')).toHaveText('第1轮');
+  await expect(rows(page).first().locator('[data-badge]')).toHaveAttribute(
+    'data-badge',
+    'blackWin',
+  );
+  await expect(rows(page).nth(1).locator('[data-badge]')).toHaveAttribute(
+    'data-badge',
+    'blackLose',
+  );
+  await expect(rows(page).nth(2).locator('[data-badge]')).toHaveAttribute('data-badge', 'draw');
+  await shot(page, info, 'results');
+
+  // the rules: the dates as the server gives them
+  await t.getByRole('button', { name: '赛事规则' }).click();
+  const rules = t.getByTestId('rule-dialog');
+  await expect(rules).toContainText('比赛时间 2026/12/20 - 2027/01/31');
+  await expect(rules).toContainText('瑞士制');
+  await shot(page, info, 'rules');
+  await t.getByRole('button', { name: '关闭' }).click();
+  await expect(rules).toHaveCount(0);
+
+  // switching: the dates in the device's time, the chosen one marked
+  await t.getByRole('button', { name: '切换赛事' }).click();
+  const items = t.getByTestId('switch-dialog').getByRole('button', { pressed: false });
+  await expect(t.getByTestId('switch-dialog').getByRole('button', { pressed: true })).toContainText(
+    '比赛时间：2026/12/21-2027/01/31',
+  );
+  await expect(items.filter({ hasText: '潮园新星邀请赛' })).toContainText(
+    '比赛时间：2026/12/24-2026/12/28',
+  );
+  await shot(page, info, 'switch');
+  await items.filter({ hasText: '潮园新星邀请赛' }).click();
+  await expect(t.getByTestId('tournament-name')).toHaveText('潮园新星邀请赛');
+  await expect(t.getByTestId('round-header')).toHaveText('第3轮');
+  await expect(cells(page)).toHaveCount(4);
+  await expect(t.getByRole('button', { name: '向右' })).toHaveAttribute('data-lit', 'false');
+  // its round is running: the start is open at once
+  await expect(start(page)).toHaveAttribute('aria-disabled', 'false');
+  await expect(rows(page).first()).toHaveAttribute('data-status', 'InGame');
+  await shot(page, info, 'switched');
+
+  // the standings of the chosen tournament, and back to it: its running game asks to go on
+  await t.getByRole('button', { name: '排行榜' }).click();
+  const s = standings(page);
+  await expect(s).toHaveAttribute('data-loaded', 'true');
+  await expect(s.getByTestId('standing')).toHaveCount(4);
+  await expect(s.getByRole('img', { name: '第1名' })).toBeVisible();
+  await expect(s.getByTestId('standing').nth(3)).toContainText('4');
+  expect((await stack(page)).at(-1)).toBe('/mavMatchList?match_active=1&tournament_id=302');
+  await shot(page, info, 'standings');
+  await s.getByRole('button', { name: '返回' }).click();
+  const unfinished = top(page).getByTestId('unfinished-dialog');
+  await expect(unfinished).toContainText('还有未结束的对局');
+  await expect(tournament(page).getByTestId('tournament-name')).toHaveText('潮园新星邀请赛');
+  await shot(page, info, 'unfinished');
+  await unfinished.getByRole('button', { name: '返回' }).click();
+  await expect(shell(page)).toHaveAttribute('data-tab', '2');
+  expect(await stack(page)).toEqual(['']);
+});
+
+test('a round starts: the count-down, the start, the game from "playing" and the way back', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  landscapeOnly(info);
+  test.setTimeout(90_000);
+  await signIn(page, request, standIn);
+  await openFromHome(page, info);
+  await control(request, standIn, '/round', { tournament_id: 301, starts_in: 6 });
+  await expect(start(page)).toHaveText(/^开始比赛\(00:0[1-6]\)$/);
+  await shot(page, info, 'countdown');
+  await expect(start(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(start(page)).toHaveText('开始比赛');
+  await shot(page, info, 'startable');
+  await start(page).click();
+  const game = gameScreen(page);
+  await expect(game).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  expect((await stack(page)).at(-1)).toMatch(/^\/game\/game\?game_id=95013&from=playing$/);
+  await expect(page.getByText('断线重连中...')).toHaveCount(0);
+  await confirmAt(page, 4, 4);
+  await tool(page, '认输');
+  await dialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(dialog(page).getByTestId('result-dialog-fail')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '返回' }).tap();
+  await game.getByTestId('back').tap();
+  // a new tournament screen: the round goes on without the pupil, whose game has ended
+  await expect(tournament(page)).toHaveAttribute('data-loaded', 'true');
+  await expect(rows(page).first()).toHaveAttribute('data-status', 'Ended');
+  await expect(start(page)).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, info, 'back-from-game');
+});

@@ -1,0 +1,6 @@
+import { MavMatchBody, type MavMatchBodyProps } from './MavMatchBody';
+
+/** The tablet body, on the tablet's canvas. */
+export function MavMatchPadView(props: MavMatchBodyProps) {
+  return <MavMatchBody {...props} phone={false} upright={false} ios={false} />;
+}
