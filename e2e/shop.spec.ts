@@ -247,3 +247,38 @@ test('the delivery address of an order: filled from the pupil, a wrong phone, a 
     },
   ]);
 });
+
+test("held the wrong way an item's page says so and keeps its way back; the system back stays", async ({
+  page,
+}, info) => {
+  test.skip(info.project.name === 'phone-portrait', 'the upright phone holds it the right way');
+  await openShop(page, info);
+  await top(page).getByTestId('shop-item').filter({ hasText: '围棋入门系统课' }).click();
+  await turn(page, 'landscape');
+  const notice = shown(page, 'held-wrong-way');
+  await expect(notice).toContainText('请把屏幕竖过来使用');
+  await shot(page, info, 'held-wrong-way');
+  await page.goBack();
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: '返回' }).click();
+  await hold(page, info, false);
+  await expect(shown(page, phone(info) ? 'shop-mobile' : 'shop-tablet')).toBeVisible();
+  expect(await stack(page)).toHaveLength(1);
+});
+
+test("a failed item's page says why and keeps its way back", async ({ page, standIn }, info) => {
+  await openShop(page, info);
+  await standIn.fail({
+    status: 400,
+    path: '/api/v1/merchandise/info/',
+    body: { error_code: '商品已下架' },
+  });
+  await top(page).getByTestId('shop-item').first().click();
+  await hold(page, info, true);
+  await expect(page.getByTestId('toast')).toHaveText('商品已下架');
+  const detail = shown(page, /^merchandise-detail-/);
+  await expect(detail.getByTestId('main-button')).toHaveText('已报名');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await hold(page, info, false);
+  await expect(shown(page, phone(info) ? 'shop-mobile' : 'shop-tablet')).toBeVisible();
+});
