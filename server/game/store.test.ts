@@ -66,11 +66,18 @@ describe('the game store', () => {
     live.act((g) => g.enter('B'));
     ctx.state.reset('default');
     expect(gameStore(ctx).get(live.game.id)).toBeUndefined();
+    // The scenario's own games: those a stand-in started in it opens.
+    const fresh = createStandIn({ scenario: 'default' }).ctx;
+    const seeded = gameStore(fresh)
+      .all()
+      .map((g) => g.game.id);
+    gameStore(fresh).clear();
+    expect(seeded).toContain(90001);
     expect(
       gameStore(ctx)
         .all()
         .map((g) => g.game.id),
-    ).toEqual([90001]);
+    ).toEqual(seeded);
     vi.advanceTimersByTime(5000);
     expect(live.game.clocks.B.main).toBe(600);
   });

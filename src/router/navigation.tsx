@@ -41,6 +41,34 @@ export function setHomeFactory(make: (tab?: string, redirect?: string) => ReactN
   makeHome = make;
 }
 
+export interface ShellFactories {
+  mobile(tab?: string): ReactNode;
+  pad(tab?: string): ReactNode;
+  mine(): ReactNode;
+}
+
+let makeShell: ShellFactories | undefined;
+
+/** How the home shells and the mine page are built; the route table registers them. */
+export function setShellFactories(make: ShellFactories): void {
+  makeShell = make;
+}
+
+function shells(): ShellFactories {
+  if (!makeShell) throw new Error('no route table');
+  return makeShell;
+}
+
+/** The home shell alone (no start-up checks) of the phone or the tablet, on a tab. */
+export function homeShell(kind: 'mobile' | 'pad', tab?: string): ReactNode {
+  return kind === 'mobile' ? shells().mobile(tab) : shells().pad(tab);
+}
+
+/** The mine page as a screen of its own (the tablet's). */
+export function mineScreen(): ReactNode {
+  return shells().mine();
+}
+
 /** A new home screen, with its start-up checks, on a tab ("0" to "3") or the default one. */
 export function homeScreen(tab?: string, redirect?: string): ReactNode {
   if (!makeHome) throw new Error('no route table');

@@ -9,6 +9,7 @@ import {
   pushDialog,
   screenOf,
   setHomeFactory,
+  setShellFactories,
   setRouterFactory,
 } from './navigation';
 

@@ -1,8 +1,7 @@
 import { mavMatchCurrentApi, mavMatchRoundApi, mavMatchRoundTableApi } from '../../api/mavMatch';
 import { platform } from '../../platform';
 import type { PageInfo } from '../../router/Navigator';
-import { goBack, homeScreen } from '../../router/navigation';
-import { indexMobileStart, indexPadStart } from '../../router/routeHandlers';
+import { goBack, homeScreen, homeShell } from '../../router/navigation';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
 import { navigateTo } from '../shared/nav';
@@ -37,7 +36,7 @@ export function appMavMatchDeps(page: PageInfo | undefined, kind: Kind): MavMatc
     navigate: (path, params) => {
       if (onTop()) navigateTo(path, { params });
     },
-    goShell: (tab) => goBack(kind === 'mobile' ? indexMobileStart(tab) : indexPadStart(tab)),
+    goShell: (tab) => goBack(homeShell(kind === 'mobile' ? 'mobile' : 'pad', tab)),
     goHome: (tab) => goBack(homeScreen(tab)),
     log: (text) => console.log(text),
   };

@@ -7,7 +7,6 @@ import {
 import { platform } from '../../../platform';
 import * as navigation from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
-import { indexMobileStart, mineStart } from '../../../router/routeHandlers';
 import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { openRoute, pop, replaceWith } from '../../shared/nav';
@@ -28,7 +27,10 @@ export function reviewListDeps(): CheckReportListDeps {
     load: (page) => checkReportListAPi({ page, limit: 10 }),
     openRound: (id) => openRoute(RoutePaths.checkReport, { report_id: id }),
     // The phone goes back to the home screen's mine tab, the tablet to the mine page.
-    leave: () => navigation.goBack(Responsive.isMobile() ? indexMobileStart('3') : mineStart()),
+    leave: () =>
+      navigation.goBack(
+        Responsive.isMobile() ? navigation.homeShell('mobile', '3') : navigation.mineScreen(),
+      ),
   };
 }
 
