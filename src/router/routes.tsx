@@ -38,6 +38,11 @@ setRouterFactory(() => {
   return r;
 });
 setHomeFactory((tab, redirect) => handlers.indexStart(tab, redirect));
+setShellFactories({
+  mobile: handlers.indexMobileStart,
+  pad: handlers.indexPadStart,
+  mine: handlers.mineStart,
+});
 
 /** The routes: path constants and the navigation operations. */
 export const Routes = {
