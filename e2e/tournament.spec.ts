@@ -31,26 +31,25 @@ async function openFromHome(page: Page, info: TestInfo, loaded = true) {
     .click();
   if (phone) {
     // held upright it asks to be turned, and keeps its way back
-    await expect(top(page).getByTestId('mav-match-upright')).toContainText('请把手机横过来使用');
+    await expect(top(page).getByTestId('held-wrong-way')).toContainText('请把屏幕横过来使用');
     await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
   }
   if (loaded) await expect(tournament(page)).toHaveAttribute('data-loaded', 'true');
 }
 
-/** A pull down from the top of the screen, by touch. */
-async function pull(page: Page) {
-  const box = await tournament(page)
-    .getByTestId('tournament-name')
-    .or(tournament(page).getByRole('heading', { name: '潮园赛事' }))
-    .first()
-    .boundingBox();
-  if (!box) throw new Error('no screen');
+/** A pull down from the top of the screen (or up from its bottom, `way` -1), by touch. */
+async function pull(page: Page, way: 1 | -1 = 1) {
+  const { width, height } = page.viewportSize()!;
+  const from = way === 1 ? height * 0.15 : height * 0.85;
+  const at = (y: number) => [{ x: width * 0.2, y }];
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + 10, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   for (const dy of [40, 100, 160, 220]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + dy) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + way * dy),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -80,8 +79,8 @@ test('a phone held upright is asked to turn and keeps its way back; the system b
     .getByRole('navigation', { name: '对弈入口' })
     .getByRole('button', { name: '潮园赛事' })
     .click();
-  const upright = top(page).getByTestId('mav-match-upright');
-  await expect(upright).toContainText('请把手机横过来使用');
+  const upright = top(page).getByTestId('held-wrong-way');
+  await expect(upright).toContainText('请把屏幕横过来使用');
   await shot(page, info, 'upright');
   await page.goBack();
   await expect(upright).toBeVisible();
@@ -115,6 +114,16 @@ test('a failed load says why; a pull from the top loads again', async ({
   await shot(page, info, 'failed');
   await pull(page);
   await expect(tournament(page).getByTestId('tournament-name')).toHaveText('潮园杯冬季邀请赛');
+  await expect(rows(page)).toHaveCount(3);
+  // a pull up at the end shows the load-more footer a moment; nothing more comes
+  const tournamentCalls = async () =>
+    (await standIn.log()).filter((r) => r.path.startsWith('/api/v1/tournament')).length;
+  const asked = await tournamentCalls();
+  await pull(page, -1);
+  await expect(tournament(page).getByTestId('load-more')).toBeVisible();
+  await expect(tournament(page).getByTestId('load-more')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
+  expect(await tournamentCalls()).toBe(asked);
 });
 
 test('from home to the tournaments: rounds, line-ups, rules, switching, standings and back', async ({

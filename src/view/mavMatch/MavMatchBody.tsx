@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { LineUp } from '../../api/types/tournament';
 import { AnimatedButton } from '../../components/animated/AnimatedButton';
+import { CustomLoadMoreDelegate } from '../../components/loadMore/CustomLoadMoreDelegate';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
@@ -10,13 +11,14 @@ import type { MavMatchController, MavMatchState } from './controller';
 import { UnfinishedGameDialog } from './matchLoading/UnfinishedGameDialog';
 import { BADGE_NAMES, BADGES, PICTURES } from './pictures';
 import { RoundStrip } from './RoundStrip';
-import { badgeOf, opensGame, roundTimeLine, startLabel, TURN_SIDEWAYS } from './rules';
+import { badgeOf, opensGame, roundTimeLine, startLabel } from './rules';
 import { RuleDialog, SwitchDialog } from './TournamentDialogs';
 import css from './MavMatch.module.css';
 
 export type MavMatchCommands = Pick<
   MavMatchController,
   | 'onRefresh'
+  | 'onLoading'
   | 'selectRound'
   | 'scrollLeft'
   | 'scrollRight'
@@ -38,8 +40,6 @@ export interface MavMatchBodyProps {
   commands: MavMatchCommands;
   /** CSS pixels of one unit of the body's canvas (buttons and dialog cards take pixels). */
   unit: number;
-  /** The phone is held upright: it is asked to turn. */
-  upright?: boolean;
   /** The phone on iOS takes that platform's adaption. */
   ios?: boolean;
 }
@@ -70,22 +70,14 @@ function BarButton(p: { label: string; picture: string; look: Look; onPressed: (
   );
 }
 
-function TopBar({
-  commands,
-  look,
-  backOnly = false,
-}: {
-  commands: MavMatchCommands;
-  look: Look;
-  backOnly?: boolean;
-}) {
+function TopBar({ commands, look }: { commands: MavMatchCommands; look: Look }) {
   return (
     <header className={css.bar}>
       <button type="button" className={css.back} aria-label="返回" onClick={commands.back}>
         <img src={assetUrl(PICTURES.back)} alt="" draggable={false} />
       </button>
       <h1 className={css.title}>潮园赛事</h1>
-      <div className={css.barRight} hidden={backOnly}>
+      <div className={css.barRight}>
         <BarButton
           label="赛事规则"
           picture={PICTURES.rules}
@@ -340,12 +332,52 @@ function Content(props: MavMatchBodyProps & { look: Look }) {
   );
 }
 
-/** A pull down from the top reloads; the body lays out the state. */
-function Pull({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+/** CSS pixels a finger travels up, from a list at its end, to ask for more. */
+const PULL_UP = 60;
+
+/** Whether the touched element, or a list around it, can still scroll down. */
+function canScrollDown(target: EventTarget | null, root: HTMLElement): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== root;
+    el = el.parentElement
+  ) {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) return true;
+  }
+  return false;
+}
+
+/** A pull down from the top reloads; a pull up at the end shows the load-more footer. */
+function Pull({
+  onRefresh,
+  onLoading,
+  children,
+}: {
+  onRefresh: () => void;
+  onLoading: () => void;
+  children: ReactNode;
+}) {
+  const start = useRef<number | undefined>(undefined);
   return (
-    <PullToRefresh onRefresh={onRefresh} className={css.pull}>
-      {children}
-    </PullToRefresh>
+    <div
+      className={css.pull}
+      onTouchStart={(e) => {
+        start.current =
+          e.touches.length === 1 && !canScrollDown(e.target, e.currentTarget)
+            ? e.touches[0].clientY
+            : undefined;
+      }}
+      onTouchMove={(e) => {
+        if (start.current !== undefined && start.current - e.touches[0].clientY >= PULL_UP) {
+          start.current = undefined;
+          onLoading();
+        }
+      }}
+    >
+      <PullToRefresh onRefresh={onRefresh} className={css.pull}>
+        {children}
+      </PullToRefresh>
+    </div>
   );
 }
 
@@ -355,23 +387,20 @@ function Pull({ onRefresh, children }: { onRefresh: () => void; children: ReactN
  * under the dialog layer.
  */
 export function MavMatchBody(props: MavMatchBodyProps & { phone: boolean }) {
-  const { state, commands, phone, unit, upright, ios } = props;
+  const { state, commands, phone, unit, ios } = props;
   const look: Look = { phone, unit: phone ? unit : unit * TABLET_LAYOUT };
   const kind = phone ? css.phone : css.tablet;
-  if (upright) {
-    return (
-      <main className={`${css.page} ${kind}`} data-testid="mav-match-upright">
-        <TopBar commands={commands} look={look} backOnly />
-        <p className={css.turn}>{TURN_SIDEWAYS}</p>
-      </main>
-    );
-  }
   const card = { width: (phone ? 696 : 1152) * unit, height: (phone ? 552 : 1120) * unit };
   const page = (
-    <Pull onRefresh={commands.onRefresh}>
+    <Pull onRefresh={commands.onRefresh} onLoading={commands.onLoading}>
       <div className={css.screen} style={{ backgroundImage: cssUrl(PICTURES.background) }}>
         <TopBar commands={commands} look={look} />
         <Content {...props} look={look} />
+        {state.loadingMore && (
+          <div className={css.footer}>
+            <CustomLoadMoreDelegate status="loading" />
+          </div>
+        )}
       </div>
     </Pull>
   );

@@ -2,5 +2,5 @@ import { MavMatchBody, type MavMatchBodyProps } from './MavMatchBody';
 
 /** The tablet body, on the tablet's canvas. */
 export function MavMatchPadView(props: MavMatchBodyProps) {
-  return <MavMatchBody {...props} phone={false} upright={false} ios={false} />;
+  return <MavMatchBody {...props} phone={false} ios={false} />;
 }

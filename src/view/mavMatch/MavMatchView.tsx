@@ -1,6 +1,6 @@
 import { platformName } from '../../platform';
 import { usePage, usePopGuard } from '../../router/Navigator';
-import { designScale, Responsive, useOrientation, useScreen } from '../../services/responsive';
+import { designScale, Responsive, useScreen } from '../../services/responsive';
 import { useController } from '../shared/useController';
 import { MavMatchController } from './controller';
 import { appMavMatchDeps } from './deps';
@@ -20,12 +20,11 @@ export default function MavMatchView({ matchActive }: { matchActive?: string }) 
     () => new MavMatchController(appMavMatchDeps(page, kind), matchActive, kind),
   );
   usePopGuard(true);
-  const upright = useOrientation() === 'portrait';
   const unit = designScale(screen.formFactor, screen.metrics).m;
   const props = { state: c.state, commands: c, unit };
   return (
     <Responsive
-      mobile={<MavMatchMobileView {...props} upright={upright} ios={platformName() === 'ios'} />}
+      mobile={<MavMatchMobileView {...props} ios={platformName() === 'ios'} />}
       tablet={<MavMatchPadView {...props} />}
     />
   );

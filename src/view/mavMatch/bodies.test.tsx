@@ -15,6 +15,7 @@ beforeEach(() => {
 
 const commands = (): MavMatchCommands => ({
   onRefresh: vi.fn(),
+  onLoading: vi.fn(),
   selectRound: vi.fn(),
   scrollLeft: vi.fn(),
   scrollRight: vi.fn(),

@@ -509,6 +509,19 @@ describe('the strip, the dialogs and the ways out', () => {
     else expect(c.state.scrollRequest?.seq).toBe(before);
   });
 
+  it('a pull up shows the footer for a second and loads nothing', async () => {
+    const c = await open();
+    calls = [];
+    c.onLoading();
+    c.onLoading();
+    expect(c.state.loadingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(c.state.loadingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.state.loadingMore).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
   it('the standings get the switch position and the id, after the screen lets go', async () => {
     const c = await open();
     c.openSwitch();

@@ -66,6 +66,8 @@ export interface MavMatchState {
   unfinishedDialog: boolean;
   /** The connection is down: "断线重连中..." covers the screen. */
   reconnecting: boolean;
+  /** A pull up shows the load-more footer for a moment; there is nothing more to load. */
+  loadingMore: boolean;
   /** Why a load failed, by what it was loading. */
   failed: Partial<Record<Area, string>>;
 }
@@ -106,6 +108,7 @@ const TICK_MS = 1000;
 const SCROLL_DELAY_MS = 100;
 const MARK_SCROLL_MS = 500;
 const ARROW_SCROLL_MS = 1000;
+const LOAD_MORE_MS = 1000;
 /** A count-down longer than this is not shown. */
 const LONGEST_COUNTDOWN_S = 3600;
 
@@ -138,6 +141,7 @@ export const initialMavMatch = (kind: Kind): MavMatchState => ({
   lineUpsLoaded: false,
   unfinishedDialog: false,
   reconnecting: false,
+  loadingMore: false,
   failed: {},
 });
 
@@ -155,6 +159,7 @@ export class MavMatchController extends Controller<MavMatchState> {
   private readonly tableLoads = new LoadGeneration();
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadMoreTimer: ReturnType<typeof setTimeout> | undefined;
   private unfinishedCheckPending = true;
   private scrollSeq = 0;
   /** The game "继续对局" opens when the chosen entry names none. */
@@ -183,6 +188,7 @@ export class MavMatchController extends Controller<MavMatchState> {
       for (const r of this.registrations.splice(0)) r.dispose();
       this.stopTimer();
       if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
+      if (this.loadMoreTimer !== undefined) clearTimeout(this.loadMoreTimer);
       this.tournaments.invalidate();
       this.roundLoads.invalidate();
       this.tableLoads.invalidate();
@@ -435,6 +441,16 @@ export class MavMatchController extends Controller<MavMatchState> {
     if (this.disposed) return;
     this.resetStart();
     void this.getData();
+  };
+
+  /** A pull up: the footer for a second, then it is done, with nothing added. */
+  readonly onLoading = (): void => {
+    if (this.disposed || this.state.loadingMore) return;
+    this.setState({ loadingMore: true });
+    this.loadMoreTimer = setTimeout(() => {
+      this.loadMoreTimer = undefined;
+      this.setState({ loadingMore: false });
+    }, LOAD_MORE_MS);
   };
 
   /** A round cell: that round's line-ups. */

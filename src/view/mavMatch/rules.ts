@@ -4,9 +4,6 @@
  */
 import { ZERO_TIME, type LineUp } from '../../api/types/tournament';
 
-/** A phone held upright is asked to turn: the screen is a landscape one. */
-export const TURN_SIDEWAYS = '请把手机横过来使用';
-
 /** About four round cells fit the strip's window. */
 export const VISIBLE_ROUNDS = 4;
 

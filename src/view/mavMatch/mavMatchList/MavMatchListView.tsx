@@ -3,6 +3,7 @@ import { goBack } from '../../../router/navigation';
 import { usePopGuard } from '../../../router/Navigator';
 import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import MavMatchView from '../MavMatchView';
 import { MavMatchListController, type MavMatchListDeps } from './controller';
@@ -33,7 +34,11 @@ export default function MavMatchListView({
   usePopGuard(true);
   return (
     <Responsive
-      mobile={<MavMatchListBody state={c.state} onBack={c.back} phone />}
+      mobile={
+        <HeldWrongWay want="landscape" onBack={c.back}>
+          <MavMatchListBody state={c.state} onBack={c.back} phone />
+        </HeldWrongWay>
+      }
       tablet={<MavMatchListBody state={c.state} onBack={c.back} phone={false} />}
     />
   );
