@@ -1,10 +1,10 @@
 import type { OrderRecord } from '../../../api/types/shop';
-import { BackBar } from '../../../components/backBar/BackBar';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
 import { minuteText, orderStateText, priceText } from '../../shared/shopTexts';
 import { isGreyOrder, PAGE_SIZE, type OrderListCommands, type OrderListState } from './controller';
+import { WhiteTitleBar } from '../../shared/PageHeaders';
 import styles from './orderList.module.css';
 
 function Card({ order, onTap }: { order: OrderRecord; onTap: () => void }) {
@@ -43,11 +43,7 @@ export function OrderListMobileBody({
 }) {
   return (
     <div className={`${styles.page} ${styles.phone}`} data-testid="order-list-mobile">
-      <BackBar
-        title="我的订单"
-        onBack={commands.back}
-        look={{ bar: styles.bar, back: styles.back, title: styles.title }}
-      />
+      <WhiteTitleBar title="我的订单" onBack={commands.back} />
       <div className={styles.column}>
         {!state.loaded ? (
           <div className={styles.centre}>

@@ -1,8 +1,9 @@
 import type { OrderRecord } from '../../../api/types/shop';
-import { assetUrl, cssUrl } from '../../../components/asset';
+import { cssUrl } from '../../../components/asset';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { minuteText, orderStateText, priceText } from '../../shared/shopTexts';
 import { isBrightOnTablet, type OrderListCommands, type OrderListState } from './controller';
+import { PadTitleRow } from '../../shared/PageHeaders';
 import styles from './orderList.module.css';
 
 function Card({ order, onTap }: { order: OrderRecord; onTap: () => void }) {
@@ -40,13 +41,7 @@ export function OrderListPadBody({
       style={{ backgroundImage: cssUrl('static/mine/information_bg.png') }}
       data-testid="order-list-tablet"
     >
-      <header className={styles.padHeader}>
-        <button type="button" className={styles.padBack} aria-label="返回" onClick={commands.back}>
-          <img src={assetUrl('static/back/返回_蓝.png')} alt="" />
-        </button>
-        <h1 className={styles.padTitle}>我的订单</h1>
-        <span className={styles.padBack} />
-      </header>
+      <PadTitleRow title="我的订单" onBack={commands.back} />
       <div className={styles.padBox}>
         {state.orders.length === 0 ? (
           <Nothing text="暂无订单" type="no_course" />

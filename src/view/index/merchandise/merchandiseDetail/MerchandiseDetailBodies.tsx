@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../../components/asset';
-import { BackBar } from '../../../../components/backBar/BackBar';
 import type { DetailCommands, DetailState, MainButton } from './controller';
 import { Banner, BottomBar, DetailPictures, ItemBlock } from './DetailParts';
+import { WhiteTitleBar } from '../../../shared/PageHeaders';
 import styles from './detail.module.css';
 
 interface BodyProps {
@@ -14,11 +14,7 @@ function Page({ state, button, commands, look }: BodyProps & { look: string }) {
   const { record, replied, busy, kind } = state;
   return (
     <div className={`${styles.page} ${look}`} data-testid={`merchandise-detail-${kind}`}>
-      <BackBar
-        title={record.title ?? ''}
-        onBack={commands.back}
-        look={{ bar: styles.bar, back: styles.back, title: styles.title }}
-      />
+      <WhiteTitleBar title={record.title ?? ''} onBack={commands.back} />
       <div className={styles.scroll}>
         <Banner record={record} />
         <ItemBlock record={record} replied={replied} />

@@ -1,4 +1,3 @@
-import { BackBar } from '../../../../components/backBar/BackBar';
 import { NetworkImageSSL } from '../../../../components/networkImage/NetworkImageSSL';
 import { orderStateText, orderTypeText, priceText } from '../../../shared/shopTexts';
 import {
@@ -9,6 +8,7 @@ import {
   type ServiceState,
 } from './controller';
 import { ButtonRow, TeacherRow, TimeRow } from './parts';
+import { WhiteTitleBar } from '../../../shared/PageHeaders';
 import styles from './service.module.css';
 
 /** The phone order page: the item, the class, the order and the buttons that apply. */
@@ -23,11 +23,7 @@ export function ServiceMobileView({
   const m = r.merchandise;
   return (
     <div className={`${styles.page} ${styles.phone}`} data-testid="service-mobile">
-      <BackBar
-        title="订单详情"
-        onBack={commands.back}
-        look={{ bar: styles.bar, back: styles.back, title: styles.title }}
-      />
+      <WhiteTitleBar title="订单详情" onBack={commands.back} />
       <div className={styles.scroll}>
         {m && (
           <>

@@ -1,4 +1,4 @@
-import { assetUrl, cssUrl } from '../../../../components/asset';
+import { cssUrl } from '../../../../components/asset';
 import { LoadingGIF } from '../../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../../components/networkImage/NetworkImageSSL';
 import { minuteText, orderStateText, orderTypeText, priceText } from '../../../shared/shopTexts';
@@ -10,6 +10,7 @@ import {
   type ServiceState,
 } from './controller';
 import { ButtonRow, TeacherRow, TimeRow } from './parts';
+import { PadTitleRow } from '../../../shared/PageHeaders';
 import styles from './service.module.css';
 
 /** The tablet order page; its back always leads to the order list. */
@@ -29,13 +30,7 @@ export function ServicePadView({
       data-testid="service-tablet"
     >
       {/* the header stands while loading too, so a failed load keeps its way back */}
-      <header className={styles.padHeader}>
-        <button type="button" className={styles.padBack} aria-label="返回" onClick={commands.back}>
-          <img src={assetUrl('static/back/返回_蓝.png')} alt="" />
-        </button>
-        <h1 className={styles.padTitle}>订单详情</h1>
-        <span className={styles.padBack} />
-      </header>
+      <PadTitleRow title="订单详情" onBack={commands.back} />
       {!state.loaded ? (
         <div className={styles.padLoading}>
           <LoadingGIF size={100} />

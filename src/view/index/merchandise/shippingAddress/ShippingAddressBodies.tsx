@@ -1,6 +1,6 @@
 import { assetUrl, cssUrl } from '../../../../components/asset';
-import { BackBar } from '../../../../components/backBar/BackBar';
 import type { AddressCommands, AddressField, AddressState } from './controller';
+import { PadTitleRow, WhiteTitleBar } from '../../../shared/PageHeaders';
 import styles from './shippingAddress.module.css';
 
 interface BodyProps {
@@ -121,11 +121,7 @@ function Rows({ state, commands, texts, tablet }: BodyProps & { texts: Texts; ta
 export function ShippingAddressMobileView({ state, commands }: BodyProps) {
   return (
     <div className={`${styles.page} ${styles.phone}`} data-testid="address-mobile">
-      <BackBar
-        title="收货地址"
-        onBack={commands.back}
-        look={{ bar: styles.bar, back: styles.back, title: styles.title }}
-      />
+      <WhiteTitleBar title="收货地址" onBack={commands.back} />
       <div className={styles.rows}>
         <Rows
           state={state}
@@ -157,13 +153,7 @@ export function ShippingAddressPadView({ state, commands }: BodyProps) {
       style={{ backgroundImage: cssUrl('static/mine/information_bg.png') }}
       data-testid="address-tablet"
     >
-      <header className={styles.padHeader}>
-        <button type="button" className={styles.padBack} aria-label="返回" onClick={commands.back}>
-          <img src={assetUrl('static/back/返回_蓝.png')} alt="" />
-        </button>
-        <h1 className={styles.padTitle}>修改收货地址</h1>
-        <span className={styles.padBack} />
-      </header>
+      <PadTitleRow title="修改收货地址" onBack={commands.back} />
       <div className={styles.card}>
         <Rows
           state={state}

@@ -1,9 +1,9 @@
 import { assetUrl } from '../../../../components/asset';
-import { BackBar } from '../../../../components/backBar/BackBar';
 import { LoadingGIF } from '../../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../../components/networkImage/LoadingImageNetwork';
 import { priceText } from '../../../shared/shopTexts';
 import type { SignUpCommands, SignUpState } from './controller';
+import { WhiteTitleBar } from '../../../shared/PageHeaders';
 import styles from './signUp.module.css';
 
 /** The sign-up page: the item, how a sign-up is finished, and the agent's QR code. */
@@ -23,11 +23,7 @@ export function SignUpBody({
       className={`${styles.page} ${tablet ? styles.tablet : styles.phone}`}
       data-testid={`sign-up-${tablet ? 'tablet' : 'mobile'}`}
     >
-      <BackBar
-        title="报名"
-        onBack={commands.back}
-        look={{ bar: styles.bar, back: styles.back, title: styles.title }}
-      />
+      <WhiteTitleBar title="报名" onBack={commands.back} />
       {!loaded ? (
         <div className={styles.centre}>
           <LoadingGIF size={100} />
