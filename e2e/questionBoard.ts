@@ -59,6 +59,25 @@ export async function tapPoint(page: Page, x: number, y: number): Promise<void> 
   await page.touchscreen.tap(box.x + offset + x * field, box.y + offset + y * field);
 }
 
+/**
+ * The colour the stone canvas shows at point (x, y) of the 9 x 9 corner, read left of the
+ * stone's centre, where its marks (numbers, the last-move pointer) leave it alone.
+ */
+export async function stoneAt(page: Page, x: number, y: number): Promise<string> {
+  return page.getByTestId('game-board').evaluate(
+    (el, [x, y]) => {
+      const c = el.querySelectorAll('canvas')[1];
+      const field = (4 * c.width) / (4 * 9 + 2);
+      const d = c
+        .getContext('2d')!
+        .getImageData(0.37 * field + x * field, 0.75 * field + y * field, 1, 1).data;
+      if (d[3] < 128) return 'empty';
+      return d[0] < 100 ? 'black' : d[0] > 180 ? 'white' : 'other';
+    },
+    [x, y],
+  );
+}
+
 /** Taps a point and confirms the move. */
 export async function play(page: Page, x: number, y: number): Promise<void> {
   await tapPoint(page, x, y);

@@ -485,6 +485,49 @@ describe('answer mode', () => {
     expect(h.answers).toEqual(answers);
   });
 
+  it.each([
+    ['Black', undefined, 'B', 'W'],
+    ['White', 'white', 'W', 'B'],
+  ])(
+    'with %s first, an automatic reply without a move is a pass, so the pupil plays on in their colour',
+    (_n, moveFirst, mine, theirs) => {
+      const h = board({
+        ctx: new BoardContext('(;SZ[9])', {
+          boardModel: BoardModel.answer,
+          moveFirst,
+          tsumego: [
+            {
+              [mine]: `;${mine}[cc]`,
+              [theirs]: '',
+              children: [{ [mine]: `;${mine}[ee]`, status: 'is_right' }],
+            },
+          ],
+        }),
+      });
+      h.run({ action: GameAction.move, x: 2, y: 2 });
+      h.run({ action: GameAction.move, x: 4, y: 4 });
+      h.frame();
+      expect(h.answers).toEqual(['right']);
+      expect(h.last().answerSgf.replace(/\n/g, '')).toContain(
+        `;${mine}[cc];${theirs}[];${mine}[ee]`,
+      );
+      expect(h.last().m).toBe(3);
+    },
+  );
+
+  it('a reply without a move that ends the line plays nothing', () => {
+    const h = board({
+      ctx: new BoardContext('(;SZ[9])', {
+        boardModel: BoardModel.answer,
+        tsumego: [{ B: ';B[cc]', W: '', status: 'is_right' }],
+      }),
+    });
+    h.run({ action: GameAction.move, x: 2, y: 2 });
+    h.frame();
+    expect(h.answers).toEqual(['right']);
+    expect(h.last().m).toBe(1);
+  });
+
   it('a refused move is not judged', () => {
     const h = board({
       ctx: new BoardContext('(;SZ[9]AB[cc])', { boardModel: BoardModel.answer, tsumego: tree() }),

@@ -602,6 +602,12 @@ export class GameBoardState implements BoardApi {
       const r = Player.convertSgfToXy(reply);
       this.player.chessMove(r.x, r.y);
       this._boardCB();
+    } else if (reply === '' && node.children?.length) {
+      // An empty reply reads as a pass (W[]): the pupil moves again in their own colour, and the
+      // record and its move number say so.
+      this.player.pass(theirs);
+      this._initScopeData();
+      this._boardCB();
     }
     if (toBool(node.status)) {
       const cb =
