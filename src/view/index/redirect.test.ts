@@ -44,7 +44,18 @@ describe('the home screen checks', () => {
   const profile = { path: '/infomationSetting', opts: undefined };
   it.each([
     ['deletion due', { logoff_time: '100.2', current_time: '100' }, [deletion]],
-    ['deletion due within the second', { logoff_time: '100.2', current_time: '100.5' }, [deletion]],
+    [
+      'deletion due in the next second',
+      { logoff_time: '101.2', current_time: '100.5' },
+      [deletion],
+    ],
+    // both times are rounded up: within one second nothing is due
+    ['deletion within the second', { logoff_time: '100.9', current_time: '100.2' }, []],
+    [
+      'deletion time before now within the second',
+      { logoff_time: '100.2', current_time: '100.9' },
+      [],
+    ],
     ['deletion not due', { logoff_time: '100', current_time: '100' }, []],
     ['deletion past', { logoff_time: '99.5', current_time: '100.5' }, []],
     ['no deletion time', { logoff_time: null, current_time: '100' }, []],

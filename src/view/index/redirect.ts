@@ -27,8 +27,8 @@ export async function initRedirect(shown: () => boolean = () => true): Promise<v
   const logoff = seconds(info.logoff_time);
   const now = seconds(info.current_time);
   if (logoff === undefined || now === undefined || !shown()) return;
-  // Only the deletion time is rounded up.
-  if (Math.ceil(logoff) > now) {
+  // Both times are rounded up: a deletion due within the current second opens nothing.
+  if (Math.ceil(logoff) > Math.ceil(now)) {
     void navigateTo('/delNumberDown', { clearStack: true });
   }
   if (info.has_user_info === false) void navigateTo('/infomationSetting');
