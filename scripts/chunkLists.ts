@@ -42,7 +42,8 @@ export function chunkLists(groups: Record<string, string[]>): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return [];
+        // the app's page only: a benchmark's page is built without the app's chunks
+        if (!ctx.bundle || ctx.path !== '/index.html') return [];
         const bundle = ctx.bundle as unknown as Bundle;
         return Object.entries(groups).map(([group, modules]) => ({
           tag: 'meta',

@@ -12,6 +12,7 @@ import {
 } from '../../src/view/game/dev/gameStates';
 import { GameMobileView } from '../../src/view/game/screen/GameView';
 import { GameScreenController } from '../../src/view/game/screen/gameScreen';
+import { waitFor } from '../wait';
 
 const N = 19;
 
@@ -84,15 +85,15 @@ interface Trial {
   frames: number;
 }
 
-/** The layer that takes taps, and the mark canvas in it that shows the ghost stone. */
-async function ready(): Promise<{ taps: HTMLElement; marks: HTMLCanvasElement }> {
-  for (;;) {
+/** The layer that takes taps, and the board's stone canvas, which also shows the ghost stone. */
+function ready(): Promise<{ taps: HTMLElement; marks: HTMLCanvasElement }> {
+  return waitFor(() => {
     const el = document.querySelector('[data-testid="game-board"][data-ready]');
     const taps = el?.querySelector<HTMLElement>('[data-testid="board-taps"]');
-    const marks = taps?.querySelector('canvas');
-    if (taps && marks) return { taps, marks };
-    await frame();
-  }
+    // the grid's canvas, then the stones' with their marks
+    const marks = el?.querySelectorAll('canvas')[1];
+    return taps && marks ? { taps, marks } : undefined;
+  }, "the game board's tap layer and stone canvas");
 }
 
 function ghostAt(canvas: HTMLCanvasElement, x: number, y: number): boolean {
