@@ -94,12 +94,14 @@ test.describe('home on phone and tablet', () => {
     const tabs: [string, string, string | undefined][] = [
       ['课程', '0', undefined],
       ['赛事', '2', undefined],
-      ...(tablet ? [] : ([['我的', '3', 'MineMobileView']] as [string, string, string][])),
+      ...(tablet ? [] : ([['我的', '3', undefined]] as [string, string, undefined][])),
     ];
     for (const [label, index, screen] of tabs) {
       await bar.getByRole('tab', { name: label }).click();
       await expect(shell(page)).toHaveAttribute('data-tab', index);
-      if (screen) {
+      if (index === '3') {
+        await expect(top(page).getByTestId('mine-page')).toHaveAttribute('data-body', 'mobile');
+      } else if (screen) {
         await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
       } else if (index === '0') {
         await expect(top(page).getByTestId(tablet ? 'shop-tablet' : 'shop-mobile')).toBeVisible();
@@ -212,10 +214,14 @@ test.describe('home on phone and tablet', () => {
     await shown(
       top(page).getByRole('button', { name: isTablet(info) ? '我的' : '系统设置' }),
     ).click();
-    await expect(top(page).getByTestId('placeholder')).toHaveAttribute(
-      'data-screen',
-      isTablet(info) ? 'MinePadView' : 'SystemSettingsView',
-    );
+    if (isTablet(info)) {
+      await expect(top(page).getByTestId('mine-page')).toHaveAttribute('data-body', 'tablet');
+    } else {
+      await expect(top(page).getByTestId('placeholder')).toHaveAttribute(
+        'data-screen',
+        'SystemSettingsView',
+      );
+    }
   });
 
   test('a pupil without live classes sees the practice tab alone', async ({

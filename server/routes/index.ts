@@ -25,6 +25,7 @@ import { tournamentRoutes } from './tournament';
 import { reviewReportRoutes } from './reviewReports';
 import { shopRoutes } from './shop';
 import { accountRoutes } from './account';
+import { profileRoutes } from './profile';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -53,6 +54,7 @@ export const areas: AreaRoutes[] = [
   reviewReportRoutes,
   shopRoutes,
   accountRoutes,
+  profileRoutes,
   // last: the pupils' records leave out the games that the areas above seed
   recordsRoutes,
 ];

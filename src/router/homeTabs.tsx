@@ -35,5 +35,26 @@ export const homeTabPages = {
     ),
   },
   /** "3" and the route "/mine", the mine page. */
-  mine: { mobile: placeholder('MineMobileView'), tablet: placeholder('MinePadView') },
+  mine: {
+    mobile: screen(
+      async () => ({ default: (await import('../view/mine/mine')).MineMobilePage }),
+      () => ({}),
+    ),
+    tablet: screen(
+      async () => ({ default: (await import('../view/mine/mine')).MinePadPage }),
+      () => ({}),
+    ),
+  },
 } satisfies Record<string, TabPages>;
+
+/** The favourites as the mine page opens them, a page of their own ("mine"; tablet at level 0). */
+export const favouritesFromMine: TabPages = {
+  mobile: screen(
+    async () => ({ default: (await import('../view/questionBank/index')).CollectionMobileView }),
+    () => ({ from: 'mine' }),
+  ),
+  tablet: screen(
+    async () => ({ default: (await import('../view/questionBank/index')).CollectionView }),
+    () => ({ from: 'mine', levelIndex: 0 }),
+  ),
+};

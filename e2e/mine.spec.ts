@@ -1,0 +1,123 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, expectedBody, settled, signInDemo, test } from './fixtures';
+
+const shots = '/tmp/shots-mine';
+const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
+const top = (page: Page) => page.locator('[data-top]');
+const mine = (page: Page) => top(page).getByTestId('mine-page');
+
+/** From the home screen: the tab "我的" on a phone, the header's "我的" on a tablet. */
+async function openMine(page: Page, info: TestInfo) {
+  if (isTablet(info)) {
+    await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
+  } else {
+    await top(page)
+      .getByRole('tablist', { name: '首页标签' })
+      .getByRole('tab', { name: '我的' })
+      .click();
+  }
+  await expect(mine(page)).toHaveAttribute('data-body', isTablet(info) ? 'tablet' : 'mobile');
+}
+
+async function entry(page: Page, name: string) {
+  await mine(page).getByRole('button', { name, exact: true }).click();
+}
+
+test.describe('mine page', () => {
+  test.beforeEach(async ({ page, request, standIn }, info) => {
+    test.skip(info.project.name === 'phone-landscape', 'the phone home screen keeps portrait');
+    await signInDemo(page, request, standIn.url);
+    await page.goto('/');
+  });
+
+  test('shows the head, the figures and the unread dot', async ({ page }, info) => {
+    await openMine(page, info);
+    await expect(mine(page).getByTestId('study-days')).toHaveText('128');
+    await expect(mine(page).getByTestId('game-count')).toHaveText('42');
+    await expect(mine(page).getByTestId('mine-name')).toHaveText(
+      isTablet(info) ? '小明' : 'Hi, 小明',
+    );
+    await expect(mine(page).getByTestId('nickname')).toHaveText('围棋一班');
+    await expect(mine(page).getByTestId('unread-dot')).toBeVisible();
+    if (isTablet(info)) await expect(mine(page).getByRole('img', { name: '男' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/mine-${info.project.name}.png` });
+  });
+
+  test('every entry opens its screen', async ({ page }, info) => {
+    await page.evaluate(() => localStorage.setItem('qiro:mySgfPage', '3'));
+    await openMine(page, info);
+    const entries: [string, string][] = [
+      ['我的棋谱', 'MysgfView'],
+      ['学习报告', 'StudyReportListView'],
+      ['复盘报告', 'CheckReportListView'],
+      ['我的消息', 'MyInformView'],
+      ['我的订单', 'OrderListView'],
+      ['系统设置', 'SystemSettingsView'],
+    ];
+    for (const [name, screen] of entries) {
+      await entry(page, name);
+      await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect(mine(page)).toBeVisible();
+    }
+    expect(await page.evaluate(() => localStorage.getItem('qiro:mySgfPage'))).toBe('1');
+
+    await entry(page, '我的收藏');
+    const favourites = top(page).getByTestId(
+      isTablet(info) ? 'collection-tablet' : 'collection-phone',
+    );
+    await expect(favourites).toBeVisible();
+    await favourites.getByRole('button', { name: '返回' }).first().click();
+    await expect(mine(page)).toBeVisible();
+
+    await mine(page).getByRole('button', { name: '个人信息', exact: true }).click();
+    await expect(top(page).getByTestId('placeholder')).toHaveAttribute(
+      'data-screen',
+      'InforMationSettingView',
+    );
+    await expect(top(page).getByTestId('arg-type')).toHaveText('change');
+  });
+
+  test('the scanner button asks about the camera first', async ({ page, context }, info) => {
+    await openMine(page, info);
+    const scanButton = () =>
+      mine(page).getByRole('button', { name: isTablet(info) ? '扫一扫' : '扫码' });
+    if (isTablet(info)) {
+      // A tablet in a browser has no scanner icon.
+      await expect(scanButton()).toHaveCount(0);
+      return;
+    }
+    await scanButton().click();
+    const dialog = page.getByRole('alertdialog', { name: '潮园少儿围棋申请摄像头权限' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${shots}/mine-camera-${info.project.name}.png` });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await scanButton().click();
+    await dialog.getByRole('button', { name: '去打开' }).click();
+    await expect(top(page).getByTestId(/^(placeholder|scan-page)$/)).toBeVisible();
+
+    await context.grantPermissions(['camera']);
+    await page.goto('/');
+    await openMine(page, info);
+    await scanButton().click();
+    await expect(top(page).getByTestId(/^(placeholder|scan-page)$/)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('mine page on an Android tablet', () => {
+  test.use({ platform: 'android' });
+
+  test('the tablet shows its scanner icon', async ({ page, request, standIn }, info) => {
+    test.skip(!isTablet(info), 'the icon belongs to the tablet body');
+    await signInDemo(page, request, standIn.url);
+    await page.goto('/');
+    await openMine(page, info);
+    await mine(page).getByRole('button', { name: '扫一扫' }).click();
+    await expect(
+      page.getByRole('alertdialog', { name: '潮园少儿围棋申请摄像头权限' }),
+    ).toBeVisible();
+  });
+});
