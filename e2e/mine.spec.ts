@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, signInDemo, test } from './fixtures';
+import { expect, expectedBody, settled, signInDemo, stack, test } from './fixtures';
 
 const shots = '/tmp/shots-mine';
 const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
@@ -46,23 +46,25 @@ test.describe('mine page', () => {
 
   test('every entry opens its screen', async ({ page }, info) => {
     await page.evaluate(() => localStorage.setItem('qiro:mySgfPage', '3'));
-    await openMine(page, info);
+    // Each opens the route of a screen of its own (built or still a placeholder).
     const entries: [string, string][] = [
-      ['我的棋谱', 'MysgfView'],
-      ['学习报告', 'StudyReportListView'],
-      ['复盘报告', 'CheckReportListView'],
-      ['我的消息', 'MyInformView'],
-      ['我的订单', 'OrderListView'],
-      ['系统设置', 'SystemSettingsView'],
+      ['我的棋谱', '/mine/mysgf'],
+      ['学习报告', '/mine/studyReport'],
+      ['复盘报告', '/mine/checkReportList'],
+      ['我的消息', '/myInform'],
+      ['我的订单', '/mine/orderList'],
+      ['系统设置', '/mine/systemSetting'],
     ];
-    for (const [name, screen] of entries) {
+    for (const [name, path] of entries) {
+      await openMine(page, info);
       await entry(page, name);
-      await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
-      await top(page).getByRole('button', { name: '返回' }).click();
-      await expect(mine(page)).toBeVisible();
+      await expect.poll(async () => (await stack(page)).at(-1)).toBe(path);
+      await expect(mine(page)).toHaveCount(0);
+      await page.goto('/');
     }
     expect(await page.evaluate(() => localStorage.getItem('qiro:mySgfPage'))).toBe('1');
 
+    await openMine(page, info);
     await entry(page, '我的收藏');
     const favourites = top(page).getByTestId(
       isTablet(info) ? 'collection-tablet' : 'collection-phone',
@@ -72,11 +74,9 @@ test.describe('mine page', () => {
     await expect(mine(page)).toBeVisible();
 
     await mine(page).getByRole('button', { name: '个人信息', exact: true }).click();
-    await expect(top(page).getByTestId('placeholder')).toHaveAttribute(
-      'data-screen',
-      'InforMationSettingView',
-    );
-    await expect(top(page).getByTestId('arg-type')).toHaveText('change');
+    await expect
+      .poll(async () => (await stack(page)).at(-1))
+      .toBe('/infomationSetting?type=change');
   });
 
   test('the scanner button asks about the camera first', async ({ page, context }, info) => {
