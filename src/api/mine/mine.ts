@@ -1,21 +1,15 @@
 /** The mine page's figures and messages, the avatars, the profile update and the class card. */
 import type { HttpReply, Params } from '../../services/http';
 import { decodeReply, type TypedPlainCall } from '../call';
-import { gameCountAPi, messageListApi } from '../inform';
+import { gameCountAPi } from '../inform';
 import { intoClassApi } from '../intoClass';
-import { arr, bool, numLike, obj, opt, or, textLike, unknown } from '../shape';
+import { arr, bool, numLike, obj, opt, or, textLike } from '../shape';
 import { avatarList, changeAvatar, updatePersonalInformation } from '../user';
 
 const gameCountReply = or(obj({ count: opt(numLike) }), {});
 /** The number of games the pupil has played; an empty body counts as none. */
 export const gameCount: TypedPlainCall<{ count?: number }> = async () =>
   decodeReply(await gameCountAPi(), gameCountReply);
-
-const messagesReply = or(arr(obj({ is_read: unknown })), []);
-export type MessageReadState = { is_read?: unknown };
-/** The pupil's messages, read only for whether each is read. */
-export const messageReadStates: TypedPlainCall<MessageReadState[]> = async () =>
-  decodeReply(await messageListApi(), messagesReply);
 
 const avatarItem = obj({ url: opt(textLike), state: opt(bool) });
 export type AvatarItem = ReturnType<typeof avatarItem>;

@@ -16,7 +16,7 @@ function deferred<T>() {
 function make(kind: MineKind = 'mobile', over: Partial<MineDeps> = {}) {
   const info = deferred<PupilInfo>();
   const count = deferred<{ count?: number }>();
-  const messages = deferred<{ is_read?: unknown }[]>();
+  const messages = deferred<{ unread: boolean }[]>();
   const deps: MineDeps = {
     kind,
     info: () => info.promise,
@@ -84,7 +84,7 @@ describe('mine page figures', () => {
     const b = make();
     b.c.dispose();
     b.info.resolve({ name: '小明' });
-    b.messages.resolve([{ is_read: false }]);
+    b.messages.resolve([{ unread: true }]);
     await flush();
     expect(b.c.state.studentInfo).toEqual({});
     expect(b.c.state.hasUnread).toBe(false);
@@ -94,10 +94,8 @@ describe('mine page figures', () => {
 describe('the unread dot', () => {
   it.each([
     [[], false],
-    [[{ is_read: true }, { is_read: true }], false],
-    [[{}, { is_read: null }], false],
-    [[{ is_read: 'false' }, { is_read: 0 }], false],
-    [[{ is_read: true }, { is_read: false }, {}], true],
+    [[{ unread: false }, { unread: false }], false],
+    [[{ unread: false }, { unread: true }, { unread: false }], true],
   ])('%j: %s', async (list, dot) => {
     expect(anyUnread(list)).toBe(dot);
     const { c, messages } = make();

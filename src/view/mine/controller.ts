@@ -4,7 +4,6 @@
  * made; a screen that returns here makes a new page.
  */
 import type { PupilInfo } from '../../api/mine/mySgf';
-import type { MessageReadState } from '../../api/mine/mine';
 import type { PermissionState, ScreenService } from '../../platform';
 import { RoutePaths } from '../../router/paths';
 import { Controller } from '../shared/controller';
@@ -29,7 +28,8 @@ export interface MineDeps {
   info: () => Promise<PupilInfo>;
   categories: () => Promise<unknown[]>;
   gameCount: () => Promise<{ count?: number }>;
-  messages: () => Promise<MessageReadState[]>;
+  /** The pupil's messages, each marked unread or not. */
+  messages: () => Promise<readonly { unread: boolean }[]>;
   cameraStatus: () => Promise<PermissionState>;
   setSgfPage: (page: number) => Promise<void>;
   open: (path: string, params?: Record<string, string>) => void;
@@ -56,9 +56,9 @@ export function studyDays(info: Partial<PupilInfo>): string {
     : '0';
 }
 
-/** Whether one of the messages is unread: only the boolean false counts. */
-export const anyUnread = (list: readonly MessageReadState[]): boolean =>
-  list.some((m) => m.is_read === false);
+/** Whether one of the messages is unread. */
+export const anyUnread = (list: readonly { unread: boolean }[]): boolean =>
+  list.some((m) => m.unread);
 
 export class MineController extends Controller<MineState> {
   private readonly opening = new BusyGuard();

@@ -3,7 +3,8 @@
  * own controller, as each keeps its own state.
  */
 import { getTopCategoryList } from '../../api/course';
-import { gameCount, messageReadStates } from '../../api/mine/mine';
+import { messageListApi } from '../../api/inform';
+import { gameCount } from '../../api/mine/mine';
 import { myInfoAPi } from '../../api/mine/mySgf';
 import { isAndroid, isIOS, platform } from '../../platform';
 import { favouritesFromMine } from '../../router/homeTabs';
@@ -23,7 +24,7 @@ function mineDeps(kind: MineKind): MineDeps {
     info: () => myInfoAPi(),
     categories: () => getTopCategoryList(),
     gameCount,
-    messages: messageReadStates,
+    messages: () => messageListApi(),
     cameraStatus: () => platform().permissions.query('camera'),
     setSgfPage: (page) => storage.setMysgfPage(page),
     open: (path, params) => openRoute(path, params),
