@@ -4,7 +4,7 @@
  * its own page, e.g. `mobile: screen(() => import('../view/match/MatchMobileView'), () => ({}))`.
  */
 import type { ReactNode } from 'react';
-import { placeholder, screen, type RouteValues } from './routeKit';
+import { screen, type RouteValues } from './routeKit';
 
 export interface TabPages {
   mobile: (values: RouteValues) => ReactNode;
