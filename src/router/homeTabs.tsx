@@ -46,15 +46,3 @@ export const homeTabPages = {
     ),
   },
 } satisfies Record<string, TabPages>;
-
-/** The favourites as the mine page opens them, a page of their own ("mine"; tablet at level 0). */
-export const favouritesFromMine: TabPages = {
-  mobile: screen(
-    async () => ({ default: (await import('../view/questionBank/index')).CollectionMobileView }),
-    () => ({ from: 'mine' }),
-  ),
-  tablet: screen(
-    async () => ({ default: (await import('../view/questionBank/index')).CollectionView }),
-    () => ({ from: 'mine', levelIndex: 0 }),
-  ),
-};

@@ -7,7 +7,7 @@ import { messageListApi } from '../../api/inform';
 import { gameCount } from '../../api/mine/mine';
 import { myInfoAPi } from '../../api/mine/mySgf';
 import { isAndroid, isIOS, platform } from '../../platform';
-import { favouritesFromMine } from '../../router/homeTabs';
+import { favouritesFromMine } from '../../router/favouritesPages';
 import { appNavigator } from '../../router/navigation';
 import { toastFailure } from '../../services/http';
 import { Storage } from '../../services/storage';
