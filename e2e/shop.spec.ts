@@ -113,6 +113,10 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(shown(page, 'detail-price')).toHaveText('¥99');
       await expect(shown(page, 'detail-origin')).toHaveText('原价199');
       await shot(page, info, `detail-paid-${platform}`);
+      const lists = await calls(standIn, '/api/v2/public-service/merchandise/list');
+      expect(lists.map((c) => c.query)).toEqual([
+        { app_business: ['tidePark'], show_type: [platform === 'android' ? 'h5' : 'app'] },
+      ]);
       if (platform === 'android') {
         await expect(main).toBeDisabled();
         expect(await calls(standIn, '/api/v1/order/check')).toEqual([]);
