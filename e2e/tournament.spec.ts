@@ -150,6 +150,15 @@ test('from home to the tournaments: rounds, line-ups, rules, switching, standing
   await expect(t.getByRole('button', { name: '向左' })).toHaveAttribute('data-lit', 'true');
   await expect(t.getByRole('button', { name: '向右' })).toHaveAttribute('data-lit', 'false');
   await shot(page, info, 'tournament');
+  // every control a child taps is at least 44 CSS pixels either way
+  for (const b of await t.getByRole('button').or(cells(page)).all()) {
+    if (!(await b.isVisible())) continue;
+    const box = (await b.boundingBox())!;
+    expect(
+      Math.min(box.width, box.height),
+      (await b.getAttribute('aria-label')) ?? '',
+    ).toBeGreaterThanOrEqual(44);
+  }
 
   // the first round's results
   await t.getByRole('button', { name: '向左' }).click();

@@ -55,7 +55,8 @@ const TABLET_LAYOUT = 244 / 156;
 
 /** A picture button of the top bar: the face sinks while pressed. */
 function BarButton(p: { label: string; picture: string; look: Look; onPressed: () => void }) {
-  const size = 72 * p.look.unit;
+  // at least a finger's width, however small the phone
+  const size = Math.max(44, 72 * p.look.unit);
   return (
     <AnimatedButton
       onPressed={p.onPressed}
