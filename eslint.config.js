@@ -35,7 +35,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-test*/**',
-      'dist-bench/**',
+      'dist-bench*/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

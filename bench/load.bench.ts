@@ -12,6 +12,8 @@ import puppeteer from 'puppeteer-core';
 
 const RUNS = Number(process.env.LOAD_RUNS ?? 3);
 const OUT = 'dist-bench';
+// The test build, whose hooks open a screen by its route, for the first game's opening.
+const OUT_TEST = 'dist-bench-test';
 const TARGET = { score: 95, lcpMs: 2500, entryBytes: 90_000 };
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const STARTED_WITHIN_MS = 30_000;
@@ -26,6 +28,13 @@ const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 
   stdio: 'inherit',
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+rmSync(OUT_TEST, { recursive: true, force: true });
+const builtTest = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'test', '--outDir', OUT_TEST, '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+);
+if (builtTest.status !== 0) process.exit(builtTest.status ?? 1);
 
 const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
   readFileSync(join(OUT, 'index.html'), 'utf8'),
@@ -34,10 +43,10 @@ if (!entry) throw new Error('index.html names no entry script');
 const entryBytes = gzipSync(readFileSync(join(OUT, entry)), { level: 9 }).length;
 
 /** The stand-in serving the build; resolves with its address once it listens. */
-function serve(): Promise<{ url: string; stop(): void }> {
+function serve(dir = OUT): Promise<{ url: string; stop(): void }> {
   const proc = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', OUT],
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', dir],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -135,6 +144,93 @@ async function signIn(url: string): Promise<{ token: string; userId: string }> {
   return { token: body.token, userId: String(body.id) };
 }
 
+const GAME_OPEN_TARGET_MS = 1000;
+const GAME_OPEN_WITHIN_MS = 60_000;
+// Longer than home waits before it runs the next screens' code.
+const WARM_UP_WAIT_MS = 6000;
+
+/**
+ * The first opening of a game from home at 4× CPU slowdown on a mobile network, on a phone held
+ * sideways: from the call that opens the route to the board shown loaded. `settled`: opened once
+ * home has been idle a while (its code fetched and run ahead); else at once when home shows, with
+ * the page's prefetch list taken out, as a game opened before anything was fetched ahead.
+ */
+async function firstGameOpening(url: string, settled: boolean): Promise<number> {
+  const token = await signIn(url);
+  const game = (await (
+    await fetch(`${url}/__test/game/start`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: token.userId, board_size: 19 }),
+    })
+  ).json()) as { game_id: number };
+  const browser = await puppeteer.launch({ executablePath: chromium, args, headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({
+      width: 844,
+      height: 390,
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await page.goto(new URL('/static/icon.svg', url).href);
+    await page.evaluate((t) => {
+      localStorage.setItem('qiro:token', JSON.stringify(t.token));
+      localStorage.setItem('qiro:userId', JSON.stringify(t.userId));
+    }, token);
+    if (!settled) {
+      await page.setRequestInterception(true);
+      page.on('request', (req) => {
+        if (req.resourceType() !== 'document') return void req.continue();
+        void fetch(req.url()).then(async (r) =>
+          req.respond({
+            status: r.status,
+            contentType: 'text/html',
+            body: (await r.text()).replace(/<meta name="prefetch:nextScreens"[^>]*>/, ''),
+          }),
+        );
+      });
+    }
+    const cdp = await page.createCDPSession();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A mobile network as Lighthouse's audit assumes it: 150 ms round trips, 1.6 Mbit/s down.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __qiro?: { stack(): string[] } }).__qiro?.stack().length === 1,
+      { timeout: GAME_OPEN_WITHIN_MS },
+    );
+    if (settled) {
+      // Home settled: its requests, the prefetches and the warm-up done.
+      await page.waitForNetworkIdle({ idleTime: 1500, timeout: GAME_OPEN_WITHIN_MS });
+      await new Promise((r) => setTimeout(r, WARM_UP_WAIT_MS));
+      await page.waitForNetworkIdle({ idleTime: 1500, timeout: GAME_OPEN_WITHIN_MS });
+    }
+    // A text, not a function: the bench's compiler would wrap a function's inner names in a
+    // helper that the page does not have.
+    const opened = (await page.evaluate(`new Promise((done, fail) => {
+      const start = performance.now();
+      window.__qiro.navigateTo('/game/game', { params: { game_id: ${game.game_id}, from: 'Ai' } });
+      const poll = () => {
+        if (document.querySelector('[data-top] [data-testid="game-mobile"][data-loaded="true"]'))
+          done(performance.now() - start);
+        else if (performance.now() - start > ${GAME_OPEN_WITHIN_MS}) fail(new Error('the game did not open'));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    })`)) as number;
+    return opened;
+  } finally {
+    await browser.close();
+  }
+}
+
 const server = await serve();
 let failed = false;
 try {
@@ -156,8 +252,26 @@ try {
     );
     failed ||= score < TARGET.score || lcp > TARGET.lcpMs;
   }
+  const testServer = await serve(OUT_TEST);
+  try {
+    const times: Record<string, number[]> = { 'home settled': [], 'at once': [] };
+    for (let i = 0; i < RUNS; i++) {
+      times['home settled'].push(await firstGameOpening(testServer.url, true));
+      times['at once'].push(await firstGameOpening(testServer.url, false));
+    }
+    for (const [name, ms] of Object.entries(times))
+      console.log(
+        `first game opening from home (4× CPU, mobile network), ${name}: ${Math.round(median(ms))} ms` +
+          (name === 'home settled' ? ` (target < ${GAME_OPEN_TARGET_MS})` : '') +
+          `  [runs: ${ms.map((m) => Math.round(m)).join(', ')} ms]`,
+      );
+    failed ||= median(times['home settled']) >= GAME_OPEN_TARGET_MS;
+  } finally {
+    testServer.stop();
+  }
 } finally {
   server.stop();
   rmSync(OUT, { recursive: true, force: true });
+  rmSync(OUT_TEST, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { usePopGuard } from '../../router/Navigator';
 import { reloadable } from '../../router/reloadable';
+import { warmNextScreens } from '../../router/warmUp';
 import { prefetchGroup } from '../../services/prefetch';
 import { Responsive } from '../../services/responsive';
 import { useController } from '../shared/useController';
@@ -33,7 +34,10 @@ export default function IndexView({ tab, redirect }: IndexViewProps) {
   const c = useController(() => new HomeController(homeDeps(), redirect));
   usePopGuard(true);
   // The game and problem screens, opened most from home, should not wait for the network.
-  useEffect(() => prefetchGroup('nextScreens'), []);
+  useEffect(() => {
+    prefetchGroup('nextScreens');
+    warmNextScreens();
+  }, []);
   useEffect(warmShell, []);
   const kept = c.state.redirect;
   // The shell (and the requests of its tabs) comes after the home screen's own checks.
