@@ -10,6 +10,19 @@ const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 const shot = (page: Page, info: TestInfo, name: string) =>
   settledScreenshot(page, `/tmp/shots-tourney/${name}-${info.project.name}.png`);
 
+/** How many connections follow a tournament's count-down group. */
+async function listening(request: APIRequestContext, standIn: StandIn, id: number) {
+  const r = await request.get(`${standIn.url}/__test/tournament`);
+  const v = (await r.json()) as { tournaments: { tournament_id: number; listening: number }[] };
+  return v.tournaments.find((t) => t.tournament_id === id)?.listening;
+}
+
+const visibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 async function control(request: APIRequestContext, standIn: StandIn, path: string, data: object) {
   const r = await request.post(`${standIn.url}/__test/tournament${path}`, { data });
   expect(r.ok(), await r.text()).toBe(true);
@@ -255,4 +268,53 @@ test('a round starts: the count-down, the start, the game from "playing" and the
   await expect(rows(page).first()).toHaveAttribute('data-status', 'Ended');
   await expect(start(page)).toHaveAttribute('aria-disabled', 'true');
   await shot(page, info, 'back-from-game');
+});
+
+test('a played line-up opens its game from "playing"; one not started takes no tap', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  landscapeOnly(info);
+  await signIn(page, request, standIn);
+  await openFromHome(page, info);
+  const before = await stack(page);
+  // marked as not to be tapped, yet tapped all the same
+  await rows(page).first().click({ force: true });
+  expect(await stack(page)).toEqual(before);
+  await cells(page).first().click();
+  await expect(rows(page).first()).toHaveAttribute('data-status', 'Ended');
+  await rows(page).first().click();
+  const game = gameScreen(page);
+  await expect(game).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  expect((await stack(page)).at(-1)).toBe('/game/game?game_id=95001&from=playing');
+  await expect(game.getByTestId('result-badge')).toHaveText('黑胜');
+  await game.getByTestId('back').tap();
+  await expect(tournament(page)).toHaveAttribute('data-loaded', 'true');
+  await expect(tournament(page).getByTestId('round-header')).toHaveText('第5轮');
+});
+
+test('in the background a tablet leaves its count-down and takes it up again; a phone keeps it', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  landscapeOnly(info);
+  await signIn(page, request, standIn);
+  await openFromHome(page, info);
+  await control(request, standIn, '/round', { tournament_id: 301, starts_in: 600 });
+  await expect(start(page)).toHaveText(/^开始比赛\(\d\d:\d\d\)$/);
+  await expect.poll(() => listening(request, standIn, 301)).toBe(1);
+  await visibility(page, 'hidden');
+  if (tablet(info)) {
+    await expect.poll(() => listening(request, standIn, 301)).toBe(0);
+  } else {
+    await expect(start(page)).toHaveText(/^开始比赛\(\d\d:\d\d\)$/);
+    expect(await listening(request, standIn, 301)).toBe(1);
+  }
+  await visibility(page, 'visible');
+  await expect(start(page)).toHaveText(/^开始比赛\(\d\d:\d\d\)$/);
+  await expect.poll(() => listening(request, standIn, 301)).toBe(1);
+  // the socket itself stayed open all along
+  await expect(page.getByText('断线重连中...')).toHaveCount(0);
 });

@@ -437,6 +437,10 @@ export class Tournaments {
       controls: this.controls,
       tournaments: this.list.map((t) => ({
         tournament_id: t.spec.tournament_id,
+        /** Connections in the count-down group. */
+        listening: [...this.ctx.gateway.clients].filter((c) =>
+          c.groups.has(timeDownGroup(t.spec.tournament_id)),
+        ).length,
         current_round: t.current?.round,
         started: t.current?.started,
         starts_in: t.current ? Math.ceil((t.current.startsAt - now) / 1000) : undefined,
