@@ -26,6 +26,7 @@ import { reviewReportRoutes } from './reviewReports';
 import { shopRoutes } from './shop';
 import { accountRoutes } from './account';
 import { profileRoutes } from './profile';
+import { studyReportRoutes } from './studyReports';
 
 /** Every area of the stand-in back end, registered in this order. */
 export const areas: AreaRoutes[] = [
@@ -55,6 +56,7 @@ export const areas: AreaRoutes[] = [
   shopRoutes,
   accountRoutes,
   profileRoutes,
+  studyReportRoutes,
   // last: the pupils' records leave out the games that the areas above seed
   recordsRoutes,
 ];

@@ -276,6 +276,8 @@ const DECODED = new Set(
       'delNumber.delNumberAPi',
       'delNumber.revokeAPi',
       'delNumber.settingLoginAPi',
+      'studyReportDetail.studyReportListApi',
+      'studyReportDetail.getStudyReportDetailApi',
     )
     .concat(
       [

@@ -77,6 +77,8 @@ export function installTestHooks(): void {
     setEyeProtection: (on: boolean) => eventBus.fire(new ProductDetailEvent(on)),
     chatRespond: () => chat.responses.emit(),
     chatRegistered: () => chat.registered,
+    /** The web pages shared to the chat platform, oldest first. */
+    chatShared: () => chat.shared,
     openUrl: (url: string) => app.deliver(url),
     clipboardText: () => clipboard?.text,
     toast: (text: string) => showToast(text),

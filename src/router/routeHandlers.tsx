@@ -274,7 +274,14 @@ export const checkReportLisHandler = route(
     () => ({}),
   ),
 );
-export const studyReportListHandler = route(NO_KEYS, placeholder('StudyReportListView'));
+// A "reportIndex" in the query changes nothing: the list opens on the weekly reports.
+export const studyReportListHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/studyReportList/studyReportList'),
+    () => ({}),
+  ),
+);
 export const orderListHandler = route(
   NO_KEYS,
   screen(
@@ -284,7 +291,10 @@ export const orderListHandler = route(
 );
 export const studyReportDetailHandler = route(
   ['date_type', 'study_report_id'],
-  placeholder('StudyReportDetailView'),
+  screen(
+    () => import('../view/mine/studyReportList/studyReportDetail'),
+    (v) => ({ study_report_id: v.study_report_id, date_type: v.date_type }),
+  ),
 );
 export const checkReportHandler = route(
   ['report_id'],

@@ -1,0 +1,148 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, expectedBody, settledScreenshot, signInDemo, stack, test } from './fixtures';
+import { navigate } from './evaluation';
+
+const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
+const top = (page: Page) => page.locator('[data-top]');
+const L = '/api/v2/report-service/get-report/list';
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  settledScreenshot(page, `/tmp/shots-reports/study-${name}-${info.project.name}.png`);
+
+test.beforeEach(async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __qiroFakes: unknown }).__qiroFakes = { chat: { installed: true } };
+  });
+  await signInDemo(page, page.request, standIn.url);
+});
+
+/** Home, then the study report list as the mine page's "学习报告" opens it. */
+async function openList(page: Page, info: TestInfo) {
+  if (!isTablet(info)) await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await navigate(page, '/mine/studyReport');
+  await expect(
+    top(page).getByTestId(isTablet(info) ? 'study-report-list-pad' : 'study-report-list-mobile'),
+  ).toBeVisible();
+}
+
+const cards = (page: Page) => top(page).getByTestId('report-card');
+
+test('the list by week and month, a page further, a report and its sharing', async ({
+  page,
+  standIn,
+}, info) => {
+  await openList(page, info);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toContainText('第31周学习报告');
+  await expect(cards(page).first()).toContainText('生成时间：2026-12-27');
+  const tablet = isTablet(info);
+  if (tablet) await expect(top(page).getByTestId('page-label')).toHaveText('共1/4页');
+  else await expect(top(page).getByText('/ 共4页')).toBeVisible();
+  await shot(page, info, 'list');
+
+  // one page further
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(cards(page).first()).toContainText('第21周学习报告');
+  if (tablet) await expect(top(page).getByTestId('page-label')).toHaveText('共2/4页');
+
+  // the months: page 1 again
+  await top(page).getByRole('tab', { name: '月度报告' }).click();
+  await expect(top(page).getByRole('tab', { name: '月度报告' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(cards(page).first()).toContainText('2026年12月学习报告');
+  await expect(cards(page)).toHaveCount(10);
+  if (tablet) await expect(top(page).getByTestId('page-label')).toHaveText('共1/2页');
+  const asked = (await standIn.log())
+    .filter((r) => r.path === L)
+    .map((r) => `${r.query.page?.[0]}:${r.query.limit?.[0]}:${r.query.date_type?.[0]}`);
+  expect(asked).toEqual(['1:10:week', '2:10:week', '1:10:month']);
+  await shot(page, info, 'list-month');
+
+  await cards(page).first().click();
+  expect((await stack(page)).at(-1)).toBe(
+    '/mine/studyReportDetail?study_report_id=3011&date_type=month',
+  );
+  const body = top(page).getByTestId(tablet ? 'study-report-tablet' : 'study-report-mobile');
+  await expect(body).toBeVisible();
+  await expect(body.getByTestId('report-header')).toContainText('等级：三星棋童');
+  await expect(body.getByTestId('learn-time')).toContainText('本月学习时长');
+  await expect(body.getByTestId('question-section')).toContainText('本月答题总览');
+  await expect(body.getByTestId('game-section')).toContainText('本月对局总览');
+  await shot(page, info, 'report');
+  for (const s of ['learn-time', 'question-section', 'game-section']) {
+    await body.getByTestId(s).scrollIntoViewIfNeeded();
+    await shot(page, info, `report-${s}`);
+  }
+
+  // sharing: the report page's address with its id, and the pupil's day of study
+  await body.getByRole('button', { name: '分享' }).first().click();
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await expect(sheet).toBeVisible();
+  await shot(page, info, 'share');
+  await sheet.getByRole('button', { name: '分享给微信好友' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __qiro: { chatShared(): { url: string; title: string }[] } }
+        ).__qiro.chatShared(),
+      ),
+    )
+    .toEqual([
+      expect.objectContaining({
+        url: expect.stringMatching(/\/share\/pages\/report\?from=share&id=3011$/),
+        title: '我在潮园围棋学习围棋的第35天，快来见证我的成长吧',
+      }),
+    ]);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // the back button puts a fresh list (weeks, page 1) in the report's place
+  await body.getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page).getByRole('tab', { name: '周度报告' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(cards(page).first()).toContainText('第31周学习报告');
+  expect(await stack(page)).toHaveLength(2);
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => stack(page)).toHaveLength(1);
+});
+
+test('a failed report says why and keeps its way back; the system back closes a report', async ({
+  page,
+  standIn,
+}, info) => {
+  await openList(page, info);
+  await standIn.fail({
+    status: 400,
+    path: '/api/v2/report-service/get-report/report',
+    body: { error_code: '报告生成中' },
+  });
+  await cards(page).first().click();
+  await expect(page.getByTestId('toast')).toHaveText('报告生成中');
+  const failed = top(page).getByTestId('load-failed');
+  await expect(failed).toContainText('报告生成中');
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  expect(await stack(page)).toHaveLength(2);
+
+  await cards(page).nth(1).click();
+  await expect(top(page).getByTestId('learn-time')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stack(page)).toHaveLength(2);
+  await expect(cards(page)).toHaveCount(10);
+});
+
+test('no reports at all', async ({ page, standIn }, info) => {
+  await standIn.reset('studyReportsNone');
+  await signInDemo(page, page.request, standIn.url);
+  await openList(page, info);
+  await expect(top(page).getByTestId('nothing')).toHaveText('暂无报告');
+  if (isTablet(info)) await expect(top(page).getByTestId('page-label')).toHaveText('共1/1页');
+  else await expect(top(page).getByRole('button', { name: '下一页' })).toHaveCount(0);
+});

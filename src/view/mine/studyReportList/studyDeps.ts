@@ -1,0 +1,33 @@
+/** The study report screens' services in the running app. */
+import { myInfoAPi } from '../../../api/mine/mySgf';
+import { getStudyReportDetailApi, studyReportListApi } from '../../../api/studyReportDetail';
+import { platform } from '../../../platform';
+import * as navigation from '../../../router/navigation';
+import { RoutePaths } from '../../../router/paths';
+import { indexMobileStart, mineStart } from '../../../router/routeHandlers';
+import { toastFailure } from '../../../services/http';
+import { openRoute, replaceWith } from '../../shared/nav';
+import type { StudyReportListDeps } from './controller';
+import type { StudyReportDetailDeps } from './detailController';
+
+export function studyListDeps(): StudyReportListDeps {
+  return {
+    load: (page, dateType) => studyReportListApi({ page, limit: 10, date_type: dateType }),
+    fail: toastFailure,
+    screen: platform().screen,
+    openReport: (id, dateType) =>
+      openRoute(RoutePaths.studyReportDetail, { study_report_id: id, date_type: dateType }),
+    // The phone goes back to the home screen's mine tab, the tablet to the mine page.
+    leave: (kind) => navigation.goBack(kind === 'phone' ? indexMobileStart('3') : mineStart()),
+  };
+}
+
+export function studyDetailDeps(): StudyReportDetailDeps {
+  return {
+    report: (id) => getStudyReportDetailApi({ id }),
+    info: () => myInfoAPi(),
+    fail: toastFailure,
+    screen: platform().screen,
+    leave: () => replaceWith(RoutePaths.studyReportList),
+  };
+}
