@@ -4,7 +4,6 @@ import { getStudyReportDetailApi, studyReportListApi } from '../../../api/studyR
 import { platform } from '../../../platform';
 import * as navigation from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
-import { indexMobileStart, mineStart } from '../../../router/routeHandlers';
 import { toastFailure } from '../../../services/http';
 import { openRoute, replaceWith } from '../../shared/nav';
 import type { StudyReportListDeps } from './controller';
@@ -18,7 +17,10 @@ export function studyListDeps(): StudyReportListDeps {
     openReport: (id, dateType) =>
       openRoute(RoutePaths.studyReportDetail, { study_report_id: id, date_type: dateType }),
     // The phone goes back to the home screen's mine tab, the tablet to the mine page.
-    leave: (kind) => navigation.goBack(kind === 'phone' ? indexMobileStart('3') : mineStart()),
+    leave: (kind) =>
+      navigation.goBack(
+        kind === 'phone' ? navigation.homeShell('mobile', '3') : navigation.mineScreen(),
+      ),
   };
 }
 
