@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../context';
+import { mainUser, stamp } from './rest';
 
 /**
  * Holds the replies of a report area while a test wants the app to wait on them; releasing
@@ -29,4 +30,24 @@ export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   return typeof b === 'object' && b !== null && !Array.isArray(b)
     ? (b as Record<string, unknown>)
     : {};
+}
+
+/** A whole number of up to 15 digits, else NaN. */
+export const wholeNumber = (v: string | undefined): number =>
+  v && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
+
+/**
+ * The start of every report reply: the clock header, the hold, and the signed-in pupil, or the
+ * 401 reply to send when there is none.
+ */
+export function reportGate(ctx: ServerContext) {
+  const hold = new ReplyHold(ctx);
+  return {
+    hold,
+    refused: async (c: Context): Promise<Response | undefined> => {
+      stamp(c, ctx);
+      await hold.pass();
+      return mainUser(c, ctx) === undefined ? c.json({ error_code: '登录过期' }, 401) : undefined;
+    },
+  };
 }

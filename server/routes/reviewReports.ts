@@ -7,7 +7,6 @@
  * Scenarios: `reviewNone` (no rounds at all), `reviewEmpty` (an empty page).
  * Test control: POST /__test/reviewReports {hold: true} holds every reply until {hold: false}.
  */
-import type { Context } from 'hono';
 import type {
   Ability,
   GameReport,
@@ -16,8 +15,7 @@ import type {
   RoundReport,
 } from '../../src/api/types/checkReport';
 import type { AreaRoutes } from '../context';
-import { mainUser, stamp } from './rest';
-import { bodyOf, ReplyHold } from './reportHold';
+import { bodyOf, reportGate, wholeNumber } from './reportHold';
 
 interface ReviewArea {
   pupil: string;
@@ -136,20 +134,13 @@ function gameReport(a: ReviewArea, gameId: number): GameReport | undefined {
   };
 }
 
-const wholeNumber = (v: string | undefined) => (v && /^\d{1,15}$/.test(v) ? Number(v) : NaN);
-
 export const reviewReportRoutes: AreaRoutes = (app, ctx) => {
   const area = () => ctx.state.area<ReviewArea>('reviewReports');
-  const hold = new ReplyHold(ctx);
-  const open = async (c: Context) => {
-    stamp(c, ctx);
-    await hold.pass();
-    return mainUser(c, ctx) !== undefined;
-  };
-  const expired = (c: Context) => c.json({ error_code: '登录过期' }, 401);
+  const { hold, refused } = reportGate(ctx);
 
   app.get('/api/v1/learning-game-round', async (c) => {
-    if (!(await open(c))) return expired(c);
+    const no = await refused(c);
+    if (no) return no;
     const a = area();
     const page = Math.max(1, wholeNumber(c.req.query('page')) || 1);
     const limit = Math.max(1, wholeNumber(c.req.query('limit')) || 10);
@@ -164,14 +155,16 @@ export const reviewReportRoutes: AreaRoutes = (app, ctx) => {
   });
 
   app.get('/api/v1/learning-game-total-report', async (c) => {
-    if (!(await open(c))) return expired(c);
+    const no = await refused(c);
+    if (no) return no;
     const id = wholeNumber(c.req.query('round_id'));
     if (!roundExists(area(), id)) return c.json({ error_code: '报告不存在' }, 404);
     return c.json(roundReport(area(), id));
   });
 
   app.get('/api/v1/learning-game-total-report/:id', async (c) => {
-    if (!(await open(c))) return expired(c);
+    const no = await refused(c);
+    if (no) return no;
     const report = gameReport(area(), wholeNumber(c.req.param('id')));
     if (!report) return c.json({ error_code: '报告不存在' }, 404);
     return c.json(report);

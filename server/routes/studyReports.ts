@@ -8,7 +8,6 @@
  * (reports that may not be shared).
  * Test control: POST /__test/studyReports {hold: true} holds every reply until {hold: false}.
  */
-import type { Context } from 'hono';
 import type {
   GameData,
   StudyReport,
@@ -16,8 +15,7 @@ import type {
   StudyReportList,
 } from '../../src/api/types/studyReport';
 import type { AreaRoutes } from '../context';
-import { mainUser, stamp } from './rest';
-import { bodyOf, ReplyHold } from './reportHold';
+import { bodyOf, reportGate, wholeNumber } from './reportHold';
 
 interface StudyArea {
   week: number;
@@ -135,25 +133,18 @@ function report(a: StudyArea, id: number, period: Period): StudyReport {
   };
 }
 
-const whole = (v: string | undefined) => (v && /^\d{1,15}$/.test(v) ? Number(v) : NaN);
-
 export const studyReportRoutes: AreaRoutes = (app, ctx) => {
   const area = () => ctx.state.area<StudyArea>('studyReports');
-  const hold = new ReplyHold(ctx);
-  const open = async (c: Context) => {
-    stamp(c, ctx);
-    await hold.pass();
-    return mainUser(c, ctx) !== undefined;
-  };
-  const expired = (c: Context) => c.json({ error_code: '登录过期' }, 401);
+  const { hold, refused } = reportGate(ctx);
 
   app.get('/api/v2/report-service/get-report/list', async (c) => {
-    if (!(await open(c))) return expired(c);
+    const no = await refused(c);
+    if (no) return no;
     const a = area();
     const type = c.req.query('date_type');
     if (type !== 'week' && type !== 'month') return c.json({ error_code: '参数错误' }, 400);
-    const page = Math.max(1, whole(c.req.query('page')) || 1);
-    const limit = Math.max(1, whole(c.req.query('limit')) || 10);
+    const page = Math.max(1, wholeNumber(c.req.query('page')) || 1);
+    const limit = Math.max(1, wholeNumber(c.req.query('limit')) || 10);
     const count = a[type];
     const from = (page - 1) * limit;
     const to = Math.min(count, from + limit);
@@ -167,8 +158,9 @@ export const studyReportRoutes: AreaRoutes = (app, ctx) => {
   });
 
   app.get('/api/v2/report-service/get-report/report', async (c) => {
-    if (!(await open(c))) return expired(c);
-    const id = whole(c.req.query('id'));
+    const no = await refused(c);
+    if (no) return no;
+    const id = wholeNumber(c.req.query('id'));
     const found = periodOf(area(), id);
     if (!found) return c.json({ error_code: '报告不存在' }, 404);
     return c.json(report(area(), id, found.period));

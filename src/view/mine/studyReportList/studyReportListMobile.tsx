@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StudyReportItem } from '../../../api/types/studyReport';
-import { BackBar } from '../../../components/backBar/BackBar';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
-import { useOrientation } from '../../../services/responsive';
 import { LoadState } from '../../shared/loadState/LoadState';
+import { PhonePage } from '../shared/PhonePage';
 import type { StudyReportListCommands, StudyReportListState } from './controller';
 import { PAGE_SIZE, type Period } from './figures';
 import styles from './studyReportList.module.css';
@@ -62,58 +60,45 @@ export function StudyReportListMobileView({
   state: StudyReportListState;
   commands: StudyReportListCommands;
 }) {
-  const landscape = useOrientation() === 'landscape';
   return (
-    <div className={styles.phonePage} data-testid="study-report-list-mobile">
-      <BackBar
-        title="学习报告"
-        onBack={commands.back}
-        look={{ bar: styles.bar, back: styles.barBack, title: styles.barTitle }}
-      />
-      {landscape ? (
-        // Until the portrait lock has turned the screen.
-        <ScaffoldLoading message="请竖屏查看" />
-      ) : (
-        <>
-          <div className={styles.tabs} role="tablist" aria-label="报告周期">
-            {PERIODS.map(([p, label]) => (
-              <button
-                key={p}
-                type="button"
-                role="tab"
-                aria-selected={state.period === p}
-                className={state.period === p ? `${styles.tab} ${styles.chosen}` : styles.tab}
-                onClick={() => commands.choosePeriod(p)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          <div className={styles.phoneList}>
-            <ReportCards
-              state={state}
-              card={(item, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className={styles.phoneCard}
-                  onClick={() => commands.openReport(item)}
-                  data-testid="report-card"
-                >
-                  <CardText item={item} />
-                </button>
-              )}
-            />
-          </div>
-          {state.count !== 0 && (
-            <PaginationBottomBar
-              pageSize={PAGE_SIZE}
-              total={state.count}
-              onPageChange={(page) => commands.changePage(page)}
-            />
+    <PhonePage title="学习报告" onBack={commands.back} testId="study-report-list-mobile">
+      <div className={styles.tabs} role="tablist" aria-label="报告周期">
+        {PERIODS.map(([p, label]) => (
+          <button
+            key={p}
+            type="button"
+            role="tab"
+            aria-selected={state.period === p}
+            className={state.period === p ? `${styles.tab} ${styles.chosen}` : styles.tab}
+            onClick={() => commands.choosePeriod(p)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.phoneList}>
+        <ReportCards
+          state={state}
+          card={(item, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.phoneCard}
+              onClick={() => commands.openReport(item)}
+              data-testid="report-card"
+            >
+              <CardText item={item} />
+            </button>
           )}
-        </>
+        />
+      </div>
+      {state.count !== 0 && (
+        <PaginationBottomBar
+          pageSize={PAGE_SIZE}
+          total={state.count}
+          onPageChange={(page) => commands.changePage(page)}
+        />
       )}
-    </div>
+    </PhonePage>
   );
 }
