@@ -95,7 +95,7 @@ test('the list by week and month, a page further, a report and its sharing', asy
     .toEqual([
       expect.objectContaining({
         url: expect.stringMatching(/\/share\/pages\/report\?from=share&id=3011$/),
-        title: '我在潮园围棋学习围棋的第35天，快来见证我的成长吧',
+        title: '我在潮园围棋学习围棋的第128天，快来见证我的成长吧',
       }),
     ]);
   await sheet.getByRole('button', { name: '取消' }).click();

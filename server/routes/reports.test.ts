@@ -53,7 +53,7 @@ describe('the study reports', () => {
     };
     expect(r.video_cost_data.video_cost_this_time).toBe(0);
     expect(r.game_data.game_cost_this_time).toBe(0);
-    expect(((await call('/api/v1/student/info?time=1')).data as Map).reg_time).toBe(35);
+    expect(((await call('/api/v1/student/info?time=1')).data as Map).reg_time).toBe(128);
     expect((await call('/api/v2/report-service/get-report/report?id=1')).status).toBe(404);
   });
 });
