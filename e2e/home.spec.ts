@@ -178,14 +178,16 @@ test.describe('home on phone and tablet', () => {
       .click();
     await expect(shell(page)).toHaveAttribute('data-tab', '1');
 
-    for (const [name, screen] of [['直播回放', 'PlayBackView']]) {
-      await shown(top(page).getByRole('button', { name, exact: true }))
-        .first()
-        .click();
-      await expect(top(page).getByTestId('placeholder')).toHaveAttribute('data-screen', screen);
-      await page.goBack();
-      await expect(shell(page)).toBeVisible();
-    }
+    // the playback list refuses the system back; its back arrow returns to the study tab
+    await shown(top(page).getByRole('button', { name: '直播回放', exact: true }))
+      .first()
+      .click();
+    const playback = top(page).getByTestId(/^playback-(phone|tablet)$/);
+    await expect(playback).toHaveAttribute('data-loaded', 'true');
+    await page.goBack();
+    await expect(playback).toBeVisible();
+    await playback.getByRole('button', { name: '返回' }).click();
+    await expect(shell(page)).toBeVisible();
     // Only the phone marks the evaluation list as opened from study.
     expect(await page.evaluate(() => localStorage.getItem('qiro:evaluationFrom'))).toBe(
       isTablet(info) ? null : '"study"',

@@ -83,6 +83,7 @@ function listed(seed: SeededClass, nowMs: number): LiveClassItem {
     name: seed.name,
     course_status: seed.course_status,
     start_time_unix: Math.floor(startMs / 1000),
+    end_time_unix: Math.floor(startMs / 1000) + 3600,
     start_time: at.date,
     end_time: `${end.date} ${end.time}`,
     week_name: at.week,

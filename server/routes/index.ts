@@ -11,6 +11,7 @@ import { homeworkRoutes } from './homework';
 import { lessonRoutes } from './lessons';
 import { lessonMediaRoutes } from './lessonMedia';
 import { livePageRoutes } from './livePage';
+import { livePlaybackRoutes } from './livePlayback';
 import { libraryRoutes } from './library';
 import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
@@ -49,6 +50,7 @@ export const areas: AreaRoutes[] = [
   lessonRoutes,
   lessonMediaRoutes,
   livePageRoutes,
+  livePlaybackRoutes,
   hallRoutes,
   pairingRoutes,
   tournamentRoutes,

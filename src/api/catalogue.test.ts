@@ -265,6 +265,7 @@ const DECODED = new Set(
       'user.appBand',
       'user.livingConfigApi',
       'user.livingTokenApi',
+      'live.studentPlaybackCollect',
       'checkReport.checkReportListAPi',
       'checkReport.checkReportAPi',
       'checkReport.checkReportDetailAPi',

@@ -145,7 +145,10 @@ export const lessonVideoHandler = route(
 );
 export const playbackVideoHandler = route(
   ['video_id', 'room_id', 'video_type'],
-  placeholder('PlaybackVideo'),
+  screen(
+    () => import('../view/course/video/playbackVideo'),
+    (v) => ({ video_id: v.video_id, video_type: v.video_type, room_id: v.room_id }),
+  ),
 );
 export const unitTestStartHandler = route(
   ['course_id', 'lesson_id', 'test_id', 'from'],
@@ -436,7 +439,13 @@ export const blankViewHandler = route(
     (v) => ({ ...v }),
   ),
 );
-export const livingListHandler = route(NO_KEYS, placeholder('LivingListView'));
+export const livingListHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/live/list/LivingListView'),
+    () => ({}),
+  ),
+);
 export const livingRoomHandler = route(
   ['room_data'],
   screen(
@@ -444,9 +453,27 @@ export const livingRoomHandler = route(
     (v) => ({ room_data: v.room_data }),
   ),
 );
-export const livingPlaybackHandler = route(NO_KEYS, placeholder('PlayBackView'));
-export const livingReportHandler = route(['room_id'], placeholder('LivingReportView'));
-export const livingEvaluateHandler = route(['room_id'], placeholder('LivingEvaluateView'));
+export const livingPlaybackHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/live/playback/PlayBackView'),
+    () => ({}),
+  ),
+);
+export const livingReportHandler = route(
+  ['room_id'],
+  screen(
+    () => import('../view/live/report/LivingReportView'),
+    (v) => ({ room_id: v.room_id }),
+  ),
+);
+export const livingEvaluateHandler = route(
+  ['room_id'],
+  screen(
+    () => import('../view/live/evaluate/LivingEvaluateView'),
+    (v) => ({ room_id: v.room_id }),
+  ),
+);
 export const signUpHandler = route(
   ['merchandiseDetail_id', 'course_id'],
   screen(

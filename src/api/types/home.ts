@@ -62,6 +62,8 @@ export interface LiveClassItem {
   /** 1 live now, 2 not started yet, 3 ended. */
   course_status?: number;
   start_time_unix?: number;
+  /** 0 when the class has no set end. */
+  end_time_unix?: number;
   /** The start date, "yyyy-MM-dd". */
   start_time?: string;
   week_name?: string;

@@ -26,13 +26,15 @@ export function MyVedioBody({
   kind,
   upright,
   aspectRatio = LESSON_ASPECT,
+  testId = 'lesson-video',
 }: {
-  state: MyVedioState;
+  state: Pick<MyVedioState, 'playerReady' | 'source'>;
   commands: MyVedioCommands;
   kind: 'phone' | 'tablet';
   /** A phone held upright: the video waits for it to be turned. */
   upright: boolean;
   aspectRatio?: number;
+  testId?: string;
 }) {
   let body;
   if (kind === 'phone' && upright) body = <p className={styles.turn}>{TURN_SIDEWAYS}</p>;
@@ -49,7 +51,7 @@ export function MyVedioBody({
     );
   }
   return (
-    <div className={styles.player} data-testid={`lesson-video-${kind}`}>
+    <div className={styles.player} data-testid={`${testId}-${kind}`}>
       {body}
       <WhiteBack onBack={commands.back} className={styles.back} />
     </div>
