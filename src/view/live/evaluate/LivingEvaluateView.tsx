@@ -48,7 +48,7 @@ export function LivingEvaluateBody({
             {/* the comment stands as the box's placeholder; the box takes no input */}
             <textarea
               className={styles.memo}
-              rows={10}
+              rows={4}
               readOnly
               value=""
               placeholder={state.memo}

@@ -85,7 +85,7 @@ function RatingDialog({ state, commands }: { state: PlayBackState; commands: Pla
         <textarea
           className={styles.memo}
           placeholder="请在此输入内容..."
-          rows={10}
+          rows={4}
           maxLength={MEMO_LIMIT}
           value={state.memo}
           onChange={(e) => commands.setMemo(e.currentTarget.value)}
@@ -99,7 +99,12 @@ function RatingDialog({ state, commands }: { state: PlayBackState; commands: Pla
           onClick={commands.sendEvaluate}
           disabled={!state.sendEnabled}
         />
-        <PictureButton picture={`${R}取消.png`} text="取消" onClick={commands.cancel} />
+        <PictureButton
+          picture={`${R}取消.png`}
+          text="取消"
+          onClick={commands.cancel}
+          className={styles.cancel}
+        />
       </div>
     </div>
   );
