@@ -65,6 +65,8 @@ describe('the phone study tab', () => {
     else expect(screen.queryByText(/^Hi,/)).toBeNull();
     const pill = screen.getByTestId('level-pill');
     expect(pill).toHaveTextContent(level);
+    // what a screen reader announces holds what the pill shows
+    expect(pill).toHaveAccessibleName(level === '' ? '评测' : `${level} 评测`);
     fireEvent.click(pill);
     expect(p.commands.openEvaluation).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: '系统设置' }));

@@ -48,6 +48,7 @@ function levelText(info: StudyState['info']): string {
 
 function Greeting({ data, commands }: Pick<StudyBodyProps, 'data' | 'commands'>) {
   const { info } = data;
+  const level = levelText(info);
   const name = typeof info.name === 'string' ? info.name : undefined;
   return (
     <div className={styles.greeting}>
@@ -70,11 +71,12 @@ function Greeting({ data, commands }: Pick<StudyBodyProps, 'data' | 'commands'>)
         type="button"
         className={styles.level}
         onClick={() => commands.openEvaluation()}
-        aria-label="评测"
+        // the name a screen reader says starts with the level the pill shows
+        aria-label={level === '' ? '评测' : `${level} 评测`}
         data-testid="level-pill"
       >
         <img src={assetUrl('static/index_mobile/star.png')} alt="" draggable={false} />
-        <span>{levelText(info)}</span>
+        <span>{level}</span>
       </button>
     </div>
   );
