@@ -1,11 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../router/Navigator';
 import { appNavigator, navigateTo } from '../../router/routes';
+import PlaceholderPage from './PlaceholderPage';
 
-afterEach(() => act(() => appNavigator.reset()));
+afterEach(() => {
+  act(() => appNavigator.reset());
+  vi.unstubAllEnvs();
+});
 
 describe('the placeholder page', () => {
+  it.each([
+    ['development', true],
+    ['test', true],
+    ['production', false],
+  ])('in a %s build shows the developer line: %s', (mode, shown) => {
+    vi.stubEnv('MODE', mode);
+    render(<PlaceholderPage screen="LivingRoomView" args={{ room_data: '{"token":"x"}' }} />);
+    expect(screen.queryByTestId('placeholder-dev') !== null).toBe(shown);
+    expect(screen.getByRole('heading', { name: '敬请期待' })).toBeVisible();
+  });
+
   it('names the screen, shows the route and what it was given, and goes back', async () => {
     void appNavigator.push(<p>首页</p>, { transition: 'none' });
     render(<Navigator store={appNavigator} />);

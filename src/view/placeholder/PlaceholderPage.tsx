@@ -19,8 +19,8 @@ function routePath(name: string | undefined): string {
 
 /**
  * Stands in for a screen whose feature is not built yet: a friendly word for the pupil and a
- * way back (home, when it is the only page); the screen, route and arguments in a small line
- * for developers.
+ * way back (home, when it is the only page); in development and test builds, the screen, route
+ * and arguments in a small line for developers.
  */
 export default function PlaceholderPage({ screen, args }: PlaceholderPageProps) {
   const page = usePage();
@@ -30,6 +30,8 @@ export default function PlaceholderPage({ screen, args }: PlaceholderPageProps) 
     () => false,
   );
   const entries = Object.entries(args);
+  // What the route was given may be a whole room's data: developers see it, pupils never.
+  const devLine = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
   return (
     <main className={styles.page} data-testid="placeholder" data-screen={screen}>
       <div className={styles.card}>
@@ -50,15 +52,17 @@ export default function PlaceholderPage({ screen, args }: PlaceholderPageProps) 
           </button>
         )}
       </div>
-      <p className={styles.dev} data-testid="placeholder-dev">
-        <span>{screen}</span>
-        <span data-testid="placeholder-route">{routePath(page?.name)}</span>
-        {entries.map(([k, v]) => (
-          <span key={k} data-key={k} data-absent={v === undefined || undefined}>
-            {k}=<span data-testid={`arg-${k}`}>{v === undefined ? '（未提供）' : String(v)}</span>
-          </span>
-        ))}
-      </p>
+      {devLine && (
+        <p className={styles.dev} data-testid="placeholder-dev">
+          <span>{screen}</span>
+          <span data-testid="placeholder-route">{routePath(page?.name)}</span>
+          {entries.map(([k, v]) => (
+            <span key={k} data-key={k} data-absent={v === undefined || undefined}>
+              {k}=<span data-testid={`arg-${k}`}>{v === undefined ? '（未提供）' : String(v)}</span>
+            </span>
+          ))}
+        </p>
+      )}
     </main>
   );
 }
