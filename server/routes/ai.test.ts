@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AiInfoReply } from '../../src/api/types/ai';
 import { gameStore } from '../game';
 import { listen, type RunningStandIn } from '../listen';
+import { settingsOfRules } from './ai';
 
 let s: RunningStandIn;
 
@@ -149,5 +152,22 @@ describe('stand-in computer opponents', () => {
     for (const path of ['/ai/list', '/ai/left-times', '/ai/info?ai_id=101']) {
       expect((await call(`${P}${path}`)).status).toBe(401);
     }
+  });
+});
+
+describe('the games the computer opponents play', () => {
+  const opponents = Object.entries(
+    (
+      JSON.parse(readFileSync(new URL('../fixtures/ai.json', import.meta.url), 'utf8')) as {
+        default: { opponents: Record<string, AiInfoReply> };
+      }
+    ).default.opponents,
+  );
+
+  it.each(opponents)('opponent %s counts and draws after real move numbers', (_id, o) => {
+    const s = settingsOfRules(o);
+    if (o.game_type === 'capture') expect(s.maxStep).toBeGreaterThan(0);
+    // a territory game is counted only well into the game, not after a pass at move 8
+    else expect(s.territoryStep).toBeGreaterThanOrEqual(o.board_size * 2);
   });
 });

@@ -79,6 +79,10 @@ function unfinished(ctx: ServerContext, a: AiArea, user: string, source: string)
   return undefined;
 }
 
+/** Moves played before a territory game may be counted, and the length of a capture game, by board. */
+const TERRITORY_STEPS: Record<number, number> = { 9: 20, 13: 50, 19: 100 };
+const MAX_STEPS: Record<number, number> = { 9: 120, 13: 200, 19: 300 };
+
 /** The game settings of an opponent: its board, clock and winning rule. */
 export function settingsOfRules(r: AiInfoReply): SettingsSpec {
   const capture = r.game_type === 'capture';
@@ -86,6 +90,10 @@ export function settingsOfRules(r: AiInfoReply): SettingsSpec {
   return {
     boardSize: r.board_size,
     winCapture: capture ? r.win_capture : 0,
+    // as the school's server sends them: a capture game is drawn at its last move, a territory
+    // game counted only once both sides have played a while
+    maxStep: capture ? (MAX_STEPS[r.board_size] ?? r.board_size * 12) : 0,
+    territoryStep: capture ? 0 : (TERRITORY_STEPS[r.board_size] ?? r.board_size * 5),
     komi: capture ? 0 : r.board_size === 19 ? 7.5 : 1,
     black: time,
     white: time,
