@@ -37,3 +37,49 @@ describe('the stand-in fixtures', () => {
     expect(existsSync(new URL(m![1], PICTURES))).toBe(true);
   });
 });
+
+const fixture = <T>(name: string): Record<string, T> =>
+  JSON.parse(readFileSync(new URL(`${name}.json`, DIR), 'utf8')) as Record<string, T>;
+
+interface SeededQuestion {
+  name?: string;
+  type?: string;
+  sgf?: string;
+}
+
+/** Every question of the problem, evaluation and unit-test fixtures, by where it stands. */
+const questions: [string, SeededQuestion][] = [
+  ...Object.entries(fixture<{ questions?: Record<string, SeededQuestion> }>('question')).flatMap(
+    ([sc, v]) => Object.entries(v.questions ?? {}).map(([id, q]) => [`question ${sc} ${id}`, q]),
+  ),
+  ...Object.entries(fixture<{ questions?: Record<string, SeededQuestion> }>('evaluation')).flatMap(
+    ([sc, v]) => Object.entries(v.questions ?? {}).map(([id, q]) => [`evaluation ${sc} ${id}`, q]),
+  ),
+  ...Object.entries(
+    fixture<{ tests?: { group_id: number; questions: SeededQuestion[] }[] }>('unittest'),
+  ).flatMap(([sc, v]) =>
+    (v.tests ?? []).flatMap((t) =>
+      t.questions.map((q, i) => [`unittest ${sc} ${t.group_id} #${i + 1}`, q]),
+    ),
+  ),
+] as [string, SeededQuestion][];
+
+describe('the seeded questions and tests', () => {
+  // a question about a stone on the board shows that stone (pictures stand in for culture ones)
+  const aboutStones = questions.filter(
+    ([, q]) => q.type !== 'culture' && /棋子|几口气/.test(q.name ?? ''),
+  );
+  it.each(aboutStones)('%s (%j) has stones on its board', (_at, q) => {
+    expect(q.sgf).toMatch(/A[BW]\[|;[BW]\[[a-s]/);
+  });
+
+  const tests = Object.entries(
+    fixture<{
+      tests?: { group_id: number; rule_text: string; tip?: string; questions: unknown[] }[];
+    }>('unittest'),
+  ).flatMap(([sc, v]) => (v.tests ?? []).map((t) => [`${sc} ${t.group_id}`, t] as const));
+  it.each(tests)('unit test %s promises the questions it holds and has a tip', (_at, t) => {
+    expect(t.rule_text).toMatch(new RegExp(`^${t.questions.length}道`));
+    expect(t.tip ?? '').not.toBe('');
+  });
+});
