@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { BackBar } from '../../../components/backBar/BackBar';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { useOrientation } from '../../../services/responsive';
+import { TURN_UPRIGHT } from '../../shared/screenMode';
 import styles from './PhonePage.module.css';
-
-/** Where the orientation cannot be locked (a browser), a phone held sideways is asked to turn. */
-export const TURN_UPRIGHT = '请把手机竖过来使用';
 
 /**
  * A phone page of the mine pages: the app bar with its back arrow and title over the content.
