@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, settledScreenshot, signInDemo, stack, test } from './fixtures';
-import { navigate } from './evaluation';
+import { backAtMine, openFromMine, underMine } from './minePage';
 
 const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 const top = (page: Page) => page.locator('[data-top]');
@@ -12,12 +12,9 @@ test.beforeEach(async ({ page, standIn }) => {
   await signInDemo(page, page.request, standIn.url);
 });
 
-/** Home, then the review report list as the mine page's "复盘报告" opens it. */
+/** Home, 我的, then its "复盘报告". */
 async function openList(page: Page, info: TestInfo) {
-  if (!isTablet(info)) await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await expect.poll(() => stack(page)).toHaveLength(1);
-  await navigate(page, '/mine/checkReportList');
+  await openFromMine(page, info, '复盘报告');
   const body = isTablet(info) ? 'check-report-list-pad' : 'check-report-list-mobile';
   await expect(top(page).getByTestId(body)).toBeVisible();
   await expect(top(page).getByTestId('round-row')).toHaveCount(10);
@@ -93,12 +90,12 @@ test('the list, a round report, a game report and back', async ({ page }, info) 
   await game.getByRole('button', { name: '返回' }).first().click();
   await expect(round).toBeVisible();
   expect((await stack(page)).at(-1)).toBe('/mine/checkingReport?report_id=1023');
-  // the round report goes back to a new list, the list to home
+  // the round report goes back to a new list, the list to the mine page
   await round.getByRole('button', { name: '返回' }).first().click();
   await expect(top(page).getByTestId('round-row')).toHaveCount(10);
-  await expect.poll(() => stack(page)).toHaveLength(2);
+  await expect.poll(() => stack(page)).toHaveLength(underMine(info) + 1);
   await top(page).getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => stack(page)).toHaveLength(1);
+  await backAtMine(page, info);
 });
 
 test('a broken report shows its dialog, which the system back answers like its 确定', async ({
@@ -116,7 +113,7 @@ test('a broken report shows its dialog, which the system back answers like its �
   await expect(dialog).toHaveCount(0);
   // a new list in the report's place
   await expect(top(page).getByTestId('round-row')).toHaveCount(10);
-  expect(await stack(page)).toHaveLength(2);
+  expect(await stack(page)).toHaveLength(underMine(info) + 1);
 });
 
 test('a failed load says why and keeps its way back; so does a reply that has not come', async ({
@@ -143,7 +140,7 @@ test('a failed load says why and keeps its way back; so does a reply that has no
   const loading = top(page).getByTestId('load-state');
   await expect(loading.getByRole('button', { name: '返回' })).toBeVisible();
   await loading.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => stack(page)).toHaveLength(2);
+  await expect.poll(() => stack(page)).toHaveLength(underMine(info) + 1);
   await expect(top(page).getByTestId('load-state')).toHaveCount(0);
   await page.request.post(`${standIn.url}/__test/reviewReports`, { data: { hold: false } });
   // the new list's own held call comes too

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, settledScreenshot, signInDemo, stack, test } from './fixtures';
-import { navigate } from './evaluation';
+import { backAtMine, openFromMine, underMine } from './minePage';
 
 const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 const top = (page: Page) => page.locator('[data-top]');
@@ -16,12 +16,9 @@ test.beforeEach(async ({ page, standIn }) => {
   await signInDemo(page, page.request, standIn.url);
 });
 
-/** Home, then the study report list as the mine page's "学习报告" opens it. */
+/** Home, 我的, then its "学习报告". */
 async function openList(page: Page, info: TestInfo) {
-  if (!isTablet(info)) await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await expect.poll(() => stack(page)).toHaveLength(1);
-  await navigate(page, '/mine/studyReport');
+  await openFromMine(page, info, '学习报告');
   await expect(
     top(page).getByTestId(isTablet(info) ? 'study-report-list-pad' : 'study-report-list-mobile'),
   ).toBeVisible();
@@ -108,9 +105,9 @@ test('the list by week and month, a page further, a report and its sharing', asy
     'true',
   );
   await expect(cards(page).first()).toContainText('第31周学习报告');
-  expect(await stack(page)).toHaveLength(2);
+  expect(await stack(page)).toHaveLength(underMine(info) + 1);
   await top(page).getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => stack(page)).toHaveLength(1);
+  await backAtMine(page, info);
 });
 
 test('a failed report says why and keeps its way back; the system back closes a report', async ({
@@ -129,12 +126,12 @@ test('a failed report says why and keeps its way back; the system back closes a 
   await expect(failed).toContainText('报告生成中');
   await failed.getByRole('button', { name: '返回' }).click();
   await expect(cards(page)).toHaveCount(10);
-  expect(await stack(page)).toHaveLength(2);
+  expect(await stack(page)).toHaveLength(underMine(info) + 1);
 
   await cards(page).nth(1).click();
   await expect(top(page).getByTestId('learn-time')).toBeVisible();
   await page.goBack();
-  await expect.poll(() => stack(page)).toHaveLength(2);
+  await expect.poll(() => stack(page)).toHaveLength(underMine(info) + 1);
   await expect(cards(page)).toHaveCount(10);
 });
 
