@@ -16,6 +16,8 @@ export interface DeviceService {
   identifier(): Promise<string>;
   /** The application's own version, such as "1.4.0". */
   appVersion(): Promise<string>;
+  /** The application's build number, such as "42". */
+  appBuild(): Promise<string>;
 }
 
 const ID_KEY = 'qiro.deviceId';
@@ -48,6 +50,9 @@ export class WebDevice implements DeviceService {
   appVersion(): Promise<string> {
     return Promise.resolve(import.meta.env.VITE_APP_VERSION ?? '1.0.0');
   }
+  appBuild(): Promise<string> {
+    return Promise.resolve(import.meta.env.VITE_APP_BUILD ?? '1');
+  }
 }
 
 export class CapacitorDevice implements DeviceService {
@@ -66,6 +71,9 @@ export class CapacitorDevice implements DeviceService {
   }
   async appVersion(): Promise<string> {
     return (await (await plugins.app()).getInfo()).version;
+  }
+  async appBuild(): Promise<string> {
+    return (await (await plugins.app()).getInfo()).build;
   }
 }
 

@@ -91,6 +91,10 @@ export class FakeDevice implements DeviceService {
   };
   id = 'fake-device-id';
   version = '1.0.0';
+  build = '1';
+  appBuild(): Promise<string> {
+    return Promise.resolve(this.build);
+  }
   info(): Promise<DeviceInfo> {
     return Promise.resolve(this.infoValue);
   }
@@ -220,13 +224,23 @@ export class FakeChatPlatform implements ChatPlatform {
 
 export class FakeSpeechRecognition implements SpeechRecognitionService {
   result = '';
+  initialized = 0;
+  stopped = 0;
+  listened = 0;
+  initialize(): Promise<boolean> {
+    this.initialized++;
+    return Promise.resolve(true);
+  }
   available(): boolean {
     return true;
   }
   listen(): Promise<string> {
+    this.listened++;
     return Promise.resolve(this.result);
   }
-  stop(): void {}
+  stop(): void {
+    this.stopped++;
+  }
 }
 
 export interface FakePlatform extends Platform {

@@ -4,11 +4,14 @@ import { isNative } from './name';
 export type ConnectionType =
   'wifi' | 'mobile' | 'none' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
 
-export interface NetworkService {
+/** The device's connection: its kind now, and every later change. */
+export interface Connectivity {
   current(): Promise<ConnectionType>;
   /** Calls back on every later change; returns the unsubscribe function. */
   onChange(cb: (type: ConnectionType) => void): () => void;
 }
+
+export type NetworkService = Connectivity;
 
 type NetInfo = { type?: string };
 

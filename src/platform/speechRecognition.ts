@@ -1,4 +1,11 @@
-export interface SpeechRecognitionService {
+/** The recogniser as the feedback forms hold it: set up on opening, stopped on closing. */
+export interface SpeechRecognizer {
+  /** Sets the recogniser up; resolves whether recognition is available. */
+  initialize(): Promise<boolean>;
+  stop(): void;
+}
+
+export interface SpeechRecognitionService extends SpeechRecognizer {
   available(): boolean;
   /** Listens once; resolves with the recognised text (empty when nothing was heard). */
   listen(lang: string): Promise<string>;
@@ -27,6 +34,9 @@ export class WebSpeechRecognition implements SpeechRecognitionService {
   private current: InstanceType<RecognitionCtor> | undefined;
   available(): boolean {
     return ctor() !== undefined;
+  }
+  initialize(): Promise<boolean> {
+    return Promise.resolve(this.available());
   }
   listen(lang: string): Promise<string> {
     const C = ctor();

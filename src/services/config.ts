@@ -14,6 +14,8 @@ const env = {
   VITE_APP_NAME: import.meta.env.VITE_APP_NAME,
   VITE_APP_ID: import.meta.env.VITE_APP_ID,
   VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+  VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,
+  VITE_TIMESTAMP_URL: import.meta.env.VITE_TIMESTAMP_URL,
   VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
   VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   VITE_CODE_SALT: import.meta.env.VITE_CODE_SALT,
@@ -77,6 +79,10 @@ export const config = {
   get videoPageBase(): string {
     return serviceAddress(text('VITE_VIDEO_PAGE_BASE'), 'https');
   },
+  /** The network check's time-stamp service (a plain GET); empty: the stand-in's clock. */
+  get timestampUrl(): string {
+    return text('VITE_TIMESTAMP_URL') || '/api/stand-in/timestamp';
+  },
   /** The gateway's REST address. */
   get wsLivingBaseUrl(): string {
     return serviceAddress(text('VITE_GATEWAY_HTTP_URL'), 'https');
@@ -88,6 +94,7 @@ export const settings = {
   appName: text('VITE_APP_NAME', '潮园少儿围棋'),
   appId: text('VITE_APP_ID', 'com.example.qirogo'),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  appBuild: text('VITE_APP_BUILD', '1'),
   /** Host of the default live-class page. */
   livingHost: text('VITE_LIVING_HOST', 'localhost'),
   /** The host names a live-class page named by the server may have. */
