@@ -214,7 +214,13 @@ export const howToLearnReportHandler = route(
   ),
 );
 export const mineReportHandler = route(NO_KEYS, mineScreen);
-export const systemSettingHandler = route(NO_KEYS, placeholder('SystemSettingsView'));
+export const systemSettingHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/systemSettings/SystemSettingsView'),
+    () => ({}),
+  ),
+);
 export const netCheckHandler = route(NO_KEYS, placeholder('NetCheckView'));
 export const bindMobileHandler = route(
   NO_KEYS,
@@ -230,7 +236,13 @@ export const bindStudyCardHandler = route(
     () => ({}),
   ),
 );
-export const userFeedbackHandler = route(NO_KEYS, placeholder('UserFeedbackMobileView'));
+export const userFeedbackHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/userFeedback/UserFeedbackMobileView'),
+    () => ({}),
+  ),
+);
 export const inforMationReportHandler = route(
   ['type', 'from'],
   placeholder('InforMationSettingView'),

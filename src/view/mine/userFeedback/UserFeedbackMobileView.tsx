@@ -1,0 +1,35 @@
+import { BackBar } from '../../../components/backBar/BackBar';
+import { pop, useRefuseBack } from '../../shared/nav';
+import { useController } from '../../shared/useController';
+import { FeedbackController, httpFeedbackDeps } from './controller';
+import { FeedbackField } from './FeedbackField';
+import styles from './feedback.module.css';
+
+/** The phone feedback page: a tap outside the field hides the keyboard. */
+export function UserFeedbackMobileView() {
+  const c = useController(() => new FeedbackController(httpFeedbackDeps(() => pop())));
+  useRefuseBack();
+  return (
+    <div
+      className={styles.page}
+      data-testid="user-feedback"
+      onPointerDown={(e) => {
+        if (
+          !(e.target instanceof HTMLTextAreaElement) &&
+          document.activeElement instanceof HTMLElement
+        )
+          document.activeElement.blur();
+      }}
+    >
+      <BackBar title="用户反馈" onBack={() => c.close()} look={styles} />
+      <main className={styles.form}>
+        <FeedbackField text={c.state.feedbackText} onType={(t) => c.type(t)} />
+        <button type="button" className={styles.submit} onClick={() => void c.submit()}>
+          提交
+        </button>
+      </main>
+    </div>
+  );
+}
+
+export default UserFeedbackMobileView;
