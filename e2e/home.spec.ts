@@ -219,10 +219,7 @@ test.describe('home on phone and tablet', () => {
     if (isTablet(info)) {
       await expect(top(page).getByTestId('mine-page')).toHaveAttribute('data-body', 'tablet');
     } else {
-      await expect(top(page).getByTestId('placeholder')).toHaveAttribute(
-        'data-screen',
-        'SystemSettingsView',
-      );
+      await expect(top(page).getByTestId('system-settings')).toBeVisible();
     }
   });
 

@@ -261,10 +261,7 @@ test.describe('opened from the settings', () => {
     await expect(count).toBeVisible();
     await shot(page, info, 'settings-reset');
     await page.getByRole('button', { name: '返回设置' }).click();
-    await expect(page.getByTestId('placeholder')).toHaveAttribute(
-      'data-screen',
-      'SystemSettingsView',
-    );
+    await expect(page.locator('[data-top]').getByTestId('system-settings')).toBeVisible();
   });
 
   test('an agreement opened from the settings leads back to a fresh settings screen', async ({
@@ -276,10 +273,7 @@ test.describe('opened from the settings', () => {
     await open(page, '/login/userAgreement', { type: 'mine' });
     await expect(page.getByRole('heading', { name: '潮园少儿围棋用户协议' })).toBeVisible();
     await shown(page.getByRole('button', { name: /^(返回|关闭)$/ })).click();
-    await expect(page.getByTestId('placeholder')).toHaveAttribute(
-      'data-screen',
-      'SystemSettingsView',
-    );
+    await expect(page.locator('[data-top]').getByTestId('system-settings')).toBeVisible();
   });
 });
 

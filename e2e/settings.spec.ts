@@ -185,4 +185,30 @@ test.describe('settings', () => {
     );
     expect(kept).toEqual([['qiro:privacyPolicy', '"true"']]);
   });
+
+  test('the network check grades five probes; a failing ping stops it with 重新检测', async ({
+    page,
+    standIn,
+  }, info) => {
+    await signIn(page, standIn, '13800000001', 'abc123');
+    const settings = await openSettings(page, info);
+    await settings.getByRole('button', { name: '网络检测' }).click();
+    const check = top(page).getByTestId('net-check');
+    await expect(check.getByTestId('net-grade')).toBeVisible();
+    await expect(check.getByTestId('net-type')).toHaveText('wifi');
+    await expect(check.getByTestId('net-latency')).toHaveText(/^-?\d+ms$/);
+    const pings = (await standIn.log()).filter((r) => r.path === '/api/v1/ping');
+    expect(pings).toHaveLength(5);
+    await shot(page, info, 'net-check');
+
+    await standIn.fail({ status: 400, path: '/api/v1/ping', body: { error_code: '服务繁忙' } });
+    await check.getByRole('button', { name: '重新检测' }).click();
+    await expect(check.getByText('网络检测失败，请检查网络后重新检测')).toBeVisible();
+    await shot(page, info, 'net-check-failed');
+    await check.getByRole('button', { name: '重新检测' }).click();
+    await expect(check.getByTestId('net-grade')).toBeVisible();
+
+    await check.getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByTestId('system-settings')).toBeVisible();
+  });
 });

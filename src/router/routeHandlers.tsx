@@ -221,7 +221,13 @@ export const systemSettingHandler = route(
     () => ({}),
   ),
 );
-export const netCheckHandler = route(NO_KEYS, placeholder('NetCheckView'));
+export const netCheckHandler = route(
+  NO_KEYS,
+  screen(
+    () => import('../view/mine/netCheck/NetCheckView'),
+    () => ({}),
+  ),
+);
 export const bindMobileHandler = route(
   NO_KEYS,
   screen(

@@ -189,7 +189,7 @@ export class SettingsController
 
   /** The microphone is only asked about; without it the explanation shows first. */
   async feedback(): Promise<void> {
-    let granted = false;
+    let granted: boolean;
     try {
       granted = await this.deps.micGranted();
     } catch {
@@ -234,7 +234,7 @@ export class SettingsController
 
   /** "取消": the tablet reads the pupil again. */
   cancelUnbind(): void {
-    if (this.tablet) void this.changeInfo();
+    if (this.tablet) this.changeInfo();
     this.setState({ unbind: '' });
   }
 
@@ -249,7 +249,7 @@ export class SettingsController
     if (kind === '') return Promise.resolve();
     return this.unbinding
       .run(async () => {
-        if (this.tablet) void this.changeInfo();
+        if (this.tablet) this.changeInfo();
         try {
           await (kind === '手机号' ? this.deps.unbindMobile() : this.deps.unbindCard());
         } catch {
@@ -262,8 +262,10 @@ export class SettingsController
   }
 
   /** Reads the pupil again and closes the panels once the reply is shown. */
-  async changeInfo(): Promise<void> {
-    if (await this.loadInfo()) this.changeStatus();
+  changeInfo(): void {
+    void this.loadInfo().then((shown) => {
+      if (shown) this.changeStatus();
+    });
   }
 
   hideBind(): void {

@@ -1,0 +1,17 @@
+import { timestampApi } from '../../../api/timestamp';
+import { meshPing } from '../../../api/user';
+import { platform } from '../../../platform';
+import { RoutePaths } from '../../../router/paths';
+import { showToast } from '../../../services/toast';
+import { goBack, pop } from '../../shared/nav';
+import type { NetCheckDeps } from './controller';
+
+export const httpNetCheckDeps = (kind: 'mobile' | 'tablet'): NetCheckDeps => ({
+  timestamp: (signal) => timestampApi(signal),
+  ping: meshPing,
+  connectivity: platform().network,
+  now: () => Date.now(),
+  toast: showToast,
+  // the phone closes the page; the tablet puts a fresh settings page in its place
+  back: () => (kind === 'mobile' ? pop() : goBack(RoutePaths.systemSetting)),
+});
