@@ -1,8 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, settledScreenshot, stack, test, type StandIn } from './fixtures';
 
-type Qiro = { navigateTo(path: string): void };
-
 const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 const top = (page: Page) => page.locator('[data-top]');
 const shot = (page: Page, info: TestInfo, name: string) =>
@@ -34,9 +32,8 @@ async function signIn(page: Page, standIn: StandIn, username: string, password: 
 /** Opens the settings from home: the phone study page's avatar, the tablet's mine page. */
 async function openSettings(page: Page, info: TestInfo) {
   if (isTablet(info)) {
-    await page.evaluate(() =>
-      (window as unknown as { __qiro: Qiro }).__qiro.navigateTo('/mine/systemSetting'),
-    );
+    await top(page).getByRole('button', { name: '我的' }).first().click();
+    await top(page).getByTestId('mine-page').getByRole('button', { name: '系统设置' }).click();
   } else {
     await top(page).getByRole('button', { name: '系统设置' }).click();
   }
