@@ -7,7 +7,7 @@ import { Storage } from '../services/storage';
 import { signOut } from './signOut';
 
 const opened = vi.hoisted(() => [] as { path: string; opts: unknown }[]);
-vi.mock('./routes', () => ({
+vi.mock('./navigation', () => ({
   navigateTo: (path: string, opts: unknown) => {
     opened.push({ path, opts });
     return new Promise(() => {});

@@ -1,7 +1,7 @@
 import { globalVar } from '../services/global';
 import { LiveHttp } from '../services/liveHttp';
 import { Storage } from '../services/storage';
-import { navigateTo } from './routes';
+import { navigateTo } from './navigation';
 
 /**
  * Signs the pupil out: forgets every stored setting and both tokens, keeps the consent on
