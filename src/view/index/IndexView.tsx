@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useDeferredValue, useEffect } from 'react';
 import { usePopGuard } from '../../router/Navigator';
 import { reloadable } from '../../router/reloadable';
 import { warmNextScreens } from '../../router/warmUp';
@@ -40,8 +40,10 @@ export default function IndexView({ tab, redirect }: IndexViewProps) {
   }, []);
   useEffect(warmShell, []);
   const kept = c.state.redirect;
-  // The shell (and the requests of its tabs) comes after the home screen's own checks.
-  if (!c.state.started) return null;
+  // The shell (and the requests of its tabs) comes after the home screen's own checks. Its first
+  // render is large: as a deferred update React renders it in short slices, not one long task.
+  const started = useDeferredValue(c.state.started);
+  if (!started) return null;
   return (
     <Suspense fallback={null}>
       <Responsive
