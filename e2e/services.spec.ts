@@ -71,7 +71,7 @@ test.describe('network pictures in the browser', () => {
     page,
     standIn,
   }, info) => {
-    await open(page, standIn.url, 't-1001-gateway-fixture');
+    await open(page, standIn.url);
     const pictures = page.getByTestId('picture');
     await expect(pictures).toHaveCount(3);
     await expect(page.getByTestId('picture-error')).toHaveText(
@@ -105,7 +105,7 @@ test.describe('read-aloud in the browser', () => {
     page,
     standIn,
   }) => {
-    await open(page, standIn.url, 't-1001-gateway-fixture');
+    await open(page, standIn.url);
     const speech = async (path: string) => (await standIn.log()).filter((r) => r.path === path);
     await page.getByRole('button', { name: '朗读' }).click();
     await expect.poll(async () => (await speech('/tts/text2audio')).length).toBe(1);

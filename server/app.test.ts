@@ -70,7 +70,12 @@ describe('lookups keyed by outside input', () => {
   });
 
   it('a group named "__proto__" is a group like any other', async () => {
-    const token = 't-1001-gateway-fixture';
+    const signIn = await post('/api/v1/student/login', {
+      operation: 'password',
+      username: '13800000001',
+      password: 'abc123',
+    });
+    const { token } = (await signIn.json()) as { token: string };
     const missed = () => post(MISSED_MESSAGE_PATH, { index: 1, group_id: '__proto__' }, { token });
     let r = await missed();
     expect(r.status).toBe(200);

@@ -5,7 +5,10 @@ import { listen, type RunningStandIn } from './listen';
 import { GATEWAY_WS_PATH } from './gateway';
 import { MISSED_MESSAGE_PATH } from './routes/gateway';
 
-const TOKEN = 't-1001-gateway-fixture';
+/** A token of the demo pupil's, issued by a sign-in after each reset (a reset ends every sign-in). */
+let TOKEN = '';
+/** A token in the shape sign-in issues, but never issued: only issued tokens count. */
+const MADE_UP = 't-1001-0123456789abcdef01';
 let s: RunningStandIn;
 const open: WebSocket[] = [];
 
@@ -16,7 +19,17 @@ afterAll(() => s.close());
 beforeEach(async () => {
   for (const w of open.splice(0)) w.terminate();
   await post('/__test/reset', {});
+  TOKEN = await signIn();
 });
+
+async function signIn(): Promise<string> {
+  const r = await post('/api/v1/student/login', {
+    operation: 'password',
+    username: '13800000001',
+    password: 'abc123',
+  });
+  return ((await r.json()) as { token: string }).token;
+}
 
 function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(s.url + path, {
@@ -47,12 +60,14 @@ async function until(pred: () => boolean): Promise<void> {
 
 describe('gateway sockets', () => {
   it.each([
-    ['no token', 'user_id=1001'],
-    ['an unknown token', 'user_id=1001&token=nope'],
-    ["another pupil's token", `user_id=1002&token=${TOKEN}`],
-    ['no user id', `token=${TOKEN}`],
+    ['no token', () => 'user_id=1001'],
+    ['an unknown token', () => 'user_id=1001&token=nope'],
+    ['a token never issued', () => `user_id=1001&token=${MADE_UP}`],
+    ['a fixed token of old fixtures', () => 'user_id=1001&token=t-1001-gateway-fixture'],
+    ["another pupil's token", () => `user_id=1002&token=${TOKEN}`],
+    ['no user id', () => `token=${TOKEN}`],
   ])('refuses the handshake with %s', async (_, query) => {
-    await expect(socket(query)).rejects.toThrow('401');
+    await expect(socket(query())).rejects.toThrow('401');
     expect(s.ctx.gateway.clients.size).toBe(0);
   });
 
@@ -141,16 +156,23 @@ describe('missed-message call', () => {
   });
 
   it.each([
-    ['no token', {}, { index: 1, group_id: 'game:9' }, 401],
-    ['an unknown token', { token: 'nope' }, { index: 1, group_id: 'game:9' }, 401],
-    ['no group', { token: TOKEN }, { index: 1 }, 400],
-    ['an index that is no number', { token: TOKEN }, { index: 'x', group_id: 'game:9' }, 400],
+    ['no token', () => ({}), { index: 1, group_id: 'game:9' }, 401],
+    ['an unknown token', () => ({ token: 'nope' }), { index: 1, group_id: 'game:9' }, 401],
+    ['a token never issued', () => ({ token: MADE_UP }), { index: 1, group_id: 'game:9' }, 401],
+    ['no group', () => ({ token: TOKEN }), { index: 1 }, 400],
+    [
+      'an index that is no number',
+      () => ({ token: TOKEN }),
+      { index: 'x', group_id: 'game:9' },
+      400,
+    ],
   ])('refuses a call with %s', async (_, headers, body, status) => {
-    expect((await post(MISSED_MESSAGE_PATH, body, headers)).status).toBe(status);
+    expect((await post(MISSED_MESSAGE_PATH, body, headers())).status).toBe(status);
   });
 
   it('forgets the messages on a reset', async () => {
     await post('/__test/reset', {});
+    TOKEN = await signIn();
     const r = await post(MISSED_MESSAGE_PATH, { index: 1, group_id: 'game:9' }, { token: TOKEN });
     expect(await r.json()).toEqual({ data: {} });
   });

@@ -8,7 +8,8 @@ import { listen, type RunningStandIn } from '../listen';
 import type { StartSpec } from '../game';
 import { MISSED_MESSAGE_PATH } from './gateway';
 
-const TOKEN = 't-1001-gateway-fixture';
+/** The demo pupil's token, from a sign-in after each reset. */
+let TOKEN = '';
 const PLAY = '/api/v3/game-service/play';
 let s: RunningStandIn;
 let otherToken = '';
@@ -20,14 +21,19 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   for (const w of open.splice(0)) w.terminate();
-  await post('/__test/reset', {});
-  const r = await post('/api/v1/student/login', {
-    operation: 'study_card',
-    username: 'xue2026',
-    password: 'pass123',
-  });
-  otherToken = ((await r.json()) as { token: string }).token;
+  await resetAndSignIn();
 });
+
+/** A reset ends every sign-in: the demo pupil and 小红 sign in again. */
+async function resetAndSignIn(): Promise<void> {
+  await post('/__test/reset', {});
+  const signIn = async (operation: string, username: string, password: string) => {
+    const r = await post('/api/v1/student/login', { operation, username, password });
+    return ((await r.json()) as { token: string }).token;
+  };
+  TOKEN = await signIn('password', '13800000001', 'abc123');
+  otherToken = await signIn('study_card', 'xue2026', 'pass123');
+}
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(s.url + path, {
@@ -251,26 +257,34 @@ describe('play/info and play/sgf', () => {
 
 describe('who may call', () => {
   it.each([
-    ['no token', {}, {}, 401, '登录过期'],
+    ['no token', () => ({}), {}, 401, '登录过期'],
+    ['a token never issued', () => ({ token: 't-1001-0123456789abcdef01' }), {}, 401, '登录过期'],
+    [
+      'a fixed token of old fixtures',
+      () => ({ token: 't-1001-gateway-fixture' }),
+      {},
+      401,
+      '登录过期',
+    ],
     [
       'a body naming another user id',
-      { token: TOKEN },
+      () => ({ token: TOKEN }),
       { user_id: '1002' },
       403,
       '不能代替他人操作对局',
     ],
     [
       'a body naming another user hash',
-      { token: TOKEN },
+      () => ({ token: TOKEN }),
       { user_hash: '1002:1' },
       403,
       '不能代替他人操作对局',
     ],
-    ['a game that does not exist', { token: TOKEN }, { game_id: 5 }, 404, '对弈不存在'],
-    ['a game id that is no number', { token: TOKEN }, { game_id: 'x' }, 400, '参数错误'],
+    ['a game that does not exist', () => ({ token: TOKEN }), { game_id: 5 }, 404, '对弈不存在'],
+    ['a game id that is no number', () => ({ token: TOKEN }), { game_id: 'x' }, 400, '参数错误'],
   ])('refuses %s', async (_, headers, extra, status, text) => {
     const id = await start();
-    const r = await post(`${PLAY}/move`, { game_id: id, c: 1, x: 0, y: 0, ...extra }, headers);
+    const r = await post(`${PLAY}/move`, { game_id: id, c: 1, x: 0, y: 0, ...extra }, headers());
     expect([r.status, await r.json()]).toEqual([status, { error_code: text }]);
   });
 
@@ -403,7 +417,7 @@ describe('the game group', () => {
 
     it('random faults follow their seed', async () => {
       const run = async () => {
-        await post('/__test/reset', {});
+        await resetAndSignIn();
         const id = await start({
           ...spec,
           faults: { random: { seed: 42, skip: 0.3, repeat: 0.3 } },

@@ -1,12 +1,9 @@
 import type { Context } from 'hono';
 import type { AreaRoutes, ServerContext } from '../context';
 import type { GroupMessage } from '../gateway';
-import { own } from '../lookup';
 import { userOfToken as issuedTo } from './login';
 
 interface GatewayArea {
-  /** Tokens accepted besides those the sign-in stand-in issued, with their user ids. */
-  tokens: Record<string, string>;
   /** The numbered messages of each group since the last reset (seeded as a plain object). */
   groups: Map<string, GroupMessage[]> | Record<string, GroupMessage[]>;
 }
@@ -15,19 +12,17 @@ export const MISSED_MESSAGE_PATH = '/api/public/ws-gateway-service/group/msg/ind
 
 function area(ctx: ServerContext): GatewayArea & { groups: Map<string, GroupMessage[]> } {
   const a = ctx.state.area<GatewayArea>('gateway');
-  a.tokens ??= {};
   // Group ids come from outside: a Map keeps "__proto__" an ordinary name.
   if (!(a.groups instanceof Map)) a.groups = new Map(Object.entries(a.groups ?? {}));
   return a as GatewayArea & { groups: Map<string, GroupMessage[]> };
 }
 
-/** The user a sign-in token belongs to: issued by the sign-in stand-in, or seeded here. */
+/** The user a token belongs to: only tokens the sign-in issued count, as on the main service. */
 export function userOfToken(
   ctx: ServerContext,
   token: string | null | undefined,
 ): string | undefined {
-  if (!token) return undefined;
-  return issuedTo(ctx, token) ?? own(area(ctx).tokens, token);
+  return token ? issuedTo(ctx, token) : undefined;
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {

@@ -9,7 +9,6 @@ import { GATEWAY_WS_PATH } from '../gateway';
 import { listen, type RunningStandIn } from '../listen';
 
 const LIST = '/api/v3/game-service/public/app/game/list';
-const SOCKET_TOKEN = 't-1001-gateway-fixture';
 let TOKEN = '';
 let s: RunningStandIn;
 const open: WebSocket[] = [];
@@ -143,7 +142,7 @@ describe('the stand-in public game list', () => {
   it('counts a pupil watching a game among its viewers', async () => {
     const before = (await allGames())[0];
     const ws = new WebSocket(
-      `${s.url.replace('http', 'ws')}${GATEWAY_WS_PATH}?user_id=1001&token=${SOCKET_TOKEN}`,
+      `${s.url.replace('http', 'ws')}${GATEWAY_WS_PATH}?user_id=1001&token=${TOKEN}`,
     );
     open.push(ws);
     await new Promise((r) => ws.once('open', r));

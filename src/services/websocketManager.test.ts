@@ -7,7 +7,8 @@ import { Http } from './http';
 import type { SocketLike } from './socketClient';
 import { WebSocketManager, withToken, type NetworkValue } from './websocketManager';
 
-const TOKEN = 't-1001-gateway-fixture';
+/** The demo pupil's token, from a sign-in after each reset. */
+let TOKEN = '';
 let s: RunningStandIn;
 let managers: WebSocketManager[] = [];
 /** Every socket the managers' clients created, with whether it has closed. */
@@ -65,12 +66,18 @@ beforeAll(async () => {
   s = await listen({ port: 0 });
 });
 afterAll(() => s.close());
-beforeEach(() => {
+beforeEach(async () => {
+  s.ctx.state.reset();
+  s.ctx.gateway.dropAll();
+  const r = await fetch(`${s.url}/api/v1/student/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operation: 'password', username: '13800000001', password: 'abc123' }),
+  });
+  TOKEN = ((await r.json()) as { token: string }).token;
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
-  s.ctx.state.reset();
-  s.ctx.gateway.dropAll();
 });
 afterEach(() => {
   for (const m of managers) m.disconnect();
