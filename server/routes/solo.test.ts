@@ -210,6 +210,30 @@ describe('stand-in friend rooms', () => {
     expect((await call(`${R}/create`, owner, CAPTURE)).status).toBe(200);
   });
 
+  it('new rooms have random ids and numbers that cannot be walked or read from each other', async () => {
+    const rooms: { id: string; numb: string }[] = [];
+    for (let i = 0; i < 12; i++) {
+      const { id, numb } = await create();
+      rooms.push({ id, numb });
+      await call(`${R}/disable/${id}?room_id=${id}`, owner);
+    }
+    const ids = rooms.map((r) => Number(r.id));
+    expect(new Set(ids).size).toBe(rooms.length);
+    expect(new Set(rooms.map((r) => r.numb)).size).toBe(rooms.length);
+    // far apart: no room is found by counting on from another's id
+    const steps = ids.slice(1).map((id, i) => Math.abs(id - ids[i]));
+    expect(Math.min(...steps)).toBeGreaterThan(1000);
+    for (const id of ids) {
+      expect((await call(`${R}/status?room_id=${id + 1}`, third)).status).toBe(404);
+    }
+    // the number is no fixed function of the id
+    const offsets = rooms.map((r) => (Number(r.numb) - Number(r.id)) % 900000);
+    expect(new Set(offsets).size).toBeGreaterThan(1);
+    expect(rooms.every((r) => r.numb === String(100000 + ((Number(r.id) * 7919) % 900000)))).toBe(
+      false,
+    );
+  });
+
   it('refuses a second open room, a stranger closing, and bad numbers', async () => {
     const { id } = await create();
     expect((await call(`${R}/create`, owner, CAPTURE)).data).toEqual({

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import type {
   CreateRoomRequest,
@@ -41,7 +42,6 @@ export interface SoloArea {
   /** Seconds a new room waits before it times out. */
   room_seconds: number;
   rooms: Room[];
-  next_room?: number;
 }
 
 const ROOM = '/api/v2/solo-room';
@@ -143,11 +143,18 @@ export function rulesOf(
   };
 }
 
-/** A six-digit room number that no room of this run has. */
-function roomNumber(a: SoloArea, id: number): string {
-  let n = 100000 + ((id * 7919) % 900000);
-  while (a.rooms.some((r) => r.room_numb === String(n))) n = n === 999999 ? 100000 : n + 1;
-  return String(n);
+/**
+ * A new room's id and six-digit number, drawn apart and at random: neither can be walked from
+ * another room's, nor read from the other.
+ */
+function freshRoom(a: SoloArea): { id: number; numb: string } {
+  let id: number;
+  do id = randomInt(100_000_000, 1_000_000_000);
+  while (a.rooms.some((r) => r.room_id === id));
+  let numb: string;
+  do numb = String(randomInt(100_000, 1_000_000));
+  while (a.rooms.some((r) => r.room_numb === numb));
+  return { id, numb };
 }
 
 /** The friend game of a started room, made on the game server. */
@@ -217,11 +224,10 @@ export const soloRoutes: AreaRoutes = (app, ctx) => {
     if (a.rooms.some((r) => waiting(r) && member(r, user))) {
       return refuse(c, '你有正在进行中的房间');
     }
-    a.next_room ??= 501 + a.rooms.length;
-    const id = a.next_room++;
+    const { id, numb } = freshRoom(a);
     const room: Room = {
       room_id: id,
-      room_numb: roomNumber(a, id),
+      room_numb: numb,
       owner: user,
       expires: ctx.now() + a.room_seconds * 1000,
       rules,
