@@ -26,6 +26,10 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_SHARE_THUMBNAIL_URL?: string;
   readonly VITE_MEDIA_HOSTS?: string;
+  /** The https hosts that pictures and media in server HTML may come from, comma-separated. */
+  readonly VITE_HTML_MEDIA_HOSTS?: string;
+  /** "true" lets server HTML also load them from loopback addresses (the stand-in). */
+  readonly VITE_HTML_MEDIA_LOOPBACK?: string;
   /** Base address of the external video page that desktops open. */
   readonly VITE_VIDEO_PAGE_BASE?: string;
   /** The 11-character token by which that page knows the app. */
