@@ -29,7 +29,11 @@ describe('server HTML', () => {
     ['a class', '<span class="mask full">t</span>', '<span>t</span>'],
     ['a picture of a host not allowed', '<img src="https://evil.example/a.png">', '<img>'],
     ['a picture over plain http', '<img src="http://pics.example.com/a.png">', '<img>'],
-    ['a video of a host not allowed', '<video src="https://evil.example/v.mp4"></video>', '<video></video>'],
+    [
+      'a video of a host not allowed',
+      '<video src="https://evil.example/v.mp4"></video>',
+      '<video></video>',
+    ],
     [
       'a picture set with one address not allowed',
       '<img srcset="https://pics.example.com/a.png 1x, https://evil.example/b.png 2x">',

@@ -18,7 +18,8 @@ const FORBID_TAGS = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'inp
 const FORBID_ATTR = ['class'];
 
 /** Inline style properties that only format text. */
-const TEXT_STYLE = /^(color|background-color|font-(weight|size|style)|text-align|text-decoration(-(line|color|style|thickness))?)$/;
+const TEXT_STYLE =
+  /^(color|background-color|font-(weight|size|style)|text-align|text-decoration(-(line|color|style|thickness))?)$/;
 
 /** Attributes whose address the browser loads by itself. */
 const LOADED = ['src', 'srcset', 'poster', 'background', 'href', 'xlink:href'];

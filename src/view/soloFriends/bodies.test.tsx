@@ -184,6 +184,22 @@ function rivalCommands() {
 }
 
 describe('the waiting room', () => {
+  it('keeps names with direction overrides apart from the text around them', () => {
+    const name = '\u202E明小';
+    const state = rivalState({
+      roomStatus: {
+        ...RECORD,
+        own_student_name: name,
+        guest_student_name: name,
+        guest_student_id: 1002,
+      },
+    });
+    render(<RivalBody state={state} commands={rivalCommands()} kind="phone" />);
+    for (const id of ['room-owner', 'room-guest']) {
+      expect(screen.getByTestId(id).querySelector('bdi')).toHaveTextContent(name);
+    }
+  });
+
   it('shows the count-down, the number, the owner, an empty guest place and the rules', () => {
     const c = rivalCommands();
     render(<RivalBody state={rivalState()} commands={c} kind="tablet" />);

@@ -95,7 +95,7 @@ function Column({ side, b, over }: { side: Side; b: number; over: boolean }) {
         className={css.playerName}
         style={{ fontSize: 0.03 * b, marginTop: 0.013 * b, marginBottom: 0.008 * b }}
       >
-        {side.name}
+        <bdi>{side.name}</bdi>
       </div>
       <div
         className={css.clockBox}

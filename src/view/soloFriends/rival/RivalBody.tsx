@@ -105,11 +105,11 @@ function Room({ state, commands, kind }: Props) {
               >
                 <div className={styles.player} data-testid="room-owner">
                   <Avatar className={styles.avatar} url={r.own_student_avatar} />
-                  <span className={styles.name}>{r.own_student_name}</span>
+                  <bdi className={styles.name}>{r.own_student_name}</bdi>
                 </div>
                 <div className={styles.player} data-testid="room-guest">
                   <Avatar className={styles.avatar} url={r.guest_student_avatar || undefined} />
-                  <span className={styles.name}>{guestName}</span>
+                  <bdi className={styles.name}>{guestName}</bdi>
                 </div>
               </div>
               <img

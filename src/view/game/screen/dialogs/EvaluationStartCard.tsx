@@ -40,7 +40,7 @@ export function EvaluationStartCard({ size, game, play, viewInfo }: DialogProps)
           </div>
         </div>
         <div className={css.startName} style={{ maxWidth: 0.2 * u, fontSize: 0.036 * u }}>
-          {name}
+          <bdi>{name}</bdi>
         </div>
       </div>
     );

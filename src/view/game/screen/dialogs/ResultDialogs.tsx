@@ -56,7 +56,7 @@ function PlayerColumn({
         />
       </div>
       <div className={css.resultName} style={{ width: 0.168 * u, fontSize: 0.04 * u }}>
-        {name ?? ''}
+        <bdi>{name ?? ''}</bdi>
       </div>
       {chip !== null && (
         <div
