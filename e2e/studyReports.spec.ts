@@ -70,6 +70,13 @@ test('the list by week and month, a page further, a report and its sharing', asy
   await expect(body.getByTestId('question-section')).toContainText('本月答题总览');
   await expect(body.getByTestId('game-section')).toContainText('本月对局总览');
   await shot(page, info, 'report');
+  // the page turns every way and keeps its body: a tablet upright, a phone on its side
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expect(body.getByTestId('learn-time')).toBeVisible();
+  await shot(page, info, 'report-turned');
+  await page.setViewportSize(size);
+  await expect(body.getByTestId('learn-time')).toBeVisible();
   for (const s of ['learn-time', 'question-section', 'game-section']) {
     await body.getByTestId(s).scrollIntoViewIfNeeded();
     await shot(page, info, `report-${s}`);
