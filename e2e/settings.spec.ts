@@ -99,6 +99,15 @@ test.describe('settings', () => {
       isTablet(info) ? '13600000009' : '136****0009',
     );
     await expect(fresh.getByTestId('row-card').getByRole('button', { name: '解绑' })).toBeVisible();
+    const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
+      data: { operation: 'password', username: '13600000009', password: 'hua123' },
+    });
+    expect(((await r.json()) as { id: string }).id).toBe('1004');
+
+    // the way back: the phone's home on its mine tab, the tablet's fresh mine page
+    await fresh.getByRole('button', { name: '返回' }).first().click();
+    await expect(top(page).getByTestId('mine-page')).toBeVisible();
+    await expect(top(page).getByTestId('system-settings')).toHaveCount(0);
   });
 
   test('eye protection tints the screen and is stored; the password change signs in', async ({
@@ -207,5 +216,24 @@ test.describe('settings', () => {
 
     await check.getByRole('button', { name: '返回' }).click();
     await expect(top(page).getByTestId('system-settings')).toBeVisible();
+  });
+
+  test('a phone turned sideways shows the loading page in the unbind dialog', async ({
+    page,
+    standIn,
+  }, info) => {
+    test.skip(isTablet(info), 'the tablet dialog builds the same either way');
+    await signIn(page, standIn, '13700000003', 'hua123');
+    const settings = await openSettings(page, info);
+    await settings.getByTestId('row-card').getByRole('button', { name: '解绑' }).click();
+    const dialog = top(page).getByTestId('unbind-dialog');
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(dialog.getByTestId('scaffold-loading')).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    const unbinds = (await standIn.log()).filter((r) => r.path.includes('unbind'));
+    expect(unbinds).toEqual([]);
   });
 });
