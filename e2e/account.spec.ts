@@ -30,8 +30,7 @@ async function signIn(page: Page, standIn: StandIn, username: string, password: 
 }
 
 /** The fresh settings page that a finished binding leads to. */
-const settingsShown = (page: Page) =>
-  top(page).locator('[data-testid="system-settings"], [data-screen="SystemSettingsView"]');
+const settingsShown = (page: Page) => top(page).getByTestId('system-settings');
 
 const open = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(p), path);
