@@ -19,6 +19,7 @@ import { requestStoragePermission } from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
+import { RoutePaths } from '../router/paths';
 
 export interface FrameOptions {
   isLoggedIn: boolean;
@@ -33,7 +34,7 @@ export function firstScreen(isLoggedIn: boolean): ReactNode {
 
 /** What replaces a failed page alone on the stack: home when signed in, else the sign-in. */
 export function freshStart(): ReactNode {
-  return screenOf(Http.headers.token ? '/' : '/passWordLogin');
+  return screenOf(Http.headers.token ? RoutePaths.index : RoutePaths.passWordLogin);
 }
 
 let built = false;

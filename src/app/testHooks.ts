@@ -8,8 +8,9 @@ import { eventBus, ProductDetailEvent } from '../services/eventBus';
 import { globalVar } from '../services/global';
 import { Storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { appNavigator, goBack, navigateTo, type NavigateOptions } from '../router/routes';
+import { appNavigator, goBack, navigateTo, navigateToPath } from '../router/routes';
 import { indexStart } from '../router/routeHandlers';
+import { RoutePaths } from '../router/paths';
 
 interface Fakes {
   chat?: { message?: string; installed?: boolean; failRegister?: boolean };
@@ -64,7 +65,8 @@ export function installTestHooks(): void {
   setPlatform(services);
   if (fakes.socket) globalVar.webSocketManager.setClientOptions(fakes.socket);
   w.__qiro = {
-    navigateTo: (path: string, opts?: NavigateOptions) => void navigateTo(path, opts),
+    navigateTo: (path: string, opts?: Parameters<typeof navigateToPath>[1]) =>
+      void navigateToPath(path, opts),
     goBackHome: (tab?: string, redirect?: string) => goBack(indexStart(tab, redirect)),
     stack: () => appNavigator.getSnapshot().map((e) => e.name ?? ''),
     run: () => ({
@@ -99,7 +101,7 @@ export function installTestHooks(): void {
       const storage = new Storage();
       await storage.setToken(token);
       await storage.setUserId(userId);
-      void navigateTo('/', { clearStack: true });
+      void navigateTo(RoutePaths.index, { clearStack: true });
     },
   };
 }

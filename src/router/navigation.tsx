@@ -1,14 +1,20 @@
 /**
  * Navigation without the route table: the page stack and the operations screens call. The table
  * (`routes`) registers itself here, so screens never import the module that imports them.
+ *
+ * Routes are named by their `RoutePaths` constant, with a query of the keys the route reads.
+ * Two call forms: `navigateTo` and `goBack` are the table's own (a promise of the page's result;
+ * a built screen put in place), `openRoute` and `goBackTo` the screens' short forms (nothing
+ * waits; the screen is built from its route; absent values are left out).
  */
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { isNative, platform } from '../platform';
 import { navigatorKey } from '../services/navigatorKey';
 import { showToast } from '../services/toast';
 import { RouteParamError } from './checks';
 import { GO_BACK_MS, NavigatorStore, type Transition } from './navigator';
-import { RoutePaths } from './paths';
+import { usePage, usePopGuard } from './Navigator';
+import { RoutePaths, type RoutePath, type RouteQuery } from './paths';
 import { buildTarget } from './query';
 import { RouteNotFoundError, type Router } from './router';
 
@@ -110,17 +116,70 @@ function open(target: string, transition: Transition, clearStack: boolean): Prom
   return appNavigator.push(element, { transition, clearStack, name: target });
 }
 
-export interface NavigateOptions {
+export interface NavigateOptions<P extends RoutePath = RoutePath> {
   /** Removes every page below the new one. */
   clearStack?: boolean;
   /** Written as the query: absent values as "null", each value percent-encoded. */
-  params?: Record<string, unknown>;
+  params?: RouteQuery<P, unknown>;
 }
 
 /** Opens the route `path` with `params`; completes with the value the page is closed with. */
-export function navigateTo(path: string, opts: NavigateOptions = {}): Promise<unknown> {
+export function navigateTo<P extends RoutePath>(
+  path: P,
+  opts: NavigateOptions<P> = {},
+): Promise<unknown> {
+  return navigateToPath(path, opts);
+}
+
+/**
+ * `navigateTo` for a path that arrives at run time (a link's target, a test's request): only
+ * the route table checks it.
+ */
+export function navigateToPath(
+  path: string,
+  opts: { clearStack?: boolean; params?: Record<string, unknown> } = {},
+): Promise<unknown> {
   return open(buildTarget(path, opts.params), transitionFor(path), opts.clearStack ?? false);
 }
+
+/**
+ * A controller's way to open a route above its page: the route's constant and its query, with
+ * values of type `V`.
+ */
+export type RouteOpener<V = string | undefined> = <P extends RoutePath>(
+  path: P,
+  params?: RouteQuery<P, V>,
+) => void;
+
+/** `navigateTo` as a `RouteOpener`: nothing waits on the page; absent values travel as "null". */
+export const navigateWith: RouteOpener<unknown> = (path, params) =>
+  void navigateTo(path, params ? { params } : {});
+
+export interface OpenOptions<P extends RoutePath = RoutePath> {
+  /** Removes every page below the new one. */
+  clearStack?: boolean;
+  /** Written as the query; absent values are left out rather than sent as "null". */
+  params?: RouteQuery<P>;
+}
+
+/** Only the values given travel: an absent id is left out rather than sent as "null". */
+function given(params: Record<string, string | undefined> = {}): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(params).filter((e): e is [string, string] => e[1] !== undefined),
+  );
+}
+
+/** `navigateTo` when nothing waits on the page: opens the route above this page. */
+export function openRoute<P extends RoutePath>(path: P, opts: OpenOptions<P> = {}): void {
+  const target = buildTarget(path, given(opts.params));
+  void open(target, transitionFor(path), opts.clearStack ?? false).catch(() => {});
+}
+
+/** The type of `openRoute`, for the deps of controllers that open routes. */
+export type OpenRoute = typeof openRoute;
+
+/** `openRoute` as a `RouteOpener`: absent values are left out. */
+export const openRouteWith: RouteOpener = (path, params) => openRoute(path, { params });
 
 /**
  * Closes the current page and puts `screen`, freshly built, in place of the page below; from
@@ -131,6 +190,49 @@ export function goBack(screenElement: ReactNode): void {
   setTimeout(() => {
     appNavigator.replaceTop(screenElement, { transition: 'slideLeft', duration: GO_BACK_MS });
   }, 0);
+}
+
+/**
+ * `goBack` with a screen built from its route: closes this page and puts a fresh screen of the
+ * route in place of the one below; a target the table refuses leads home instead.
+ */
+export function goBackTo<P extends RoutePath>(path: P, params?: RouteQuery<P>): void {
+  goBack(screenOr(buildTarget(path, given(params))));
+}
+
+/** The screen of a target; the home screen when the table refuses it. */
+export function screenOr(target: string): ReactNode {
+  try {
+    return screenOf(target);
+  } catch (e) {
+    console.warn(`way out refused: ${target.split('?')[0]}`, e);
+    return homeScreen('1');
+  }
+}
+
+/** Closes this page and puts a fresh home screen on `tab` in place of the one below. */
+export function goBackHome(tab: string): void {
+  goBack(homeScreen(tab));
+}
+
+/** One step back, or home when this page is the only one. */
+export function stepBack(): void {
+  if (appNavigator.canPop()) pop();
+  else goBack(homeScreen('1'));
+}
+
+/** The system back action is refused while the page is shown. */
+export function useRefuseBack(): void {
+  usePopGuard(true);
+}
+
+/**
+ * A check whether this page is on top of the stack right now (true outside a navigator): a
+ * screen that pushes pages refuses a second tap once its first push has covered it.
+ */
+export function usePageOnTop(): () => boolean {
+  const page = usePage();
+  return useCallback(() => !page || page.store.top()?.id === page.id, [page]);
 }
 
 /** Closes the top page (a dialog entry or a page) with `result`; false on the only page. */

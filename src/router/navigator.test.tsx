@@ -11,7 +11,7 @@ import {
   attachNavigatorKey,
   attachSystemBack,
   goBack,
-  navigateTo,
+  navigateToPath,
   pushDialog,
   transitionFor,
 } from './routes';
@@ -171,7 +171,7 @@ describe('routes on the application stack', () => {
 
   it('a path that matches no route opens nothing and reports it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(navigateTo('/nowhere')).rejects.toThrow(/nowhere/);
+    await expect(navigateToPath('/nowhere')).rejects.toThrow(/nowhere/);
     expect(appNavigator.length).toBe(1);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

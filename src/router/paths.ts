@@ -74,3 +74,108 @@ export const RoutePaths = {
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];
+
+/** The nine keys of a game page. */
+const GAME_KEYS = [
+  'game_id',
+  'from',
+  'match_id',
+  'game_index',
+  'ai_stage_id',
+  'lesson_id',
+  'course_id',
+  'ai_type',
+  'from_url',
+] as const;
+
+/** The query keys each route reads, by route name; the route table takes them from here. */
+export const RouteKeys = {
+  index: [],
+  lessonList: ['course_id', 'from'],
+  passWordLogin: [],
+  sMSLogin: [],
+  userAgreement: ['type'],
+  privateAgreement: ['type'],
+  resetPassword: ['title'],
+  forgetPassword: ['title'],
+  questionBankPadView: [],
+  collectionView: [],
+  lessonInfo: ['course_id', 'lesson_id'],
+  game: GAME_KEYS,
+  exerciseDetail: ['courseID', 'lessonID', 'homeworkID', 'questionIndex', 'type'],
+  homeworkFinished: ['course_id', 'lesson_id', 'homework_id'],
+  card: ['course_id', 'lesson_id', 'card_id', 'index'],
+  lessonVideo: ['course_id', 'lesson_id', 'video_id', 'video_type'],
+  playbackVideo: ['video_id', 'room_id', 'video_type'],
+  unitTestStart: ['course_id', 'lesson_id', 'test_id', 'from'],
+  unitTestQuestionPlay: ['match_id', 'question_index'],
+  unitTestReport: ['match_id', 'from'],
+  aiSelect: [],
+  evaluationMatch: [],
+  evaluationMatchStart: ['matchID', 'type'],
+  evaluationQuestionPlay: ['match_id', 'question_index'],
+  evaluationMatchReport: ['matchID'],
+  howToLearnReport: [],
+  mineReport: [],
+  systemSetting: [],
+  netCheck: [],
+  bindMobile: [],
+  bindStudyCard: [],
+  userFeedback: [],
+  inforMationReport: ['type', 'from'],
+  konwTovReport: [],
+  service: ['order_id', 'from'],
+  shippingAddress: ['order_id'],
+  zoneList: ['merchand_id'],
+  mysgfReport: [],
+  checkReportLis: [],
+  studyReportList: [],
+  orderList: [],
+  studyReportDetail: ['date_type', 'study_report_id'],
+  checkReport: ['report_id'],
+  checkReportDetail: ['report_detail_id'],
+  scan: ['type'],
+  merchandiseDetail: ['merchandiseDetail_id'],
+  watchingHall: [],
+  soloFriendsRule: [],
+  joinRoom: [],
+  soloFriendsRival: ['room_id', 'from', 'room_num'],
+  mavmatch: [],
+  mavmatchList: ['tournament_id', 'match_active'],
+  seasonMatch: [],
+  seasonRule: ['type'],
+  matchLoding: ['type'],
+  rankingList: ['type', 'rankingType', 'seasonId'],
+  delNumber: [],
+  delNumberDown: [],
+  myInform: [],
+  informDetail: ['messageId', 'type'],
+  htmlDetail: [],
+  livingCourseTimetable: [],
+  livingCourseReplay: ['urlList', 'from'],
+  blankView: GAME_KEYS,
+  livingList: [],
+  livingRoom: ['room_data'],
+  livingPlayback: [],
+  livingReport: ['room_id'],
+  livingEvaluate: ['room_id'],
+  signUp: ['merchandiseDetail_id', 'course_id'],
+} as const satisfies Record<keyof typeof RoutePaths, readonly string[]>;
+
+export type RouteName = keyof typeof RoutePaths;
+
+/** The route name of a path. */
+export type RouteNameOf<P extends RoutePath> = {
+  [N in RouteName]: (typeof RoutePaths)[N] extends P ? N : never;
+}[RouteName];
+
+/** The query keys the route at `P` reads. */
+export type RouteKey<P extends RoutePath> = (typeof RouteKeys)[RouteNameOf<P>][number];
+
+/**
+ * The query of a route, by its keys; a route without keys takes none. `V` is what a value may
+ * be: text for the forms that leave absent values out.
+ */
+export type RouteQuery<P extends RoutePath, V = string | undefined> = [RouteKey<P>] extends [never]
+  ? Record<string, never>
+  : { readonly [K in RouteKey<P>]?: V };

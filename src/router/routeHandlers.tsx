@@ -4,7 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { reloadable } from './reloadable';
-import { GAME_KEYS, NO_KEYS, placeholder, route, screen } from './routeKit';
+import { RouteKeys } from './paths';
+import { placeholder, route, screen } from './routeKit';
 
 const loadPassWordLogin = () => import('../view/login/passWordLogin/PassWordLoginView');
 const PassWordLoginScreen = reloadable(loadPassWordLogin);
@@ -26,49 +27,49 @@ const mineScreen = screen(
   () => ({}),
 );
 
-export const indexHandler = route(NO_KEYS, indexScreen);
+export const indexHandler = route(RouteKeys.index, indexScreen);
 // "from" travels only when a unit test leads back to the list.
 export const lessonListHandler = route(
-  ['course_id', 'from'],
+  RouteKeys.lessonList,
   screen(
     () => import('../view/course/lessonList/lessonList'),
     (v) => ({ course_id: v.course_id, index: 0, from: v.from }),
   ),
 );
 export const passWordLoginHandler = route(
-  NO_KEYS,
+  RouteKeys.passWordLogin,
   screen(loadPassWordLogin, () => ({})),
 );
 export const sMSLoginHandler = route(
-  NO_KEYS,
+  RouteKeys.sMSLogin,
   screen(
     () => import('../view/login/smsLogin/SMSLoginPageView'),
     () => ({}),
   ),
 );
 export const userAgreementHandler = route(
-  ['type'],
+  RouteKeys.userAgreement,
   screen(
     () => import('../view/login/agreements/UserAgreementPageView'),
     (v) => ({ type: v.type }),
   ),
 );
 export const privateAgreementHandler = route(
-  ['type'],
+  RouteKeys.privateAgreement,
   screen(
     () => import('../view/login/agreements/PrivateAgreement'),
     (v) => ({ type: v.type }),
   ),
 );
 export const resetPasswordHandler = route(
-  ['title'],
+  RouteKeys.resetPassword,
   screen(
     () => import('../view/login/resetPassword/ResetPasswordPageView'),
     (v) => ({ title: v.title }),
   ),
 );
 export const forgetPasswordHandler = route(
-  ['title'],
+  RouteKeys.forgetPassword,
   screen(
     () => import('../view/login/forgetPassword/ForgetPasswordPageView'),
     (v) => ({ title: v.title }),
@@ -77,35 +78,35 @@ export const forgetPasswordHandler = route(
 // The library's screens build one another, so they load together.
 const loadQuestionBank = () => import('../view/questionBank/index');
 export const questionBankPadViewHandler = route(
-  NO_KEYS,
+  RouteKeys.questionBankPadView,
   screen(
     async () => ({ default: (await loadQuestionBank()).QuestionBankView }),
     () => ({}),
   ),
 );
 export const collectionViewHandler = route(
-  NO_KEYS,
+  RouteKeys.collectionView,
   screen(
     async () => ({ default: (await loadQuestionBank()).CollectionView }),
     () => ({ from: 'bank', levelIndex: 0 }),
   ),
 );
 export const lessonInfoHandler = route(
-  ['course_id', 'lesson_id'],
+  RouteKeys.lessonInfo,
   screen(
     () => import('../view/course/lessonInfo/lessonInfo'),
     (v) => ({ course_id: v.course_id, lesson_id: v.lesson_id }),
   ),
 );
 export const gameHandler = route(
-  GAME_KEYS,
+  RouteKeys.game,
   screen(
     () => import('../view/game/screen/GameView'),
     (v) => ({ ...v }),
   ),
 );
 export const exerciseDetailHandler = route(
-  ['courseID', 'lessonID', 'homeworkID', 'questionIndex', 'type'],
+  RouteKeys.exerciseDetail,
   screen(
     () => import('../view/course/exerciseDetail/exerciseDetail'),
     (v) => ({
@@ -118,21 +119,21 @@ export const exerciseDetailHandler = route(
   ),
 );
 export const homeworkFinishedHandler = route(
-  ['course_id', 'lesson_id', 'homework_id'],
+  RouteKeys.homeworkFinished,
   screen(
     () => import('../view/course/homeworkFinished/homeworkFinished'),
     (v) => ({ courseId: v.course_id, lessonId: v.lesson_id, homeworkId: v.homework_id }),
   ),
 );
 export const cardHandler = route(
-  ['course_id', 'lesson_id', 'card_id', 'index'],
+  RouteKeys.card,
   screen(
     () => import('../view/course/card/card'),
     (v) => ({ course_id: v.course_id, lesson_id: v.lesson_id, card_id: v.card_id, index: v.index }),
   ),
 );
 export const lessonVideoHandler = route(
-  ['course_id', 'lesson_id', 'video_id', 'video_type'],
+  RouteKeys.lessonVideo,
   screen(
     () => import('../view/course/video/lessonVideo'),
     (v) => ({
@@ -144,152 +145,152 @@ export const lessonVideoHandler = route(
   ),
 );
 export const playbackVideoHandler = route(
-  ['video_id', 'room_id', 'video_type'],
+  RouteKeys.playbackVideo,
   screen(
     () => import('../view/course/video/playbackVideo'),
     (v) => ({ video_id: v.video_id, video_type: v.video_type, room_id: v.room_id }),
   ),
 );
 export const unitTestStartHandler = route(
-  ['course_id', 'lesson_id', 'test_id', 'from'],
+  RouteKeys.unitTestStart,
   screen(
     () => import('../view/unitTest/UnitTestStartView'),
     (v) => ({ course_id: v.course_id, lesson_id: v.lesson_id, test_id: v.test_id, from: v.from }),
   ),
 );
 export const unitTestQuestionPlayHandler = route(
-  ['match_id', 'question_index'],
+  RouteKeys.unitTestQuestionPlay,
   screen(
     () => import('../view/unitTest/questionPlay/UnitTestQuestionPlayView'),
     (v) => ({ match_id: v.match_id, question_index: v.question_index }),
   ),
 );
 export const unitTestReportHandler = route(
-  ['match_id', 'from'],
+  RouteKeys.unitTestReport,
   screen(
     () => import('../view/unitTestReport/unitTestReport'),
     (v) => ({ match_id: v.match_id, from: v.from }),
   ),
 );
 export const aiSelectHandler = route(
-  NO_KEYS,
+  RouteKeys.aiSelect,
   screen(
     () => import('../view/aiSelect/AiSelectListView'),
     () => ({}),
   ),
 );
 export const evaluationMatchHandler = route(
-  NO_KEYS,
+  RouteKeys.evaluationMatch,
   screen(
     () => import('../view/evaluationMatch/index/EvaluationMatchView'),
     () => ({}),
   ),
 );
 export const evaluationMatchStartHandler = route(
-  ['matchID', 'type'],
+  RouteKeys.evaluationMatchStart,
   screen(
     () => import('../view/evaluationMatch/start/EvaluationMatchStartView'),
     (v) => ({ matchID: v.matchID, type: v.type }),
   ),
 );
 export const evaluationQuestionPlayHandler = route(
-  ['match_id', 'question_index'],
+  RouteKeys.evaluationQuestionPlay,
   screen(
     () => import('../view/evaluationMatch/evaluationQuestionPlay/EvaluationQuestionPlayView'),
     (v) => ({ match_id: v.match_id, question_index: v.question_index }),
   ),
 );
 export const evaluationMatchReportHandler = route(
-  ['matchID'],
+  RouteKeys.evaluationMatchReport,
   screen(
     () => import('../view/evaluationMatch/report/EvaluationMatchReportView'),
     (v) => ({ matchID: v.matchID }),
   ),
 );
 export const howToLearnReportHandler = route(
-  NO_KEYS,
+  RouteKeys.howToLearnReport,
   screen(
     () => import('../view/index/howToLearn/HowToLearnView'),
     () => ({}),
   ),
 );
-export const mineReportHandler = route(NO_KEYS, mineScreen);
+export const mineReportHandler = route(RouteKeys.mineReport, mineScreen);
 export const systemSettingHandler = route(
-  NO_KEYS,
+  RouteKeys.systemSetting,
   screen(
     () => import('../view/mine/systemSettings/SystemSettingsView'),
     () => ({}),
   ),
 );
 export const netCheckHandler = route(
-  NO_KEYS,
+  RouteKeys.netCheck,
   screen(
     () => import('../view/mine/netCheck/NetCheckView'),
     () => ({}),
   ),
 );
 export const bindMobileHandler = route(
-  NO_KEYS,
+  RouteKeys.bindMobile,
   screen(
     () => import('../view/mine/bind/BindMobilePageView'),
     () => ({}),
   ),
 );
 export const bindStudyCardHandler = route(
-  NO_KEYS,
+  RouteKeys.bindStudyCard,
   screen(
     () => import('../view/mine/bind/BindStudyCardPageView'),
     () => ({}),
   ),
 );
 export const userFeedbackHandler = route(
-  NO_KEYS,
+  RouteKeys.userFeedback,
   screen(
     () => import('../view/mine/userFeedback/UserFeedbackMobileView'),
     () => ({}),
   ),
 );
 export const inforMationReportHandler = route(
-  ['type', 'from'],
+  RouteKeys.inforMationReport,
   placeholder('InforMationSettingView'),
 );
 export const konwTovReportHandler = route(
-  NO_KEYS,
+  RouteKeys.konwTovReport,
   screen(
     () => import('../view/index/konwTov/KonwTov'),
     () => ({}),
   ),
 );
 export const serviceHandler = route(
-  ['order_id', 'from'],
+  RouteKeys.service,
   screen(
     () => import('../view/index/merchandise/service/service'),
     (v) => ({ order_id: v.order_id, from: v.from }),
   ),
 );
 export const shippingAddressHandler = route(
-  ['order_id'],
+  RouteKeys.shippingAddress,
   screen(
     () => import('../view/index/merchandise/shippingAddress/shippingAddress'),
     (v) => ({ order_id: v.order_id }),
   ),
 );
 export const zoneListHandler = route(
-  ['merchand_id'],
+  RouteKeys.zoneList,
   screen(
     () => import('../view/index/merchandise/ZoneListPageView'),
     (v) => ({ merchand_id: v.merchand_id }),
   ),
 );
 export const mysgfReportHandler = route(
-  NO_KEYS,
+  RouteKeys.mysgfReport,
   screen(
     () => import('../view/mine/mysgf/mysgf'),
     () => ({}),
   ),
 );
 export const checkReportLisHandler = route(
-  NO_KEYS,
+  RouteKeys.checkReportLis,
   screen(
     () => import('../view/mine/checkReportList/checkReportList'),
     () => ({}),
@@ -297,64 +298,64 @@ export const checkReportLisHandler = route(
 );
 // A "reportIndex" in the query changes nothing: the list opens on the weekly reports.
 export const studyReportListHandler = route(
-  NO_KEYS,
+  RouteKeys.studyReportList,
   screen(
     () => import('../view/mine/studyReportList/studyReportList'),
     () => ({}),
   ),
 );
 export const orderListHandler = route(
-  NO_KEYS,
+  RouteKeys.orderList,
   screen(
     () => import('../view/mine/orderList/OrderListView'),
     () => ({}),
   ),
 );
 export const studyReportDetailHandler = route(
-  ['date_type', 'study_report_id'],
+  RouteKeys.studyReportDetail,
   screen(
     () => import('../view/mine/studyReportList/studyReportDetail'),
     (v) => ({ study_report_id: v.study_report_id, date_type: v.date_type }),
   ),
 );
 export const checkReportHandler = route(
-  ['report_id'],
+  RouteKeys.checkReport,
   screen(
     () => import('../view/mine/checkReport/checkReport'),
     (v) => ({ report_id: v.report_id }),
   ),
 );
 export const checkReportDetailHandler = route(
-  ['report_detail_id'],
+  RouteKeys.checkReportDetail,
   screen(
     () => import('../view/mine/checkReportDetail/checkReportDetail'),
     (v) => ({ report_detail_id: v.report_detail_id }),
   ),
 );
-export const scanHandler = route(['type'], placeholder('ScanPageView'));
+export const scanHandler = route(RouteKeys.scan, placeholder('ScanPageView'));
 export const merchandiseDetailHandler = route(
-  ['merchandiseDetail_id'],
+  RouteKeys.merchandiseDetail,
   screen(
     () => import('../view/index/merchandise/merchandiseDetail/MerchandiseDetailPageView'),
     (v) => ({ merchandiseDetail_id: v.merchandiseDetail_id }),
   ),
 );
 export const watchingHallHandler = route(
-  NO_KEYS,
+  RouteKeys.watchingHall,
   screen(
     () => import('../view/index/match/watchingHall/WatchingHallView'),
     () => ({}),
   ),
 );
 export const soloFriendsRuleHandler = route(
-  NO_KEYS,
+  RouteKeys.soloFriendsRule,
   screen(
     () => import('../view/soloFriends/rule/SoloFriendsRuleView'),
     () => ({}),
   ),
 );
 export const joinRoomHandler = route(
-  NO_KEYS,
+  RouteKeys.joinRoom,
   screen(
     () => import('../view/soloFriends/join/JoinView'),
     () => ({}),
@@ -364,136 +365,136 @@ export const joinRoomHandler = route(
 const given = (v: string | undefined) =>
   v === undefined || v === 'null' || v === '' ? undefined : v;
 export const soloFriendsRivalHandler = route(
-  ['room_id', 'from', 'room_num'],
+  RouteKeys.soloFriendsRival,
   screen(
     () => import('../view/soloFriends/rival/SoloFriendsRivalView'),
     (v) => ({ room_id: given(v.room_id), from: given(v.from), room_num: given(v.room_num) }),
   ),
 );
 export const mavmatchHandler = route(
-  NO_KEYS,
+  RouteKeys.mavmatch,
   screen(
     () => import('../view/mavMatch/MavMatchView'),
     () => ({}),
   ),
 );
 export const mavmatchListHandler = route(
-  ['tournament_id', 'match_active'],
+  RouteKeys.mavmatchList,
   screen(
     () => import('../view/mavMatch/mavMatchList/MavMatchListView'),
     (v) => ({ tournamentId: v.tournament_id, matchActive: v.match_active }),
   ),
 );
 export const seasonMatchHandler = route(
-  NO_KEYS,
+  RouteKeys.seasonMatch,
   screen(
     () => import('../view/season/index/SeasonMatchView'),
     () => ({}),
   ),
 );
 export const seasonRuleHandler = route(
-  ['type'],
+  RouteKeys.seasonRule,
   screen(
     () => import('../view/season/rule/SeasonRuleView'),
     (v) => ({ type: v.type }),
   ),
 );
 export const matchLodingHandler = route(
-  ['type'],
+  RouteKeys.matchLoding,
   screen(
     () => import('../view/mavMatch/matchLoading/MatchLoadingView'),
     (v) => ({ type: v.type }),
   ),
 );
 export const rankingListHandler = route(
-  ['type', 'rankingType', 'seasonId'],
+  RouteKeys.rankingList,
   screen(
     () => import('../view/season/rankingList/RankingListView'),
     (v) => ({ type: v.type, rankingType: v.rankingType, seasonId: v.seasonId }),
   ),
 );
 export const delNumberHandler = route(
-  NO_KEYS,
+  RouteKeys.delNumber,
   screen(
     () => import('../view/delNumber/DelNumberView'),
     () => ({}),
   ),
 );
 export const delNumberDownHandler = route(
-  NO_KEYS,
+  RouteKeys.delNumberDown,
   screen(
     () => import('../view/delNumber/DelNumberDownView'),
     () => ({}),
   ),
 );
 export const myInformHandler = route(
-  NO_KEYS,
+  RouteKeys.myInform,
   screen(
     () => import('../view/mine/myInform/myInform'),
     () => ({}),
   ),
 );
 export const informDetailHandler = route(
-  ['messageId', 'type'],
+  RouteKeys.informDetail,
   screen(
     () => import('../view/mine/informDetail/informDetai'),
     (v) => ({ messageId: v.messageId, type: v.type }),
   ),
 );
 // The live-class page opens here on Android; until it is built, the placeholder tells so.
-export const htmlDetailHandler = route(NO_KEYS, placeholder('HtmlDetailView'));
+export const htmlDetailHandler = route(RouteKeys.htmlDetail, placeholder('HtmlDetailView'));
 export const livingCourseTimetableHandler = route(
-  NO_KEYS,
+  RouteKeys.livingCourseTimetable,
   placeholder('LivingCourseTimetableView'),
 );
 export const livingCourseReplayHandler = route(
-  ['urlList', 'from'],
+  RouteKeys.livingCourseReplay,
   placeholder('LivingCourseReplayView'),
 );
 export const blankViewHandler = route(
-  GAME_KEYS,
+  RouteKeys.blankView,
   screen(
     () => import('../view/game/BlankView'),
     (v) => ({ ...v }),
   ),
 );
 export const livingListHandler = route(
-  NO_KEYS,
+  RouteKeys.livingList,
   screen(
     () => import('../view/live/list/LivingListView'),
     () => ({}),
   ),
 );
 export const livingRoomHandler = route(
-  ['room_data'],
+  RouteKeys.livingRoom,
   screen(
     () => import('../view/live/room/LivingRoomView'),
     (v) => ({ room_data: v.room_data }),
   ),
 );
 export const livingPlaybackHandler = route(
-  NO_KEYS,
+  RouteKeys.livingPlayback,
   screen(
     () => import('../view/live/playback/PlayBackView'),
     () => ({}),
   ),
 );
 export const livingReportHandler = route(
-  ['room_id'],
+  RouteKeys.livingReport,
   screen(
     () => import('../view/live/report/LivingReportView'),
     (v) => ({ room_id: v.room_id }),
   ),
 );
 export const livingEvaluateHandler = route(
-  ['room_id'],
+  RouteKeys.livingEvaluate,
   screen(
     () => import('../view/live/evaluate/LivingEvaluateView'),
     (v) => ({ room_id: v.room_id }),
   ),
 );
 export const signUpHandler = route(
-  ['merchandiseDetail_id', 'course_id'],
+  RouteKeys.signUp,
   screen(
     () => import('../view/index/merchandise/signUp/SignUpView'),
     (v) => ({ merchandiseDetail_id: v.merchandiseDetail_id, course_id: v.course_id }),

@@ -12,21 +12,6 @@ export interface TableHandler extends RouteHandler {
   readonly keys: readonly string[];
 }
 
-export const NO_KEYS: readonly string[] = [];
-
-/** The nine keys of a game page. */
-export const GAME_KEYS: readonly string[] = [
-  'game_id',
-  'from',
-  'match_id',
-  'game_index',
-  'ai_stage_id',
-  'lesson_id',
-  'course_id',
-  'ai_type',
-  'from_url',
-];
-
 export function firstValues(params: QueryParams, keys: readonly string[]): RouteValues {
   const out: RouteValues = {};
   for (const k of keys) out[k] = Object.hasOwn(params, k) ? params[k][0] : undefined;

@@ -1,4 +1,4 @@
-import { RoutePaths } from './paths';
+import { RoutePaths, type RouteName } from './paths';
 import * as handlers from './routeHandlers';
 import type { TableHandler } from './routeKit';
 import { Router } from './router';
@@ -14,8 +14,6 @@ import {
 } from './navigation';
 
 export * from './navigation';
-
-type RouteName = keyof typeof RoutePaths;
 
 // Every route of the path list has its handler, "<name>Handler", in the table module.
 const table = handlers satisfies { [K in RouteName as `${K}Handler`]: TableHandler };

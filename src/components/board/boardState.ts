@@ -309,6 +309,9 @@ export class GameBoardState implements BoardApi {
     const newCtx = props.ctx;
     const newConfig = props.config;
 
+    // The change flags: P the stone pictures, O the record (its position, mode or first
+    // colour), S try-play switched on, R try-play switched off, Q the look or the section shown,
+    // C new commands.
     const p =
       newStyle.blackPiecesPicPath !== old.blackPiecesPicPath ||
       newStyle.whitePiecesPicPath !== old.whitePiecesPicPath ||
@@ -326,7 +329,7 @@ export class GameBoardState implements BoardApi {
       newCtx.section.left !== this.contextCopy.section.left ||
       newCtx.section.right !== this.contextCopy.section.right;
     // Another question's tree restarts the judging even on the same position and section.
-    const t = !sameTree(newCtx.tsumego, this.contextCopy.tsumego);
+    const otherTree = !sameTree(newCtx.tsumego, this.contextCopy.tsumego);
     const fresh = (props.cmd ?? []).filter((c) => !this.done.has(c));
     const c = fresh.length > 0;
 
@@ -342,8 +345,9 @@ export class GameBoardState implements BoardApi {
       this.player.render(!newConfig.showMoveNumber);
       this.lastShowMoveNumber = newConfig.showMoveNumber;
     }
-    if (!p && !q && !o && !t && !c && !s && !r && this.lastModel === BoardModel.show_answer) return;
-    if (q || o || t) this.answerChildren = newCtx.tsumego ?? [];
+    if (!p && !q && !o && !otherTree && !c && !s && !r && this.lastModel === BoardModel.show_answer)
+      return;
+    if (q || o || otherTree) this.answerChildren = newCtx.tsumego ?? [];
 
     this.callBack = callBackOf(props);
     this.player.loadConfig(this.callBack, newConfig, newCtx.section, newCtx.sgf, newStyle);

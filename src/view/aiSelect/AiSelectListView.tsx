@@ -1,5 +1,5 @@
 import { Responsive } from '../../services/responsive';
-import { useRefuseBack } from '../shared/nav';
+import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import { AiSelectMobileView } from './AiSelectMobileView';
 import { AiSelectPadView } from './AiSelectPadView';

@@ -8,7 +8,7 @@ import type {
 } from '../../api/types/ai';
 import { errorText } from '../../services/toast';
 import type { GameOpenReply } from '../../api/types/season';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../shared/guards';
 import {
   BACK_TO_START_FROM,
@@ -80,7 +80,7 @@ export interface AiSelectDeps {
  * left today and the opponents by level; the rules dialog with its colour choice and the start
  * of a game; on tablets the strip's level selector and the way back to its start.
  */
-export class AiSelectController extends Controller<AiSelectState> {
+export class AiSelectController extends ScreenController<AiSelectState> {
   private readonly leaving = new LeavingLatch();
   private readonly infoLoad = new LoadGeneration();
   private readonly listLoad = new LoadGeneration();

@@ -4,8 +4,9 @@ import { gameOpenApi } from '../../api/season/gameOpen';
 import { platform } from '../../platform';
 import { toastFailure } from '../../services/http';
 import { showToast } from '../../services/toast';
-import { goBackHome, navigateTo } from '../shared/nav';
+import { goBackHome, openRoute } from '../../router/navigation';
 import type { AiSelectDeps } from './controller';
+import { RoutePaths } from '../../router/paths';
 
 /** The computer games of this list count under their own source. */
 const GAME_SOURCE = 'ai-tournament';
@@ -19,7 +20,7 @@ export const httpAiSelectDeps = (tablet: boolean): AiSelectDeps => ({
   list: getAiList,
   info: (aiId) => getAiInfo({ ai_id: aiId }),
   createMatch,
-  openGame: (gameId) => navigateTo('/game/game', { params: { game_id: gameId, from: 'Ai' } }),
+  openGame: (gameId) => openRoute(RoutePaths.game, { params: { game_id: gameId, from: 'Ai' } }),
   goHome: () => goBackHome('1'),
   portraitWithBars: () => {
     const screen = platform().screen;

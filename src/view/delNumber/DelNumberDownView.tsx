@@ -4,7 +4,7 @@ import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { RoutePaths } from '../../router/paths';
 import { Responsive } from '../../services/responsive';
 import { PictureBack } from '../shared/PictureBack';
-import { goBack, goBackHome, useRefuseBack } from '../shared/nav';
+import { goBackHome, goBackTo, useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import {
   DelNumberController,
@@ -123,7 +123,7 @@ export function DelNumberDownView() {
     () =>
       new DelNumberController(
         httpDelNumberDeps(
-          () => goBack(RoutePaths.passWordLogin),
+          () => goBackTo(RoutePaths.passWordLogin),
           () => goBackHome('1'),
         ),
       ),

@@ -4,7 +4,7 @@ import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { IconToastLayer } from '../../components/toast/IconToastLayer';
 import { Responsive } from '../../services/responsive';
 import { PictureBack } from '../shared/PictureBack';
-import { useRefuseBack } from '../shared/nav';
+import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import {
   DeletionController,

@@ -1,7 +1,7 @@
 import { delNumberDownAPi, revokeAPi } from '../../api/mine/delNumber';
 import { errorText, showToast } from '../../services/toast';
 import { shouldToast } from '../../services/http';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { BusyGuard, LeavingLatch } from '../shared/guards';
 
 export interface LogoffCountdown {
@@ -52,7 +52,7 @@ export interface DelNumberDeps {
  * past zero the account is gone: "注销成功" and back to sign-in, once. "找回账号" revokes the
  * deletion and leads home. With no deletion pending nothing is counted.
  */
-export class DelNumberController extends Controller<DelNumberState> {
+export class DelNumberController extends ScreenController<DelNumberState> {
   private readonly leaving = new LeavingLatch();
   private readonly busy = new BusyGuard();
 

@@ -9,9 +9,9 @@ import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';
 import { CodeSender, GetCodeCountdown, type CountdownState } from '../shared/codeCountdown';
 import { codeDigest } from '../shared/codeDigest';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { BusyGuard, LeavingLatch } from '../shared/guards';
-import { goBack, navigateTo, pop } from '../shared/nav';
+import { goBackTo, openRoute, pop } from '../../router/navigation';
 
 /** The open dialog: none, the code dialog, or the last confirmation. */
 export type DeletionDialog = '' | 'del_number' | 'really_del_number';
@@ -47,8 +47,8 @@ export const httpDeletionDeps = (kind: 'mobile' | 'tablet'): DeletionDeps => ({
   codeSent: () =>
     kind === 'mobile' ? showIconToast('验证码发送成功', 'tick') : showToast('验证码发送成功'),
   fail: toastFailure,
-  openCountdown: () => navigateTo(RoutePaths.delNumberDown),
-  toSettings: () => goBack(RoutePaths.systemSetting),
+  openCountdown: () => openRoute(RoutePaths.delNumberDown),
+  toSettings: () => goBackTo(RoutePaths.systemSetting),
   pop,
 });
 
@@ -59,7 +59,7 @@ export const deletionConfirmEnabled = (s: DeletionState): boolean => s.code !== 
  * The account-deletion request: the notices, the code dialog, the last confirmation, and on an
  * accepted request the count-down above this page.
  */
-export class DeletionController extends Controller<DeletionState> {
+export class DeletionController extends ScreenController<DeletionState> {
   private readonly countdown = new GetCodeCountdown('s');
   private readonly sender: CodeSender;
   private readonly busy = new BusyGuard();

@@ -1,4 +1,4 @@
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 
 /** How long the relay shows before it opens the game again. */
 export const RELAY_MS = 1000;
@@ -11,7 +11,7 @@ export interface BlankDeps {
 }
 
 /** The reload relay: one second of loading picture, then the game screen anew. */
-export class BlankController extends Controller<object> {
+export class BlankController extends ScreenController<object> {
   constructor(private readonly deps: BlankDeps) {
     super({});
   }

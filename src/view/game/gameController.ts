@@ -25,7 +25,7 @@ import {
 } from '../../components/board/context';
 import { HttpError } from '../../services/http';
 import { errorText } from '../../services/toast';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { LeavingLatch } from '../shared/guards';
 import {
   RunningSeconds,
@@ -199,7 +199,7 @@ function failureText(e: unknown): string {
  * the server's events, runs the clocks, sends the pupil's moves and requests, and opens the
  * end-of-game dialog. Plain TypeScript: it runs in Node against any `GameDeps`.
  */
-export class GameController extends Controller<GameState> {
+export class GameController extends ScreenController<GameState> {
   readonly viewInfo: GameViewInfo;
   userId: string | null = null;
   gameId = 0;

@@ -15,12 +15,13 @@ import { initRedirect } from './redirect';
 // The start-up checks with the real calls against the stand-in back end; only the navigation,
 // the dialogs and the device are stand-ins.
 const opened = vi.hoisted(() => [] as { path: string; opts: unknown }[]);
-vi.mock('../../router/navigation', () => ({
-  navigateTo: (path: string, opts: unknown) => {
+vi.mock('../../router/navigation', () => {
+  const record = (path: string, opts: unknown) => {
     opened.push({ path, opts });
     return Promise.resolve();
-  },
-}));
+  };
+  return { navigateTo: record, navigateToPath: record };
+});
 
 let standIn: RunningStandIn;
 

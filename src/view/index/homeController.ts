@@ -1,7 +1,7 @@
 import type { DeviceInfo, PlatformName } from '../../platform';
 import type { AppBandReply, GameMaintainReply, MessageToastReply } from '../../api/types/home';
 import { errorText } from '../../services/toast';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { bandOf, isNewerVersion } from './version';
 
 /** What the forced-update dialog shows. */
@@ -57,7 +57,7 @@ function quiet(step: string): (err: unknown) => void {
  * message reminder and the web socket. A reply that arrives after the screen has gone opens
  * nothing.
  */
-export class HomeController extends Controller<HomeState> {
+export class HomeController extends ScreenController<HomeState> {
   constructor(
     private readonly deps: HomeDeps,
     redirect?: string,

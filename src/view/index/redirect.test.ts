@@ -12,12 +12,13 @@ vi.mock('../../api/mine/mySgf', () => ({
   myInfoAPi: () =>
     info.fail ? Promise.reject(new Error('Exception: 网络错误')) : Promise.resolve(info.reply),
 }));
-vi.mock('../../router/navigation', () => ({
-  navigateTo: (path: string, opts: unknown) => {
+vi.mock('../../router/navigation', () => {
+  const record = (path: string, opts: unknown) => {
     opened.push({ path, opts });
     return Promise.resolve();
-  },
-}));
+  };
+  return { navigateTo: record, navigateToPath: record };
+});
 
 const PUPIL = { mobile: '13800000001', logoff_time: '0', current_time: '100', has_user_info: true };
 

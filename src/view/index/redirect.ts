@@ -2,7 +2,8 @@ import { myInfoAPi, type PupilInfo } from '../../api/mine/mySgf';
 import { config } from '../../services/config';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
-import { navigateTo } from '../../router/navigation';
+import { navigateTo, navigateToPath } from '../../router/navigation';
+import { RoutePaths } from '../../router/paths';
 
 /** A number, or a text that reads as one; anything else is undefined. */
 function seconds(v: unknown): number | undefined {
@@ -29,13 +30,13 @@ export async function initRedirect(shown: () => boolean = () => true): Promise<v
   if (logoff === undefined || now === undefined || !shown()) return;
   // Both times are rounded up: a deletion due within the current second opens nothing.
   if (Math.ceil(logoff) > Math.ceil(now)) {
-    void navigateTo('/delNumberDown', { clearStack: true });
+    void navigateTo(RoutePaths.delNumberDown, { clearStack: true });
   }
-  if (info.has_user_info === false) void navigateTo('/infomationSetting');
+  if (info.has_user_info === false) void navigateTo(RoutePaths.inforMationReport);
   const path = globalVar.jumpPath;
   if (globalVar.reLogin && path !== '' && path !== '/') {
     globalVar.reLogin = false;
-    void navigateTo(path, { params: globalVar.jumpParams, clearStack: true });
+    void navigateToPath(path, { params: globalVar.jumpParams, clearStack: true });
   }
 }
 

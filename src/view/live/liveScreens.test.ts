@@ -56,7 +56,7 @@ describe('the live-class list', () => {
         return Promise.resolve(reply);
       }),
       now: () => NOW,
-      open: vi.fn<(p: string, q: Record<string, string>) => void>(),
+      open: vi.fn<(p: string, q?: object) => void>(),
       toHome: vi.fn(),
       isTop: () => true,
     };
@@ -163,7 +163,7 @@ describe('the playback list', () => {
       now: () => NOW,
       toast: vi.fn<(t: string) => void>(),
       fail: vi.fn<(e: unknown) => void>(),
-      open: vi.fn<(p: string, q: Record<string, string>) => void>(),
+      open: vi.fn<(p: string, q?: object) => void>(),
       toHome: vi.fn(),
       isTop: () => true,
     };

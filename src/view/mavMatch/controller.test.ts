@@ -45,7 +45,7 @@ interface Backend {
 
 let backend: Backend;
 let sent: string[];
-let nav: [string, Record<string, string>][];
+let nav: [string, object | undefined][];
 let homes: string[];
 let logs: string[];
 let onMessage: ((t: string) => void) | undefined;

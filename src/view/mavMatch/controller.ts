@@ -19,9 +19,11 @@ import {
 } from '../../api/types/tournament';
 import { shouldToast } from '../../services/http';
 import { errorText } from '../../services/toast';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { LoadGeneration } from '../shared/guards';
 import { isPupilOf, opensGame, scrollTarget, VISIBLE_ROUNDS } from './rules';
+import type { RouteOpener } from '../../router/navigation';
+import { RoutePaths } from '../../router/paths';
 
 export type Kind = 'mobile' | 'tablet';
 export type DialogName = '' | 'switchMacth' | 'ruleDialog';
@@ -95,15 +97,15 @@ export interface MavMatchDeps {
   screen: { hideSystemBars(): void; lockLandscape(): void };
   userId(): Promise<string | undefined>;
   /** Opens a route over this screen. */
-  navigate(path: string, params: Record<string, string>): void;
+  navigate: RouteOpener;
   /** Back to the home shell (the bar's back), or to a new home screen (the dialog's 返回). */
   goShell(tab: string): void;
   goHome(tab: string): void;
   log(text: string): void;
 }
 
-export const GAME_ROUTE = '/game/game';
-export const STANDINGS_ROUTE = '/mavMatchList';
+export const GAME_ROUTE = RoutePaths.game;
+export const STANDINGS_ROUTE = RoutePaths.mavmatchList;
 const TICK_MS = 1000;
 const SCROLL_DELAY_MS = 100;
 const MARK_SCROLL_MS = 500;
@@ -152,7 +154,7 @@ export function activeIndex(matchActive: string | undefined, length: number): nu
   return i < length ? i : 0;
 }
 
-export class MavMatchController extends Controller<MavMatchState> {
+export class MavMatchController extends ScreenController<MavMatchState> {
   private readonly registrations: Registration[] = [];
   private readonly tournaments = new LoadGeneration();
   private readonly roundLoads = new LoadGeneration();

@@ -4,7 +4,7 @@ import type { PageInfo } from '../../router/Navigator';
 import { goBack, homeScreen, homeShell } from '../../router/navigation';
 import { globalVar } from '../../services/global';
 import { Storage } from '../../services/storage';
-import { navigateTo } from '../shared/nav';
+import { openRouteWith } from '../../router/navigation';
 import type { Kind, MavMatchApi, MavMatchDeps } from './controller';
 
 /** The three tournament loads over the REST client. */
@@ -34,7 +34,7 @@ export function appMavMatchDeps(page: PageInfo | undefined, kind: Kind): MavMatc
     userId: () => new Storage().getUserId(),
     // a covered screen never opens anything over the one on top
     navigate: (path, params) => {
-      if (onTop()) navigateTo(path, { params });
+      if (onTop()) openRouteWith(path, params);
     },
     goShell: (tab) => goBack(homeShell(kind === 'mobile' ? 'mobile' : 'pad', tab)),
     goHome: (tab) => goBack(homeScreen(tab)),

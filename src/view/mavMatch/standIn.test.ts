@@ -19,7 +19,7 @@ import { httpMavMatchApi } from './deps';
 
 let standIn: ReturnType<typeof createStandIn>;
 let manager: WebSocketManager;
-let nav: [string, Record<string, string>][];
+let nav: [string, object | undefined][];
 /** The group frames the screen sent, in order: "+301:timeDown" joins, "-301:create" leaves. */
 let frames: string[];
 let token = '';

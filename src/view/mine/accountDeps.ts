@@ -12,7 +12,7 @@ import { toastFailure } from '../../services/http';
 import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';
 import { codeDigest } from '../shared/codeDigest';
-import { goBack, pop } from '../shared/nav';
+import { goBackTo, pop } from '../../router/navigation';
 
 /** The back-end calls of binding and of the password change. */
 export interface AccountWire {
@@ -53,6 +53,6 @@ export const httpAccountDeps = (): AccountDeps => ({
   warn: (t) => showIconToast(t, 'warning'),
   fail: toastFailure,
   digest: (code) => codeDigest(code),
-  toSettings: () => goBack(RoutePaths.systemSetting),
+  toSettings: () => goBackTo(RoutePaths.systemSetting),
   pop,
 });

@@ -5,9 +5,10 @@
  */
 import type { PupilInfo } from '../../api/mine/mySgf';
 import type { PermissionState, ScreenService } from '../../platform';
-import { RoutePaths } from '../../router/paths';
-import { Controller } from '../shared/controller';
+import { RoutePaths, type RoutePath } from '../../router/paths';
+import { ScreenController } from '../shared/controller';
 import { BusyGuard } from '../shared/guards';
+import type { RouteOpener } from '../../router/navigation';
 
 export type MineKind = 'mobile' | 'pad';
 
@@ -32,7 +33,7 @@ export interface MineDeps {
   messages: () => Promise<readonly { unread: boolean }[]>;
   cameraStatus: () => Promise<PermissionState>;
   setSgfPage: (page: number) => Promise<void>;
-  open: (path: string, params?: Record<string, string>) => void;
+  open: RouteOpener;
   openFavourites: () => void;
   /** Tablet: back to the home screen on its study tab. */
   home: () => void;
@@ -40,7 +41,7 @@ export interface MineDeps {
   screen: ScreenService;
 }
 
-const ENTRY_ROUTES: Record<Exclude<MineEntry, 'mySgf' | 'favourites'>, string> = {
+const ENTRY_ROUTES: Record<Exclude<MineEntry, 'mySgf' | 'favourites'>, RoutePath> = {
   studyReport: RoutePaths.studyReportList,
   checkReport: RoutePaths.checkReportLis,
   messages: RoutePaths.myInform,
@@ -60,7 +61,7 @@ export function studyDays(info: Partial<PupilInfo>): string {
 export const anyUnread = (list: readonly { unread: boolean }[]): boolean =>
   list.some((m) => m.unread);
 
-export class MineController extends Controller<MineState> {
+export class MineController extends ScreenController<MineState> {
   private readonly opening = new BusyGuard();
 
   constructor(private readonly deps: MineDeps) {

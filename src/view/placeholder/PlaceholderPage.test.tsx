@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../router/Navigator';
-import { appNavigator, navigateTo } from '../../router/routes';
+import { appNavigator, navigateTo, navigateToPath } from '../../router/routes';
 import PlaceholderPage from './PlaceholderPage';
 
 afterEach(() => {
@@ -48,7 +48,7 @@ describe('the placeholder page', () => {
 
   it('"/toHtml" shows it too, with no argument and nothing of its query', async () => {
     render(<Navigator store={appNavigator} />);
-    act(() => void navigateTo('/toHtml', { params: { ticket: 'secret-ticket', id: 1 } }));
+    act(() => void navigateToPath('/toHtml', { params: { ticket: 'secret-ticket', id: 1 } }));
     const page = await screen.findByTestId('placeholder');
     expect(page).toHaveAttribute('data-screen', 'HtmlDetailView');
     expect(page).not.toHaveTextContent('secret-ticket');

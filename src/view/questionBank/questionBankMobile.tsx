@@ -1,9 +1,8 @@
 import type { LevelEntry } from '../../api/types/question';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
-import { goBack, homeScreen } from '../../router/navigation';
+import { goBack, homeScreen, usePageOnTop } from '../../router/navigation';
 import { showToast } from '../../services/toast';
-import { usePageOnTop } from '../shared/nav';
 import { useController } from '../shared/useController';
 import { httpBankCalls } from './controller';
 import {

@@ -5,7 +5,7 @@
  */
 import type { CategoryEntry, LevelEntry } from '../../api/types/question';
 import { errorText } from '../../services/toast';
-import { Controller as ScreenController } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../shared/guards';
 import type { BankCalls } from './controller';
 import type { PracticeListProps } from './screens';

@@ -20,6 +20,7 @@ import { screens } from './screens';
 import { PadTopicTile } from './topics/TopicGrid';
 import { replaceTop } from './topics/sheet';
 import styles from './questionBankPad.module.css';
+import { RoutePaths } from '../../router/paths';
 
 export type QuestionBankPadCommands = Pick<
   QuestionBankPadController,
@@ -34,7 +35,7 @@ export function QuestionBankPadView() {
         bank: new Controller(),
         screen: platform().screen,
         replaceWithList: (p) => replaceTop(screens().practiceList(p)),
-        openCollection: () => void navigateTo('/collection').catch(() => {}),
+        openCollection: () => void navigateTo(RoutePaths.collectionView).catch(() => {}),
         backHome: () => goBack(homeScreen('1')),
       }),
   );

@@ -5,7 +5,7 @@
  * Constructors must not start anything (React may build a controller it never mounts); timers,
  * polls, socket handlers and first loads begin in `start()`.
  */
-export abstract class Controller<S extends object> {
+export abstract class ScreenController<S extends object> {
   private current: S;
   private readonly listeners = new Set<() => void>();
   private readonly cleanups: (() => void)[] = [];

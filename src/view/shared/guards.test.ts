@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { Controller } from './controller';
+import { ScreenController } from './controller';
 import { BusyGuard, LeavingLatch, LoadGeneration, Poll } from './guards';
 
 function deferred<T>() {
@@ -11,7 +11,7 @@ function deferred<T>() {
 }
 
 describe('controller base', () => {
-  class Counter extends Controller<{ n: number; label: string }> {
+  class Counter extends ScreenController<{ n: number; label: string }> {
     constructor() {
       super({ n: 0, label: 'a' });
     }

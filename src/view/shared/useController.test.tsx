@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Controller } from './controller';
+import { ScreenController } from './controller';
 import { useController } from './useController';
 
 const built: Ticker[] = [];
 /** One first state for every controller, as screens keep it in a module constant. */
 const SHARED = { n: 0 };
 
-class Ticker extends Controller<{ n: number }> {
+class Ticker extends ScreenController<{ n: number }> {
   started = 0;
   constructor(shared = false) {
     super(shared ? SHARED : { n: 0 });

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Controller } from './controller';
+import type { ScreenController } from './controller';
 
 /** Holds a page's controller across renders and forwards its changes to the page. */
-class ControllerSlot<C extends Controller<object>> {
+class ControllerSlot<C extends ScreenController<object>> {
   private current: C;
   private readonly listeners = new Set<() => void>();
   private unfollow: (() => void) | undefined;
@@ -58,7 +58,7 @@ class ControllerSlot<C extends Controller<object>> {
  * Binds a screen's controller to its page: built once per page, started when the page mounts,
  * disposed when it leaves the stack. The page re-renders on every state change.
  */
-export function useController<C extends Controller<object>>(factory: () => C): C {
+export function useController<C extends ScreenController<object>>(factory: () => C): C {
   const [slot] = useState(() => new ControllerSlot(factory));
   useEffect(() => slot.mount(), [slot]);
   useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { toastFailure } from '../../services/http';
 import { Responsive } from '../../services/responsive';
 import { showToast } from '../../services/toast';
-import { useRefuseBack } from '../shared/nav';
+import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import { ConTroller, type StartInput } from './controller';
 import { UnitTestStartMobileView } from './UnitTestStartMobileView';

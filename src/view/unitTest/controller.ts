@@ -4,7 +4,7 @@
  */
 import type { CreateExamRequest, ExamStatus, UnitTestRule } from '../../api/types/unittest';
 import type { ScreenService } from '../../platform';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { LeavingLatch } from '../shared/guards';
 import { idText } from '../shared/ids';
 import type { UnitTestWays } from './ways';
@@ -69,7 +69,7 @@ export function resumeTarget(s: ExamStatus): ResumeTarget {
   return { kind: 'none' };
 }
 
-export class ConTroller extends Controller<StartState> {
+export class ConTroller extends ScreenController<StartState> {
   readonly courseId: string | undefined;
   readonly lessonId: string | undefined;
   readonly groupId: string | undefined;

@@ -3,7 +3,7 @@
  * from its route; the question phase and the games open above the start page.
  */
 import { RoutePaths } from '../../router/paths';
-import { openRoute, replaceWith } from '../shared/nav';
+import { goBackTo, openRoute } from '../../router/navigation';
 
 export interface UnitTestWays {
   /** A new exam's question phase, above the start page. */
@@ -24,28 +24,32 @@ export interface UnitTestWays {
 
 export const unitTestWays: UnitTestWays = {
   openQuestions: (examId) =>
-    openRoute(RoutePaths.unitTestQuestionPlay, { match_id: examId, question_index: '1' }),
+    openRoute(RoutePaths.unitTestQuestionPlay, {
+      params: { match_id: examId, question_index: '1' },
+    }),
   toQuestions: (examId, questionIndex) =>
-    replaceWith(RoutePaths.unitTestQuestionPlay, {
+    goBackTo(RoutePaths.unitTestQuestionPlay, {
       match_id: examId,
       question_index: questionIndex,
     }),
   openGame: (examId, gameIndex) =>
     openRoute(RoutePaths.game, {
-      from: 'evaluation',
-      from_url: 'unittest',
-      match_id: examId,
-      game_index: gameIndex,
+      params: {
+        from: 'evaluation',
+        from_url: 'unittest',
+        match_id: examId,
+        game_index: gameIndex,
+      },
     }),
   toLessonList: (courseId) =>
-    replaceWith(RoutePaths.lessonList, { course_id: courseId, from: 'report' }),
+    goBackTo(RoutePaths.lessonList, { course_id: courseId, from: 'report' }),
   toLessonInfo: (courseId, lessonId) =>
-    replaceWith(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
+    goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
   toStart: (courseId, lessonId, groupId) =>
-    replaceWith(RoutePaths.unitTestStart, {
+    goBackTo(RoutePaths.unitTestStart, {
       course_id: courseId,
       lesson_id: lessonId,
       test_id: groupId,
     }),
-  toReport: (examId) => replaceWith(RoutePaths.unitTestReport, { match_id: examId }),
+  toReport: (examId) => goBackTo(RoutePaths.unitTestReport, { match_id: examId }),
 };

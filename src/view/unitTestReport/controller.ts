@@ -5,7 +5,7 @@
  */
 import type { ExamRecord, UnitTestReport } from '../../api/types/unittest';
 import type { ScreenService } from '../../platform';
-import { Controller } from '../shared/controller';
+import { ScreenController } from '../shared/controller';
 import { BusyGuard, LeavingLatch, LoadGeneration } from '../shared/guards';
 import { correctRate, idText, isUnit, mayTryAgain } from './figures';
 
@@ -57,7 +57,7 @@ export interface ReportState {
 /** The report is on show once it carries the test's name. */
 export const hasReport = (s: ReportState): boolean => s.data.name !== undefined;
 
-export class ConTroller extends Controller<ReportState> {
+export class ConTroller extends ScreenController<ReportState> {
   private readonly loads = new LoadGeneration();
   private readonly recordLoad = new BusyGuard();
   private readonly leaving = new LeavingLatch();

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { RoutePaths } from '../../router/paths';
 import { toastFailure } from '../../services/http';
 import { Responsive } from '../../services/responsive';
-import { openRoute, replaceWith, stepBack } from '../shared/nav';
+import { goBackTo, openRoute, stepBack } from '../../router/navigation';
 import type { ReportDeps, ReportWays, ReportWire } from './controller';
 
 export const httpReportWire: ReportWire = {
@@ -17,24 +17,28 @@ export const httpReportWire: ReportWire = {
 
 export const reportWays: ReportWays = {
   toLessonInfo: (courseId, lessonId) =>
-    replaceWith(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
+    goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
   toLessonList: (courseId) =>
-    replaceWith(RoutePaths.lessonList, { course_id: courseId, from: 'report' }),
+    goBackTo(RoutePaths.lessonList, { course_id: courseId, from: 'report' }),
   toStart: ({ courseId, lessonId, groupId, from }) =>
-    replaceWith(RoutePaths.unitTestStart, {
+    goBackTo(RoutePaths.unitTestStart, {
       course_id: courseId,
       lesson_id: lessonId,
       test_id: groupId,
       from,
     }),
   openQuestion: (examId, index) =>
-    openRoute(RoutePaths.unitTestQuestionPlay, { match_id: examId, question_index: String(index) }),
+    openRoute(RoutePaths.unitTestQuestionPlay, {
+      params: { match_id: examId, question_index: String(index) },
+    }),
   openGame: (examId, index) =>
     openRoute(RoutePaths.game, {
-      match_id: examId,
-      from: 'evaluation',
-      from_url: 'unittest',
-      game_index: String(index),
+      params: {
+        match_id: examId,
+        from: 'evaluation',
+        from_url: 'unittest',
+        game_index: String(index),
+      },
     }),
   leaveLoading: stepBack,
 };

@@ -5,7 +5,7 @@
 import { assetUrl } from '../../components/asset';
 import { Nothing } from '../../components/nothing/Nothing';
 import { designScale, Responsive, useScreen } from '../../services/responsive';
-import { useRefuseBack } from '../shared/nav';
+import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import { ConTroller, type ReportState } from './controller';
 import { FFStars } from './FFStars1';

@@ -13,7 +13,7 @@ import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
 import { Responsive, useOrientation } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { replaceWith } from '../../shared/nav';
+import { goBackTo } from '../../../router/navigation';
 import { TURN_UPRIGHT } from '../../shared/screenMode';
 import { useController } from '../../shared/useController';
 import { CardController, type CardCommands, type CardInput, type CardState } from './controller';
@@ -130,7 +130,7 @@ export function CardView(input: CardInput) {
         toast: showToast,
         fail: toastFailure,
         toLesson: (courseId, lessonId) =>
-          replaceWith(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
+          goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
       }),
   );
   // the system back closes an open popup, and otherwise does nothing here

@@ -3,7 +3,7 @@
  * claim on the popup records the card and closes the popup.
  */
 import type { CardIds, CardInfo } from '../../../api/types/course';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { BAD_IDS, idNumber } from '../homeworkIds';
 
@@ -38,7 +38,7 @@ export function cardIds(input: CardInput): CardIds | undefined {
   return { course_id, lesson_id, card_id };
 }
 
-export class CardController extends Controller<CardState> {
+export class CardController extends ScreenController<CardState> {
   private readonly leaving = new LeavingLatch();
   private readonly ids: CardIds | undefined;
 

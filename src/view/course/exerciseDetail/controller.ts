@@ -35,7 +35,7 @@ import { platform, type ScreenService } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { errorText, showToast } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { BusyGuard, LeavingLatch, LoadGeneration } from '../../shared/guards';
 import {
@@ -150,7 +150,7 @@ function whole(q: ShownQuestion): QuestionRecord {
   };
 }
 
-export class ExerciseDetailController extends Controller<ExerciseDetailState> {
+export class ExerciseDetailController extends ScreenController<ExerciseDetailState> {
   private readonly ids: HomeworkIds | undefined;
   private readonly loads = new LoadGeneration();
   private readonly submitting = new BusyGuard();

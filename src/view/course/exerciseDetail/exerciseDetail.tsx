@@ -2,8 +2,7 @@ import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { QuestionSideBar } from '../../../components/question';
-import { buildTarget } from '../../../router/query';
-import { goBack, useRefuseBack } from '../../shared/nav';
+import { goBackTo, useRefuseBack } from '../../../router/navigation';
 import { QuestionBoard, useBoardSide, VerdictPicture } from '../../shared/question/QuestionBoard';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';
@@ -15,6 +14,7 @@ import {
   type ExerciseDetailState,
 } from './controller';
 import styles from './exerciseDetail.module.css';
+import { RoutePaths } from '../../../router/paths';
 
 export type ExerciseDetailCommands = Pick<
   ExerciseDetailController,
@@ -48,20 +48,16 @@ export default function ExerciseDetailView(props: ExerciseDetailProps) {
         props,
         httpExerciseDetailDeps({
           backToResult: () =>
-            goBack(
-              buildTarget('/course/homeworkFinished', {
-                course_id: props.courseId,
-                lesson_id: props.lessonId,
-                homework_id: props.homeworkId,
-              }),
-            ),
+            goBackTo(RoutePaths.homeworkFinished, {
+              course_id: props.courseId,
+              lesson_id: props.lessonId,
+              homework_id: props.homeworkId,
+            }),
           backToLesson: () =>
-            goBack(
-              buildTarget('/course/lessonInfo', {
-                course_id: props.courseId,
-                lesson_id: props.lessonId,
-              }),
-            ),
+            goBackTo(RoutePaths.lessonInfo, {
+              course_id: props.courseId,
+              lesson_id: props.lessonId,
+            }),
         }),
       ),
   );

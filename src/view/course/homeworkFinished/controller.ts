@@ -7,7 +7,7 @@ import type { HomeworkIds, HomeworkInfo } from '../../../api/types/question';
 import { platform, type ScreenService } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { showToast } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { LeavingLatch } from '../../shared/guards';
 import { BAD_IDS, homeworkIds } from '../homeworkIds';
@@ -53,7 +53,7 @@ export function httpHomeworkFinishedDeps(
 export const cellPicture = (status: string | undefined): string =>
   status === 'is_right' ? 'static/course/勾.png' : 'static/course/哭.png';
 
-export class HomeworkFinishedController extends Controller<HomeworkFinishedState> {
+export class HomeworkFinishedController extends ScreenController<HomeworkFinishedState> {
   private readonly leaving = new LeavingLatch();
   private readonly ids: HomeworkIds | undefined;
 

@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import type { HomeworkFinishedProps } from './controller';
 import { HomeworkFinishedMobileView } from './homeworkFinishedMobile';
 import { HomeworkFinishedPadView } from './homeworkFinishedPad';

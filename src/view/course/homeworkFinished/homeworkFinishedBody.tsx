@@ -3,11 +3,9 @@ import type { HomeworkInfo } from '../../../api/types/question';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
-import { buildTarget } from '../../../router/query';
-import { navigateTo } from '../../../router/navigation';
+import { goBackTo, navigateTo, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { designScale, useScreen } from '../../../services/responsive';
 import { fittedSide } from '../../shared/boardSide';
-import { goBack, useRefuseBack, usePageOnTop } from '../../shared/nav';
 import { PictureBack } from '../../shared/PictureBack';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { useController } from '../../shared/useController';
@@ -19,6 +17,7 @@ import {
   type HomeworkFinishedState,
 } from './controller';
 import styles from './homeworkFinished.module.css';
+import { RoutePaths } from '../../../router/paths';
 
 export type HomeworkFinishedCommands = Pick<
   HomeworkFinishedController,
@@ -34,9 +33,9 @@ export function useHomeworkFinished(props: HomeworkFinishedProps): HomeworkFinis
         props,
         httpHomeworkFinishedDeps({
           openExercise: (params) =>
-            void navigateTo('/course/exerciseDetail', { params }).catch(() => {}),
+            void navigateTo(RoutePaths.exerciseDetail, { params }).catch(() => {}),
           backToLesson: (course, lesson) =>
-            goBack(buildTarget('/course/lessonInfo', { course_id: course, lesson_id: lesson })),
+            goBackTo(RoutePaths.lessonInfo, { course_id: course, lesson_id: lesson }),
           isTop,
         }),
       ),

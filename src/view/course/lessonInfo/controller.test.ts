@@ -5,6 +5,7 @@ import type {
   LessonContent,
   LessonInfoReply,
 } from '../../../api/types/course';
+import type { RouteOpener } from '../../../router/navigation';
 import { HttpError } from '../../../services/http';
 import { Held, settle } from '../../shared/held.testing';
 import { padStatus } from './lessonInfoPad';
@@ -23,7 +24,7 @@ function open(input: LessonInfoInput = { courseId: '1', lessonId: '3' }) {
     lastExam: exams.call,
     gameOpen: () => gameOpen.call(),
     makeAi: makes.call,
-    open: vi.fn<(path: string, params: Record<string, string | undefined>) => void>(),
+    open: vi.fn<RouteOpener>(),
     toReport: vi.fn<(m: string) => void>(),
     toLessonList: vi.fn<(c: string | undefined, index: number) => void>(),
     toast: vi.fn<(t: string) => void>(),

@@ -10,8 +10,9 @@ import type {
   LessonModule,
 } from '../../../api/types/course';
 import { RoutePaths } from '../../../router/paths';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
+import type { RouteOpener } from '../../../router/navigation';
 
 export const GAME_CLOSED = '对弈服务已关闭';
 
@@ -33,7 +34,7 @@ export interface LessonInfoDeps {
   gameOpen: () => Promise<{ enabled?: boolean }>;
   makeAi: (body: AiExerciseRequest) => Promise<AiExerciseReply>;
   /** Opens a route over this page; absent values are left out. */
-  open: (path: string, params: Record<string, string | undefined>) => void;
+  open: RouteOpener;
   toReport: (matchId: string) => void;
   toLessonList: (courseId: string | undefined, index: number) => void;
   toast: (text: string) => void;
@@ -73,7 +74,7 @@ export function contentDesc(c: LessonContent): string | undefined {
   }
 }
 
-export class ConTroller extends Controller<LessonInfoState> {
+export class ConTroller extends ScreenController<LessonInfoState> {
   private readonly lookup = new BusyGuard();
   private readonly making = new BusyGuard();
   private readonly leaving = new LeavingLatch();

@@ -6,12 +6,17 @@ import { lessonInfoApi } from '../../../api/course';
 import { aiExerciseApi } from '../../../api/lesson';
 import { gameOpenApi } from '../../../api/season/gameOpen';
 import { getExamId } from '../../../api/unittest';
-import { goBack } from '../../../router/navigation';
+import {
+  goBack,
+  goBackTo,
+  openRouteWith,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { openRoute, replaceWith, useRefuseBack, usePageOnTop } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { LessonView } from '../lessonList/lessonList';
 import { ConTroller, type LessonInfoInput } from './controller';
@@ -30,8 +35,8 @@ export function LessonInfoView(input: LessonInfoInput) {
         lastExam: (groupId) => getExamId({ group_id: groupId }),
         gameOpen: gameOpenApi,
         makeAi: aiExerciseApi,
-        open: openRoute,
-        toReport: (matchId) => replaceWith(RoutePaths.unitTestReport, { match_id: matchId }),
+        open: openRouteWith,
+        toReport: (matchId) => goBackTo(RoutePaths.unitTestReport, { match_id: matchId }),
         toLessonList: (courseId, index) => goBack(<LessonView courseId={courseId} index={index} />),
         toast: showToast,
         fail: toastFailure,

@@ -5,7 +5,7 @@
  */
 import type { LessonCard, LessonListReply } from '../../../api/types/course';
 import type { ScreenService } from '../../../platform';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 
 /** Cards on one tablet page. */
@@ -65,7 +65,7 @@ const taken = (status: string | undefined) => status === 'is_pass' || status ===
 /** The text form of a value as it travels in a route: absent is "null". */
 const asText = (v: string | number | undefined) => (v === undefined ? 'null' : String(v));
 
-export class ConTroller extends Controller<LessonListState> {
+export class ConTroller extends ScreenController<LessonListState> {
   private readonly lookup = new BusyGuard();
   private readonly leaving = new LeavingLatch();
   private scrollDue = false;

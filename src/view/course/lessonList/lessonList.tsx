@@ -11,7 +11,13 @@ import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { goBackHome, openRoute, replaceWith, useRefuseBack, usePageOnTop } from '../../shared/nav';
+import {
+  goBackHome,
+  goBackTo,
+  openRoute,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { ConTroller, type LessonListInput } from './controller';
 import { lessonListMobileView as LessonListMobile } from './lessonListMobile';
@@ -40,14 +46,18 @@ export function LessonView(input: LessonListInput) {
             label: '提示',
           }),
         openLesson: (courseId, lessonId) =>
-          openRoute(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
+          openRoute(RoutePaths.lessonInfo, {
+            params: { course_id: courseId, lesson_id: lessonId },
+          }),
         openFinal: (courseId, testId) =>
           openRoute(RoutePaths.unitTestStart, {
-            course_id: courseId,
-            test_id: testId,
-            from: 'lessonList',
+            params: {
+              course_id: courseId,
+              test_id: testId,
+              from: 'lessonList',
+            },
           }),
-        toReport: (matchId) => replaceWith(RoutePaths.unitTestReport, { match_id: matchId }),
+        toReport: (matchId) => goBackTo(RoutePaths.unitTestReport, { match_id: matchId }),
         home: () => goBackHome('1'),
         isMobile: () => Responsive.isMobile(),
         isTop,

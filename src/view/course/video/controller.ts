@@ -6,7 +6,7 @@ import type { ClientIp, VideoInfo, VideoInfoRequest, WatchRecord } from '../../.
 import type { PlayerHandle } from '../../../components/videoPlayer/VideoPlayer';
 import type { ScreenService } from '../../../platform';
 import { urlMd5 } from '../../../services/images';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { idNumber } from '../homeworkIds';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
@@ -79,7 +79,7 @@ export interface MyVedioDeps {
 
 export type MyVedioCommands = Pick<MyVedioController, 'attachPlayer' | 'back'>;
 
-export class MyVedioController extends Controller<MyVedioState> {
+export class MyVedioController extends ScreenController<MyVedioState> {
   private readonly leaving = new LeavingLatch();
   private player: PlayerHandle | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -194,7 +194,7 @@ export interface LessonVideoPadDeps {
 
 export type LessonVideoPadCommands = Pick<LessonVideoPadController, 'back'>;
 
-export class LessonVideoPadController extends Controller<LessonVideoPadState> {
+export class LessonVideoPadController extends ScreenController<LessonVideoPadState> {
   private readonly leaving = new LeavingLatch();
 
   constructor(

@@ -3,7 +3,7 @@
  * page on desktops. The system back action is refused; the screen's own back leads out.
  */
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import type { LessonVideoInput } from './controller';
 import { LessonVideoPadView } from './lessonVideoPad';
 import { MyVedio } from './myVedio';

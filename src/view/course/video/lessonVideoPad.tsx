@@ -6,7 +6,7 @@ import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { config, settings } from '../../../services/config';
 import { toastFailure } from '../../../services/http';
-import { replaceWith } from '../../shared/nav';
+import { goBackTo } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import {
   LessonVideoPadController,
@@ -66,7 +66,7 @@ export function LessonVideoPadView({ input }: { input: LessonVideoInput }) {
         pageToken: settings.videoPageToken,
         now: () => Date.now(),
         toLesson: (courseId, lessonId) =>
-          replaceWith(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
+          goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
         fail: toastFailure,
       }),
   );

@@ -6,7 +6,7 @@ import { updateVideoHistoryApi, videoInfoApi } from '../../../api/course';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
 import { useOrientation } from '../../../services/responsive';
-import { openRoute, replaceWith } from '../../shared/nav';
+import { goBackTo, openRoute } from '../../../router/navigation';
 import { TURN_SIDEWAYS } from '../../shared/screenMode';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
@@ -66,7 +66,7 @@ export function MyVedio({ input, kind }: { input: LessonVideoInput; kind: 'phone
         post: updateVideoHistoryApi,
         screen: platform().screen,
         toLesson: (courseId, lessonId) =>
-          replaceWith(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
+          goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
         toPlaybackList: () => openRoute(RoutePaths.livingPlayback),
         fail: toastFailure,
       }),

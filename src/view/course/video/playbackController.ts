@@ -5,7 +5,7 @@
 import type { PlaybackWatchRecord } from '../../../api/live';
 import type { PlayerHandle } from '../../../components/videoPlayer/VideoPlayer';
 import type { ScreenService } from '../../../platform';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 import { localMoment } from '../../shared/localTime';
@@ -49,7 +49,7 @@ export interface PlaybackVideoDeps {
 
 export type PlaybackVideoCommands = Pick<PlaybackVideoController, 'attachPlayer' | 'back'>;
 
-export class PlaybackVideoController extends Controller<PlaybackVideoState> {
+export class PlaybackVideoController extends ScreenController<PlaybackVideoState> {
   private readonly leaving = new LeavingLatch();
   private player: PlayerHandle | null = null;
   private startTime = '';

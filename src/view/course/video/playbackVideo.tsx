@@ -6,7 +6,7 @@ import { studentPlaybackCollect } from '../../../api/live';
 import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive, useOrientation } from '../../../services/responsive';
-import { openRoute, useRefuseBack } from '../../shared/nav';
+import { openRoute, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { MyVedioBody } from './myVedio';
 import { PLAYBACK_ASPECT, PlaybackVideoController } from './playbackController';

@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { toGame, toList, toReport } from '../ways';
 import { httpEvaluationWire } from '../wire';

@@ -15,7 +15,7 @@ import {
 } from '../../../components/board';
 import { platform, type ScreenService } from '../../../platform';
 import { HttpError, toastFailure } from '../../../services/http';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration, Poll } from '../../shared/guards';
 import {
   answerBoardConfig,
@@ -104,7 +104,7 @@ export function firstIndex(text: string | undefined): number {
   return Number.isSafeInteger(n) && n >= 1 ? n : 1;
 }
 
-export class EvaluationQuestionPlayController extends Controller<QuestionPlayState> {
+export class EvaluationQuestionPlayController extends ScreenController<QuestionPlayState> {
   readonly matchId: string;
   private readonly poll: Poll;
   private readonly statusLoads = new LoadGeneration();

@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { appEvaluationListDeps, EvaluationListController } from './controller';
 import { EvaluationMatchMobileView } from './indexMobile';

@@ -83,7 +83,7 @@ function openList(
     storePage: (t: string) => stored.push(t),
     mode: opts.mode ?? 1,
     fail: vi.fn(),
-    open: vi.fn((path: string, params: Record<string, string>) => {
+    open: vi.fn((path: string, params: object) => {
       void path;
       void params;
       return new Promise<unknown>(() => {});

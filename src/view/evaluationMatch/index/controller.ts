@@ -11,11 +11,12 @@ import { HttpError, toastFailure } from '../../../services/http';
 import { settings } from '../../../services/config';
 import { Storage } from '../../../services/storage';
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import { open, toGame, toQuestion, toStudyHub } from '../ways';
 import { httpEvaluationWire, type EvaluationWire } from '../wire';
 import { modeOf, type EvaluationMode } from './mode';
+import { RoutePaths } from '../../../router/paths';
 
 export const PAGE_SIZE = 6;
 
@@ -44,7 +45,7 @@ export interface EvaluationListDeps {
   mode: number;
   fail: (err: unknown) => void;
   /** Pushes a route above the list; fails when it cannot open. */
-  open: (path: string, params: Record<string, string>) => Promise<unknown>;
+  open: typeof open;
   toStudyHub: () => void;
   toGame: (matchId: string, gameIndex: string) => void;
   toQuestion: (matchId: string, questionIndex: string) => void;
@@ -94,7 +95,7 @@ export function resumeOf(
   return undefined;
 }
 
-export class EvaluationListController extends Controller<EvaluationListState> {
+export class EvaluationListController extends ScreenController<EvaluationListState> {
   readonly mode: EvaluationMode;
   private readonly lists = new LoadGeneration();
   private readonly leaving = new LeavingLatch();
@@ -200,9 +201,9 @@ export class EvaluationListController extends Controller<EvaluationListState> {
     const matchID = String(item.id);
     let target: Promise<unknown>;
     if (item.status === 'not_start') {
-      target = this.deps.open('/evaluationMatch/start', { matchID, type: this.mode.text });
+      target = this.deps.open(RoutePaths.evaluationMatchStart, { matchID, type: this.mode.text });
     } else if (item.status === 'is_pass' || item.status === 'not_pass') {
-      target = this.deps.open('/evaluationMatch/report', { matchID });
+      target = this.deps.open(RoutePaths.evaluationMatchReport, { matchID });
     } else return;
     this.opening = true;
     target.catch(() => {

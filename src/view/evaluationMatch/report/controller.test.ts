@@ -31,7 +31,7 @@ function openReport(matchId: string | undefined = '503') {
     },
     readName: () => Promise.resolve<string | undefined>(undefined),
     fail: vi.fn(),
-    open: vi.fn((path: string, params: Record<string, string>) => {
+    open: vi.fn((path: string, params: object) => {
       void path;
       void params;
       return new Promise<unknown>(() => {});

@@ -6,9 +6,10 @@
 import type { EvaluationInfo, EvaluationStatus } from '../../../api/types/evaluation';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { open, toList } from '../ways';
 import { httpEvaluationWire, type EvaluationWire } from '../wire';
+import { RoutePaths, type RoutePath, type RouteQuery } from '../../../router/paths';
 
 export interface ReportState {
   matchStatus: EvaluationStatus;
@@ -24,7 +25,7 @@ export interface ReportDeps {
   readName: () => Promise<string | undefined>;
   fail: (err: unknown) => void;
   /** Pushes a route above the report; fails when it cannot open. */
-  open: (path: string, params: Record<string, string>) => Promise<unknown>;
+  open: typeof open;
   toList: () => void;
 }
 
@@ -63,7 +64,7 @@ export function reportFace(s: ReportState) {
   };
 }
 
-export class EvaluationReportController extends Controller<ReportState> {
+export class EvaluationReportController extends ScreenController<ReportState> {
   readonly matchId: string;
   /** A tile opened a page above the report; another tap opens nothing more. */
   private opening = false;
@@ -104,7 +105,7 @@ export class EvaluationReportController extends Controller<ReportState> {
     if (!this.disposed) apply(value);
   }
 
-  private push(path: string, params: Record<string, string>): void {
+  private push<P extends RoutePath>(path: P, params: RouteQuery<P, string>): void {
     if (this.opening || this.left || !this.matchId) return;
     this.opening = true;
     this.deps.open(path, params).catch(() => {
@@ -114,7 +115,7 @@ export class EvaluationReportController extends Controller<ReportState> {
 
   /** A question tile (its number from 1). */
   readonly openQuestion = (n: number): void => {
-    this.push('/evaluation-match/evaluationQuestionPlay', {
+    this.push(RoutePaths.evaluationQuestionPlay, {
       match_id: this.matchId,
       question_index: String(n),
     });
@@ -122,7 +123,7 @@ export class EvaluationReportController extends Controller<ReportState> {
 
   /** A game tile (its number from 1). */
   readonly openGame = (n: number): void => {
-    this.push('/game/game', {
+    this.push(RoutePaths.game, {
       match_id: this.matchId,
       from: 'evaluation',
       game_index: String(n),

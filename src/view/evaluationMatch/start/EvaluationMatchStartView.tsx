@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { appStartDeps, EvaluationStartController } from './controller';
 import { EvaluationMatchStartMobileView } from './startMobile';

@@ -6,10 +6,11 @@ import type { EvaluationInfo } from '../../../api/types/evaluation';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 import { open, toList } from '../ways';
 import { httpEvaluationWire, type EvaluationWire } from '../wire';
+import { RoutePaths, type RouteQuery } from '../../../router/paths';
 
 export interface StartState {
   /** The information shown; empty until the first reply. */
@@ -25,7 +26,9 @@ export interface StartDeps {
   readName: () => Promise<string | undefined>;
   fail: (err: unknown) => void;
   /** Opens the question phase with the stack cleared; fails when the route cannot open. */
-  openQuestions: (params: Record<string, string>) => Promise<unknown>;
+  openQuestions: (
+    params: RouteQuery<typeof RoutePaths.evaluationQuestionPlay, string>,
+  ) => Promise<unknown>;
   toList: () => void;
 }
 
@@ -34,7 +37,7 @@ export function appStartDeps(): StartDeps {
     wire: httpEvaluationWire,
     readName: () => new Storage().getUserName(),
     fail: toastFailure,
-    openQuestions: (params) => open('/evaluation-match/evaluationQuestionPlay', params, true),
+    openQuestions: (params) => open(RoutePaths.evaluationQuestionPlay, params, true),
     toList,
   };
 }
@@ -56,7 +59,7 @@ export function startButton(
   return { label, active: can === true };
 }
 
-export class EvaluationStartController extends Controller<StartState> {
+export class EvaluationStartController extends ScreenController<StartState> {
   readonly matchId: string;
   /** The information the last request brought (the start's own request included). */
   private latest: EvaluationInfo = {};

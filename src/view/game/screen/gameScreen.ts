@@ -1,5 +1,5 @@
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import type { GameController, GameState, Registration } from '../gameController';
 import { GameDialog } from '../gameDialog';
@@ -84,7 +84,7 @@ const RANKED = new Set(['qualifying', 'grading']);
  * the latency, and owns the one way out, so that back, refresh, a failed entry and the dialogs'
  * buttons leave once and only while the screen is shown.
  */
-export class GameScreenController extends Controller<GameScreenState> {
+export class GameScreenController extends ScreenController<GameScreenState> {
   private readonly latch = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private network: Registration | undefined;

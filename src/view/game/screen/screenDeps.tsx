@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import type { PageInfo } from '../../../router/Navigator';
 import { RoutePaths } from '../../../router/paths';
 import { buildTarget } from '../../../router/query';
-import { goBack, homeScreen, navigateTo, screenOf } from '../../../router/navigation';
+import { goBack, homeScreen, navigateTo, screenOr } from '../../../router/navigation';
 import { globalVar } from '../../../services/global';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
@@ -18,12 +18,7 @@ import type { GameScreenDeps } from './gameScreen';
 /** The screen a way out names; the home screen takes its tab. */
 function screenFor(exit: GameExit): ReactNode {
   if (exit.path === RoutePaths.index) return homeScreen(exit.params?.tab);
-  try {
-    return screenOf(buildTarget(exit.path, exit.params));
-  } catch (e) {
-    console.warn(`game way back: ${exit.path}`, e);
-    return homeScreen('1');
-  }
+  return screenOr(buildTarget(exit.path, exit.params));
 }
 
 /** The game screen's services in the running app; `page` is the screen's own stack entry. */

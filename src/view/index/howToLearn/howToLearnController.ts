@@ -1,4 +1,4 @@
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 
 export interface GuideDeps {
@@ -10,7 +10,7 @@ export interface GuideDeps {
 }
 
 /** A guide page told in pictures: it only goes back. */
-export class HowToLearnController extends Controller<object> {
+export class HowToLearnController extends ScreenController<object> {
   private readonly leaving = new LeavingLatch();
 
   constructor(private readonly deps: GuideDeps) {

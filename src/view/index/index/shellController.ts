@@ -1,6 +1,6 @@
 import type { LiveEvaluationRequest } from '../../../api/types/home';
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard } from '../../shared/guards';
 
 /** The four tabs, by index: the course shop, study, matches, mine. */
@@ -49,7 +49,7 @@ export interface ShellDeps {
  * The home shell of either body: the chosen tab and the rating panel that a live class's
  * redirect opens. The panel sends once per tap and closes on any answer.
  */
-export class ShellController extends Controller<ShellState> {
+export class ShellController extends ScreenController<ShellState> {
   private readonly sending = new BusyGuard();
 
   constructor(

@@ -1,5 +1,5 @@
 import type { BranchSchool, BranchSchoolsReply } from '../../../api/types/home';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 
 export interface KonwTovState {
@@ -19,7 +19,7 @@ export interface KonwTovDeps {
 }
 
 /** The school in pictures and its campuses with their addresses and telephone numbers. */
-export class KonwTovController extends Controller<KonwTovState> {
+export class KonwTovController extends ScreenController<KonwTovState> {
   private readonly leaving = new LeavingLatch();
 
   constructor(private readonly deps: KonwTovDeps) {

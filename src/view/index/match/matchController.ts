@@ -1,6 +1,6 @@
 import type { PupilInfo } from '../../../api/mine/mySgf';
-import { RoutePaths } from '../../../router/paths';
-import { Controller } from '../../shared/controller';
+import { RoutePaths, type RoutePath } from '../../../router/paths';
+import { ScreenController } from '../../shared/controller';
 import { LeavingUntilShown } from './leaving';
 import {
   NO_GAMES,
@@ -71,7 +71,7 @@ export class MatchMobileController extends PublicGamesController<MatchMobileStat
 }
 
 export interface MatchPadDeps extends HallInfoDeps {
-  navigate: (path: string) => void;
+  navigate: (path: RoutePath) => void;
   /** Shows a failure's text. */
   fail: (err: unknown) => void;
 }
@@ -84,7 +84,7 @@ export interface MatchPadState {
  * The tablet match hall: the pupil's name and avatar, the doors and the watching hall. The ladder
  * default is stored only when the information arrives while the hall is shown.
  */
-export class MatchPadController extends Controller<MatchPadState> {
+export class MatchPadController extends ScreenController<MatchPadState> {
   private readonly leaving = new LeavingUntilShown();
 
   constructor(private readonly deps: MatchPadDeps) {

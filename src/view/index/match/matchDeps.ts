@@ -1,6 +1,6 @@
 import { myInfoAPi } from '../../../api/mine/mySgf';
 import { gameListAPi } from '../../../api/soloFriends/solofriends';
-import { goBack, homeScreen, navigateTo } from '../../../router/navigation';
+import { goBack, homeScreen, navigateWith } from '../../../router/navigation';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { holdPortrait } from '../index/shellDeps';
@@ -8,9 +8,6 @@ import type { MatchMobileDeps, MatchPadDeps } from './matchController';
 import type { PublicGamesDeps } from './publicGames';
 import type { SeasonTypeStore } from './seasonDefault';
 import type { WatchingHallDeps } from './watchingHall/watchingHallController';
-
-const navigate = (path: string, params?: Record<string, string>) =>
-  void navigateTo(path, params ? { params } : {});
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -20,7 +17,7 @@ function seasonType(): SeasonTypeStore {
 }
 
 function publicGames(): PublicGamesDeps {
-  return { gameList: gameListAPi, wait, navigate };
+  return { gameList: gameListAPi, wait, navigate: navigateWith };
 }
 
 export function matchMobileDeps(): MatchMobileDeps {
@@ -36,7 +33,7 @@ export function matchPadDeps(): MatchPadDeps {
   return {
     studentInfo: () => myInfoAPi(),
     seasonType: seasonType(),
-    navigate: (path) => navigate(path),
+    navigate: (path) => navigateWith(path),
     fail: toastFailure,
   };
 }

@@ -4,10 +4,11 @@ import type {
   PublicGameListRequest,
 } from '../../../api/types/gameRecord';
 import { gameRouteParams } from '../../../components/gameContent/labels';
-import { RoutePaths } from '../../../router/paths';
-import { Controller } from '../../shared/controller';
+import { RoutePaths, type RoutePath, type RouteQuery } from '../../../router/paths';
+import { ScreenController } from '../../shared/controller';
 import { LoadGeneration } from '../../shared/guards';
 import { LeavingUntilShown } from './leaving';
+import type { RouteOpener } from '../../../router/navigation';
 
 /** Games on a page of the public list. */
 export const PAGE_SIZE = 15;
@@ -45,7 +46,7 @@ export function listFinished(s: Pick<PublicGamesState, 'gameList' | 'totalCount'
 export interface PublicGamesDeps {
   gameList: (req: PublicGameListRequest) => Promise<PublicGameListReply>;
   wait: (ms: number) => Promise<void>;
-  navigate: (path: string, params?: Record<string, string>) => void;
+  navigate: RouteOpener;
 }
 
 /**
@@ -54,7 +55,9 @@ export interface PublicGamesDeps {
  * counts only once its reply is in, so a failed page is asked for again rather than skipped; a
  * reply from before a refresh or after the screen closed is dropped.
  */
-export abstract class PublicGamesController<S extends PublicGamesState> extends Controller<S> {
+export abstract class PublicGamesController<
+  S extends PublicGamesState,
+> extends ScreenController<S> {
   private readonly loads = new LoadGeneration();
   private epoch: () => boolean = this.loads.next();
   protected readonly leaving = new LeavingUntilShown();
@@ -122,7 +125,7 @@ export abstract class PublicGamesController<S extends PublicGamesState> extends 
   };
 
   /** Opens a route over this screen, once until the screen is shown again. */
-  protected leave(path: string, params?: Record<string, string>): void {
+  protected leave<P extends RoutePath>(path: P, params?: RouteQuery<P>): void {
     this.leaving.leave(() => this.games.navigate(path, params));
   }
 

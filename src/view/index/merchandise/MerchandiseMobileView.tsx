@@ -1,4 +1,4 @@
-import { usePageOnTop } from '../../shared/nav';
+import { usePageOnTop } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { MerchandiseController } from './controller';
 import { shopDeps } from './deps';

@@ -1,5 +1,5 @@
 import { useFormFactor } from '../../../services/responsive';
-import { usePageOnTop } from '../../shared/nav';
+import { usePageOnTop } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { MerchandiseController } from './controller';
 import { shopDeps } from './deps';

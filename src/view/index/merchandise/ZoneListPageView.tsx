@@ -3,7 +3,7 @@ import { zoneItemsApi } from '../../../api/shop';
 import { platformName } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
-import { goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../shared/nav';
+import { goBackHome, openRouteWith, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { ZoneListBody } from './ZoneListBody';
 import { ZoneController } from './zoneController';
@@ -17,7 +17,7 @@ export function ZoneListPageView({ merchand_id }: { merchand_id?: string }) {
           items: zoneItemsApi,
           platform: platformName,
           storeZone: (id) => new Storage().setMerchandId(id),
-          navigate: openRoute,
+          navigate: openRouteWith,
           goHome: goBackHome,
           fail: toastFailure,
           isTop,

@@ -27,7 +27,7 @@ function open(opts: { kind?: ShopKind; stored?: string | Error; platform?: strin
     platform: () => opts.platform ?? 'android',
     readChoice: () => stored,
     writeChoice: vi.fn(() => Promise.resolve()),
-    navigate: vi.fn<(p: string, q?: Record<string, string>) => void>(),
+    navigate: vi.fn<(p: string, q?: object) => void>(),
     isTop: vi.fn(() => true),
     holdTablet: vi.fn(),
   };

@@ -1,8 +1,9 @@
 import type { PupilInfo } from '../../../api/mine/mySgf';
 import type { ShopCategory, ShopItem, ShopListRequest } from '../../../api/types/shop';
-import { RoutePaths } from '../../../router/paths';
-import { Controller as ScreenController } from '../../shared/controller';
+import { type RoutePath, RoutePaths, type RouteQuery } from '../../../router/paths';
+import { ScreenController } from '../../shared/controller';
 import { getUserInfo } from '../../shared/pupilInfo';
+import type { RouteOpener } from '../../../router/navigation';
 
 /** "h5" on Android, "app" on iOS, the empty text on any other platform. */
 export function showType(platform: string): string {
@@ -57,7 +58,7 @@ export interface ShopDeps extends ShopCalls {
   /** The stored "evaluationFrom". */
   readChoice: () => Promise<string | undefined>;
   writeChoice: (v: string) => Promise<void>;
-  navigate: (path: string, params?: Record<string, string>) => void;
+  navigate: RouteOpener;
   /** Whether the tab's page is on top of the stack (a second tap must not open twice). */
   isTop: () => boolean;
   /** The tablet's landscape without system bars. */
@@ -134,7 +135,7 @@ export class MerchandiseController extends ScreenController<ShopState> {
     void this.deps.writeChoice(String(index)).catch(() => {});
   };
 
-  private open(path: string, params?: Record<string, string>): void {
+  private open<P extends RoutePath>(path: P, params?: RouteQuery<P>): void {
     if (this.disposed || !this.deps.isTop()) return;
     this.deps.navigate(path, params);
   }

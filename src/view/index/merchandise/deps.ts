@@ -3,7 +3,7 @@ import { shopCategoriesApi } from '../../../api/shop';
 import { platform, platformName } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
-import { openRoute } from '../../shared/nav';
+import { openRouteWith } from '../../../router/navigation';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import type { ShopDeps, ShopKind } from './controller';
 
@@ -18,7 +18,7 @@ export function shopDeps(kind: ShopKind, isTop: () => boolean): ShopDeps {
     platform: platformName,
     readChoice: () => storage.getEvaluationFrom(),
     writeChoice: (v) => storage.setCourseChooseIndex(v),
-    navigate: openRoute,
+    navigate: openRouteWith,
     isTop,
     holdTablet: () => landscapeWithoutBars(platform().screen),
   };

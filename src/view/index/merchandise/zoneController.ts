@@ -1,15 +1,16 @@
 import type { ShopItem, ZoneListRequest } from '../../../api/types/shop';
 import { HttpError } from '../../../services/http';
 import { RoutePaths } from '../../../router/paths';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { idText } from '../../shared/ids';
 import { showType } from './controller';
+import type { RouteOpener } from '../../../router/navigation';
 
 export interface ZoneDeps {
   items: (q: ZoneListRequest) => Promise<ShopItem[]>;
   platform: () => string;
   storeZone: (id: string) => Promise<void>;
-  navigate: (path: string, params: Record<string, string>) => void;
+  navigate: RouteOpener;
   /** Home on its shop tab, in this page's place. */
   goHome: (tab: string) => void;
   fail: (err: unknown) => void;

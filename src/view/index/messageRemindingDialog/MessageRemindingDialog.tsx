@@ -7,6 +7,7 @@ import { Responsive } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { ReminderController, type ReminderState } from './reminderController';
 import styles from './MessageRemindingDialog.module.css';
+import { RoutePaths } from '../../../router/paths';
 
 interface BodyProps {
   state: ReminderState;
@@ -112,7 +113,7 @@ export function MessageRemindingDialog({
   const c = useController(
     () =>
       new ReminderController(
-        { openDetail: (params) => void navigateTo('/informDetail', { params }), close },
+        { openDetail: (params) => void navigateTo(RoutePaths.informDetail, { params }), close },
         message,
       ),
   );

@@ -1,5 +1,5 @@
 import type { MessageToastReply } from '../../../api/types/home';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 
 export interface ReminderState {
@@ -13,7 +13,7 @@ export interface ReminderDeps {
 }
 
 /** The message reminder popup: its detail opens above it; only its close control closes it. */
-export class ReminderController extends Controller<ReminderState> {
+export class ReminderController extends ScreenController<ReminderState> {
   private readonly closing = new LeavingLatch();
 
   constructor(

@@ -1,6 +1,6 @@
 import type { LiveClass, LiveReply } from '../../../api/live';
 import type { LiveTokenReply } from '../../../api/types/home';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import {
   classStatus,
   classTap,
@@ -10,6 +10,8 @@ import {
   tabPosition,
   type ClassStatus,
 } from './rules';
+import { RoutePaths } from '../../../router/paths';
+import type { RouteOpener } from '../../../router/navigation';
 
 export const LIVE_TAB = '直播课程';
 export const PRACTICE_TAB = '强化练习';
@@ -46,7 +48,7 @@ export interface StudyBodyDeps {
   /** Reloads the courses (the route page's `changeTabbar`). */
   changeTabbar(position: number): void;
   goCourse(courseId: string | number): void;
-  navigate(path: string, params?: Record<string, unknown>): void;
+  navigate: RouteOpener<unknown>;
   toast(text: string): void;
   now(): number;
 }
@@ -57,7 +59,7 @@ const DAY_MS = 86_400_000;
  * The live-class side of a study body: the live token, on the phone the live-class permission,
  * today's classes, the stored tab and every target the tab opens.
  */
-export class StudyBodyController extends Controller<StudyBodyState> {
+export class StudyBodyController extends ScreenController<StudyBodyState> {
   private stored: string | undefined;
 
   constructor(private readonly deps: StudyBodyDeps) {
@@ -156,7 +158,7 @@ export class StudyBodyController extends Controller<StudyBodyState> {
   }
 
   private goLivingRoom(item: LiveClass): void {
-    this.deps.navigate('/living/room', { room_data: roomData(item) });
+    this.deps.navigate(RoutePaths.livingRoom, { room_data: roomData(item) });
   }
 
   goCourse(courseId: string | number): void {
@@ -164,25 +166,27 @@ export class StudyBodyController extends Controller<StudyBodyState> {
   }
 
   openQuestionBank(): void {
-    this.deps.navigate('/questionBank');
+    this.deps.navigate(RoutePaths.questionBankPadView);
   }
 
   openAiSelect(): void {
-    this.deps.navigate('/aiSelect/aiSelect');
+    this.deps.navigate(RoutePaths.aiSelect);
   }
 
   /** The phone marks where the evaluation list was opened from; the tablet does not. */
   openEvaluation(): void {
     if (this.deps.kind === 'mobile') void this.deps.setEvaluationFrom();
-    this.deps.navigate('/evaluationMatch/index');
+    this.deps.navigate(RoutePaths.evaluationMatch);
   }
 
   openPlayback(): void {
-    this.deps.navigate('/living/playback');
+    this.deps.navigate(RoutePaths.livingPlayback);
   }
 
   /** Phone: the pupil's picture opens the settings; tablet: the name plate opens the mine page. */
   openProfile(): void {
-    this.deps.navigate(this.deps.kind === 'mobile' ? '/mine/systemSetting' : '/mine');
+    this.deps.navigate(
+      this.deps.kind === 'mobile' ? RoutePaths.systemSetting : RoutePaths.mineReport,
+    );
   }
 }

@@ -1,8 +1,10 @@
 import type { PupilInfo } from '../../../api/mine/mySgf';
 import type { CourseItem, LivingConfigReply } from '../../../api/types/home';
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LoadGeneration } from '../../shared/guards';
+import { RoutePaths } from '../../../router/paths';
+import type { RouteOpener } from '../../../router/navigation';
 
 export interface StudyState {
   courses: CourseItem[];
@@ -16,7 +18,7 @@ export interface StudyDeps {
   studentInfo(): Promise<PupilInfo>;
   livingConfig(): Promise<LivingConfigReply>;
   setLivingUrl(url: string): void;
-  navigate(path: string, params?: Record<string, unknown>): void;
+  navigate: RouteOpener<unknown>;
 }
 
 /** A failed load of the tab is written to the debug console; the tab keeps what it had. */
@@ -28,7 +30,7 @@ function logged(err: unknown): void {
  * The study tab's data, shared by both bodies: the pupil's information, the courses and the
  * host of the live-class page. Only a tap on a tab loads the courses again.
  */
-export class StudyController extends Controller<StudyState> {
+export class StudyController extends ScreenController<StudyState> {
   private readonly courseLoads = new LoadGeneration();
 
   constructor(private readonly deps: StudyDeps) {
@@ -69,6 +71,6 @@ export class StudyController extends Controller<StudyState> {
   }
 
   goCourseClick(courseId: string | number): void {
-    this.deps.navigate('/course/lessonList', { course_id: courseId });
+    this.deps.navigate(RoutePaths.lessonList, { course_id: courseId });
   }
 }

@@ -3,7 +3,7 @@ import { hasLiveApi, livingListApi } from '../../../api/live';
 import { myInfoAPi } from '../../../api/mine/mySgf';
 import { livingConfigApi, livingTokenApi } from '../../../api/user';
 import { isAndroid } from '../../../platform';
-import { navigateTo } from '../../../router/navigation';
+import { navigateWith } from '../../../router/navigation';
 import { globalVar } from '../../../services/global';
 import { LiveHttp } from '../../../services/liveHttp';
 import { Storage } from '../../../services/storage';
@@ -12,9 +12,6 @@ import { holdLandscape, holdPortrait } from '../index/shellDeps';
 import type { StudyBodyDeps } from './studyBodyController';
 import type { StudyController, StudyDeps } from './studyController';
 
-const navigate = (path: string, params?: Record<string, unknown>) =>
-  void navigateTo(path, params ? { params } : {});
-
 export function studyDeps(): StudyDeps {
   return {
     showType: isAndroid() ? 'h5' : 'app',
@@ -22,7 +19,7 @@ export function studyDeps(): StudyDeps {
     studentInfo: () => myInfoAPi(),
     livingConfig: livingConfigApi,
     setLivingUrl: (url) => (globalVar.livingUrl = url),
-    navigate,
+    navigate: navigateWith,
   };
 }
 
@@ -41,7 +38,7 @@ export function studyBodyDeps(kind: 'mobile' | 'tablet', study: StudyController)
     livingList: livingListApi,
     changeTabbar: (p) => study.changeTabbar(p),
     goCourse: (id) => study.goCourseClick(id),
-    navigate,
+    navigate: navigateWith,
     toast: showToast,
     now: () => Date.now(),
   };

@@ -4,7 +4,7 @@ import { cssUrl } from '../../../components/asset';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { openRoute, useRefuseBack } from '../../shared/nav';
+import { openRoute, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { LivePage, StarRow } from '../LivePage';
 import { liveTokenGate, roomNumber } from '../liveToken';

@@ -1,6 +1,6 @@
 /** The read-only rating of a finished class: its stars and its comment. */
 import type { LiveReply } from '../../../api/live';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { ensureLiveToken, type LiveTokenGate } from '../liveToken';
 
@@ -21,7 +21,7 @@ export interface LivingEvaluateDeps {
 
 export type LivingEvaluateCommands = Pick<LivingEvaluateController, 'back'>;
 
-export class LivingEvaluateController extends Controller<LivingEvaluateState> {
+export class LivingEvaluateController extends ScreenController<LivingEvaluateState> {
   private readonly leaving = new LeavingLatch();
 
   constructor(

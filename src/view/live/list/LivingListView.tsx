@@ -2,9 +2,14 @@
 import { livingListApi, type LiveClass } from '../../../api/live';
 import { cssUrl } from '../../../components/asset';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
-import { goBack, homeScreen } from '../../../router/navigation';
+import {
+  goBack,
+  homeScreen,
+  openRouteWith,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../router/navigation';
 import { Responsive } from '../../../services/responsive';
-import { openRoute, usePageOnTop, useRefuseBack } from '../../shared/nav';
 import { platform } from '../../../platform';
 import { useController } from '../../shared/useController';
 import { EmptyPicture, LivePage, PictureButton } from '../LivePage';
@@ -110,7 +115,7 @@ function List({ kind }: { kind: Kind }) {
         gate: liveTokenGate,
         list: livingListApi,
         now: () => new Date(),
-        open: openRoute,
+        open: openRouteWith,
         toHome: () => goBack(homeScreen('1')),
         isTop,
       }),

@@ -3,10 +3,11 @@ import type { LiveClass, LiveClassListRequest, LiveReply } from '../../../api/li
 import type { ScreenService } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { landscapeWithoutBars } from '../../shared/screenMode';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { localDay } from '../../shared/localTime';
 import { ensureLiveToken, type LiveTokenGate } from '../liveToken';
+import type { RouteOpener } from '../../../router/navigation';
 
 export type ClassStatus = 'live' | 'ended' | 'notStarted';
 
@@ -63,14 +64,14 @@ export interface LivingListDeps {
   gate: LiveTokenGate;
   list: (q: LiveClassListRequest) => Promise<LiveReply<{ results: LiveClass[] }>>;
   now: () => Date;
-  open: (path: string, params: Record<string, string>) => void;
+  open: RouteOpener;
   toHome: () => void;
   isTop: () => boolean;
 }
 
 export type LivingListCommands = Pick<LivingListController, 'goLivingRoom' | 'back'>;
 
-export class LivingListController extends Controller<LivingListState> {
+export class LivingListController extends ScreenController<LivingListState> {
   private readonly leaving = new LeavingLatch();
 
   constructor(private readonly deps: LivingListDeps) {

@@ -5,11 +5,16 @@
 import { livingEvaluateSendApi, playbackListApi, type PlaybackItem } from '../../../api/live';
 import { cssUrl } from '../../../components/asset';
 import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
-import { goBack, homeScreen } from '../../../router/navigation';
+import {
+  goBack,
+  homeScreen,
+  openRouteWith,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../router/navigation';
 import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { openRoute, usePageOnTop, useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { EmptyPicture, LivePage, PictureButton, StarRow } from '../LivePage';
 import { liveTokenGate } from '../liveToken';
@@ -171,7 +176,7 @@ function PlayBack({ kind }: { kind: Kind }) {
         now: () => new Date(),
         toast: showToast,
         fail: toastFailure,
-        open: openRoute,
+        open: openRouteWith,
         toHome: () => goBack(homeScreen('1')),
         isTop,
       }),

@@ -5,10 +5,11 @@
 import type { PlaybackItem } from '../../../api/live';
 import type { LiveReply } from '../../../api/live';
 import { RoutePaths } from '../../../router/paths';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { localDay } from '../../shared/localTime';
 import { ensureLiveToken, type LiveTokenGate } from '../liveToken';
+import type { RouteOpener } from '../../../router/navigation';
 
 export const NO_PLAYBACK = '暂无回放';
 export const REPORT_PENDING = '报告正在生成中，请稍等片刻';
@@ -43,7 +44,7 @@ export interface PlayBackDeps {
   now: () => Date;
   toast: (text: string) => void;
   fail: (err: unknown) => void;
-  open: (path: string, params: Record<string, string>) => void;
+  open: RouteOpener;
   toHome: () => void;
   isTop: () => boolean;
 }
@@ -62,7 +63,7 @@ export function startLine(text: string | undefined): string {
   return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-export class PlayBackController extends Controller<PlayBackState> {
+export class PlayBackController extends ScreenController<PlayBackState> {
   private readonly leaving = new LeavingLatch();
 
   constructor(private readonly deps: PlayBackDeps) {

@@ -6,7 +6,7 @@ import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSS
 import { CirclePercentProgress } from '../../../components/painters/painters';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
-import { openRoute, useRefuseBack } from '../../shared/nav';
+import { openRoute, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { LivePage } from '../LivePage';
 import { liveTokenGate, roomNumber } from '../liveToken';

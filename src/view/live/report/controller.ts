@@ -1,6 +1,6 @@
 /** A finished class's report: the pupil card, the accuracy ring, the counts and the attendance rings. */
 import type { LiveReply } from '../../../api/live';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { ensureLiveToken, type LiveTokenGate } from '../liveToken';
 
@@ -84,7 +84,7 @@ export interface LivingReportDeps {
 
 export type LivingReportCommands = Pick<LivingReportController, 'back'>;
 
-export class LivingReportController extends Controller<LivingReportState> {
+export class LivingReportController extends ScreenController<LivingReportState> {
   private readonly leaving = new LeavingLatch();
 
   constructor(

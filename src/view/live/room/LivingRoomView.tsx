@@ -4,13 +4,12 @@
  */
 import { useEffect, useRef } from 'react';
 import { platform, platformName, watchPageLifecycle } from '../../../platform';
-import { homeScreen, goBack } from '../../../router/navigation';
+import { goBack, homeScreen, useRefuseBack } from '../../../router/navigation';
 import { settings } from '../../../services/config';
 import { globalVar } from '../../../services/global';
 import { LiveHttp } from '../../../services/liveHttp';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { LivingRoomController, type LivingRoomCommands, type LivingRoomState } from './controller';
 import styles from './room.module.css';

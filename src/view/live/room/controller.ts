@@ -11,7 +11,7 @@ import type {
   PlatformName,
   ScreenService,
 } from '../../../platform';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
@@ -111,7 +111,7 @@ export type LivingRoomCommands = Pick<
 
 const PERMISSION_LABEL: Record<string, string> = { camera: '摄像头', microphone: '麦克风' };
 
-export class LivingRoomController extends Controller<LivingRoomState> {
+export class LivingRoomController extends ScreenController<LivingRoomState> {
   private readonly leaving = new LeavingLatch();
   private frame: RoomFrame | null = null;
   private readonly origin: string;

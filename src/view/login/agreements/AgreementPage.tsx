@@ -1,9 +1,10 @@
 import { cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
 import { BackBar } from '../../../components/backBar/BackBar';
-import { goBack, useRefuseBack } from '../../shared/nav';
+import { goBackTo, useRefuseBack } from '../../../router/navigation';
 import { AgreementText } from './agreementText';
 import styles from './Agreement.module.css';
+import { RoutePaths } from '../../../router/paths';
 
 export interface AgreementProps {
   /** "mine" when opened from the settings. */
@@ -18,8 +19,8 @@ interface PageProps extends AgreementProps {
 
 /** Back leads to a fresh settings screen from the settings, else to a fresh sign-in screen. */
 function leave(type: string | undefined): void {
-  if (type === 'mine') goBack('/mine/systemSetting');
-  else goBack('/passWordLogin');
+  if (type === 'mine') goBackTo(RoutePaths.systemSetting);
+  else goBackTo(RoutePaths.passWordLogin);
 }
 
 function Mobile({ type, title, text, dateLine }: PageProps) {

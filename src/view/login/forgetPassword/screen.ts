@@ -13,6 +13,7 @@ import type { CountdownState } from '../../shared/codeCountdown';
 import type { SignInScreenDeps } from '../shared/screenDeps';
 import { resetBody } from '../shared/signIn';
 import { shouldToast } from '../shared/wire';
+import { RoutePaths } from '../../../router/paths';
 
 export interface ForgetPasswordState {
   phoneText: string;
@@ -125,7 +126,7 @@ export class ForgetPasswordScreen extends CodeForm<ForgetPasswordState> {
             resetBody(s.phoneText, s.digest, s.password),
           );
           if (outcome.status !== 200 || this.disposed) return;
-          this.deps.navigate('/login/resetPassword', {
+          this.deps.navigate(RoutePaths.resetPassword, {
             params: { title: this.title === '密码设置' ? '设置界面' : '登录界面' },
           });
         } catch (err) {

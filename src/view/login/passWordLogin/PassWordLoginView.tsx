@@ -1,6 +1,6 @@
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { PassLoginPageView } from './PassLoginPageView';
 import { PassWordLoginPadView } from './PassWordLoginPadView';

@@ -4,7 +4,7 @@ import { Storage } from '../../../services/storage';
 import { errorText, showToast } from '../../../services/toast';
 import { isPassword, isPhone, isStudyCard } from '../../shared/accountRules';
 import { BusyGuard } from '../../shared/guards';
-import { navigateTo, type Navigate } from '../../shared/nav';
+import { openRoute, type OpenRoute } from '../../../router/navigation';
 import {
   guestBody,
   passwordBody,
@@ -25,7 +25,7 @@ export const isAccount = (text: string): boolean => isPhone(text) || isStudyCard
 export interface ControllerDeps {
   wire: LoginWire;
   storage: Storage;
-  navigate: Navigate;
+  navigate: OpenRoute;
   /** The warning toast unless another kind is named. */
   iconToast: (text: string, kind?: IconToastKind) => void;
   toast: (text: string) => void;
@@ -34,7 +34,7 @@ export interface ControllerDeps {
 export const loginDeps = (): ControllerDeps => ({
   wire: httpLoginWire,
   storage: new Storage(),
-  navigate: navigateTo,
+  navigate: openRoute,
   iconToast: (t, kind = 'warning') => showIconToast(t, kind),
   toast: (t) => showToast(t),
 });

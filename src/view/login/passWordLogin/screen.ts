@@ -8,13 +8,14 @@ import {
   type FieldFocus,
   type KeptText,
 } from '../../../components/form/keptText';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { agreeConsent } from '../privacyPolicy/consent';
 import { hasConsent } from '../shared/device';
 import { signInScreenDeps, type SignInScreenDeps } from '../shared/screenDeps';
 import { CodeRequester } from '../shared/sendCode';
 import { forgetPupil } from '../shared/signIn';
 import { Controller, isAccount, isPassword, isPhone } from './controller';
+import { RoutePaths } from '../../../router/paths';
 
 /** The tablet page's cards: the forgotten-password card, the reset card and the consent card. */
 export type Overlay = 'phone-reset' | 'password_reset' | 'agreement_dialog' | '';
@@ -195,11 +196,11 @@ export class SignInScreen extends ScreenController<SignInState> {
 
   /** The phone's links: the SMS page, and the forgotten-password page. */
   openSms(): void {
-    this.deps.navigate('/login/sms', { clearStack: true });
+    this.deps.navigate(RoutePaths.sMSLogin, { clearStack: true });
   }
 
   openForgotPage(): void {
-    this.deps.navigate('/login/forgetPassword', { params: { title: '重置密码' } });
+    this.deps.navigate(RoutePaths.forgetPassword, { params: { title: '重置密码' } });
   }
 
   // the consent

@@ -1,8 +1,9 @@
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { Controller, isPassword } from '../passWordLogin/controller';
 import { CodeForm } from '../shared/codeForm';
 import type { CountdownState } from '../../shared/codeCountdown';
 import { signInScreenDeps, type SignInScreenDeps } from '../shared/screenDeps';
+import { RoutePaths } from '../../../router/paths';
 
 export interface ResetCardState {
   codeText: string;
@@ -159,7 +160,7 @@ export class ResetDoneScreen extends ScreenController<ResetDoneState> {
         return;
       }
       clearInterval(timer);
-      if (!this.fromSettings) this.deps.navigate('/passWordLogin');
+      if (!this.fromSettings) this.deps.navigate(RoutePaths.passWordLogin);
     }, 1000);
     this.onDispose(() => clearInterval(timer));
   }
@@ -170,7 +171,7 @@ export class ResetDoneScreen extends ScreenController<ResetDoneState> {
 
   /** "立即登录" or "返回设置". */
   leave(): void {
-    this.deps.navigate(this.fromSettings ? '/mine/systemSetting' : '/passWordLogin', {
+    this.deps.navigate(this.fromSettings ? RoutePaths.systemSetting : RoutePaths.passWordLogin, {
       clearStack: true,
     });
   }

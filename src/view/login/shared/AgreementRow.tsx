@@ -1,9 +1,10 @@
 import { assetUrl } from '../../../components/asset';
-import { navigateTo } from '../../shared/nav';
+import { openRoute } from '../../../router/navigation';
 import styles from './AgreementRow.module.css';
+import { RoutePaths } from '../../../router/paths';
 
-export const USER_AGREEMENT = '/login/userAgreement';
-export const PRIVATE_AGREEMENT = '/login/privateAgreement';
+export const USER_AGREEMENT = RoutePaths.userAgreement;
+export const PRIVATE_AGREEMENT = RoutePaths.privateAgreement;
 
 interface Props {
   agreed: boolean;
@@ -45,11 +46,11 @@ export function AgreementRow({ agreed, onToggle, userLabel, privacyLabel, look, 
       <span className={styles.plain} onClick={() => onToggle(!agreed)}>
         我已阅读并同意
       </span>
-      <button type="button" className={styles.link} onClick={() => navigateTo(USER_AGREEMENT)}>
+      <button type="button" className={styles.link} onClick={() => openRoute(USER_AGREEMENT)}>
         {userLabel}
       </button>
       <span className={styles.plain}>和</span>
-      <button type="button" className={styles.link} onClick={() => navigateTo(PRIVATE_AGREEMENT)}>
+      <button type="button" className={styles.link} onClick={() => openRoute(PRIVATE_AGREEMENT)}>
         {privacyLabel}
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { GetCodeCountdown, type CountdownState } from '../../shared/codeCountdown';
 import { signInScreenDeps, type SignInScreenDeps } from './screenDeps';
 import { CodeRequester } from './sendCode';

@@ -1,7 +1,7 @@
 import { isAndroid, isIOS, platform } from '../../../platform';
 import type { ScreenService } from '../../../platform/screen';
 import { globalVar } from '../../../services/global';
-import { pop } from '../../shared/nav';
+import { pop } from '../../../router/navigation';
 import { loginDeps, type ControllerDeps } from '../passWordLogin/controller';
 import { codeDigest } from '../../shared/codeDigest';
 import { readDeviceIdentity } from './device';

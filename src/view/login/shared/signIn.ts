@@ -7,6 +7,7 @@ import type {
 } from '../../../api/types/login';
 import { HttpError } from '../../../services/http';
 import { Storage } from '../../../services/storage';
+import { RoutePaths, type RoutePath } from '../../../router/paths';
 
 export const SIGN_FROM = 'tidepark';
 
@@ -77,8 +78,10 @@ export function storeSignIn(data: SignInData, storage = new Storage()): void {
 }
 
 /** Home, or the deletion count-down while the account is due for deletion. */
-export function routeAfterSignIn(data: SignInData): '/' | '/delNumberDown' {
-  return data.logoffLeft === undefined || data.logoffLeft < 1 ? '/' : '/delNumberDown';
+export function routeAfterSignIn(data: SignInData): RoutePath {
+  return data.logoffLeft === undefined || data.logoffLeft < 1
+    ? RoutePaths.index
+    : RoutePaths.delNumberDown;
 }
 
 /** Blanks the previous pupil when a sign-in screen opens. */

@@ -1,5 +1,5 @@
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { CodeButton } from '../../../components/form/CodeButton';
 import { FieldError, PhoneField, PhoneSignInFrame, PhoneSubmit } from '../shared/PhoneSignIn';

@@ -14,6 +14,7 @@ import type { CountdownState } from '../../shared/codeCountdown';
 import type { SignInScreenDeps } from '../shared/screenDeps';
 import { forgetPupil } from '../shared/signIn';
 import { Controller, isPadPhone } from './controller';
+import { RoutePaths } from '../../../router/paths';
 
 const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
 
@@ -132,7 +133,7 @@ export class SmsPageScreen extends SmsForm<SmsPageState> {
   }
 
   openPasswordPage(): void {
-    this.deps.navigate('/passWordLogin', { clearStack: true });
+    this.deps.navigate(RoutePaths.passWordLogin, { clearStack: true });
   }
 }
 

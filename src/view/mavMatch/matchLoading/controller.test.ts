@@ -44,7 +44,7 @@ class FakeSocket {
 }
 
 let calls: string[];
-let nav: [string, Record<string, string> | undefined][];
+let nav: [string, object | undefined][];
 let toasts: string[];
 let socket: FakeSocket;
 let checkReply: () => Promise<NotEndReply>;

@@ -6,9 +6,11 @@ import { decodePairingFrame } from '../../../api/pairingEvents';
 import type { RankPairedData } from '../../../api/types/pairing';
 import type { Ladder, NotEndReply } from '../../../api/types/season';
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LoadGeneration } from '../../shared/guards';
 import { getUserInfo } from '../../shared/pupilInfo';
+import { RoutePaths } from '../../../router/paths';
+import type { RouteOpener } from '../../../router/navigation';
 
 /** The session: checking, queued, paired, the unfinished-game question, failed, or left. */
 export type Phase = 'checking' | 'queued' | 'paired' | 'resume' | 'failed' | 'left';
@@ -58,13 +60,13 @@ export interface MatchLoadingDeps {
   };
   screen: { hideSystemBars(): void; lockLandscape(): void };
   /** Opens a route over this screen (nothing when the screen is not on top). */
-  navigate(path: string, params?: Record<string, string>): void;
+  navigate: RouteOpener;
   /** The error toast of a failed call (a silent failure shows nothing). */
   fail(err: unknown): void;
 }
 
-export const GAME_ROUTE = '/game/game';
-export const SEASON_ROUTE = '/season/index';
+export const GAME_ROUTE = RoutePaths.game;
+export const SEASON_ROUTE = RoutePaths.seasonMatch;
 /** The opening check always asks about the capture ladder, whatever the queue's. */
 const OPENING_CHECK: Ladder = 'capture';
 const COUNT_FROM = 3;
@@ -96,7 +98,7 @@ export const initialMatchLoading = (type: Ladder | undefined): MatchLoadingState
   resigning: false,
 });
 
-export class MatchLoadingController extends Controller<MatchLoadingState> {
+export class MatchLoadingController extends ScreenController<MatchLoadingState> {
   private readonly registrations: Registration[] = [];
   private readonly checks = new LoadGeneration();
   private readonly resignGuard = new BusyGuard();

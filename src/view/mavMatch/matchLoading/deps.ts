@@ -6,7 +6,7 @@ import type { PageInfo } from '../../../router/Navigator';
 import { globalVar } from '../../../services/global';
 import { toastFailure } from '../../../services/http';
 import type { WebSocketManager } from '../../../services/websocketManager';
-import { navigateTo } from '../../shared/nav';
+import { openRouteWith } from '../../../router/navigation';
 import type { MatchLoadingApi, MatchLoadingDeps } from './controller';
 
 /** The queue, the unfinished-game check, the resignation and the profile over the REST client. */
@@ -39,7 +39,7 @@ export function appMatchLoadingDeps(page: PageInfo | undefined): MatchLoadingDep
     },
     // a covered matching screen never opens anything over the screen on top
     navigate: (path, params) => {
-      if (onTop()) navigateTo(path, { params });
+      if (onTop()) openRouteWith(path, params);
     },
     fail: toastFailure,
   };

@@ -22,7 +22,7 @@ import { httpMatchApi, managerSocket } from './deps';
 
 let standIn: ReturnType<typeof createStandIn>;
 let manager: WebSocketManager;
-let nav: [string, Record<string, string> | undefined][];
+let nav: [string, object | undefined][];
 let toasts: string[];
 const queue = () => pairingQueue(standIn.ctx);
 

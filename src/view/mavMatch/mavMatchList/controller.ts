@@ -3,7 +3,7 @@
  * a new tournament screen on the same tournament.
  */
 import type { ResultEntry } from '../../../api/types/tournament';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 
 export interface MavMatchListState {
   rows: ResultEntry[];
@@ -19,7 +19,7 @@ export interface MavMatchListDeps {
   back(matchActive: string | undefined): void;
 }
 
-export class MavMatchListController extends Controller<MavMatchListState> {
+export class MavMatchListController extends ScreenController<MavMatchListState> {
   constructor(
     private readonly deps: MavMatchListDeps,
     private readonly tournamentId: string | undefined,

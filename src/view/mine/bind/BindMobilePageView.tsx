@@ -1,6 +1,6 @@
 import { CodeButton } from '../../../components/form/CodeButton';
 import { FieldError, PhoneField, PhoneSubmit } from '../../../components/form/PhoneField';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { httpAccountDeps } from '../accountDeps';
 import { BindPage } from './BindPage';

@@ -1,5 +1,5 @@
 import { FieldError, PhoneField, PhoneSubmit } from '../../../components/form/PhoneField';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { httpAccountDeps } from '../accountDeps';
 import { BindPage, EyeToggle } from './BindPage';

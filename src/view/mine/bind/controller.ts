@@ -7,7 +7,7 @@ import {
 } from '../../../components/form/keptText';
 import { isPhone, isStudyCard } from '../../shared/accountRules';
 import { CodeSender, GetCodeCountdown, type CountdownState } from '../../shared/codeCountdown';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 import type { AccountDeps } from '../accountDeps';
 
@@ -19,7 +19,7 @@ export const codeDigits = (text: string, max = Infinity): string =>
  * What the binding forms share: one request at a time, and once the screen is gone no reply
  * shows a toast or leads anywhere.
  */
-abstract class BindForm<S extends object> extends Controller<S> {
+abstract class BindForm<S extends object> extends ScreenController<S> {
   protected readonly busy = new BusyGuard();
 
   constructor(

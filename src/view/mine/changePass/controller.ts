@@ -2,7 +2,7 @@ import { errorText } from '../../../services/toast';
 import { shouldToast } from '../../../services/http';
 import { isPassword, isPhone } from '../../shared/accountRules';
 import { CodeSender, GetCodeCountdown, type CountdownState } from '../../shared/codeCountdown';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard } from '../../shared/guards';
 import type { AccountDeps } from '../accountDeps';
 import { codeDigits } from '../bind/controller';
@@ -30,7 +30,7 @@ export const changeReady = (s: ChangePassState): boolean => isPassword(s.passwor
  * The tablet password panel, one for the settings page's life: an SMS code to the stored
  * phone number and the new password. Closing it or a change clears the code and the password.
  */
-export class ChangePassController extends Controller<ChangePassState> {
+export class ChangePassController extends ScreenController<ChangePassState> {
   private readonly countdown = new GetCodeCountdown('s后重发');
   private readonly sender: CodeSender;
   private readonly busy = new BusyGuard();

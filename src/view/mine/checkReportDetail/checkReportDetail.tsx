@@ -3,7 +3,7 @@
  * board that only shows it. It closes by popping itself, so the round report reappears as it was.
  */
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { gameReportDeps } from '../review/reviewDeps';
 import { ReportLoading } from '../review/ReportParts';

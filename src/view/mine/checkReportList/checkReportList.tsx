@@ -1,6 +1,6 @@
 /** The review report list: the pupil's reviewed rounds; a round opens its report. */
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { reviewListDeps } from '../review/reviewDeps';
 import { CheckReportListMobileView } from './checkReportListMobile';

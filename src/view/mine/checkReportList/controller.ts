@@ -7,7 +7,7 @@ import type { ReviewRound, ReviewRoundList } from '../../../api/types/checkRepor
 import type { ScreenService } from '../../../platform';
 import { shouldToast } from '../../../services/http';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { reviewPageCount } from '../review/figures';

@@ -1,4 +1,4 @@
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { Controller, type InformCalls } from '../myInform/controller';
 

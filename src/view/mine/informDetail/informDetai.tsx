@@ -1,6 +1,6 @@
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
-import { goBack, useRefuseBack } from '../../shared/nav';
+import { goBackTo, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { informCalls } from '../myInform/deps';
 import { lockScreen } from '../shared/deps';
@@ -19,7 +19,7 @@ export function InformDetailView({ messageId }: { messageId?: string; type?: str
         {
           ...informCalls,
           lockScreen: lockScreen(!Responsive.isMobile()),
-          back: () => goBack(RoutePaths.myInform),
+          back: () => goBackTo(RoutePaths.myInform),
         },
         messageId ?? '',
       ),

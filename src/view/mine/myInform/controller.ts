@@ -4,7 +4,7 @@
  */
 import type { MessageInfo, MessageRow } from '../../../api/inform';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 
 export interface InformCalls {

@@ -1,6 +1,6 @@
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
-import { openRoute, usePageOnTop, useRefuseBack } from '../../shared/nav';
+import { openRoute, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { backToMine, lockScreen } from '../shared/deps';
 import { MyInformController } from './controller';
@@ -16,7 +16,7 @@ export function MyInformView() {
     return new MyInformController({
       ...informCalls,
       lockScreen: lockScreen(tablet),
-      openDetail: (messageId) => openRoute(RoutePaths.informDetail, { messageId }),
+      openDetail: (messageId) => openRoute(RoutePaths.informDetail, { params: { messageId } }),
       back: backToMine(tablet),
       isTop,
     });

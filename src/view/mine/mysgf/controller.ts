@@ -11,7 +11,7 @@ import {
 } from '../../../components/gameContent/labels';
 import { movePage, pageCount, type PageControl } from '../../../components/pageBar/pageRules';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 
 export const PAGE_SIZE = 10;

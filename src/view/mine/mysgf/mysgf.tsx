@@ -3,7 +3,7 @@ import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { openRoute, usePageOnTop, useRefuseBack } from '../../shared/nav';
+import { openRoute, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { backToMine, lockScreen } from '../shared/deps';
 import { MysgfController } from './controller';
@@ -22,7 +22,7 @@ export function MysgfView() {
       lockScreen: lockScreen(tablet, true),
       readPage: () => storage.getMysgfPage(),
       writePage: (page) => void storage.setMysgfPage(page).catch(() => {}),
-      openGame: (params) => openRoute(RoutePaths.game, { ...params }),
+      openGame: (params) => openRoute(RoutePaths.game, { params: { ...params } }),
       back: backToMine(tablet),
       isTop,
     });

@@ -2,7 +2,7 @@ import { assetUrl, cssUrl } from '../../../components/asset';
 import { BackBar } from '../../../components/backBar/BackBar';
 import { Responsive } from '../../../services/responsive';
 import { PictureBack } from '../../shared/PictureBack';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { NetCheckController, type CheckResult, type NetCheckState } from './controller';
 import { httpNetCheckDeps } from './deps';

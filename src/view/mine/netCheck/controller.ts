@@ -1,6 +1,6 @@
 import type { PingReply, PingRequest } from '../../../api/types/account';
 import type { ConnectionType, Connectivity } from '../../../platform';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 
 /** The page's state: a measurement runs, or one of the three grades. */
@@ -87,7 +87,7 @@ function withinTime<T>(work: (signal: AbortSignal) => Promise<T>, gone: AbortSig
  * the request time), a progress timer that never runs ahead of the answered probes, and the
  * rounded-up average graded. The timer and the connectivity listener go with the page.
  */
-export class NetCheckController extends Controller<NetCheckState> {
+export class NetCheckController extends ScreenController<NetCheckState> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private run = 0;
   private readonly gone = new AbortController();

@@ -3,7 +3,7 @@ import { meshPing } from '../../../api/user';
 import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { showToast } from '../../../services/toast';
-import { goBack, pop } from '../../shared/nav';
+import { goBackTo, pop } from '../../../router/navigation';
 import type { NetCheckDeps } from './controller';
 
 export const httpNetCheckDeps = (kind: 'mobile' | 'tablet'): NetCheckDeps => ({
@@ -13,5 +13,5 @@ export const httpNetCheckDeps = (kind: 'mobile' | 'tablet'): NetCheckDeps => ({
   now: () => Date.now(),
   toast: showToast,
   // the phone closes the page; the tablet puts a fresh settings page in its place
-  back: () => (kind === 'mobile' ? pop() : goBack(RoutePaths.systemSetting)),
+  back: () => (kind === 'mobile' ? pop() : goBackTo(RoutePaths.systemSetting)),
 });

@@ -8,7 +8,13 @@ import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
 import { Responsive, useFormFactor } from '../../../services/responsive';
 import { HeldWrongWay } from '../../shared/HeldWrongWay';
-import { goBack, goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../shared/nav';
+import {
+  goBackHome,
+  goBackTo,
+  openRouteWith,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../router/navigation';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { useController } from '../../shared/useController';
 import { OrderListController } from './controller';
@@ -23,8 +29,8 @@ export function OrderListView() {
       new OrderListController({
         kind: phone ? 'phone' : 'tablet',
         list: orderListApi,
-        navigate: openRoute,
-        back: phone ? () => goBackHome('3') : () => goBack(RoutePaths.mineReport),
+        navigate: openRouteWith,
+        back: phone ? () => goBackHome('3') : () => goBackTo(RoutePaths.mineReport),
         fail: toastFailure,
         isTop,
         // the phone list leaves the orientation as it is

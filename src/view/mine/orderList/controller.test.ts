@@ -12,7 +12,7 @@ function open(kind: ListKind = 'phone') {
   const deps = {
     kind,
     list: lists.call,
-    navigate: vi.fn<(p: string, q: Record<string, string>) => void>(),
+    navigate: vi.fn<(p: string, q?: object) => void>(),
     back: vi.fn(),
     fail: vi.fn<(e: unknown) => void>(),
     isTop: vi.fn(() => true),

@@ -1,7 +1,8 @@
 import type { OrderListReply, OrderListRequest, OrderRecord } from '../../../api/types/shop';
 import { RoutePaths } from '../../../router/paths';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LoadGeneration } from '../../shared/guards';
+import type { RouteOpener } from '../../../router/navigation';
 
 export const PAGE_SIZE = 10;
 
@@ -10,7 +11,7 @@ export type ListKind = 'phone' | 'tablet';
 export interface OrderListDeps {
   kind: ListKind;
   list: (q: OrderListRequest) => Promise<OrderListReply>;
-  navigate: (path: string, params: Record<string, string>) => void;
+  navigate: RouteOpener;
   /** The phone's way back: home on its mine tab; the tablet's: the mine page. */
   back: () => void;
   fail: (err: unknown) => void;

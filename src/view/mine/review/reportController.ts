@@ -7,7 +7,7 @@ import type { Ability } from '../../../api/types/checkReport';
 import type { ScreenService } from '../../../platform';
 import { shouldToast } from '../../../services/http';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import { idText } from '../../shared/ids';
 import { landscapeWithoutBars } from '../../shared/screenMode';

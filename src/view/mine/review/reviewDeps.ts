@@ -9,7 +9,7 @@ import * as navigation from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
-import { openRoute, pop, replaceWith } from '../../shared/nav';
+import { goBackTo, openRoute, pop } from '../../../router/navigation';
 import type { CheckReportDeps } from '../checkReport/controller';
 import type { CheckReportListDeps } from '../checkReportList/controller';
 import type { ReviewDeps } from './reportController';
@@ -25,7 +25,7 @@ export function reviewListDeps(): CheckReportListDeps {
   return {
     ...common(),
     load: (page) => checkReportListAPi({ page, limit: 10 }),
-    openRound: (id) => openRoute(RoutePaths.checkReport, { report_id: id }),
+    openRound: (id) => openRoute(RoutePaths.checkReport, { params: { report_id: id } }),
     // The phone goes back to the home screen's mine tab, the tablet to the mine page.
     leave: () =>
       navigation.goBack(
@@ -38,8 +38,8 @@ export function roundReportDeps(): CheckReportDeps {
   return {
     ...common(),
     load: (id) => checkReportAPi({ report_id: id }),
-    openGame: (id) => openRoute(RoutePaths.checkReportDetail, { report_detail_id: id }),
-    leave: () => replaceWith(RoutePaths.checkReportLis),
+    openGame: (id) => openRoute(RoutePaths.checkReportDetail, { params: { report_detail_id: id } }),
+    leave: () => goBackTo(RoutePaths.checkReportLis),
   };
 }
 

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
-import { goBack, goBackHome } from '../../shared/nav';
+import { goBackHome, goBackTo } from '../../../router/navigation';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 
 /** Phone bodies stand upright (with the system bars where asked); tablets lie without them. */
@@ -15,5 +15,5 @@ export function lockScreen(tablet: boolean, showBars = false): () => void {
 
 /** The way out of a list of the mine page: the home screen's mine tab, or a new mine page. */
 export function backToMine(tablet: boolean): () => void {
-  return () => (tablet ? goBack(RoutePaths.mineReport) : goBackHome('3'));
+  return () => (tablet ? goBackTo(RoutePaths.mineReport) : goBackHome('3'));
 }

@@ -8,7 +8,7 @@ import type { StudyReportItem, StudyReportList } from '../../../api/types/studyR
 import type { ScreenService } from '../../../platform';
 import { shouldToast } from '../../../services/http';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { dateType, listPageCount, type Kind, type Period } from './figures';

@@ -8,7 +8,7 @@ import type { PupilInfo } from '../../../api/mine/mySgf';
 import type { ScreenService } from '../../../platform';
 import { shouldToast } from '../../../services/http';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { idText } from '../../shared/ids';
 

@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import * as navigation from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
-import { openRoute, replaceWith } from '../../shared/nav';
+import { goBackTo, openRoute } from '../../../router/navigation';
 import type { StudyReportListDeps } from './controller';
 import type { StudyReportDetailDeps } from './detailController';
 
@@ -15,7 +15,9 @@ export function studyListDeps(): StudyReportListDeps {
     fail: toastFailure,
     screen: platform().screen,
     openReport: (id, dateType) =>
-      openRoute(RoutePaths.studyReportDetail, { study_report_id: id, date_type: dateType }),
+      openRoute(RoutePaths.studyReportDetail, {
+        params: { study_report_id: id, date_type: dateType },
+      }),
     // The phone goes back to the home screen's mine tab, the tablet to the mine page.
     leave: (kind) =>
       navigation.goBack(
@@ -30,6 +32,6 @@ export function studyDetailDeps(): StudyReportDetailDeps {
     info: () => myInfoAPi(),
     fail: toastFailure,
     screen: platform().screen,
-    leave: () => replaceWith(RoutePaths.studyReportList),
+    leave: () => goBackTo(RoutePaths.studyReportList),
   };
 }

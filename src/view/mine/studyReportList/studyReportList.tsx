@@ -1,6 +1,6 @@
 /** The study report list: the pupil's weekly or monthly reports; a card opens its report. */
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { Controller } from './controller';
 import { StudyReportListMobileView } from './studyReportListMobile';

@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { SettingsController } from './controller';
 import { httpSettingsDeps } from './deps';

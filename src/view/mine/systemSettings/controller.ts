@@ -1,9 +1,11 @@
 import type { LogoffSettingReply } from '../../../api/types/account';
 import { ProductDetailEvent } from '../../../services/eventBus';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch, LoadGeneration } from '../../shared/guards';
 import type { BindPhoneHost } from '../bind/controller';
 import type { ChangePassHost } from '../changePass/controller';
+import type { RouteOpener } from '../../../router/navigation';
+import { RoutePaths } from '../../../router/paths';
 
 /** What binding a kind means on the settings rows. */
 export type BindKind = '手机号' | '学习卡号';
@@ -77,7 +79,7 @@ export interface SettingsDeps {
   /** Only asks whether the microphone is granted; never asks the pupil. */
   micGranted: () => Promise<boolean>;
   now: () => Date;
-  open: (path: string, params?: Record<string, string>) => void;
+  open: RouteOpener;
   toast: (text: string) => void;
   signOut: () => void;
   /** The phone's home screen on its mine tab, the tablet's fresh mine page. */
@@ -90,7 +92,7 @@ export interface SettingsDeps {
  * One controller carries both bodies; the tablet's panels live beside it.
  */
 export class SettingsController
-  extends Controller<SettingsState>
+  extends ScreenController<SettingsState>
   implements BindPhoneHost, ChangePassHost
 {
   private readonly infoLoads = new LoadGeneration();
@@ -155,7 +157,7 @@ export class SettingsController
 
   bind(kind: BindKind): void {
     if (!this.tablet) {
-      this.deps.open(kind === '手机号' ? '/mine/bind_mobile' : '/mine/bind_study_card');
+      this.deps.open(kind === '手机号' ? RoutePaths.bindMobile : RoutePaths.bindStudyCard);
       return;
     }
     this.changeStatus();
@@ -168,7 +170,7 @@ export class SettingsController
       return;
     }
     if (!this.tablet) {
-      this.deps.open('/login/forgetPassword', { title: '密码设置' });
+      this.deps.open(RoutePaths.forgetPassword, { title: '密码设置' });
       return;
     }
     this.changeStatus();
@@ -184,7 +186,7 @@ export class SettingsController
   }
 
   netCheck(): void {
-    this.deps.open('/mine/netCheck');
+    this.deps.open(RoutePaths.netCheck);
   }
 
   /** The microphone is only asked about; without it the explanation shows first. */
@@ -207,7 +209,7 @@ export class SettingsController
   goFeedback(): void {
     this.cancelLimit();
     if (!this.tablet) {
-      this.deps.open('/mine/userFeedback');
+      this.deps.open(RoutePaths.userFeedback);
       return;
     }
     this.changeStatus();
@@ -219,13 +221,13 @@ export class SettingsController
   }
 
   agreement(which: 'user' | 'privacy'): void {
-    this.deps.open(which === 'user' ? '/login/userAgreement' : '/login/privateAgreement', {
+    this.deps.open(which === 'user' ? RoutePaths.userAgreement : RoutePaths.privateAgreement, {
       type: 'mine',
     });
   }
 
   delNumber(): void {
-    this.deps.open('/delNumber');
+    this.deps.open(RoutePaths.delNumber);
   }
 
   askUnbind(kind: BindKind): void {

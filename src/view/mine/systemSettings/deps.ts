@@ -7,7 +7,7 @@ import { signOut } from '../../../router/signOut';
 import { eventBus } from '../../../services/eventBus';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { goBack, goBackHome, openRoute } from '../../shared/nav';
+import { goBackHome, goBackTo, openRoute } from '../../../router/navigation';
 import type { SettingsDeps } from './controller';
 
 export const httpSettingsDeps = (kind: 'mobile' | 'tablet'): SettingsDeps => ({
@@ -29,5 +29,5 @@ export const httpSettingsDeps = (kind: 'mobile' | 'tablet'): SettingsDeps => ({
   open: (path, params) => openRoute(path, params),
   toast: showToast,
   signOut: () => void signOut(),
-  back: () => (kind === 'mobile' ? goBackHome('3') : goBack(RoutePaths.mineReport)),
+  back: () => (kind === 'mobile' ? goBackHome('3') : goBackTo(RoutePaths.mineReport)),
 });

@@ -1,5 +1,5 @@
 import { BackBar } from '../../../components/backBar/BackBar';
-import { pop, useRefuseBack } from '../../shared/nav';
+import { pop, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { FeedbackController, httpFeedbackDeps } from './controller';
 import { FeedbackField } from './FeedbackField';

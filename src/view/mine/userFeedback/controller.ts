@@ -2,7 +2,7 @@ import type { FeedbackRequest } from '../../../api/types/account';
 import { feedBack } from '../../../api/user';
 import { platform, type SpeechRecognizer } from '../../../platform';
 import { showToast } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 
 export const FEEDBACK_LIMIT = 200;
@@ -29,7 +29,7 @@ export const httpFeedbackDeps = (close: () => void): FeedbackDeps => ({
 });
 
 /** The feedback form: the typed text, its counter, and one request at a time. */
-export class FeedbackController extends Controller<FeedbackState> {
+export class FeedbackController extends ScreenController<FeedbackState> {
   private readonly busy = new BusyGuard();
   private readonly leaving = new LeavingLatch();
 

@@ -18,7 +18,7 @@ import type {
 import { platform, type ScreenService } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { errorText, showToast } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import type { QuestionDetailInput } from '../questionDetail/controller';

@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import type { PracticeListProps } from '../screens';
 import { PracticeListMobile } from './practiceListMobile';
 import { PracticeListPad } from './practiceListPad';

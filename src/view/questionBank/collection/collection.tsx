@@ -1,5 +1,5 @@
 import { Responsive } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { CollectionMobileView } from './collectionMobile';
 import { CollectionPadView } from './collectionPad';
 

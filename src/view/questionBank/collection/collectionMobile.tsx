@@ -1,9 +1,8 @@
 import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { goBack, homeScreen } from '../../../router/navigation';
+import { goBack, homeScreen, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { usePageOnTop, useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { httpBankCalls } from '../controller';
 import { screens } from '../screens';

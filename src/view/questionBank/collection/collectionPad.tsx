@@ -3,10 +3,9 @@ import { cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { platform } from '../../../platform';
-import { goBack } from '../../../router/navigation';
+import { goBack, goBackTo } from '../../../router/navigation';
 import { designScale, useScreen } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { goBack as goBackTo } from '../../shared/nav';
 import { PictureBack } from '../../shared/PictureBack';
 import { useController } from '../../shared/useController';
 import { Controller } from '../controller';
@@ -15,6 +14,7 @@ import { PadTopicTile } from '../topics/TopicGrid';
 import { replaceTop } from '../topics/sheet';
 import { CollectionPadController, type CollectionPadState } from './collectionPadController';
 import styles from './collectionPad.module.css';
+import { RoutePaths } from '../../../router/paths';
 
 export type CollectionPadCommands = Pick<
   CollectionPadController,
@@ -31,7 +31,8 @@ export function CollectionPadView({ from, levelIndex }: { from: string; levelInd
           screen: platform().screen,
           toast: showToast,
           replaceWithList: (p) => replaceTop(screens().practiceList(p)),
-          back: (f) => (f === 'mine' ? goBackTo('/mine') : goBack(screens().questionBank())),
+          back: (f) =>
+            f === 'mine' ? goBackTo(RoutePaths.mineReport) : goBack(screens().questionBank()),
         },
         from,
         levelIndex,

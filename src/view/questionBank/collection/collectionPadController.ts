@@ -5,7 +5,7 @@
 import type { CategoryEntry, LevelEntry } from '../../../api/types/question';
 import type { ScreenService } from '../../../platform';
 import { errorText } from '../../../services/toast';
-import { Controller as ScreenController } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { landscapeWithoutBars } from '../../shared/screenMode';
 import { LeavingLatch } from '../../shared/guards';
 import type { Controller } from '../controller';

@@ -1,5 +1,4 @@
-import { goBack } from '../../../router/navigation';
-import { useRefuseBack } from '../../shared/nav';
+import { goBack, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { practiceListScreen } from '../PracticeList/practiceListScreen';
 import {

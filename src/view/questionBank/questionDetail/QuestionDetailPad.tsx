@@ -1,4 +1,4 @@
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import {
   httpQuestionDetailDeps,

@@ -18,7 +18,7 @@ import {
 import { platform, type ScreenService } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { showToast } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import {
   answerBoardConfig,
@@ -130,7 +130,7 @@ interface FavoriteTrack {
   pending: number;
 }
 
-export class QuestionDetailController extends Controller<QuestionDetailState> {
+export class QuestionDetailController extends ScreenController<QuestionDetailState> {
   private readonly loads = new LoadGeneration();
   private readonly favorites = new LoadGeneration();
   private favoriteTrack: FavoriteTrack | undefined;

@@ -3,7 +3,7 @@
  * storing it. The dialog reports back through `onDone` (stored) and `onClose` (closed unchosen).
  */
 import type { TerritoryLevel } from '../../../api/types/season';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard } from '../../shared/guards';
 
 export interface CheckLevelState {
@@ -21,7 +21,7 @@ export interface CheckLevelDeps {
   onClose: () => void;
 }
 
-export class CheckLevelController extends Controller<CheckLevelState> {
+export class CheckLevelController extends ScreenController<CheckLevelState> {
   private readonly storing = new BusyGuard();
 
   constructor(private readonly deps: CheckLevelDeps) {

@@ -1,6 +1,6 @@
 import { platformName } from '../../../platform';
 import { Responsive, useOrientation } from '../../../services/responsive';
-import { useRefuseBack } from '../../shared/nav';
+import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { SeasonHomeController, type SeasonHomeDeps } from './controller';
 import { appSeasonHomeDeps } from './deps';

@@ -21,7 +21,7 @@ let be: FakeBackEnd;
 let stored: string | undefined;
 let writes: string[];
 let toasts: string[];
-let navigations: [string, Record<string, string>][];
+let navigations: [string, object][];
 let home: string[];
 
 function make(): { c: SeasonHomeController; deps: SeasonHomeDeps } {
@@ -43,7 +43,7 @@ function make(): { c: SeasonHomeController; deps: SeasonHomeDeps } {
       return Promise.resolve();
     },
     screen: { hideSystemBars: vi.fn(), lockLandscape: vi.fn() },
-    navigate: (path, params) => navigations.push([path, params]),
+    navigate: (path, params) => navigations.push([path, params ?? {}]),
     goBackHome: (tab) => home.push(tab),
     toast: (t) => toasts.push(t),
     fail: (e) => {

@@ -13,9 +13,11 @@ import type {
   WeekInfo,
   WeekRecordRequest,
 } from '../../../api/types/season';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch, LoadGeneration } from '../../shared/guards';
 import { ladderOf, seasonIdOf, type Ladder } from '../shared/ladder';
+import { RoutePaths } from '../../../router/paths';
+import type { RouteOpener } from '../../../router/navigation';
 
 export const TABS_CONFIRMED = ['总榜', '校区榜', '班级榜'] as const;
 export const TAB_ALL = ['总榜'] as const;
@@ -65,7 +67,7 @@ export interface SeasonHomeDeps {
   getSeasonType(): Promise<string | undefined>;
   setSeasonType(ladder: Ladder): Promise<void>;
   screen: { hideSystemBars(): void; lockLandscape(): void };
-  navigate(path: string, params: Record<string, string>): void;
+  navigate: RouteOpener;
   /** Back to the home screen on a tab, built anew. */
   goBackHome(tab: string): void;
   /** A toast in the default style. */
@@ -109,7 +111,7 @@ export function currentSeason(st: SeasonHomeState): SeasonEntry | undefined {
   return st.seasonListIndex === undefined ? undefined : st.seasonList[st.seasonListIndex];
 }
 
-export class SeasonHomeController extends Controller<SeasonHomeState> {
+export class SeasonHomeController extends ScreenController<SeasonHomeState> {
   /** One ticket per ladder load: a reply of an earlier load changes nothing. */
   private readonly ladderLoad = new LoadGeneration();
   /** One ticket per ranking request: the rows of the newest tab win. */
@@ -289,18 +291,18 @@ export class SeasonHomeController extends Controller<SeasonHomeState> {
   };
 
   readonly startMatch = (): void => {
-    if (this.state.enabled) this.deps.navigate('/matchLoding', { type: this.state.type });
+    if (this.state.enabled) this.deps.navigate(RoutePaths.matchLoding, { type: this.state.type });
     else this.deps.toast(GAME_CLOSED);
   };
 
   readonly openRule = (): void => {
-    this.deps.navigate('/season/rule', { type: this.state.type });
+    this.deps.navigate(RoutePaths.seasonRule, { type: this.state.type });
   };
 
   readonly openRankingList = (): void => {
     const season = seasonIdOf(this.state.seasonId);
     if (season === undefined) return;
-    this.deps.navigate('/rankingList', {
+    this.deps.navigate(RoutePaths.rankingList, {
       type: this.state.type,
       rankingType: 'every',
       seasonId: season,
@@ -316,12 +318,12 @@ export class SeasonHomeController extends Controller<SeasonHomeState> {
   readonly resumeGame = (): void => {
     const id = this.state.notEndInfo.game_id;
     if (id === undefined) return;
-    this.deps.navigate('/game/game', { game_id: String(id), from: 'qualifying' });
+    this.deps.navigate(RoutePaths.game, { game_id: String(id), from: 'qualifying' });
   };
 
   /** "去使用": the avatar picker of the personal information form. */
   readonly useAvatar = (): void => {
-    this.deps.navigate('/infomationSetting', { from: 'season', type: 'change' });
+    this.deps.navigate(RoutePaths.inforMationReport, { from: 'season', type: 'change' });
   };
 
   /** The level dialog's close button: back to the capture ladder. */

@@ -12,11 +12,10 @@ import {
   weekRecordTotalApi,
 } from '../../../api/season/seasonMatch';
 import { platform } from '../../../platform';
-import { goBack, homeScreen } from '../../../router/navigation';
+import { goBack, homeScreen, openRouteWith } from '../../../router/navigation';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { navigateTo } from '../../shared/nav';
 
 import type { SeasonHomeDeps } from './controller';
 
@@ -43,7 +42,7 @@ export function appSeasonHomeDeps(): SeasonHomeDeps {
       hideSystemBars: () => void screen.hideSystemBars(),
       lockLandscape: () => void screen.lockOrientation('landscape'),
     },
-    navigate: (path, params) => navigateTo(path, { params }),
+    navigate: openRouteWith,
     goBackHome: (tab) => goBack(homeScreen(tab)),
     toast: showToast,
     fail: toastFailure,

@@ -9,7 +9,7 @@ import type {
   RankingRow,
   SeasonCard,
 } from '../../../api/types/season';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
 import { ladderOf, seasonIdOf, type Ladder } from '../shared/ladder';
 import { lastWeek } from './week';
@@ -97,7 +97,7 @@ export interface RankingRoute {
 const TABS_CONFIRMED = [{ name: '总榜' }, { name: '校区榜' }, { name: '班级榜' }];
 const TAB_ALL = [{ name: '总榜' }];
 
-export class RankingListController extends Controller<RankingListState> {
+export class RankingListController extends ScreenController<RankingListState> {
   readonly controller: ConTroller;
   private readonly load = new LoadGeneration();
   private readonly way = new LeavingLatch();

@@ -17,8 +17,9 @@ import {
 } from '../../../api/season/weekRecord';
 import { platform } from '../../../platform';
 import { toastFailure } from '../../../services/http';
-import { goBack } from '../../shared/nav';
+import { goBackTo } from '../../../router/navigation';
 import type { RankingCalls, RankingListDeps } from './controller';
+import { RoutePaths } from '../../../router/paths';
 
 export const RANKING_CALLS: RankingCalls = {
   week: {
@@ -47,7 +48,7 @@ export function appRankingListDeps(): RankingListDeps {
       hideSystemBars: () => void screen.hideSystemBars(),
       lockLandscape: () => void screen.lockOrientation('landscape'),
     },
-    goBackSeason: () => goBack('/season/index'),
+    goBackSeason: () => goBackTo(RoutePaths.seasonMatch),
     log: (text) => console.log(text),
   };
 }

@@ -2,17 +2,18 @@ import { seasonInfoListApi } from '../../../api/season/seasonMatch';
 import { toastFailure } from '../../../services/http';
 import { Responsive, useOrientation } from '../../../services/responsive';
 import { errorText } from '../../../services/toast';
-import { goBack } from '../../shared/nav';
+import { goBackTo } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { SeasonRuleController, type SeasonRuleDeps } from './controller';
 import { SeasonRuleBody } from './SeasonRuleBody';
+import { RoutePaths } from '../../../router/paths';
 
 export function appSeasonRuleDeps(): SeasonRuleDeps {
   return {
     seasons: seasonInfoListApi,
     fail: toastFailure,
     failureText: errorText,
-    goBackSeason: () => goBack('/season/index'),
+    goBackSeason: () => goBackTo(RoutePaths.seasonMatch),
   };
 }
 

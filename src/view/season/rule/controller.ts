@@ -3,7 +3,7 @@
  * match); the tab shown. Tabs request nothing.
  */
 import type { SeasonEntry } from '../../../api/types/season';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { seasonIndexOf } from '../index/controller';
 import { ladderOf, type Ladder } from '../shared/ladder';
@@ -40,7 +40,7 @@ export function rulePictures(entry: SeasonEntry | undefined, tab: number): strin
   return text.split(',');
 }
 
-export class SeasonRuleController extends Controller<SeasonRuleState> {
+export class SeasonRuleController extends ScreenController<SeasonRuleState> {
   private readonly way = new LeavingLatch();
 
   constructor(

@@ -1,5 +1,5 @@
 import type { RoomIdReply, RoomRecord } from '../../../api/types/soloFriends';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 
 export interface JoinState {
@@ -32,7 +32,7 @@ export function joinQuestion(record: RoomRecord): string {
  * Joining a friend's room by its number: the number is looked up, the pupil confirms the
  * owner, and the join opens the waiting room. One look-up and one join at a time.
  */
-export class JoinController extends Controller<JoinState> {
+export class JoinController extends ScreenController<JoinState> {
   private text: string | undefined;
   /** The number the open dialog was asked for. */
   private asked = '';

@@ -1,7 +1,7 @@
 import type { RoomRecord } from '../../../api/types/soloFriends';
 import { HttpError } from '../../../services/http';
 import { errorText } from '../../../services/toast';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { ReplyOrder, type PollSlot, type SlotPoll } from '../../shared/pollSlot';
 import { closeReasonOf, guestFree } from './roomText';
@@ -55,7 +55,7 @@ export const TAKEN = '该房间已有其他人进入';
  * game is made (the game takes the room's place) or the room closes (an alert, then the rule
  * form). A followed link is checked against the room before anything is joined.
  */
-export class RivalController extends Controller<RivalState> {
+export class RivalController extends ScreenController<RivalState> {
   private poll: SlotPoll | undefined;
   private readonly order = new ReplyOrder();
   /** The room is over for this screen: the game opened, a closing reason shown or the way back. */

@@ -7,7 +7,7 @@ import type {
 } from '../../../api/types/soloFriends';
 import { errorText } from '../../../services/toast';
 import type { GameOpenReply } from '../../../api/types/season';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 import {
   choiceNames,
@@ -65,7 +65,7 @@ export interface RuleDeps {
  * unfinished game are asked for side by side; the pupil picks a game type and its options and
  * creates a room, or goes on to join one.
  */
-export class RuleController extends Controller<RuleState> {
+export class RuleController extends ScreenController<RuleState> {
   private unfinished: RoomListReply = {};
   private readonly creating = new BusyGuard();
   private readonly leaving = new LeavingLatch();

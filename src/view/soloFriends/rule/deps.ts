@@ -10,7 +10,7 @@ import { WheelPickerTool } from '../../../components/picker/WheelPickerTool';
 import { toastFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { navigateTo } from '../../shared/nav';
+import { openRoute } from '../../../router/navigation';
 import { JOIN, openFriendGame, openWaitingRoom, toMatchesTab } from '../shared/routes';
 import type { RuleDeps } from './controller';
 
@@ -23,7 +23,7 @@ export const httpRuleDeps = (phone: boolean): RuleDeps => ({
   resign: resignApi,
   userId: () => new Storage().getUserId(),
   openRoom: openWaitingRoom,
-  openJoin: () => navigateTo(JOIN),
+  openJoin: () => openRoute(JOIN),
   openGameInstead: openFriendGame,
   goHome: toMatchesTab,
   pick: ({ rows, selected, onChange }) =>

@@ -5,7 +5,7 @@
 import { platform } from '../../../platform';
 import { toastFailure } from '../../../services/http';
 import { useScreen } from '../../../services/responsive';
-import { stepBack, useRefuseBack } from '../../shared/nav';
+import { stepBack, useRefuseBack } from '../../../router/navigation';
 import { ExamQuestionBody } from '../../shared/question/ExamQuestionBody';
 import { useController } from '../../shared/useController';
 import { unitTestWays } from '../ways';

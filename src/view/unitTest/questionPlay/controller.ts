@@ -16,7 +16,7 @@ import {
 } from '../../../components/board';
 import type { ScreenService } from '../../../platform';
 import { HttpError } from '../../../services/http';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration, Poll } from '../../shared/guards';
 import { idText } from '../../shared/ids';
 import { isPhaseOver, isTimeUp, questionCount, stopsPoll } from '../../shared/matchPhase';
@@ -82,7 +82,7 @@ export function firstIndex(text: string | undefined): number {
   return Number.isSafeInteger(n) && n >= 1 ? n : 1;
 }
 
-export class UnitTestQuestionPlayController extends Controller<QuestionPlayState> {
+export class UnitTestQuestionPlayController extends ScreenController<QuestionPlayState> {
   readonly matchId: string;
   private readonly poll: Poll;
   private readonly statusLoads = new LoadGeneration();

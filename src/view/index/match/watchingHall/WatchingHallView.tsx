@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useScreen } from '../../../../services/responsive';
-import { useRefuseBack } from '../../../shared/nav';
+import { useRefuseBack } from '../../../../router/navigation';
 import { useController } from '../../../shared/useController';
 import { useIsTopPage } from '../../../shared/useIsTopPage';
 import { watchingHallDeps } from '../matchDeps';

@@ -8,7 +8,12 @@ import { platform, platformName } from '../../../../platform';
 import { toastFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { HeldWrongWay } from '../../../shared/HeldWrongWay';
-import { goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import {
+  goBackHome,
+  openRouteWith,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../../router/navigation';
 import { useController } from '../../../shared/useController';
 import { ServiceCard } from '../ServiceCard';
 import { MerchandiseDetailController, type DetailKind } from './controller';
@@ -34,7 +39,7 @@ export function MerchandiseDetailPageView({
           check: orderCheckApi,
           create: createOrderApi,
           platform: platformName,
-          navigate: openRoute,
+          navigate: openRouteWith,
           goHome: goBackHome,
           fail: toastFailure,
           openCard: (agent, after) =>

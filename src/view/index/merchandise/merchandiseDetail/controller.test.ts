@@ -40,7 +40,7 @@ function open(id: string | undefined, opts: { platform?: string; kind?: DetailKi
     check: checks.call,
     create: creates.call,
     platform: () => opts.platform ?? 'ios',
-    navigate: vi.fn<(p: string, q: Record<string, string>) => void>(),
+    navigate: vi.fn<(p: string, q?: object) => void>(),
     goHome: vi.fn<(tab: string) => void>(),
     fail: vi.fn<(e: unknown) => void>(),
     openCard: vi.fn(),

@@ -8,9 +8,10 @@ import type {
 } from '../../../../api/types/shop';
 import { HttpError } from '../../../../services/http';
 import { RoutePaths } from '../../../../router/paths';
-import { Controller } from '../../../shared/controller';
+import { ScreenController } from '../../../shared/controller';
 import { BusyGuard } from '../../../shared/guards';
 import { idText } from '../../../shared/ids';
+import type { RouteOpener } from '../../../../router/navigation';
 
 export type DetailKind = 'phone' | 'tablet' | 'desktop';
 
@@ -20,7 +21,7 @@ export interface DetailDeps {
   check: (q: { merchandise_id: string }) => Promise<OrderCheckReply>;
   create: (body: CreateOrderRequest) => Promise<CreateOrderReply>;
   platform: () => string;
-  navigate: (path: string, params: Record<string, string>) => void;
+  navigate: RouteOpener;
   /** Back to the home screen on a tab, in this page's place. */
   goHome: (tab: string) => void;
   fail: (err: unknown) => void;
@@ -79,7 +80,7 @@ const BAD_REPLY = '接口异常';
 export type DetailCommands = Pick<MerchandiseDetailController, 'tapMain' | 'openService' | 'back'>;
 
 /** An item's page: its record, the main button's claim or order check, and the service card. */
-export class MerchandiseDetailController extends Controller<DetailState> {
+export class MerchandiseDetailController extends ScreenController<DetailState> {
   private readonly guard = new BusyGuard();
   private readonly id: string | undefined;
 

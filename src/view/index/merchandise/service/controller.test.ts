@@ -27,7 +27,7 @@ function open(opts: { kind?: OrderKind; from?: string; id?: string } = {}) {
     kind: opts.kind ?? 'phone',
     orderInfo: infos.call,
     cancel: cancels.call,
-    navigate: vi.fn<(p: string, q: Record<string, string>) => void>(),
+    navigate: vi.fn<(p: string, q?: object) => void>(),
     goHome: vi.fn<(tab: string) => void>(),
     toOrderList: vi.fn(),
     confirmCancel: () => confirm.call(),

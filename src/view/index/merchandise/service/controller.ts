@@ -1,17 +1,20 @@
 import type { OrderRecord } from '../../../../api/types/shop';
-import { RoutePaths } from '../../../../router/paths';
-import { Controller as ScreenController } from '../../../shared/controller';
+import { RoutePaths, type RouteQuery } from '../../../../router/paths';
+import { ScreenController } from '../../../shared/controller';
 import { idText } from '../../../shared/ids';
 import { dayOf } from '../../../shared/shopTexts';
+import type { RouteOpener } from '../../../../router/navigation';
 
 export type OrderKind = 'phone' | 'tablet';
+
+type HomeQuery = RouteQuery<typeof RoutePaths.index>;
 
 export interface ServiceDeps {
   kind: OrderKind;
   orderInfo: (q: { order_id: string }) => Promise<OrderRecord>;
   /** Closes an order; answers the status code. */
   cancel: (body: { order_id: string }) => Promise<number>;
-  navigate: (path: string, params: Record<string, string>) => void;
+  navigate: RouteOpener;
   goHome: (tab: string) => void;
   /** Back to a new order list, in this page's place. */
   toOrderList: () => void;
@@ -140,7 +143,10 @@ export class ServiceController extends ScreenController<ServiceState> {
         void this.createAlertDialog();
         return;
       case 'home':
-        return this.go(() => this.deps.navigate(RoutePaths.index, { defaultIndex: '0' }));
+        // The home route reads no keys; "defaultIndex" travels only in the page's name.
+        return this.go(() =>
+          this.deps.navigate(RoutePaths.index, { defaultIndex: '0' } as unknown as HomeQuery),
+        );
     }
   };
 

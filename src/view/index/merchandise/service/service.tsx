@@ -9,7 +9,13 @@ import { RoutePaths } from '../../../../router/paths';
 import { toastFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { HeldWrongWay } from '../../../shared/HeldWrongWay';
-import { goBack, goBackHome, openRoute, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import {
+  goBackHome,
+  goBackTo,
+  openRouteWith,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../../router/navigation';
 import { landscapeWithoutBars } from '../../../shared/screenMode';
 import { useController } from '../../../shared/useController';
 import { CancelDialog } from './CancelDialog';
@@ -27,9 +33,9 @@ export function ServicePageView({ order_id, from }: { order_id?: string; from?: 
           kind: phone ? 'phone' : 'tablet',
           orderInfo: orderInfoApi,
           cancel: cancelOrderApi,
-          navigate: openRoute,
+          navigate: openRouteWith,
           goHome: goBackHome,
-          toOrderList: () => goBack(RoutePaths.orderList),
+          toOrderList: () => goBackTo(RoutePaths.orderList),
           confirmCancel: async () =>
             (await showDialog<boolean>((close) => <CancelDialog onAnswer={close} />, {
               label: '确认取消预约吗',

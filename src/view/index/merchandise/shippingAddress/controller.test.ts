@@ -43,7 +43,7 @@ function open(orderId: string | undefined = '900') {
     regionNames: names,
     update: updates.call,
     pickRegion: vi.fn<(pick: (r: AreaResult) => void, kept: unknown) => void>(),
-    navigate: vi.fn<(p: string, q: Record<string, string>) => void>(),
+    navigate: vi.fn<(p: string, q?: object) => void>(),
     back: vi.fn(),
     toast: vi.fn<(t: string) => void>(),
     fail: vi.fn<(e: unknown) => void>(),

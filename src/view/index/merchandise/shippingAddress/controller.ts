@@ -2,9 +2,10 @@ import type { PupilInfo } from '../../../../api/mine/mySgf';
 import type { AddressUpdateRequest } from '../../../../api/types/shop';
 import type { AreaResult, KeptArea } from '../../../../components/areaPicker';
 import { RoutePaths } from '../../../../router/paths';
-import { Controller } from '../../../shared/controller';
+import { ScreenController } from '../../../shared/controller';
 import { BusyGuard } from '../../../shared/guards';
 import { idText } from '../../../shared/ids';
+import type { RouteOpener } from '../../../../router/navigation';
 
 export type AddressKind = 'phone' | 'tablet';
 
@@ -18,7 +19,7 @@ export interface AddressDeps {
   update: (body: AddressUpdateRequest) => Promise<number>;
   /** Opens the region sheet at the kept positions; `pick` gets the confirmed map. */
   pickRegion: (pick: (result: AreaResult) => void, kept: KeptArea) => void;
-  navigate: (path: string, params: Record<string, string>) => void;
+  navigate: RouteOpener;
   back: () => void;
   /** The plain toast of a check. */
   toast: (text: string) => void;
@@ -72,7 +73,7 @@ export type AddressCommands = Pick<
  * The delivery address of one order: it starts from the address kept with the pupil, checks
  * the four fields and sets them as the order's address.
  */
-export class ShippingAddressController extends Controller<AddressState> {
+export class ShippingAddressController extends ScreenController<AddressState> {
   private readonly orderId: string | undefined;
   private readonly guard = new BusyGuard();
 

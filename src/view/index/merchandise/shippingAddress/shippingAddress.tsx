@@ -12,7 +12,12 @@ import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { Storage } from '../../../../services/storage';
 import { showToast } from '../../../../services/toast';
 import { HeldWrongWay } from '../../../shared/HeldWrongWay';
-import { openRoute, stepBack, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import {
+  openRouteWith,
+  stepBack,
+  usePageOnTop,
+  useRefuseBack,
+} from '../../../../router/navigation';
 import { landscapeWithoutBars } from '../../../shared/screenMode';
 import { useController } from '../../../shared/useController';
 import { ShippingAddressController } from './controller';
@@ -35,7 +40,7 @@ export function ShippingAddressView({ order_id }: { order_id?: string }) {
           update: updateAddressApi,
           pickRegion: (pick, kept) =>
             void showAreaPicker(pick, kept).catch((e: unknown) => toastFailure(e)),
-          navigate: openRoute,
+          navigate: openRouteWith,
           back: stepBack,
           toast: showToast,
           fail: toastFailure,

@@ -4,7 +4,7 @@ import { platform } from '../../../../platform';
 import { toastFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { HeldWrongWay } from '../../../shared/HeldWrongWay';
-import { stepBack, useRefuseBack, usePageOnTop } from '../../../shared/nav';
+import { stepBack, usePageOnTop, useRefuseBack } from '../../../../router/navigation';
 import { useController } from '../../../shared/useController';
 import { SignUpController } from './controller';
 import { SignUpBody } from './SignUpBody';

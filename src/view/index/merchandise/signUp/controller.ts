@@ -1,6 +1,6 @@
 import type { ItemInfo, ItemInfoRequest } from '../../../../api/types/shop';
 import { HttpError } from '../../../../services/http';
-import { Controller } from '../../../shared/controller';
+import { ScreenController } from '../../../shared/controller';
 import { idText } from '../../../shared/ids';
 
 export interface SignUpDeps {
@@ -25,7 +25,7 @@ export type SignUpCommands = Pick<SignUpController, 'back'>;
  * Where a passed order check leads: the item once more and the agent who finishes a paid
  * sign-up with the pupil's family; nothing is paid in the app.
  */
-export class SignUpController extends Controller<SignUpState> {
+export class SignUpController extends ScreenController<SignUpState> {
   private readonly id: string | undefined;
 
   constructor(
