@@ -23,11 +23,14 @@ function resolve(from: string, spec: string): string | undefined {
 // Value imports only: `import type` and `export type` vanish from the built code.
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+// Type imports too: a body that takes its types from the page that renders it turns the flow round.
+const ANY_IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
-/** Every module the file imports, statically or lazily. */
-export function importsOf(file: string, text: string): string[] {
+/** Every module the file imports, statically or lazily; with `types`, type imports as well. */
+export function importsOf(file: string, text: string, types = false): string[] {
   const out: string[] = [];
-  for (const m of text.matchAll(IMPORT)) {
+  for (const m of text.matchAll(types ? ANY_IMPORT : IMPORT)) {
     const target = resolve(file, m[1] ?? m[2]);
     if (target) out.push(target);
   }
@@ -83,10 +86,16 @@ describe('import circles', () => {
     expect(importsOf(path.join(SRC, 'x.ts'), "import type { A } from './router/routes';")).toEqual(
       [],
     );
+    expect(
+      importsOf(path.join(SRC, 'x.ts'), "import type { A } from './router/routes';", true),
+    ).toEqual([path.join(SRC, 'router/routes.tsx')]);
   });
 
-  it('the application has none', () => {
-    const graph = new Map(files(SRC).map((f) => [f, importsOf(f, readFileSync(f, 'utf8'))]));
+  it.each([
+    ['the application has none', false],
+    ['nor through type imports', true],
+  ])('%s', (_name, types) => {
+    const graph = new Map(files(SRC).map((f) => [f, importsOf(f, readFileSync(f, 'utf8'), types)]));
     const named = cycles(graph).map((c) => c.map((f) => path.relative(SRC, f)).join(' → '));
     expect(named).toEqual([]);
   });

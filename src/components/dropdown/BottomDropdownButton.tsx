@@ -7,35 +7,17 @@
  *
  * The owner passes the new value in its next render; the button never changes it itself.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { onOrientationChange, useScreen } from '../../services/responsive';
 import { DropdownMenu, LabelBox } from './DropdownMenu';
 import { selectedIndexOf, widen, type ButtonRect } from './dropdownRules';
+import type { BottomDropdownMenuItem, ItemStyleParam } from './types';
 import styles from './BottomDropdownButton.module.css';
 
 export { KEY_SCROLL_MS } from './DropdownMenu';
 
-export interface BottomDropdownMenuItem<T> {
-  value: T;
-  child: ReactNode;
-}
-
-export interface ItemStyleParam {
-  itemHeight: number;
-  buttonHeight?: number;
-  menuOffset?: number;
-  hoverColor?: string;
-  focusColor?: string;
-  menuColor?: string;
-  focusTextStyle?: CSSProperties;
-  hoverTextStyle?: CSSProperties;
-  borderColor?: string;
-  dataList?: readonly Readonly<Record<string, unknown>>[];
-  labelKey?: string;
-  itemWidth?: number;
-  selectedTextStyle?: CSSProperties;
-}
+export type { BottomDropdownMenuItem, ItemStyleParam } from './types';
 
 export interface BottomDropdownButtonProps<T> {
   items: readonly BottomDropdownMenuItem<T>[];

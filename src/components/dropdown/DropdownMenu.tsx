@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import type { BottomDropdownMenuItem, ItemStyleParam } from './BottomDropdownButton';
+import type { BottomDropdownMenuItem, ItemStyleParam } from './types';
 import {
   DEFAULT_ROW_HEIGHT,
   initialScrollOffset,

@@ -5,7 +5,7 @@ import { useOrientation } from '../../services/responsive';
 import { buttonLabel, type StartState } from './controller';
 import { CreatingOverlay } from './CreatingOverlay';
 import { StartRows } from './StartRows';
-import type { StartCommands } from './UnitTestStartView';
+import type { StartCommands } from './controller';
 import styles from './start.module.css';
 
 /** The phone start page: the rules on their frame, the one button in the bar below. */

@@ -4,7 +4,7 @@ import { designScale, useScreen } from '../../services/responsive';
 import { buttonLabel, type StartState } from './controller';
 import { CreatingOverlay } from './CreatingOverlay';
 import { StartRows } from './StartRows';
-import type { StartCommands } from './UnitTestStartView';
+import type { StartCommands } from './controller';
 import styles from './startPad.module.css';
 
 /**

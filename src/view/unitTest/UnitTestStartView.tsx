@@ -14,8 +14,6 @@ import { UnitTestStartPadView } from './UnitTestStartPadView';
 import { unitTestWays } from './ways';
 import { httpUnitTestWire } from './wire';
 
-export type StartCommands = Pick<ConTroller, 'startExam' | 'back'>;
-
 export function UnitTestStartView(input: StartInput) {
   const c = useController(
     () =>

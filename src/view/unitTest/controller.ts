@@ -196,3 +196,6 @@ export class ConTroller extends ScreenController<StartState> {
     });
   };
 }
+
+/** What the bodies may call. */
+export type StartCommands = Pick<ConTroller, 'startExam' | 'back'>;

@@ -5,7 +5,8 @@ import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { Responsive } from '../../services/responsive';
 import type { ReportState } from './controller';
-import { TestRecordDialog, type ReportCommands } from './unitTestReport';
+import { TestRecordDialog } from './unitTestReport';
+import type { ReportCommands } from './controller';
 import { UnitTestReportMobileView } from './unitTestReportMobile';
 import { UnitTestReportPadView } from './unitTestReportPad';
 

@@ -185,3 +185,15 @@ export class ConTroller extends ScreenController<ReportState> {
     this.deps.ways.openGame(this.state.shownExamId, n);
   };
 }
+
+/** What the bodies may call. */
+export type ReportCommands = Pick<
+  ConTroller,
+  | 'goBack'
+  | 'oneMore'
+  | 'getRecordList'
+  | 'chooseRecord'
+  | 'closeRecords'
+  | 'openQuestion'
+  | 'openGame'
+>;

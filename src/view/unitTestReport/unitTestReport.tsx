@@ -7,24 +7,13 @@ import { Nothing } from '../../components/nothing/Nothing';
 import { designScale, Responsive, useScreen } from '../../services/responsive';
 import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
-import { ConTroller, type ReportState } from './controller';
+import { ConTroller, type ReportCommands, type ReportState } from './controller';
 import { FFStars } from './FFStars1';
 import { idText, isPassed, recordsTitle, recordTime, starValue } from './figures';
 import { appReportDeps } from './reportDeps';
 import { UnitTestReportMobileView } from './unitTestReportMobile';
 import { UnitTestReportPadView } from './unitTestReportPad';
 import styles from './records.module.css';
-
-export type ReportCommands = Pick<
-  ConTroller,
-  | 'goBack'
-  | 'oneMore'
-  | 'getRecordList'
-  | 'chooseRecord'
-  | 'closeRecords'
-  | 'openQuestion'
-  | 'openGame'
->;
 
 /** The earlier attempts at the test; a tap on a row shows that attempt's report. */
 export function TestRecordDialog({

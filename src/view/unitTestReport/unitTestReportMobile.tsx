@@ -15,7 +15,7 @@ import {
   starValue,
   verdictText,
 } from './figures';
-import type { ReportCommands } from './unitTestReport';
+import type { ReportCommands } from './controller';
 import styles from './reportMobile.module.css';
 
 /** One numbered circle per result, six to a row; a tap opens that question or game. */

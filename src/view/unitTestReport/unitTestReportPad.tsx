@@ -15,7 +15,7 @@ import {
   starValue,
   verdictText,
 } from './figures';
-import type { ReportCommands } from './unitTestReport';
+import type { ReportCommands } from './controller';
 import styles from './reportPad.module.css';
 
 function Card({

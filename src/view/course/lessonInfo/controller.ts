@@ -194,3 +194,6 @@ export class ConTroller extends ScreenController<LessonInfoState> {
     this.leaving.leave(() => this.deps.toLessonList(this.input.courseId, this.index));
   };
 }
+
+/** What the bodies may call. */
+export type LessonInfoCommands = Pick<ConTroller, 'goNext' | 'back'>;

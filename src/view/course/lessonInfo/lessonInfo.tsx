@@ -23,8 +23,6 @@ import { ConTroller, type LessonInfoInput } from './controller';
 import { lessonListMobileView as LessonInfoMobile } from './lessonInfoMobile';
 import { lessonInfoPadView as LessonInfoPad } from './lessonInfoPad';
 
-export type LessonInfoCommands = Pick<ConTroller, 'goNext' | 'back'>;
-
 export function LessonInfoView(input: LessonInfoInput) {
   const isTop = usePageOnTop();
   const c = useController(

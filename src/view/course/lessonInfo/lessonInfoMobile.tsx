@@ -9,7 +9,7 @@ import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSS
 import { Nothing } from '../../../components/nothing/Nothing';
 import { useOrientation } from '../../../services/responsive';
 import { contentDesc, type LessonInfoState } from './controller';
-import type { LessonInfoCommands } from './lessonInfo';
+import type { LessonInfoCommands } from './controller';
 import styles from './lessonInfoMobile.module.css';
 
 function Status({ content }: { content: LessonContent }) {

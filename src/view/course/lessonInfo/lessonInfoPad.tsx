@@ -4,7 +4,7 @@ import { FFStars } from '../../../components/ff_star/FFStars';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { PictureBack } from '../../shared/PictureBack';
 import type { LessonInfoState } from './controller';
-import type { LessonInfoCommands } from './lessonInfo';
+import type { LessonInfoCommands } from './controller';
 import styles from './lessonInfoPad.module.css';
 
 const P = 'static/lessonInfo_pad/';

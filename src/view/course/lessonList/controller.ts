@@ -193,3 +193,9 @@ export class ConTroller extends ScreenController<LessonListState> {
     });
   };
 }
+
+/** What the bodies may call. */
+export type LessonListCommands = Pick<
+  ConTroller,
+  'tap' | 'back' | 'pageShown' | 'nextPage' | 'previousPage'
+>;

@@ -24,11 +24,6 @@ import { lessonListMobileView as LessonListMobile } from './lessonListMobile';
 import { lessonListPadView as LessonListPad } from './lessonListPad';
 import { NoticeDialog } from './NoticeDialog';
 
-export type LessonListCommands = Pick<
-  ConTroller,
-  'tap' | 'back' | 'pageShown' | 'nextPage' | 'previousPage'
->;
-
 export function LessonView(input: LessonListInput) {
   const isTop = usePageOnTop();
   const storage = new Storage();

@@ -6,7 +6,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { Nothing } from '../../../components/nothing/Nothing';
 import type { LessonListState } from './controller';
-import type { LessonListCommands } from './lessonList';
+import type { LessonListCommands } from './controller';
 import styles from './lessonListMobile.module.css';
 
 const isFinal = (card: LessonCard) => card.type === 'final';

@@ -7,7 +7,7 @@ import { useScreen } from '../../../services/responsive';
 import { PictureBack } from '../../shared/PictureBack';
 import { pageCount, PAGE_SIZE, type LessonListState } from './controller';
 import { pageCards, tabletUnit } from './layout';
-import type { LessonListCommands } from './lessonList';
+import type { LessonListCommands } from './controller';
 import styles from './lessonListPad.module.css';
 
 function finalLine(status: string | undefined): string {

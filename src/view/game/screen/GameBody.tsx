@@ -6,29 +6,11 @@ import { boardSide } from '../../shared/boardSide';
 import { GAME_BACKGROUND } from '../BlankView';
 import { BoardPane } from './BoardPane';
 import { GameDialogLayer } from './dialogs/GameDialogLayer';
-import type { GameScreenController, GameScreenState } from './gameScreen';
+import type { GameBodyProps } from './types';
 import { PlayerInfo } from './PlayerInfo';
 import { ToolsGroup } from './ToolsGroup';
 import { GameInfo, MoveTime, WifiInfo } from './TopBar';
 import css from './game.module.css';
-
-export type GameScreenCommands = Pick<
-  GameScreenController,
-  | 'back'
-  | 'refresh'
-  | 'toggleRules'
-  | 'selectTab'
-  | 'selectReviewTab'
-  | 'openReport'
-  | 'continueMatch'
-  | 'continueMatching'
-  | 'askArbitration'
->;
-
-export interface GameBodyProps {
-  state: GameScreenState;
-  commands: GameScreenCommands;
-}
 
 /**
  * The game screen's layout, the same on phones and tablets: the square board on the left and,

@@ -2,7 +2,8 @@ import { usePage, usePopGuard } from '../../../router/Navigator';
 import { Responsive } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { viewInfoOf, type GameRouteValues } from '../gameViewInfo';
-import { GameBody, type GameBodyProps } from './GameBody';
+import { GameBody } from './GameBody';
+import type { GameBodyProps } from './types';
 import { GameScreenController } from './gameScreen';
 import { appScreenDeps } from './screenDeps';
 

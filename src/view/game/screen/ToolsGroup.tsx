@@ -5,7 +5,7 @@ import { StepControl, StepSlider } from '../../../components/board';
 import type { GameController, GameState } from '../gameController';
 import { GameDialog } from '../gameDialog';
 import { GameStatus } from '../gameStatus';
-import type { GameScreenCommands } from './GameBody';
+import type { GameScreenCommands } from './types';
 import type { ReviewTab, ToolTab } from './gameScreen';
 import {
   isOutGame,

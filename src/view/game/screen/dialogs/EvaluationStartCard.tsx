@@ -1,6 +1,6 @@
 import { assetUrl, cssUrl } from '../../../../components/asset';
 import { LoadingImageNetwork } from '../../../../components/networkImage/LoadingImageNetwork';
-import type { DialogProps } from './GameDialogLayer';
+import type { DialogProps } from '../types';
 import css from './dialogs.module.css';
 
 const G = 'static/game/';

@@ -3,10 +3,8 @@ import {
   PlayFailDialog,
   PlaySuccessDialog,
 } from '../../../../components/dialog/season/SettlementDialog';
-import type { GameController, GameState } from '../../gameController';
 import { GameDialog } from '../../gameDialog';
-import type { GameViewInfo } from '../../gameViewInfo';
-import type { GameScreenCommands } from '../GameBody';
+import type { DialogProps } from '../types';
 import { EvaluationStartCard } from './EvaluationStartCard';
 import {
   AgreeAreaScoreDialog,
@@ -16,15 +14,6 @@ import {
 } from './RequestDialogs';
 import { GameResultDialog } from './ResultDialogs';
 import css from './dialogs.module.css';
-
-export interface DialogProps {
-  /** The board size; the dialogs' unit is 0.8 of it. */
-  size: number;
-  game: GameController;
-  play: GameState;
-  viewInfo: GameViewInfo;
-  commands: GameScreenCommands;
-}
 
 /** The one dialog the controller has open, centred on a veil that takes every tap. */
 export function GameDialogLayer(props: DialogProps & { screenHeight: number }) {

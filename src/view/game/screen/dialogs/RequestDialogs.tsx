@@ -1,4 +1,4 @@
-import type { DialogProps } from './GameDialogLayer';
+import type { DialogProps } from '../types';
 import { moveLimitNote, pauseLine, requestTime } from './requestTexts';
 import css from './dialogs.module.css';
 

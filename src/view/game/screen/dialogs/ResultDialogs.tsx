@@ -4,7 +4,7 @@ import { drawStar } from '../../../../components/confetti/drawStar';
 import { LoadingImageNetwork } from '../../../../components/networkImage/LoadingImageNetwork';
 import { GameStatus } from '../../gameStatus';
 import { captureVerdicts, verdicts, type VerdictInput } from '../verdicts';
-import type { DialogProps } from './GameDialogLayer';
+import type { DialogProps } from '../types';
 import css from './dialogs.module.css';
 
 const G = 'static/game/';
