@@ -1,6 +1,5 @@
 /** The favourites as the mine page opens them: a page of their own, not a route. */
-import { screen } from './routeKit';
-import type { TabPages } from './homeTabs';
+import { screen, type TabPages } from './routeKit';
 
 /** "mine" as their origin; the tablet opens at level 0. */
 export const favouritesFromMine: TabPages = {

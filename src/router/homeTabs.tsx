@@ -3,13 +3,9 @@
  * feature that is not built yet shows its placeholder page here; when it lands, its line builds
  * its own page, e.g. `mobile: screen(() => import('../view/match/MatchMobileView'), () => ({}))`.
  */
-import type { ReactNode } from 'react';
-import { screen, type RouteValues } from './routeKit';
+import { screen, type TabPages } from './routeKit';
 
-export interface TabPages {
-  mobile: (values: RouteValues) => ReactNode;
-  tablet: (values: RouteValues) => ReactNode;
-}
+export type { TabPages };
 
 export const homeTabPages = {
   /** "0", the course shop. */

@@ -56,3 +56,9 @@ export function placeholder(
   const build = (values: RouteValues) => <Placeholder screen={name} args={args(values)} />;
   return build;
 }
+
+/** A page built by each body's rule: the phone's and the tablet's. */
+export interface TabPages {
+  mobile: (values: RouteValues) => ReactNode;
+  tablet: (values: RouteValues) => ReactNode;
+}
