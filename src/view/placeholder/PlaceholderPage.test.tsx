@@ -1,8 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../router/Navigator';
-import { appNavigator, navigateTo, navigateToPath } from '../../router/routes';
+import { Router } from '../../router/router';
+import { NO_KEYS, placeholder, route } from '../../router/routeKit';
+import { appNavigator, configureRoutes, navigateToPath, setAppRouter } from '../../router/routes';
 import PlaceholderPage from './PlaceholderPage';
+
+// Screens get built one after another, so the tests route to placeholders of their own beside
+// the real table (whose home the way back leads to).
+beforeEach(() => {
+  const r = new Router();
+  configureRoutes(r);
+  r.define(
+    '/test/notBuilt',
+    route(['study_report_id', 'date_type'], placeholder('StudyReportDetailView')),
+  );
+  r.define('/test/notBuiltEither', route(NO_KEYS, placeholder('MineView')));
+  setAppRouter(r);
+});
 
 afterEach(() => {
   act(() => appNavigator.reset());
@@ -24,10 +39,10 @@ describe('the placeholder page', () => {
   it('names the screen, shows the route and what it was given, and goes back', async () => {
     void appNavigator.push(<p>首页</p>, { transition: 'none' });
     render(<Navigator store={appNavigator} />);
-    act(() => void navigateTo('/mine/studyReportDetail', { params: { study_report_id: 3 } }));
+    act(() => void navigateToPath('/test/notBuilt', { params: { study_report_id: 3 } }));
     const page = await screen.findByTestId('placeholder');
     expect(page).toHaveAttribute('data-screen', 'StudyReportDetailView');
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/mine/studyReportDetail');
+    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/test/notBuilt');
     expect(screen.getByTestId('arg-study_report_id')).toHaveTextContent('3');
     expect(screen.getByTestId('arg-date_type')).toHaveTextContent('（未提供）');
     act(() => screen.getByRole('button', { name: '返回' }).click());
@@ -38,7 +53,7 @@ describe('the placeholder page', () => {
   it('speaks to the pupil, and as the only page its way back leads home', async () => {
     void appNavigator.push(<p>首页</p>, { transition: 'none' });
     render(<Navigator store={appNavigator} />);
-    act(() => void navigateTo('/mine', { clearStack: true }));
+    act(() => void navigateToPath('/test/notBuiltEither', { clearStack: true }));
     expect(await screen.findByRole('heading', { name: '敬请期待' })).toBeVisible();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => screen.getByRole('button', { name: '回到首页' }).click());
