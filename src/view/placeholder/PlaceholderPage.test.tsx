@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../router/Navigator';
 import { Router } from '../../router/router';
-import { NO_KEYS, placeholder, route } from '../../router/routeKit';
+import { placeholder, route } from '../../router/routeKit';
 import { appNavigator, configureRoutes, navigateToPath, setAppRouter } from '../../router/routes';
 import PlaceholderPage from './PlaceholderPage';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
     '/test/notBuilt',
     route(['study_report_id', 'date_type'], placeholder('StudyReportDetailView')),
   );
-  r.define('/test/notBuiltEither', route(NO_KEYS, placeholder('MineView')));
+  r.define('/test/notBuiltEither', route([], placeholder('MineView')));
   setAppRouter(r);
 });
 
