@@ -4,7 +4,7 @@ import { reloadable } from '../../../router/reloadable';
 import { designScale, Responsive, useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { StudyBodyController } from './studyBodyController';
-import { StudyController } from './studyController';
+import { ConTroller } from './studyController';
 import { studyBodyDeps, studyDeps } from './studyDeps';
 import type { StudyBodyProps } from './StudyMobileBody';
 import type { StudyPadProps } from './StudyPadBody';
@@ -19,12 +19,12 @@ const StudyPadBody = reloadable<StudyPadProps>(() =>
   loadStudyPadBody().then((m) => ({ default: m.StudyPadBody })),
 );
 
-function StudyMobilePage({ study }: { study: StudyController }) {
+function StudyMobilePage({ study }: { study: ConTroller }) {
   const c = useController(() => new StudyBodyController(studyBodyDeps('mobile', study)));
   return <StudyMobileBody data={study.state} state={c.state} commands={c} />;
 }
 
-function StudyPadPage({ study }: { study: StudyController }) {
+function StudyPadPage({ study }: { study: ConTroller }) {
   const c = useController(() => new StudyBodyController(studyBodyDeps('tablet', study)));
   const { formFactor, metrics } = useScreen();
   return (
@@ -40,7 +40,7 @@ function StudyPadPage({ study }: { study: StudyController }) {
 
 /** The study tab: its data once per opening, and the body of the device. */
 export function StudyView() {
-  const study = useController(() => new StudyController(studyDeps()));
+  const study = useController(() => new ConTroller(studyDeps()));
   usePopGuard(true);
   return (
     <Suspense fallback={null}>

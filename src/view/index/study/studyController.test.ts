@@ -7,7 +7,7 @@ import {
   StudyBodyController,
   type StudyBodyDeps,
 } from './studyBodyController';
-import { StudyController, type StudyDeps } from './studyController';
+import { ConTroller, type StudyDeps } from './studyController';
 
 beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 2, 7, 19, 0, 0) }));
 afterEach(() => {
@@ -43,7 +43,7 @@ function studyDeps(over: Partial<StudyDeps> = {}) {
 describe('the study tab data', () => {
   it('asks for the pupil, the live configuration and the courses, in that order', async () => {
     const { deps, calls } = studyDeps();
-    const c = new StudyController(deps);
+    const c = new ConTroller(deps);
     c.start();
     expect(calls).toEqual(['info', 'config', 'courses']);
     await vi.advanceTimersByTimeAsync(0);
@@ -56,7 +56,7 @@ describe('the study tab data', () => {
     'a live configuration with living_url %j keeps the host',
     async (url) => {
       const { deps } = studyDeps({ livingConfig: () => Promise.resolve({ living_url: url }) });
-      new StudyController(deps).start();
+      new ConTroller(deps).start();
       await vi.advanceTimersByTimeAsync(0);
       expect(deps.setLivingUrl).not.toHaveBeenCalled();
     },
@@ -66,7 +66,7 @@ describe('the study tab data', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const fail = () => Promise.reject(new Error('Exception: 网络连接异常'));
     const { deps } = studyDeps({ courseList: fail, studentInfo: fail, livingConfig: fail });
-    const c = new StudyController(deps);
+    const c = new ConTroller(deps);
     c.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.state).toEqual({ courses: [], info: {} });
@@ -76,7 +76,7 @@ describe('the study tab data', () => {
   it('reloads the courses on every tab tap; the newest reply wins', async () => {
     const replies: ((v: CourseItem[]) => void)[] = [];
     const { deps } = studyDeps({ courseList: () => new Promise((r) => replies.push(r)) });
-    const c = new StudyController(deps);
+    const c = new ConTroller(deps);
     c.start();
     c.changeTabbar(1);
     c.changeTabbar(1);
@@ -88,7 +88,7 @@ describe('the study tab data', () => {
 
   it('opens a course by its id', () => {
     const { deps } = studyDeps();
-    new StudyController(deps).goCourseClick(7);
+    new ConTroller(deps).goCourseClick(7);
     expect(deps.navigate).toHaveBeenCalledWith('/course/lessonList', { course_id: 7 });
   });
 });

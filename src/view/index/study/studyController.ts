@@ -30,7 +30,7 @@ function logged(err: unknown): void {
  * The study tab's data, shared by both bodies: the pupil's information, the courses and the
  * host of the live-class page. Only a tap on a tab loads the courses again.
  */
-export class StudyController extends ScreenController<StudyState> {
+export class ConTroller extends ScreenController<StudyState> {
   private readonly courseLoads = new LoadGeneration();
 
   constructor(private readonly deps: StudyDeps) {

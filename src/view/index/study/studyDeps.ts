@@ -10,7 +10,7 @@ import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
 import { holdLandscape, holdPortrait } from '../index/shellDeps';
 import type { StudyBodyDeps } from './studyBodyController';
-import type { StudyController, StudyDeps } from './studyController';
+import type { ConTroller, StudyDeps } from './studyController';
 
 export function studyDeps(): StudyDeps {
   return {
@@ -23,7 +23,7 @@ export function studyDeps(): StudyDeps {
   };
 }
 
-export function studyBodyDeps(kind: 'mobile' | 'tablet', study: StudyController): StudyBodyDeps {
+export function studyBodyDeps(kind: 'mobile' | 'tablet', study: ConTroller): StudyBodyDeps {
   const storage = new Storage();
   return {
     kind,
