@@ -279,7 +279,7 @@ test('back: pressed once, and a double tap leaves once to the origin', async ({
   await page.goto('/');
   await expect.poll(() => stack(page)).toHaveLength(1);
   await navigate(page, '/mine/mysgf');
-  await expect(page.locator('[data-top]').getByTestId('placeholder')).toBeVisible();
+  await expect(page.locator('[data-top]').getByTestId(/^mysgf-(phone|tablet)$/)).toBeVisible();
   await navigate(page, '/game/game', { game_id: game.game_id, from: 'solo' });
   const screen = gameScreen(page);
   await expect(screen).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
@@ -407,6 +407,8 @@ test('a tournament game: arbitration applied for, reviewed and ruled', async ({
   await screen.getByTestId('tools-review').getByRole('tab', { name: '对局' }).tap();
   const box = screen.getByTestId('result-box');
   await expect(box).toHaveAttribute('data-key', 'hasArbitration');
+  const badge = screen.getByTestId('result-badge');
+  await expect(badge).toHaveText('黑胜');
   await box.getByRole('button', { name: '申请仲裁' }).tap();
   await dialog(page).getByRole('button', { name: '数子结果有误' }).tap();
   await expect(dialog(page)).toHaveCount(0);
@@ -414,4 +416,7 @@ test('a tournament game: arbitration applied for, reviewed and ruled', async ({
   await shot(page, 'arbitration-waiting', info.project.name);
   await expect(box).toHaveText('更改结果', { timeout: 10_000 });
   expect((await serverGame(request, standIn.url, game.game_id)).info.win_result).toBe('W+A');
+  // the panel's badge names the new winner beside "更改结果"
+  await expect(badge).toHaveText('白胜');
+  await shot(page, 'arbitration-changed', info.project.name);
 });

@@ -274,6 +274,34 @@ describe('pushed events', () => {
     expect(c.state.status?.now_move_time).toBe(shown);
   });
 
+  it('an evaluation game that has already ended offers no start card', async () => {
+    f.info = gameInfo({ is_end: true, win: 4, win_result: 'Abstain' });
+    c = await entered({ from: 'evaluation' }, { game_status: 'not_start' });
+    expect(c.state.dialog === GameDialog.evaluationStart).toBe(false);
+    expect(c.state.loaded).toBe(true);
+  });
+
+  it('an end that arrives while the start card waits closes the card and shows the ended game', async () => {
+    c = await entered({ from: 'evaluation' }, { game_status: 'not_start' });
+    expect(c.state.dialog).toBe(GameDialog.evaluationStart);
+    f.info = gameInfo({ is_end: true, win: 2, win_result: 'W+R' });
+    await f.push('end', {
+      win: 2,
+      step: 0,
+      win_result: 'W+R',
+      b_score: 0,
+      w_score: 0,
+      b_captured: 0,
+      w_captured: 0,
+      controversy_count: 0,
+    });
+    await flush();
+    expect(c.state.dialog === GameDialog.evaluationStart).toBe(false);
+    expect(c.state).toMatchObject({ loaded: true });
+    expect(c.state.status).toMatchObject({ win: 2, is_end: true });
+    expect(f.callsOf('enter')).toEqual([]);
+  });
+
   it('copies a match state into the evaluation information', async () => {
     c = await entered({ from: 'evaluation' }, { game_status: 'is_end', match_status: 'is_start' });
     await f.push('evaluation:game_status', { match_status: 'not_pass' });
@@ -662,6 +690,35 @@ describe('board controls', () => {
       resultChanged: changed,
       arbitrationData: reply,
     });
+  });
+
+  it('a result changed by the referee is read again once, without the end handling again', async () => {
+    f.info = gameInfo({ is_end: true, win: 2, win_result: 'W+5.5' });
+    f.reply('arbitrationStatus', { arbitration_status: 'waiting' });
+    c = await entered({ from: 'playing' });
+    expect(f.callsOf('info')).toHaveLength(1);
+    // the referee gives the game to black
+    f.info = gameInfo({ is_end: true, win: 1, win_result: 'B+A' });
+    f.reply('arbitrationStatus', { arbitration_status: 'finished', result_changed: true });
+    await f.push('lines_up_updated', {});
+    await flush();
+    expect(c.state).toMatchObject({ resultChanged: true, dialog: GameDialog.none });
+    expect(c.state.status).toMatchObject({ win: 1, win_result: 'B+A' });
+    expect(f.callsOf('info')).toHaveLength(2);
+    // the same state reported again reads nothing
+    await f.push('lines_up_updated', {});
+    await flush();
+    expect(f.callsOf('info')).toHaveLength(2);
+  });
+
+  it('a kept result reads nothing again', async () => {
+    f.info = gameInfo({ is_end: true, win: 2, win_result: 'W+5.5' });
+    f.reply('arbitrationStatus', { arbitration_status: 'finished', result_changed: false });
+    c = await entered({ from: 'playing' });
+    await f.push('lines_up_updated', {});
+    await flush();
+    expect(f.callsOf('info')).toHaveLength(1);
+    expect(c.state.status).toMatchObject({ win: 2 });
   });
 
   it('an arbitration application stays open when it fails and closes when it is answered', async () => {

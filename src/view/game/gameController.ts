@@ -1,4 +1,4 @@
-import type { ReceivedEvent, ReceivedEventMap } from '../../api/gameEvents';
+import { decodeGameFrame, type ReceivedEvent, type ReceivedEventMap } from '../../api/gameEvents';
 import { ShapeError } from '../../api/shape';
 import type {
   ArbitrationApplyRequest,
@@ -338,6 +338,7 @@ export class GameController extends ScreenController<GameState> {
     const evaluation = this.state.evaluationInfo;
     if (
       this.viewInfo.from !== 'evaluation' ||
+      status.is_end === true ||
       ENTERED_EVALUATION.has(evaluation?.game_status ?? '')
     ) {
       void this.initialization();
@@ -543,6 +544,16 @@ export class GameController extends ScreenController<GameState> {
 
   /** The socket's frame handler. */
   testHandlerWsData(text: string): Promise<void> {
+    // The stream waits for the game to load, which the start card holds back: an end that comes
+    // meanwhile closes the card and loads the ended game, so nothing offers to start it.
+    if (
+      this.startCard &&
+      !this.state.loaded &&
+      decodeGameFrame(text)?.event.messageType === 'end'
+    ) {
+      if (this.state.dialog === GameDialog.evaluationStart) this.closeDialog();
+      void this.initialization();
+    }
     return this.stream.frame(text);
   }
 
@@ -978,7 +989,24 @@ export class GameController extends ScreenController<GameState> {
       default:
         break;
     }
+    const newlyChanged = change.resultChanged === true && !this.state.resultChanged;
     this.setState(change);
+    if (newlyChanged) await this.rereadResult();
+  }
+
+  /**
+   * The referee changed the result: the game's information once more, so that the panels show
+   * the new winner beside "更改结果". The end of the game is not handled again.
+   */
+  private async rereadResult(): Promise<void> {
+    const params = this.params;
+    if (!params) return;
+    try {
+      const status = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
+      if (!this.disposed) this.setState({ status });
+    } catch (e) {
+      console.warn('changed result', e);
+    }
   }
 
   /** The arbitration dialog's application; the dialog stays open when it fails. */
