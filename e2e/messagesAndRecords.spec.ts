@@ -9,6 +9,20 @@ const shot = (page: Page, info: TestInfo, name: string) =>
   settledScreenshot(page, `/tmp/shots-msgrec/${name}-${info.project.name}.png`);
 
 const LIST = '/api/v3/game-service/public/app/battle/list';
+const mine = (page: Page) => top(page).getByTestId('mine-page');
+
+/** From home to the mine page (the tab on a phone, the header's 我的 on a tablet), then an entry. */
+async function fromMine(page: Page, info: TestInfo, entry: string) {
+  if (isTablet(info)) {
+    await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
+  } else {
+    await top(page)
+      .getByRole('tablist', { name: '首页标签' })
+      .getByRole('tab', { name: '我的' })
+      .click();
+  }
+  await mine(page).getByRole('button', { name: entry, exact: true }).click();
+}
 const asked = async (standIn: StandIn, path: string) =>
   (await standIn.log()).filter((r) => r.path === path).map((r) => r.query);
 
@@ -69,18 +83,33 @@ test.describe('messages', () => {
 
     // the list's way back: the mine tab on phones, a new mine page on tablets
     await list.getByRole('button', { name: '返回' }).click();
-    if (isTablet(info)) {
-      await expect(top(page).getByTestId('placeholder')).toHaveAttribute(
-        'data-screen',
-        'MinePadView',
-      );
-      expect(await stack(page)).toHaveLength(1);
-    } else {
+    await expect(mine(page)).toBeVisible();
+    expect(await stack(page)).toHaveLength(1);
+    if (!isTablet(info)) {
       await expect(top(page).getByTestId('body-mobile')).toHaveAttribute('data-tab', '3');
-      expect(await stack(page)).toEqual(['']);
     }
     // read now, the message reminds no more
     await expect(page.getByRole('dialog', { name: '消息提醒' })).toHaveCount(0);
+  });
+
+  test('from the mine page: 我的消息 lists the messages; one opened there loses its dot', async ({
+    page,
+    standIn,
+  }, info) => {
+    await signIn(page, page.request, standIn.url);
+    await page.goto('/');
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await fromMine(page, info, '我的消息');
+    const list = top(page).getByTestId(isTablet(info) ? 'my-inform-tablet' : 'my-inform-phone');
+    const rows = list.getByTestId('inform-row');
+    await expect(rows.nth(0)).toHaveAttribute('data-unread', 'true');
+    await rows.nth(0).click();
+    await expect(top(page).getByTestId('inform-content')).toContainText('友谊赛');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(rows.nth(0)).toHaveAttribute('data-unread', 'false');
+    await expect(rows.nth(1)).toHaveAttribute('data-unread', 'true');
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(mine(page)).toBeVisible();
   });
 
   test('no messages: the empty view; a failed list says why and keeps its way back', async ({
@@ -100,6 +129,7 @@ test.describe('messages', () => {
       status: 400,
       path: '/api/v2/content-service/message/list',
       body: { error_code: '服务繁忙' },
+      count: 10,
     });
     await navigate(page, '/myInform');
     await expect(top(page).getByRole('alert')).toHaveText('服务繁忙');
@@ -128,8 +158,18 @@ test.describe('game records', () => {
     }
   };
 
-  /** As the mine page does it: a page stored (1), then the records opened over home. */
-  async function openRecords(page: Page, stored = 1) {
+  /** Home, then the records opened from the mine page's 我的棋谱 (which stores page 1 first). */
+  async function openRecords(page: Page, info: TestInfo, stored = 3) {
+    await page.goto('/');
+    await page.evaluate((n) => localStorage.setItem('qiro:mySgfPage', String(n)), stored);
+    await page.goto('/');
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await fromMine(page, info, '我的棋谱');
+  }
+
+  /** As the game screen's way back does it: a new records screen on the stored page. */
+  async function recordsOnStoredPage(page: Page, stored: number) {
+    await page.goto('/');
     await page.evaluate((n) => localStorage.setItem('qiro:mySgfPage', String(n)), stored);
     await page.goto('/');
     await expect.poll(() => stack(page)).toHaveLength(1);
@@ -142,9 +182,7 @@ test.describe('game records', () => {
   }, info) => {
     test.setTimeout(60_000);
     await signIn(page, page.request, standIn.url);
-    await page.goto('/');
-    await expect.poll(() => stack(page)).toHaveLength(1);
-    await openRecords(page);
+    await openRecords(page, info);
     await expect(items(page, info)).toHaveCount(10);
     await onPage(page, info, 1);
     await shot(page, info, 'records');
@@ -168,11 +206,13 @@ test.describe('game records', () => {
     if (!isTablet(info)) await page.setViewportSize({ width: 390, height: 844 });
     await onPage(page, info, 3);
     await expect(items(page, info)).toHaveCount(3);
-    expect(await stack(page)).toHaveLength(2);
+    // over home (and, on a tablet, the mine page): the records in the game's place
+    expect(await stack(page)).toHaveLength(isTablet(info) ? 3 : 2);
 
+    // back to the mine tab (phone) or a new mine page (tablet), and from there page 1 again
     await records(page, info).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => stack(page)).toHaveLength(1);
-    await openRecords(page);
+    await expect(mine(page)).toBeVisible();
+    await mine(page).getByRole('button', { name: '我的棋谱', exact: true }).click();
     await onPage(page, info, 1);
     await expect(items(page, info)).toHaveCount(10);
   });
@@ -185,7 +225,7 @@ test.describe('game records', () => {
     await signIn(page, page.request, standIn.url);
     await page.goto('/');
     await expect.poll(() => stack(page)).toHaveLength(1);
-    await openRecords(page, 2);
+    await recordsOnStoredPage(page, 2);
     await onPage(page, info, 2);
     await top(page).getByRole('button', { name: '切换分类' }).click();
     await page.getByRole('option', { name: '潮园赛事' }).click();
@@ -210,8 +250,7 @@ test.describe('game records', () => {
     await standIn.reset('recordsNone');
     await signIn(page, page.request, standIn.url);
     await page.goto('/');
-    await expect.poll(() => stack(page)).toHaveLength(1);
-    await openRecords(page);
+    await openRecords(page, info);
     await expect(top(page).getByText(isTablet(info) ? '暂无内容' : '暂无棋谱')).toBeVisible();
     if (isTablet(info)) await expect(top(page).getByTestId('page-label')).toHaveText('共1/1页');
     else await expect(top(page).getByTestId('pagination-bar')).toHaveCount(0);
