@@ -101,10 +101,21 @@ test('a reached reward is claimed and leads to the avatar picker; one not reache
   const claims = await calls(standIn, '/api/v1/student-avatar/add');
   expect(claims.map((r) => r.body)).toEqual([{ avatar_id: 31 }]);
   await dialog.getByRole('button', { name: '去使用' }).click();
-  const form = top(page).getByTestId('placeholder');
-  await expect(form).toHaveAttribute('data-screen', 'InforMationSettingView');
-  await expect(form.getByTestId('arg-from')).toHaveText('season');
-  await expect(form.getByTestId('arg-type')).toHaveText('change');
+  // The form opens in change mode with its avatar picker open by itself.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __qiro: { stack(): string[] } }).__qiro.stack().at(-1),
+      ),
+    )
+    .toBe('/infomationSetting?from=season&type=change');
+  if (tablet(info)) {
+    await expect(top(page).getByTestId('avatar-panel')).toBeVisible();
+  } else {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.getByTestId('avatar-sheet')).toBeVisible();
+  }
+  await shot(page, info, 'portrait-form');
 });
 
 test('a claim the server refuses shows its word and no dialog', async ({

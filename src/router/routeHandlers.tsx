@@ -252,7 +252,10 @@ export const userFeedbackHandler = route(
 );
 export const inforMationReportHandler = route(
   RouteKeys.inforMationReport,
-  placeholder('InforMationSettingView'),
+  screen(
+    () => import('../view/mine/informationSetting/informationSetting'),
+    (v) => ({ type: v.type, from: v.from }),
+  ),
 );
 export const konwTovReportHandler = route(
   RouteKeys.konwTovReport,

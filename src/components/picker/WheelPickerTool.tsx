@@ -41,6 +41,8 @@ export interface PickerAdapter<V> {
 export interface ModalPickerOptions {
   /** The right-hand button's text; "确定" when absent. */
   confirmText?: string;
+  /** The right-hand button's colour; kBtnConfirmColor when absent. */
+  confirmColor?: string;
   /** Called each time a wheel settles on another row, before (and without) any confirm. */
   onChange?: (indexes: readonly number[]) => void;
   /** Row height in CSS pixels; 40 when absent. */
@@ -151,7 +153,7 @@ function PickerSheet<V>({
         <button
           type="button"
           className={styles.headerButton}
-          style={{ color: kBtnConfirmColor, ...barText }}
+          style={{ color: options.confirmColor ?? kBtnConfirmColor, ...barText }}
           onClick={() => {
             close();
             onConfirm({ adapter, indexes, value: adapter.value(indexes) }, indexes);
