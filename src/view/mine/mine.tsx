@@ -8,7 +8,7 @@ import { gameCount } from '../../api/mine/mine';
 import { myInfoAPi } from '../../api/mine/mySgf';
 import { isAndroid, isIOS, platform } from '../../platform';
 import { favouritesFromMine } from '../../router/favouritesPages';
-import { appNavigator, goBackHome, openRoute } from '../../router/navigation';
+import { appNavigator, goBackHome, openRouteWith } from '../../router/navigation';
 import { toastFailure } from '../../services/http';
 import { Storage } from '../../services/storage';
 import { useController } from '../shared/useController';
@@ -26,7 +26,7 @@ function mineDeps(kind: MineKind): MineDeps {
     messages: () => messageListApi(),
     cameraStatus: () => platform().permissions.query('camera'),
     setSgfPage: (page) => storage.setMysgfPage(page),
-    open: (path, params) => openRoute(path, params),
+    open: openRouteWith,
     // Favourites open as a page of their own, not through the route table.
     openFavourites: () =>
       void appNavigator.push(favouritesFromMine[kind === 'pad' ? 'tablet' : 'mobile']({}), {

@@ -7,7 +7,7 @@
 import type { AvatarItem, ProfileUpdate } from '../../../api/mine/mine';
 import type { AreaResult } from '../../../components/areaPicker';
 import type { ScreenService } from '../../../platform';
-import { Controller } from '../../shared/controller';
+import { ScreenController } from '../../shared/controller';
 import { BusyGuard } from '../../shared/guards';
 
 export type InfoKind = 'mobile' | 'pad';
@@ -115,7 +115,7 @@ export function birthdayOf(v: unknown): string | undefined {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-export class InformationController extends Controller<InformationState> {
+export class InformationController extends ScreenController<InformationState> {
   private readonly sending = new BusyGuard();
   private readonly avatarSending = new BusyGuard();
 

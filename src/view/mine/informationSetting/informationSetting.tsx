@@ -11,13 +11,19 @@ import { showDialog } from '../../../components/dialogHost';
 import { WheelPickerTool } from '../../../components/picker/WheelPickerTool';
 import { loadRegionRows, walkRegion } from '../../../components/region';
 import { platform } from '../../../platform';
-import { goBack, homeScreen, homeShell, mineScreen, navigateTo } from '../../../router/navigation';
+import {
+  goBack,
+  homeScreen,
+  homeShell,
+  mineScreen,
+  navigateToPath,
+  useRefuseBack,
+} from '../../../router/navigation';
 import { globalVar } from '../../../services/global';
 import { toastFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { HeldWrongWay } from '../../shared/HeldWrongWay';
-import { useRefuseBack } from '../../shared/nav';
 import { useController } from '../../shared/useController';
 import { AvatarSheet } from './AvatarSheet';
 import {
@@ -106,7 +112,8 @@ function informationDeps(kind: InfoKind, c: () => InformationController): Inform
       clear: () => {
         globalVar.reLogin = false;
       },
-      open: (path, params) => void navigateTo(path, { params, clearStack: true }).catch(() => {}),
+      open: (path, params) =>
+        void navigateToPath(path, { params, clearStack: true }).catch(() => {}),
     },
     screen: platform().screen,
   };
