@@ -44,7 +44,7 @@ async function openFromHome(page: Page, info: TestInfo, loaded = true) {
     .click();
   if (phone) {
     // held upright it asks to be turned, and keeps its way back
-    await expect(top(page).getByTestId('held-wrong-way')).toContainText('请把屏幕横过来使用');
+    await expect(top(page).getByTestId('held-wrong-way')).toContainText('请把手机横过来使用');
     await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
   }
@@ -93,7 +93,7 @@ test('a phone held upright is asked to turn and keeps its way back; the system b
     .getByRole('button', { name: '潮园赛事' })
     .click();
   const upright = top(page).getByTestId('held-wrong-way');
-  await expect(upright).toContainText('请把屏幕横过来使用');
+  await expect(upright).toContainText('请把手机横过来使用');
   await shot(page, info, 'upright');
   await page.goBack();
   await expect(upright).toBeVisible();

@@ -15,14 +15,37 @@ export interface ScreenService {
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
+let lockRefused = false;
+const lockListeners = new Set<() => void>();
+
+/** Records whether the last orientation lock held; a refused one leaves turning to the child. */
+export function noteOrientationLock(held: boolean): void {
+  if (lockRefused === !held) return;
+  lockRefused = !held;
+  lockListeners.forEach((l) => l());
+}
+
+/** Whether the last orientation lock was refused (a browser outside full screen refuses it). */
+export const orientationLock = {
+  refused: (): boolean => lockRefused,
+  subscribe: (l: () => void): (() => void) => {
+    lockListeners.add(l);
+    return () => lockListeners.delete(l);
+  },
+};
+
 export class WebScreen implements ScreenService {
   private wakeLock: { release(): Promise<void> } | undefined;
 
   async lockOrientation(o: Orientation): Promise<void> {
+    const orientation = screen.orientation as LockableOrientation | undefined;
     try {
-      await (screen.orientation as LockableOrientation).lock?.(o);
+      if (!orientation?.lock) throw new Error('no orientation lock');
+      await orientation.lock(o);
+      noteOrientationLock(true);
     } catch {
       // browsers lock only in full screen; the layout follows the window instead
+      noteOrientationLock(false);
     }
   }
   unlockOrientation(): Promise<void> {

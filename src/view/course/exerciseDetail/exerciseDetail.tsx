@@ -3,6 +3,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { QuestionSideBar } from '../../../components/question';
 import { goBackTo, useRefuseBack } from '../../../router/navigation';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { QuestionBoard, useBoardSide, VerdictPicture } from '../../shared/question/QuestionBoard';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';
@@ -159,6 +160,7 @@ export function ExerciseDetailBody({
           </div>
         )}
       </div>
+      {portrait && <WrongWayPage want="landscape" onBack={commands.routeBack} />}
     </div>
   );
 }

@@ -1,11 +1,11 @@
 /** The homework result card, laid out by both bodies, and the controller hook they share. */
 import type { HomeworkInfo } from '../../../api/types/question';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { goBackTo, navigateTo, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { designScale, useScreen } from '../../../services/responsive';
 import { fittedSide } from '../../shared/boardSide';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { PictureBack } from '../../shared/PictureBack';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { useController } from '../../shared/useController';
@@ -124,9 +124,7 @@ export function HomeworkFinishedBody({
       />
       <div ref={area} className={shared.safe}>
         {portrait ? (
-          <div className={styles.loading}>
-            <LoadingGIF size={100} />
-          </div>
+          <WrongWayPage want="landscape" onBack={commands.back} />
         ) : (
           h > 0 && (
             <div

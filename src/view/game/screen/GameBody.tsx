@@ -2,6 +2,7 @@ import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { designScale, useScreen } from '../../../services/responsive';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { boardSide } from '../../shared/boardSide';
 import { GAME_BACKGROUND } from '../BlankView';
 import { BoardPane } from './BoardPane';
@@ -36,7 +37,8 @@ export function GameBody({ state, commands, kind }: GameBodyProps & { kind: 'mob
       data-loaded={ready || undefined}
     >
       <div ref={area} className={css.safe}>
-        {!ready && (
+        {portrait && <WrongWayPage want="landscape" onBack={commands.back} />}
+        {!ready && !portrait && (
           <div className={css.loading}>
             <LoadingGIF size={100} />
           </div>

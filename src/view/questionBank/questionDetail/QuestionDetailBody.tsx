@@ -36,7 +36,7 @@ export function QuestionDetailBody({
   const verdict = state.showRight ? 'right' : state.showWrong ? 'wrong' : undefined;
 
   return (
-    <QuestionStage testId={`question-detail-${commands.kind}`}>
+    <QuestionStage testId={`question-detail-${commands.kind}`} onBack={commands.routesBack}>
       {(s, unit) => (
         <QuestionRow
           side={s}

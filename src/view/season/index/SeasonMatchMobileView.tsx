@@ -1,5 +1,5 @@
 import { cssUrl } from '../../../components/asset';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import {
   anyDialog,
   CentreColumn,
@@ -26,7 +26,7 @@ export function SeasonMatchMobileView({
   ios,
 }: SeasonBodyProps & { portrait: boolean; ios: boolean }) {
   // The screen asks for landscape; until the phone is turned it shows the loading page.
-  if (portrait) return <ScaffoldLoading />;
+  if (portrait) return <WrongWayPage want="landscape" onBack={commands.leave} />;
   const shown = leftShown(state);
   return (
     <main

@@ -75,7 +75,7 @@ export function ExamQuestionBody(p: ExamQuestionBodyProps) {
   const face = questionFace(q);
   const { panel, on } = p;
   return (
-    <QuestionStage testId={p.testId} over={p.over}>
+    <QuestionStage testId={p.testId} over={p.over} onBack={on.routeBack}>
       {(b, unit) =>
         p.failure ? (
           <div className={styles.failure} role="alert">

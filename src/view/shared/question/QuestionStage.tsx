@@ -1,22 +1,25 @@
 /**
  * The stage of a landscape question screen: the play background, the safe area and, in it, the
- * board side B that leaves room for the side panel; in portrait only the loading page, until the
+ * board side B that leaves room for the side panel; held upright the wrong-way page, until the
  * device turns. `QuestionFrame` is the framed square of side B with the verdict picture over it.
  */
 import type { ReactNode } from 'react';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { designScale, useScreen } from '../../../services/responsive';
 import { boardSide, PANEL_GAP_UNITS } from '../boardSide';
+import { WrongWayPage } from '../HeldWrongWay';
 import styles from './QuestionStage.module.css';
 
 export function QuestionStage({
   testId,
   children,
   over,
+  onBack,
 }: {
   testId: string;
+  /** The screen's way back, kept while it is held upright. */
+  onBack: () => void;
   /** The content for the board side (CSS pixels) and the design unit. */
   children: (side: number, unit: number) => ReactNode;
   /** Laid over the whole screen (an overlay that takes every tap). */
@@ -34,10 +37,9 @@ export function QuestionStage({
       data-testid={testId}
     >
       <div ref={area} className={styles.safe}>
-        {portrait && <ScaffoldLoading />}
         {!portrait && side > 0 && children(side, unit)}
       </div>
-      {over?.(unit)}
+      {portrait ? <WrongWayPage want="landscape" onBack={onBack} /> : over?.(unit)}
     </div>
   );
 }

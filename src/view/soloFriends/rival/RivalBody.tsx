@@ -1,6 +1,6 @@
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { useOrientation } from '../../../services/responsive';
 import { LoadState } from '../../shared/loadState/LoadState';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
@@ -161,7 +161,8 @@ function Room({ state, commands, kind }: Props) {
 export function RivalBody(props: Props) {
   const { state, commands, kind } = props;
   const upright = useOrientation() === 'portrait';
-  if (kind === 'phone' && upright) return <ScaffoldLoading message={TURN_SIDEWAYS} />;
+  if (kind === 'phone' && upright)
+    return <WrongWayPage want="landscape" onBack={() => commands.back()} />;
   const loaded = state.roomStatus.left_time !== undefined;
   const dialog = dialogsOf(props);
   const body = loaded ? (
