@@ -121,3 +121,17 @@ test.describe('component gallery', () => {
     await expect(changes).toHaveText('2 prev');
   });
 });
+
+test('a rolling clock digit shows only inside its own box', async ({ page }) => {
+  await page.goto('/?dev=gallery');
+  const clock = page.getByTestId('time-slider');
+  await clock.scrollIntoViewIfNeeded();
+  // wait for the second's digit to roll: the leaving one and the coming one share the box
+  const rolling = clock.locator('[data-phase="out"]').first();
+  await expect(rolling).toBeAttached({ timeout: 3000 });
+  const clip = await clock.evaluate((el) => {
+    const boxes = new Set([...el.querySelectorAll('[data-phase]')].map((d) => d.parentElement!));
+    return [...boxes].map((b) => getComputedStyle(b).overflow);
+  });
+  expect(clip).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+});

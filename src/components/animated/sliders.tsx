@@ -1,6 +1,6 @@
 /**
  * NumbSlider: a number whose new value rolls in from below; TimeSlider: a minutes:seconds clock
- * whose changed digits each drop in from above. Wrap them in a clipping box.
+ * whose changed digits each drop in from above. Each rolling digit clips itself.
  *
  *   <NumbSlider number={captures} duration={500} textStyle={{ fontVariantNumeric: 'tabular-nums' }} />
  *   <TimeSlider seconds={left} duration={500} mainAxisAlignment="center" />
