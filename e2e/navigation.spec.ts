@@ -50,12 +50,12 @@ test.describe('query values through a route', () => {
     await page.goto('/');
     await expect.poll(() => stack(page)).toHaveLength(1);
     for (const [, value] of values) {
-      // a route whose screen is still its placeholder, which shows what it was given
-      await open(page, '/course/video', {
+      // the test build's route whose page shows what it was given
+      await open(page, '/test/echo', {
         params: { video_id: 12, video_type: value, course_id: null },
       });
       const shown = top(page).getByTestId('placeholder');
-      await expect(shown).toHaveAttribute('data-screen', 'LessonVideoView');
+      await expect(shown).toHaveAttribute('data-screen', 'EchoView');
       await expect(shown.getByTestId('arg-video_type')).toHaveText(value, { useInnerText: false });
       expect(await shown.getByTestId('arg-video_type').textContent()).toBe(value);
       await expect(shown.getByTestId('arg-video_id')).toHaveText('12');

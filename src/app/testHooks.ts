@@ -8,7 +8,8 @@ import { eventBus, ProductDetailEvent } from '../services/eventBus';
 import { globalVar } from '../services/global';
 import { Storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { appNavigator, goBack, navigateTo, navigateToPath } from '../router/routes';
+import { addRoute, appNavigator, goBack, navigateTo, navigateToPath } from '../router/routes';
+import { placeholder, route } from '../router/routeKit';
 import { indexStart } from '../router/routeHandlers';
 import { RoutePaths } from '../router/paths';
 
@@ -47,7 +48,14 @@ class ScriptedAppLifecycle implements AppLifecycle {
   }
 }
 
+/** A route whose page shows the values it was given, for the tests of query values. */
+export const ECHO_PATH = '/test/echo';
+
 export function installTestHooks(): void {
+  addRoute(
+    ECHO_PATH,
+    route(['video_id', 'video_type', 'course_id', 'lesson_id'], placeholder('EchoView')),
+  );
   const w = window as unknown as { __qiroFakes?: Fakes; __qiro?: unknown };
   const fakes = w.__qiroFakes ?? {};
   const app = new ScriptedAppLifecycle(fakes.launchUrl);

@@ -25,9 +25,17 @@ export const ROUTE_TABLE: readonly (readonly [string, TableHandler])[] = names.m
   (name) => [RoutePaths[name], table[`${name}Handler`]] as const,
 );
 
-/** Registers every route of the table on `r`, in table order. */
+const extraRoutes: [string, TableHandler][] = [];
+
+/** A route beside the table, registered by the routers made after this call (test builds). */
+export function addRoute(path: string, handler: TableHandler): void {
+  extraRoutes.push([path, handler]);
+}
+
+/** Registers every route of the table on `r`, in table order, then any route added beside it. */
 export function configureRoutes(r: Router): void {
   for (const [path, handler] of ROUTE_TABLE) r.define(path, handler);
+  for (const [path, handler] of extraRoutes) r.define(path, handler);
 }
 
 setRouterFactory(() => {
