@@ -30,6 +30,8 @@ export default defineConfig({
       '/mobile': { target: standIn },
       // the stand-in's live page (on the dev server's other loopback name)
       '^/living(\\?.*)?$': { target: standIn },
+      // the class page that the web class view shows
+      '^/class(\\?.*)?$': { target: standIn },
     },
   },
   build: {

@@ -12,6 +12,7 @@ import { lessonRoutes } from './lessons';
 import { lessonMediaRoutes } from './lessonMedia';
 import { livePageRoutes } from './livePage';
 import { livePlaybackRoutes } from './livePlayback';
+import { liveCourseRoutes } from './liveCourses';
 import { libraryRoutes } from './library';
 import { pairingRoutes } from './pairing';
 import { questionRoutes } from './question';
@@ -51,6 +52,7 @@ export const areas: AreaRoutes[] = [
   lessonMediaRoutes,
   livePageRoutes,
   livePlaybackRoutes,
+  liveCourseRoutes,
   hallRoutes,
   pairingRoutes,
   tournamentRoutes,

@@ -35,7 +35,7 @@ const CODE_LIFE_MS = 5 * 60_000;
 const PHONE = /^1[0-9]{10}$/;
 
 /** The code-digest salt shared with the app: the environment, else the project's .env default. */
-function codeSalt(): string {
+export function codeSalt(): string {
   const fromEnv = process.env.VITE_CODE_SALT ?? process.env.CODE_SALT;
   if (fromEnv !== undefined) return fromEnv;
   try {
@@ -46,7 +46,7 @@ function codeSalt(): string {
   }
 }
 
-function digest(code: string, salt: string): string {
+export function digest(code: string, salt: string): string {
   return createHash('sha256')
     .update(code + salt, 'utf8')
     .digest('hex');

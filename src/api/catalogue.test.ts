@@ -331,6 +331,8 @@ const DECODED = new Set(
         'videoInfoApi',
         'updateVideoHistoryApi',
         'getIp',
+        'getMyLivingCourseApi',
+        'getLivingCourseTicketApi',
       ].map((n) => `course.${n}`),
       'course.getFavoriteNumber',
       'course.checkNotEndGame',

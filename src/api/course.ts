@@ -2,6 +2,7 @@ import { main, mainWire, type TypedCall, type TypedPlainCall } from './call';
 import { questionRecord, wholeNumber } from './questionRecord';
 import {
   bool,
+  dict,
   flag,
   int,
   isTrue,
@@ -256,5 +257,20 @@ export const checkNotEndGame: TypedCall<NotEndGameRequest, NotEndGameReply> = ma
   '/api/v2/public-service/ai/check-not-end',
   obj({ has_not_end_game: isTrue, game_id: opt(textLike) }),
 );
-export const getMyLivingCourseApi = main.get('/api/v2/live-service/app/live/my-list');
-export const getLivingCourseTicketApi = main.get('/api/v2/live-service/app/live/student/ticket');
+/** A month's live courses: each record as sent (its keys are read where they are shown). */
+const myLivingCourses: Check<{ data: (Record<string, unknown> | undefined)[] }> = mapOrEmpty(
+  obj({ data: list(soft(dict(unknown))) }),
+  { data: [] },
+);
+export const getMyLivingCourseApi: TypedCall<
+  { year: string; month: string },
+  { data: (Record<string, unknown> | undefined)[] }
+> = mainWire.get('/api/v2/live-service/app/live/my-list', myLivingCourses);
+const classTicket: Check<{ data?: { ticket?: string } }> = mapOrEmpty(
+  obj({ data: soft(obj({ ticket: softText })) }),
+  {},
+);
+export const getLivingCourseTicketApi: TypedCall<
+  { live_id: string | number },
+  { data?: { ticket?: string } }
+> = mainWire.get('/api/v2/live-service/app/live/student/ticket', classTicket);

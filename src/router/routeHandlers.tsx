@@ -444,15 +444,27 @@ export const informDetailHandler = route(
     (v) => ({ messageId: v.messageId, type: v.type }),
   ),
 );
-// The live-class page opens here on Android; until it is built, the placeholder tells so.
-export const htmlDetailHandler = route(RouteKeys.htmlDetail, placeholder('HtmlDetailView'));
+// The class opens in the class view on every platform; a link here only leads back.
+export const htmlDetailHandler = route(
+  RouteKeys.htmlDetail,
+  screen(
+    () => import('../view/live/HtmlDetailView'),
+    () => ({}),
+  ),
+);
 export const livingCourseTimetableHandler = route(
   RouteKeys.livingCourseTimetable,
-  placeholder('LivingCourseTimetableView'),
+  screen(
+    () => import('../view/mine/livingCourseTimetable/livingCourseTimetable'),
+    () => ({}),
+  ),
 );
 export const livingCourseReplayHandler = route(
   RouteKeys.livingCourseReplay,
-  placeholder('LivingCourseReplayView'),
+  screen(
+    () => import('../view/live/replay/LivingCourseReplayView'),
+    (v) => ({ urlList: v.urlList, from: v.from }),
+  ),
 );
 export const blankViewHandler = route(
   RouteKeys.blankView,

@@ -1,0 +1,119 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, expectedBody, settled, test } from './fixtures';
+import { signIn, turn } from './questionBoard';
+
+const top = (page: Page) => page.locator('[data-top]');
+const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
+const cards = (page: Page) => top(page).getByTestId('timetable-card');
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await settled(page);
+  await page.screenshot({
+    path: `test-results/screens/timetable-${name}-${info.project.name}.png`,
+  });
+}
+
+/** One step of the month wheel, then its confirmation. */
+async function stepMonth(page: Page, key: 'ArrowUp' | 'ArrowDown') {
+  await top(page).getByTestId('month-control').click();
+  const wheel = page.getByRole('listbox').nth(1);
+  await wheel.focus();
+  await wheel.press(key);
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+test.use({ platform: 'android' });
+
+test.beforeEach(async ({ page, standIn }, info) => {
+  test.skip(info.project.name === 'phone-portrait', 'phone landscape and tablet');
+  await signIn(page, standIn);
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
+      launchUrl: 'https://example.com/app/mine/livingCourseTimetable',
+    };
+  });
+  if (phone(info)) await turn(page, 'portrait');
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(7);
+});
+
+test('the timetable opens by its link and switches months', async ({ page }, info) => {
+  const month = new Date().getUTCMonth() + 1;
+  await expect(top(page).getByTestId('month-control')).toHaveText(`${month}月`);
+  await expect(card(page, '即将开始：布局')).toHaveAttribute('data-status', '2');
+  await expect(card(page, '即将开始：布局').locator('[data-look]')).toHaveAttribute(
+    'data-look',
+    'living',
+  );
+  await expect(card(page, '晚些开始：官子').locator('[data-look]')).toHaveAttribute(
+    'data-look',
+    'start',
+  );
+  await expect(card(page, '回放：吃子技巧')).toContainText('课程回放');
+  await shot(page, info, 'month');
+  await stepMonth(page, 'ArrowUp');
+  await expect(top(page).getByTestId('month-control')).toHaveText(
+    `${month === 1 ? 12 : month - 1}月`,
+  );
+  await expect(cards(page)).toHaveCount(1);
+  await stepMonth(page, 'ArrowDown');
+  await expect(cards(page)).toHaveCount(7);
+  // a course that cannot be entered yet ignores taps; a replay without recordings says so
+  await card(page, '晚些开始：官子').click();
+  await card(page, '回放：没有录像').click();
+  await expect(toast(page)).toHaveText('暂无回放');
+});
+
+test('a password class opens after the right password, in the class view, and comes back', async ({
+  page,
+  standIn,
+}, info) => {
+  await card(page, '密码课：死活精讲').click();
+  const dialog = page.getByTestId('study-password');
+  const box = dialog.getByRole('textbox', { name: '房间密码' }).or(dialog.getByLabel('房间密码'));
+  await box.fill('12ab3456789');
+  await expect(box).toHaveValue('1234');
+  await expect(box).toHaveAttribute('type', 'password');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('密码输入错误');
+  await dialog.getByRole('button', { name: '清除' }).click();
+  await box.fill('123456');
+  await dialog.getByRole('button', { name: '显示' }).click();
+  await expect(box).toHaveAttribute('type', 'text');
+  await shot(page, info, 'password');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('跳转中...');
+  const view = page.getByTestId('class-view');
+  await expect(view).toHaveAttribute('data-horizontal', phone(info) ? 'false' : 'true');
+  const classPage = page.frameLocator('iframe[title="课堂"]');
+  await expect(classPage.locator('#ticket')).toHaveText(/^tk-702-/);
+  const ticket = await classPage.locator('#ticket').textContent();
+  expect(page.url()).not.toContain(ticket!);
+  const asked = (await standIn.log()).filter((r) => r.path.endsWith('/student/ticket'));
+  expect(asked.map((r) => r.query)).toEqual([{ live_id: ['702'] }]);
+  await shot(page, info, 'class');
+  await classPage.getByRole('button', { name: '下课' }).click();
+  await expect(view).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(7);
+});
+
+test('a replay plays and goes to its next address', async ({ page }, info) => {
+  await card(page, '回放：吃子技巧').click();
+  if (phone(info)) await turn(page, 'landscape');
+  const replay = top(page).getByTestId('replay');
+  const video = replay.getByTestId('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  await expect(video).toHaveAttribute('src', /\/media\/lesson\.webm$/);
+  await replay.getByRole('button', { name: '下一个视频' }).click();
+  await expect(replay).toHaveAttribute('data-index', '1');
+  await expect(replay.getByTestId('video')).toHaveAttribute('src', /lesson\.webm\?part=2$/);
+  await shot(page, info, 'replay');
+  await replay.getByRole('button', { name: '返回' }).click();
+  if (phone(info)) await turn(page, 'portrait');
+  await expect(cards(page)).toHaveCount(7);
+});
