@@ -113,7 +113,10 @@ test('a replay plays and goes to its next address', async ({ page }, info) => {
   await expect(replay).toHaveAttribute('data-index', '1');
   await expect(replay.getByTestId('video')).toHaveAttribute('src', /lesson\.webm\?part=2$/);
   await shot(page, info, 'replay');
+  const playing = replay.getByTestId('video');
   await replay.getByRole('button', { name: '返回' }).click();
+  // the replay stays under the timetable, stopped
+  await expect.poll(() => playing.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   if (phone(info)) await turn(page, 'portrait');
   await expect(cards(page)).toHaveCount(7);
 });

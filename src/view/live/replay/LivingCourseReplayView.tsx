@@ -24,7 +24,12 @@ export function ReplayBody({
       {upright || address === undefined ? (
         <LoadingGIF size={100} />
       ) : (
-        <VideoPlayer key={state.start} src={address} aspectRatio={16 / 9} />
+        <VideoPlayer
+          key={state.start}
+          src={address}
+          aspectRatio={16 / 9}
+          onHandle={commands.attachPlayer}
+        />
       )}
       <WhiteBack onBack={commands.back} className={styles.back} />
       {!upright && state.urls.length > 0 && (

@@ -34,7 +34,10 @@ describe('the replay', () => {
     const open = vi.fn();
     const c = new ReplayController('["a"]', from, { screen: screen(), open });
     c.start();
+    const player = { positionMs: () => 0, pause: vi.fn() };
+    c.attachPlayer(player);
     c.back();
+    expect(player.pause).toHaveBeenCalledOnce();
     c.back();
     await vi.advanceTimersByTimeAsync(499);
     expect(open).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 /** The replay of a finished live course: its videos one after another, the next on request. */
+import type { PlayerHandle } from '../../../components/videoPlayer/VideoPlayer';
 import type { ScreenService } from '../../../platform';
 import { RoutePaths, type RoutePath } from '../../../router/paths';
 import { ScreenController } from '../../shared/controller';
@@ -28,11 +29,12 @@ export interface ReplayDeps {
   open: (path: RoutePath) => void;
 }
 
-export type ReplayCommands = Pick<ReplayController, 'toggleVideo' | 'back'>;
+export type ReplayCommands = Pick<ReplayController, 'toggleVideo' | 'back' | 'attachPlayer'>;
 
 export class ReplayController extends ScreenController<ReplayState> {
   private readonly leaving = new LeavingLatch();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private player: PlayerHandle | null = null;
 
   constructor(
     urlList: string | undefined,
@@ -45,8 +47,15 @@ export class ReplayController extends ScreenController<ReplayState> {
   override start(): void {
     void this.deps.screen.hideSystemBars().catch(() => {});
     void this.deps.screen.lockOrientation('landscape').catch(() => {});
-    this.onDispose(() => clearTimeout(this.timer));
+    this.onDispose(() => {
+      clearTimeout(this.timer);
+      this.player?.pause();
+    });
   }
+
+  readonly attachPlayer = (handle: PlayerHandle | null): void => {
+    this.player = handle;
+  };
 
   /** The next video, the first again after the last. */
   readonly toggleVideo = (): void => {
@@ -58,6 +67,8 @@ export class ReplayController extends ScreenController<ReplayState> {
   /** Once, 500 ms after the tap: home for "index", else the timetable. */
   readonly back = (): void => {
     this.leaving.leave(() => {
+      // the player stays under the next screen: it stops now
+      this.player?.pause();
       this.timer = setTimeout(
         () =>
           this.deps.open(
