@@ -7,7 +7,7 @@ import { signOut } from '../../../router/signOut';
 import { eventBus } from '../../../services/eventBus';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
-import { goBackHome, goBackTo, openRoute } from '../../../router/navigation';
+import { goBackHome, goBackTo, openRouteWith } from '../../../router/navigation';
 import type { SettingsDeps } from './controller';
 
 export const httpSettingsDeps = (kind: 'mobile' | 'tablet'): SettingsDeps => ({
@@ -26,7 +26,7 @@ export const httpSettingsDeps = (kind: 'mobile' | 'tablet'): SettingsDeps => ({
   buildNumber: () => platform().device.appBuild(),
   micGranted: async () => (await platform().permissions.query('microphone')) === 'granted',
   now: () => new Date(),
-  open: (path, params) => openRoute(path, params),
+  open: openRouteWith,
   toast: showToast,
   signOut: () => void signOut(),
   back: () => (kind === 'mobile' ? goBackHome('3') : goBackTo(RoutePaths.mineReport)),
