@@ -32,7 +32,7 @@ export function MatchPadBody({ state, commands, unit }: MatchPadBodyProps) {
           type="button"
           className={styles.profile}
           onClick={() => commands.open('mine')}
-          aria-label="我的"
+          aria-label={`我的 ${info.name ?? ''}`.trim()}
         >
           <span
             className={styles.plate}

@@ -114,7 +114,7 @@ describe('the tablet match hall body', () => {
       />,
     );
     expect(screen.getByTestId('hall-name')).toHaveTextContent('小明');
-    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    fireEvent.click(screen.getByRole('button', { name: /^我的/ }));
     const hallTile = screen.getByRole('button', { name: '观战大厅' });
     fireEvent.pointerDown(hallTile, { button: 0 });
     fireEvent.pointerUp(hallTile);
@@ -140,7 +140,7 @@ describe('the tablet match hall body', () => {
   it('without the information: an empty name and no avatar', () => {
     render(<MatchPadBody state={{ studentInfo: {} }} commands={{ open: vi.fn() }} unit={0.53} />);
     expect(screen.getByTestId('hall-name')).toHaveTextContent('');
-    expect(within(screen.getByRole('button', { name: '我的' })).queryByRole('img')).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^我的/ })).queryByRole('img')).toBeNull();
   });
 });
 

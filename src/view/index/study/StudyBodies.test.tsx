@@ -188,7 +188,7 @@ describe('the tablet study tab', () => {
     fireEvent.click(screen.getAllByTestId('course-card')[0]);
     expect(p.commands.goCourse).toHaveBeenCalledWith(1);
     expect(screen.getByText('小明')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    fireEvent.click(screen.getByRole('button', { name: /^我的/ }));
     expect(p.commands.openProfile).toHaveBeenCalledOnce();
   });
 });

@@ -82,7 +82,7 @@ function Header({ data, commands, unit }: Pick<StudyBodyProps, 'data' | 'command
         type="button"
         className={styles.pupil}
         onClick={() => commands.openProfile()}
-        aria-label="我的"
+        aria-label={`我的 ${typeof info.name === 'string' ? info.name : ''}`.trim()}
       >
         <span
           className={styles.avatarBox}
