@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_TTS_CLIENT_ID?: string;
   readonly VITE_TTS_CLIENT_SECRET?: string;
   readonly VITE_SCHOOL_NAME?: string;
+  readonly VITE_SCHOOL_DOMAIN?: string;
   readonly VITE_SCHOOL_CONTACT?: string;
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_SHARE_THUMBNAIL_URL?: string;

@@ -335,7 +335,13 @@ export const checkReportDetailHandler = route(
     (v) => ({ report_detail_id: v.report_detail_id }),
   ),
 );
-export const scanHandler = route(RouteKeys.scan, placeholder('ScanPageView'));
+export const scanHandler = route(
+  RouteKeys.scan,
+  screen(
+    () => import('../view/mine/scan/ScanPageView'),
+    (v) => ({ type: v.type }),
+  ),
+);
 export const merchandiseDetailHandler = route(
   RouteKeys.merchandiseDetail,
   screen(

@@ -24,6 +24,7 @@ const env = {
   VITE_TTS_CLIENT_ID: import.meta.env.VITE_TTS_CLIENT_ID,
   VITE_TTS_CLIENT_SECRET: import.meta.env.VITE_TTS_CLIENT_SECRET,
   VITE_SCHOOL_NAME: import.meta.env.VITE_SCHOOL_NAME,
+  VITE_SCHOOL_DOMAIN: import.meta.env.VITE_SCHOOL_DOMAIN,
   VITE_SCHOOL_CONTACT: import.meta.env.VITE_SCHOOL_CONTACT,
   VITE_SHARE_HOST: import.meta.env.VITE_SHARE_HOST,
   VITE_SHARE_THUMBNAIL_URL: import.meta.env.VITE_SHARE_THUMBNAIL_URL,
@@ -113,6 +114,8 @@ export const settings = {
   ttsClientId: text('VITE_TTS_CLIENT_ID'),
   ttsClientSecret: text('VITE_TTS_CLIENT_SECRET'),
   schoolName: text('VITE_SCHOOL_NAME', '潮园少儿围棋'),
+  /** The school's web domain: the scanner follows codes of it and its subdomains only. */
+  schoolDomain: text('VITE_SCHOOL_DOMAIN', 'example.com'),
   schoolContact: text('VITE_SCHOOL_CONTACT'),
   /** The token that the external video page recognises the app's calls by; public in a build. */
   videoPageToken: text('VITE_VIDEO_PAGE_TOKEN'),
