@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { reloadable } from './reloadable';
 import { RouteKeys } from './paths';
-import { placeholder, route, screen } from './routeKit';
+import { route, screen } from './routeKit';
 
 const loadPassWordLogin = () => import('../view/login/passWordLogin/PassWordLoginView');
 const PassWordLoginScreen = reloadable(loadPassWordLogin);
