@@ -5,6 +5,7 @@ import { FakeGame, gameInfo, type FakeMove } from './fakeGame.testing';
 import { GameController } from './gameController';
 import { GameDialog } from './gameDialog';
 import type { EvaluationGameInfo, GameViewInfo } from './gameViewInfo';
+import { SERVER_RETRY_MS } from './retry';
 
 let f: FakeGame;
 let c: GameController | undefined;
@@ -100,6 +101,8 @@ describe('entering a game', () => {
     f.fail('info', new HttpError('status', '对弈不存在'));
     await entered({ from: 'solo' });
     expect(f.toasts).toEqual(['数据不存在']);
+    // a missing game is not asked for again
+    expect(f.callsOf('info')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2999);
     expect(f.exits).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -112,10 +115,59 @@ describe('entering a game', () => {
     ['a reply of the wrong shape', new HttpError('reply', '接口异常'), ['接口异常']],
     ['a silent one', new HttpError('server', '服务器异常', { silent: true }), []],
   ])('after %s shows it and 3 s later goes home', async (_n, err, toasts) => {
-    f.fail('info', err);
+    // a server error counts once every try has met it
+    const tries =
+      err instanceof HttpError && err.kind === 'server' ? 1 + SERVER_RETRY_MS.length : 1;
+    for (let i = 0; i < tries; i++) f.fail('info', err);
     await entered();
+    await vi.advanceTimersByTimeAsync(SERVER_RETRY_MS.reduce((a, b) => a + b, 0));
     await vi.advanceTimersByTimeAsync(3000);
     expect([f.toasts, f.exits]).toEqual([toasts, [{ path: '/' }]]);
+    expect(f.callsOf('info')).toHaveLength(tries);
+  });
+
+  describe('server errors on entering', () => {
+    const serverError = () => new HttpError('server', '服务器异常', { silent: true });
+    const waited = SERVER_RETRY_MS.reduce((a, b) => a + b, 0);
+
+    it.each([
+      ['play/info', 'info', 2, {}],
+      ['play/enter', 'enter', 1, { black_enter: false }],
+      ['play/sgf', 'sgf', 3, {}],
+      ['play/info with a 503', 'info', 1, {}],
+    ] as const)('%s is tried again until it answers', async (name, call, failures, change) => {
+      f.info = gameInfo(change);
+      const err = name.includes('503')
+        ? new HttpError('status', '服务不可用', { status: 503 })
+        : serverError();
+      for (let i = 0; i < failures; i++) f.fail(call, err);
+      await entered();
+      await vi.advanceTimersByTimeAsync(waited);
+      await flush();
+      expect(f.callsOf(call)).toHaveLength(failures + 1);
+      expect([c?.state.loaded, c?.state.failure, f.toasts, f.exits]).toEqual([true, null, [], []]);
+    });
+
+    it('waits a little longer before each new try', async () => {
+      for (let i = 0; i < 3; i++) f.fail('info', serverError());
+      await entered();
+      const tries: number[] = [];
+      for (const ms of SERVER_RETRY_MS) {
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        tries.push(f.callsOf('info').length);
+        await vi.advanceTimersByTimeAsync(1);
+        tries.push(f.callsOf('info').length);
+      }
+      expect(tries).toEqual([1, 2, 2, 3, 3, 4]);
+    });
+
+    it('tries nothing more once the screen has left', async () => {
+      f.fail('info', serverError());
+      await entered();
+      c?.dispose();
+      await vi.advanceTimersByTimeAsync(waited + 3000);
+      expect([f.callsOf('info').length, f.exits]).toEqual([1, []]);
+    });
   });
 
   it('fails on a play/info map of the wrong types', async () => {

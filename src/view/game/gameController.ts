@@ -47,6 +47,7 @@ import {
   type GameViewInfo,
 } from './gameViewInfo';
 import { GameRecord, colourOfWire, wireColour, type Colour } from './record';
+import { withServerRetries } from './retry';
 
 /** The game service as the controller uses it. */
 export interface GameApi {
@@ -363,7 +364,10 @@ export class GameController extends ScreenController<GameState> {
     if (!params) return undefined;
     let status: GameStatus;
     try {
-      status = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
+      status = GameStatus.fromJson(
+        await this.retried(() => this.deps.api.info(params)),
+        params.user_hash,
+      );
     } catch (e) {
       if (this.disposed) return undefined;
       const text = failureText(e);
@@ -437,13 +441,15 @@ export class GameController extends ScreenController<GameState> {
   }
 
   async enterGame(): Promise<void> {
-    if (this.params) await this.deps.api.enter(this.params);
+    const params = this.params;
+    if (params) await this.retried(() => this.deps.api.enter(params));
   }
 
   /** play/sgf into the board's record and the client's copy of the moves. */
   async getSGF(): Promise<void> {
     if (!this.params) return;
-    const { sgf } = await this.deps.api.sgf(this.params);
+    const params = this.params;
+    const { sgf } = await this.retried(() => this.deps.api.sgf(params));
     const record = GameRecord.fromSgf(sgf);
     if (this.disposed) return;
     this.setState({ boardContext: new BoardContext(sgf), record });
@@ -1085,6 +1091,11 @@ export class GameController extends ScreenController<GameState> {
 
   private patchStatus(patch: Partial<GameStatus>): void {
     this.setState((st) => (st.status ? { status: { ...st.status, ...patch } } : {}));
+  }
+
+  /** An entering or reloading call, tried again a few times after a server error. */
+  private retried<T>(call: () => Promise<T>): Promise<T> {
+    return withServerRetries(call, (ms) => new Promise((resolve) => this.later(ms, resolve)));
   }
 
   private later(ms: number, fn: () => void): void {
