@@ -41,6 +41,9 @@ console.log(
 console.log(
   `faults met: ${sum((x) => x.drops)} socket drops, ${sum((x) => x.missedCalls)} missed-message calls, ${sum((x) => x.reloads)} reloads through the relay`,
 );
+console.log(
+  `and ${sum((x) => x.serverErrors)} server errors on entering or reloading calls, ${sum((x) => x.refusedHandshakes)} refused handshakes`,
+);
 for (const x of reports.filter((y) => !(y.inStep && y.ended))) console.log('out of step:', x);
 console.log(`in step and ended: ${good}/${games} = ${(good / games).toFixed(2)} (reference 1.00)`);
 process.exit(r.status === 0 && good === games ? 0 : 1);

@@ -83,6 +83,17 @@ describe('gateway sockets', () => {
     expect([...s.ctx.gateway.clients].map((c) => c.userId)).toEqual([id]);
   });
 
+  it('a revoked sign-in loses its socket and is refused the next handshake and every call', async () => {
+    const { ws } = await socket(`user_id=1001&token=${TOKEN}`);
+    const closed = new Promise((r) => ws.once('close', r));
+    const r = await post('/__test/revoke', { user_id: '1001' });
+    expect(await r.json()).toEqual({ revoked: 1, dropped: 1 });
+    await closed;
+    await expect(socket(`user_id=1001&token=${TOKEN}`)).rejects.toThrow('401');
+    const missed = await post(MISSED_MESSAGE_PATH, { index: 1, group_id: 'g' }, { token: TOKEN });
+    expect(missed.status).toBe(401);
+  });
+
   it('answers ping with pong and passes other texts to the areas', async () => {
     const { ws, texts } = await socket(`user_id=1001&token=${TOKEN}`);
     const seen: string[] = [];

@@ -207,6 +207,22 @@ export const loginRoutes: AreaRoutes = (app, ctx) => {
     return c.json(signInReply(ctx, a, acc));
   });
 
+  // Test control: every sign-in of a user ends (as when a token expires) and its sockets close.
+  app.post('/__test/revoke', async (c) => {
+    const b = await body(c);
+    const user = typeof b.user_id === 'string' ? b.user_id : '';
+    if (user === '') return c.json({ error: 'user_id is required' }, 400);
+    const tokens = loginArea(ctx).tokens!;
+    let revoked = 0;
+    for (const [token, id] of Object.entries(tokens)) {
+      if (id !== user) continue;
+      delete tokens[token];
+      revoked++;
+    }
+    const dropped = ctx.gateway.drop({ userId: user });
+    return c.json({ revoked, dropped });
+  });
+
   // Test control: the last code "sent" to a phone, for end-to-end tests.
   app.get('/__test/sms', (c) => {
     const phone = c.req.query('phone') ?? '';

@@ -21,4 +21,6 @@ export const globalVar = new Global();
 // After an expired sign-in the home screen replays the interrupted link once.
 onSessionExpired(() => {
   globalVar.reLogin = true;
+  // the gateway would only refuse the ended sign-in again and again
+  globalVar.webSocketManager.disconnect();
 });

@@ -61,6 +61,8 @@ export class SocketClient {
   delay = 0;
   onState: (s: SocketState) => void = () => {};
   onText: (text: string) => void = () => {};
+  /** An attempt failed before it opened (refused, cut off or timed out): the failures in a row. */
+  onAttemptFailed: (inRow: number) => void = () => {};
 
   constructor(
     readonly url: string,
@@ -202,6 +204,7 @@ export class SocketClient {
     this.failuresInRow++;
     this.failuresTotal++;
     this.settle(err);
+    this.onAttemptFailed(this.failuresInRow);
     if (
       this.failuresInRow > this.opts.maxFailuresInRow ||
       this.failuresTotal > this.opts.maxFailuresTotal

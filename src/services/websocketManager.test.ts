@@ -300,6 +300,53 @@ describe('after the failure limit is used up', () => {
   });
 });
 
+describe('a refused handshake', () => {
+  /** A manager whose client gives up after `limit` failures, with a counted token check. */
+  function checked(token: string, limit: number) {
+    const m = WebSocketManager.create({
+      client: { factory, maxFailuresTotal: limit, maxFailuresInRow: limit },
+      token: () => token,
+      wake: () => () => {},
+    });
+    m.url = gatewayUrl();
+    managers.push(m);
+    const checks = { count: 0 };
+    m.tokenCheck = () => {
+      checks.count++;
+      return Promise.reject(new Error('登录过期'));
+    };
+    return { m, checks };
+  }
+
+  /** Lets the attempts fail until `total` have failed. */
+  async function failuresUpTo(total: number): Promise<void> {
+    for (let k = 1; k <= total; k++) {
+      await until(() => sockets.length >= k && sockets[k - 1].closed, `refusal ${k}`);
+      await settle();
+      if (k < total) vi.advanceTimersByTime(1000);
+    }
+    await settle();
+  }
+
+  it('asks the main service about the token after the first failure, then after every tenth', async () => {
+    const { m, checks } = checked('not-a-token', 25);
+    void m.connect();
+    await failuresUpTo(1);
+    expect(checks.count).toBe(1);
+    await failuresUpTo(9);
+    expect(checks.count).toBe(1);
+    await failuresUpTo(20);
+    expect(checks.count).toBe(3);
+  });
+
+  it('asks nothing while connected', async () => {
+    const { m, checks } = checked(TOKEN, 3);
+    await connected(m);
+    await settle();
+    expect(checks.count).toBe(0);
+  });
+});
+
 describe('sending', () => {
   const bind = (group: string) => ({ message_type: 'bind_group', data: { group_id: group } });
 

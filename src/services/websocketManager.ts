@@ -28,6 +28,9 @@ export class Broadcast<T> {
   }
 }
 
+/** Failed attempts in a row between two checks of the token. */
+const TOKEN_CHECK_EVERY = 10;
+
 /** The time between a registration and its first delivery. */
 const START_DELAY_MS = 1000;
 
@@ -169,6 +172,13 @@ export class WebSocketManager {
 
   private stopWaking: (() => void) | undefined;
 
+  /**
+   * A call of the main service with the sign-in token. A browser cannot see why a handshake
+   * failed, so after a failed attempt (the first of a run, then every tenth) this asks the main
+   * service: a token it refuses too ends the sign-in as any 401 does.
+   */
+  tokenCheck: (() => Promise<unknown>) | undefined;
+
   private constructor(private options: WebSocketManagerOptions = {}) {}
 
   /** Replaces the client's settings for later connections (test builds shorten the limits). */
@@ -202,6 +212,10 @@ export class WebSocketManager {
       const connected = s === 'connected';
       this.statusStream.add(connected);
       this.networkStream.add(connected ? '' : 999);
+    };
+    client.onAttemptFailed = (inRow) => {
+      if (this.client !== client || !this.tokenCheck || this.token() === '') return;
+      if (inRow === 1 || inRow % TOKEN_CHECK_EVERY === 0) void this.tokenCheck().catch(() => {});
     };
     client.onText = (text) => {
       this.messageStream.add(text);

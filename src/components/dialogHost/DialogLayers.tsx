@@ -8,6 +8,15 @@ function Layer({ entry }: { entry: DialogEntry }) {
   const { placement = 'center', dismissible = false, height, barrierColor, label } = entry.options;
   const veil: CSSProperties = barrierColor ? { background: barrierColor } : {};
   const sheet: CSSProperties = height ? { height } : {};
+  if (entry.options.passThrough) {
+    return (
+      <div className={`${styles.veil} ${styles.center} ${styles.passThrough}`} style={veil}>
+        <div role="status" aria-label={label}>
+          {entry.content}
+        </div>
+      </div>
+    );
+  }
   return (
     <ModalOverlay
       isOpen

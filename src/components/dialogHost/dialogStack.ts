@@ -19,6 +19,11 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Accessible name of the dialog. */
   label?: string;
+  /**
+   * A notice rather than a dialog: it takes no taps and keeps no focus, so the page under it stays
+   * in use (its way back above all).
+   */
+  passThrough?: boolean;
 }
 
 export interface DialogEntry {

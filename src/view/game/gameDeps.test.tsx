@@ -27,4 +27,21 @@ describe('the reconnection notice', () => {
     act(() => notice.hide());
     expect(screen.getByText('另一个')).toBeInTheDocument();
   });
+
+  it('leaves the page under it in use: no modal, nothing hidden or inert', async () => {
+    const taps: string[] = [];
+    render(
+      <>
+        <button onClick={() => taps.push('back')}>返回</button>
+        <DialogHost />
+      </>,
+    );
+    act(() => appGameDeps().notice.show('断线重连中...'));
+    expect(await screen.findByText('断线重连中...')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.closest('[inert], [aria-hidden="true"]')).toBeNull();
+    act(() => back.click());
+    expect(taps).toEqual(['back']);
+  });
 });

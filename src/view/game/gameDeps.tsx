@@ -24,13 +24,14 @@ function reconnectNotice(): GameDeps['notice'] {
           mine = () => done();
           close = mine;
           return (
-            <div className={styles.notice} role="status">
+            <div className={styles.notice}>
               <LoadingGIF size={48} />
               <span>{text}</span>
             </div>
           );
         },
-        { label: text, barrierColor: 'transparent' },
+        // the screen's way back stays in use while the connection is down
+        { label: text, barrierColor: 'transparent', passThrough: true },
       ).then(() => {
         if (close === mine) close = undefined;
       });

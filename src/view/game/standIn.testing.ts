@@ -12,6 +12,7 @@ import { gameStore, newGameOf, type LiveGame, type StartSpec } from '../../../se
 import { GATEWAY_WS_PATH } from '../../../server/gateway';
 import { seededRandom } from '../../../server/game/opponent';
 import { passwordLoginAPi } from '../../api/login';
+import { myInfoAPi } from '../../api/mine/mySgf';
 import {
   GameBoardState,
   type BoardHost,
@@ -205,6 +206,7 @@ export class GameTable {
     Http.setHttpToken(reply.token);
     await new Storage().setToken(reply.token);
     t.manager.url = `ws://localhost${GATEWAY_WS_PATH}?user_id=${t.userId}`;
+    t.manager.tokenCheck = () => myInfoAPi();
     void t.manager.connect();
     return t;
   }
@@ -254,7 +256,11 @@ export async function pupilMove(g: OpenGame, random: () => number): Promise<bool
   if (free.length === 0) return false;
   const [x, y] = free[Math.floor(random() * free.length)];
   c.addConfirmMark({ x, y, result: true });
-  await c.confirm();
+  // time goes on while the move is sent (a reload after a failed one may wait to try again)
+  let settled = false;
+  const sent = c.confirm().finally(() => (settled = true));
+  while (!settled) await wait(50);
+  await sent;
   return true;
 }
 
@@ -285,11 +291,20 @@ export interface FaultGameReport {
   reloads: number;
   drops: number;
   missedCalls: number;
+  /** Entering and reloading calls (play/info, play/enter, play/sgf) answered with a 500. */
+  serverErrors: number;
+  /** Socket handshakes refused although the token was good. */
+  refusedHandshakes: number;
 }
+
+/** At most this many of those calls fail in a row: the client's tries outlast them. */
+const SERVER_ERRORS_IN_ROW = 2;
+const ENTERING_CALLS = /\/play\/(info|enter|sgf)$/;
 
 /**
  * One game of `moves` moves against the computer under random delivery faults drawn from
- * `seed` (skipped, repeated and reordered indexes, dropped sockets, failed gap fetches); the
+ * `seed` (skipped, repeated and reordered indexes, dropped sockets, failed gap fetches, server
+ * errors on entering and reloading calls, refused handshakes); the
  * pupil then resigns. Compares the client's record with the server's.
  */
 export async function faultGame(
@@ -318,6 +333,33 @@ export async function faultGame(
     missedCalls++;
     return missed(group, index);
   };
+  // entering and reloading calls fail now and then with a server error
+  const app = table.standIn.app;
+  const fetch = app.fetch.bind(app);
+  const faultRandom = seededRandom(seed * 13 + 5);
+  let serverErrors = 0;
+  let errorsInRow = 0;
+  app.fetch = (req: Request, ...rest: unknown[]) => {
+    if (ENTERING_CALLS.test(new URL(req.url).pathname)) {
+      if (errorsInRow < SERVER_ERRORS_IN_ROW && faultRandom() < 0.3) {
+        serverErrors++;
+        errorsInRow++;
+        return Promise.resolve(Response.json({ error_code: '服务器繁忙' }, { status: 500 }));
+      }
+      errorsInRow = 0;
+    }
+    return (fetch as (...a: unknown[]) => Promise<Response>)(req, ...rest);
+  };
+  // and a handshake is refused now and then, as a gateway under load may
+  const authorize = gateway.authorize;
+  let refusedHandshakes = 0;
+  gateway.authorize = (q) => {
+    if (faultRandom() < 0.25) {
+      refusedHandshakes++;
+      return false;
+    }
+    return authorize(q);
+  };
   const g = table.openScreen(live);
   await wait(2000);
   await playOn(g, live, seededRandom(seed * 7 + 1), { moves, stepMs: 200, maxSteps: 20 * moves });
@@ -331,12 +373,16 @@ export async function faultGame(
     reloads: g.reloads,
     drops,
     missedCalls,
+    serverErrors,
+    refusedHandshakes,
   };
   await g.controller.resign();
   await wait(3000);
   report.ended = live.game.ended && (g.state.status?.win ?? 0) === 2;
   gateway.drop = drop;
   gateway.missed = missed;
+  gateway.authorize = authorize;
+  app.fetch = fetch;
   g.close();
   return report;
 }

@@ -55,5 +55,7 @@ export async function initWebSocket(): Promise<void> {
   if (userId === '') return;
   const m = globalVar.webSocketManager;
   m.url = socketAddress(userId, globalVar.platformOs, globalVar.platformVersion);
+  // a refused handshake is told apart from an outage by the main service's answer
+  m.tokenCheck ??= () => myInfoAPi();
   await m.connect();
 }
