@@ -3,7 +3,7 @@
 // sign-in, three fresh browsers each; prints the medians of the performance score, the largest
 // paint and the blocking time, and the entry's gzip size, against their targets.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
@@ -40,7 +40,10 @@ const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
   readFileSync(join(OUT, 'index.html'), 'utf8'),
 )?.[1];
 if (!entry) throw new Error('index.html names no entry script');
-const entryBytes = gzipSync(readFileSync(join(OUT, entry)), { level: 9 }).length;
+// As served to a browser that takes gzip: the build's own gzip copy; zlib's best level for reference.
+const entryBytes = statSync(join(OUT, `${entry}.gz`)).size;
+const entryZlib = gzipSync(readFileSync(join(OUT, entry)), { level: 9 }).length;
+const entryBrotli = statSync(join(OUT, `${entry}.br`)).size;
 
 /** The stand-in serving the build; resolves with its address once it listens. */
 function serve(dir = OUT): Promise<{ url: string; stop(): void }> {
@@ -238,7 +241,9 @@ try {
     ['sign-in', () => audit(server.url)],
     ['home', async () => audit(server.url, await signIn(server.url))],
   ];
-  console.log(`entry ${entry}: ${(entryBytes / 1000).toFixed(1)} kB gzip (target ≤ 90)`);
+  console.log(
+    `entry ${entry}: ${(entryBytes / 1000).toFixed(1)} kB gzip as served (target ≤ 90; zlib -9 ${(entryZlib / 1000).toFixed(1)} kB, brotli ${(entryBrotli / 1000).toFixed(1)} kB)`,
+  );
   failed ||= entryBytes > TARGET.entryBytes;
   for (const [name, run] of pages) {
     const runs: Run[] = [];

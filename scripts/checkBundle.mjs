@@ -3,7 +3,7 @@
 // none of the test builds' hooks, nor the region rows in the entry bundle. Exits non-zero on a finding.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { basename, extname, join } from 'node:path';
 
@@ -50,14 +50,18 @@ for (const [, src] of entries)
   if (readFileSync(join(outDir, src), 'utf8').includes('花地玛堂区'))
     findings.push(`${src}: the entry bundle holds the region rows`);
 
-// The script the first screen waits for, as a host sends it (gzip at the level the build uses).
+// The script the first screen waits for, as a host sends it to a browser that takes gzip: the
+// build's own gzip copy.
 const ENTRY_LIMIT = 90_000;
 const entryPath = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
   readFileSync(join(outDir, 'index.html'), 'utf8'),
 )?.[1];
 if (!entryPath) findings.push('index.html names no entry script');
 else {
-  const entryGzip = gzipSync(readFileSync(join(outDir, entryPath)), { level: 9 }).length;
+  const served = join(outDir, `${entryPath}.gz`);
+  const entryGzip = existsSync(served)
+    ? statSync(served).size
+    : gzipSync(readFileSync(join(outDir, entryPath)), { level: 9 }).length;
   console.log(`bundle check: entry ${entryPath} is ${(entryGzip / 1000).toFixed(1)} kB gzip`);
   if (entryGzip > ENTRY_LIMIT)
     findings.push(`${entryPath}: ${entryGzip} bytes gzip, more than ${ENTRY_LIMIT}`);

@@ -3,11 +3,16 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { gzipAsync } from '@gfx/zopfli';
 import type { Plugin } from 'vite';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|xml|wasm)$/;
 // Below this a compressed copy saves less than its headers cost.
 const MIN_BYTES = 1024;
+// Scripts and styles from this size get the slower, denser gzip of zopfli in production builds
+// (a few per cent smaller, for browsers that take gzip only); the rest zlib's best level.
+const ZOPFLI_MIN_BYTES = 4096;
+const ZOPFLI_FILES = /\.(?:js|mjs|css)$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -17,7 +22,10 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Writes `x.br` and `x.gz` beside each compressible file of `dir`, where they are smaller. */
-export function precompressDir(dir: string): { files: number; bytes: number; br: number } {
+export async function precompressDir(
+  dir: string,
+  { zopfli = false }: { zopfli?: boolean } = {},
+): Promise<{ files: number; bytes: number; br: number }> {
   let files = 0;
   let bytes = 0;
   let br = 0;
@@ -30,7 +38,10 @@ export function precompressDir(dir: string): { files: number; bytes: number; br:
         [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
       },
     });
-    const gzip = gzipSync(raw, { level: 9 });
+    const dense = zopfli && ZOPFLI_FILES.test(path) && raw.length >= ZOPFLI_MIN_BYTES;
+    const gzip = dense
+      ? Buffer.from(await gzipAsync(raw, { numiterations: 1 }))
+      : gzipSync(raw, { level: 9 });
     if (brotli.length < raw.length) writeFileSync(`${path}.br`, brotli);
     if (gzip.length < raw.length) writeFileSync(`${path}.gz`, gzip);
     files++;
@@ -42,14 +53,16 @@ export function precompressDir(dir: string): { files: number; bytes: number; br:
 
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let production = false;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
+      production = config.mode === 'production';
     },
-    closeBundle() {
-      precompressDir(outDir);
+    async closeBundle() {
+      await precompressDir(outDir, { zopfli: production });
     },
   };
 }

@@ -23,7 +23,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'main-Ab12Cd34.js'), SCRIPT);
   writeFileSync(join(dir, 'assets', 'tiny-Ef56Gh78.js'), 'export {};\n');
   writeFileSync(join(dir, 'static', 'logo.svg'), `<svg>${'<g/>'.repeat(400)}</svg>`);
-  precompressDir(dir);
+  await precompressDir(dir, { zopfli: true });
   s = await listen({ port: 0, staticDir: dir });
 });
 afterAll(async () => {
