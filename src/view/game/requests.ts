@@ -12,7 +12,7 @@ import type {
 import { HttpError } from '../../services/http';
 import type { GameApi, GameState } from './gameTypes';
 import { GameDialog } from './gameDialog';
-import { againstComputer } from './gameStatus';
+import { GameStatus, againstComputer } from './gameStatus';
 import type { GameViewInfo } from './gameViewInfo';
 
 /** What the requests read and change of their game controller. */
@@ -173,7 +173,24 @@ export class GameRequests {
       default:
         break;
     }
+    const newlyChanged = change.resultChanged === true && !this.host.state().resultChanged;
     this.host.setState(change);
+    if (newlyChanged) await this.rereadResult();
+  }
+
+  /**
+   * The referee changed the result: the game's information once more, so that the panels show
+   * the new winner beside "更改结果". The end of the game is not handled again.
+   */
+  private async rereadResult(): Promise<void> {
+    const params = this.host.params();
+    if (!params) return;
+    try {
+      const status = GameStatus.fromJson(await this.host.api.info(params), params.user_hash);
+      if (!this.host.disposed()) this.host.setState({ status });
+    } catch (e) {
+      console.warn('changed result', e);
+    }
   }
 
   /** The arbitration dialog's application; the dialog stays open when it fails. */
