@@ -333,6 +333,9 @@ export async function faultGame(
     missedCalls++;
     return missed(group, index);
   };
+  // one client serves every game of a run: its lifetime limit of failed attempts is for one
+  // pupil's session, so each game begins with the connection anew
+  if (table.manager.client?.gaveUp) await table.manager.connect();
   // entering and reloading calls fail now and then with a server error
   const app = table.standIn.app;
   const fetch = app.fetch.bind(app);
