@@ -1,17 +1,6 @@
 import { decodeGameFrame, type ReceivedEvent, type ReceivedEventMap } from '../../api/gameEvents';
 import { ShapeError } from '../../api/shape';
-import type {
-  ArbitrationApplyRequest,
-  ArbitrationStatusReply,
-  GameSgf,
-  MissedMessageReply,
-  MissedMessageRequest,
-  MoveRequest,
-  PassRequest,
-  PlayAck,
-  PlayRequest,
-  RequestTimeData,
-} from '../../api/types/game';
+import type { ArbitrationApplyRequest, PlayRequest, RequestTimeData } from '../../api/types/game';
 import {
   BoardConfig,
   BoardContext,
@@ -47,101 +36,18 @@ import {
   type GameViewInfo,
 } from './gameViewInfo';
 import { GameRecord, colourOfWire, wireColour, type Colour } from './record';
+import type { GameDeps, GameState, Registration } from './gameTypes';
+import { GameRequests } from './requests';
 import { withServerRetries } from './retry';
 
-/** The game service as the controller uses it. */
-export interface GameApi {
-  info(body: PlayRequest): Promise<Record<string, unknown>>;
-  sgf(body: PlayRequest): Promise<GameSgf>;
-  enter(body: PlayRequest): Promise<unknown>;
-  move(body: MoveRequest): Promise<PlayAck>;
-  pass(body: PassRequest): Promise<PlayAck>;
-  applyScore(body: PlayRequest): Promise<unknown>;
-  score(body: PlayRequest): Promise<unknown>;
-  applySummation(body: PlayRequest): Promise<unknown>;
-  agreeScore(body: PlayRequest): Promise<unknown>;
-  rejectScore(body: PlayRequest): Promise<unknown>;
-  agreeSummation(body: PlayRequest): Promise<unknown>;
-  rejectSummation(body: PlayRequest): Promise<unknown>;
-  resign(body: PlayRequest): Promise<unknown>;
-  arbitrationStatus(query: { game_id: number }): Promise<Partial<ArbitrationStatusReply>>;
-  arbitrationApply(body: ArbitrationApplyRequest): Promise<unknown>;
-  missed(body: MissedMessageRequest): Promise<MissedMessageReply>;
-}
-
-/** A registration on the shared socket; disposing it releases only this one. */
-export interface Registration {
-  dispose(): void;
-}
-
-export interface GameSocket {
-  send(map: Record<string, unknown>): void;
-  onMessage(handler: (text: string) => Promise<void>): Registration;
-  onStatus(handler: (connected: boolean) => void): Registration;
-}
-
-export interface GameDeps {
-  api: GameApi;
-  socket: GameSocket;
-  /** The stored user id. */
-  userId(): Promise<string | undefined>;
-  toast(text: string, durationMs?: number): void;
-  /** The loading notice over the screen while the connection is lost. */
-  notice: { show(text: string): void; hide(): void };
-  /** Puts the given screen in the game screen's place. */
-  leave(exit: GameExit): void;
-  /** Opens the game screen anew through the relay screen. */
-  reload(info: GameViewInfo): void;
-  /** The screen's own way back, for a missing game whose origin has no row of its own. */
-  wayBack?: () => GameExit | undefined;
-  /** Foreground (true) and background (false) events; returns the unsubscribe function. */
-  onAppState?: (handler: (active: boolean) => void) => () => void;
-  /** A monotonic clock in milliseconds. */
-  now?: () => number;
-}
-
-export type ApplyType = 'score' | 'summation';
-
-export interface GameState {
-  /** play/info, decoded; events replace it with changed copies. */
-  status: GameStatus | null;
-  evaluationInfo: EvaluationGameInfo | null;
-  /** The first record of the game has loaded; a loading animation shows until then. */
-  loaded: boolean;
-  /** Entering failed with this text and nothing more will happen: the screen shows a way back. */
-  failure: string | null;
-  dialog: GameDialog;
-  /** The record for the board; replaced by each record load. */
-  boardContext: BoardContext;
-  boardConfig: BoardConfig;
-  /** Board commands not yet run; the screen hands back the list it gave the board. */
-  commands: readonly Command[];
-  /** The board's latest report. */
-  gameData: GameData;
-  /** The moves as the server has them. */
-  record: GameRecord;
-  lastMove: ReceivedEventMap['move'] | null;
-  /** The ghost stone waiting for confirmation. */
-  confirmPoint: { x: number; y: number } | null;
-  canConfirm: boolean;
-  passBusy: boolean;
-  scoreBusy: boolean;
-  drawBusy: boolean;
-  /** The kind and the seconds left of the open count or draw request. */
-  applyType: ApplyType | null;
-  applyLeftTime: number | null;
-  arbitrationIdle: boolean;
-  canApply: boolean;
-  arbitrationWaiting: boolean;
-  arbitrationFinished: boolean;
-  resultChanged: boolean;
-  arbitrationData: Record<string, unknown>;
-  /** The maps of the ranked result; null until it arrives. */
-  rankBlack: Record<string, unknown> | null;
-  rankWhite: Record<string, unknown> | null;
-  rankEnd: Record<string, unknown> | null;
-  wsConnected: boolean;
-}
+export type {
+  ApplyType,
+  GameApi,
+  GameDeps,
+  GameSocket,
+  GameState,
+  Registration,
+} from './gameTypes';
 
 const ENTERED_EVALUATION = new Set(['is_pass', 'not_pass', 'is_end']);
 const BIND_DELAY_MS = 500;
@@ -207,6 +113,7 @@ export class GameController extends ScreenController<GameState> {
   params: PlayRequest | null = null;
 
   private readonly stream: GameEventStream;
+  private readonly requests: GameRequests;
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly registrations: Registration[] = [];
@@ -264,6 +171,20 @@ export class GameController extends ScreenController<GameState> {
     this.now = deps.now ?? (() => performance.now());
     this.mainClock = new RunningSeconds(this.now);
     this.moveClock = new RunningSeconds(this.now);
+    this.requests = new GameRequests({
+      state: () => this.state,
+      api: deps.api,
+      viewInfo,
+      params: () => this.params,
+      gameId: () => this.gameId,
+      disposed: () => this.disposed,
+      canPlay: () => this.canPlay(),
+      setState: (patch) => this.setState(patch),
+      openDialog: (dialog) => this.openDialog(dialog),
+      closeDialog: () => this.closeDialog(),
+      toast: (text) => this.deps.toast(text),
+      failureText,
+    });
     this.stream = new GameEventStream(
       {
         fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
@@ -720,28 +641,9 @@ export class GameController extends ScreenController<GameState> {
     else this.addCommands(...live);
   }
 
+  /** A count or draw request's frame: who asked, and whether it is open or answered. */
   applyAreaPopup(d: RequestTimeData): void {
-    const s = this.state.status;
-    const mine = d.apply_user_hash === this.params?.user_hash;
-    switch (d.status) {
-      case 1:
-        this.setState({ applyLeftTime: d.left_time });
-        if (mine) this.openDialog(GameDialog.toast);
-        else if (s && s.role !== 'guest') this.openDialog(GameDialog.isAgreeAreaScore);
-        return;
-      case 2:
-      case 3:
-      case 4: {
-        const open = this.state.dialog;
-        if (open === GameDialog.toast || open === GameDialog.isAgreeAreaScore) this.closeDialog();
-        if (!mine) return;
-        this.setState({ scoreBusy: false, drawBusy: false });
-        if (d.status !== 3) {
-          this.deps.toast(this.state.applyType === 'score' ? '对手拒绝数目' : '对手拒绝和棋');
-        }
-        return;
-      }
-    }
+    this.requests.applyAreaPopup(d);
   }
 
   // ---- clocks -----------------------------------------------------------------------------
@@ -884,154 +786,60 @@ export class GameController extends ScreenController<GameState> {
     }
   }
 
+  // ---- requests: count, draw, resign, arbitration (the steps live in `requests.ts`) ------
+
   /** The count button: counts at once against the computer, asks the opponent otherwise. */
-  async checkAreaScore(): Promise<void> {
-    const s = this.state.status;
-    if (!s || !this.params) return;
-    if (this.state.scoreBusy) return this.deps.toast('正在处理中');
-    const needed = s.territory_step ?? 0;
-    if (this.state.record.step < needed) return this.deps.toast(`请在${needed}手后申请数子`);
-    const computer = againstComputer(s);
-    if (!this.canPlay()) {
-      return this.deps.toast(computer ? '请等待对手落子后再数目' : '请等待对手落子后再申请');
-    }
-    return computer ? this.areaScore() : this.applyAreaScore();
+  checkAreaScore(): Promise<void> {
+    return this.requests.checkAreaScore();
   }
 
-  async applyAreaScore(): Promise<void> {
-    this.setState({ scoreBusy: true, applyType: 'score' });
-    await this.request((api, p) => api.applyScore(p), { scoreBusy: false });
+  applyAreaScore(): Promise<void> {
+    return this.requests.applyAreaScore();
   }
 
-  async areaScore(): Promise<void> {
-    this.setState({ scoreBusy: true });
-    await this.request((api, p) => api.score(p), { scoreBusy: false });
+  areaScore(): Promise<void> {
+    return this.requests.areaScore();
   }
 
   /** The draw button. */
-  async checkApplyDraw(): Promise<void> {
-    const s = this.state.status;
-    if (!s || !this.params) return;
-    if (this.state.drawBusy) return this.deps.toast('正在处理中');
-    if (!this.canPlay()) {
-      return this.deps.toast(
-        againstComputer(s) ? '请等待对手落子后再和棋' : '请等待对手落子后再申请',
-      );
-    }
-    this.setState({ applyType: 'summation', drawBusy: true });
-    await this.request((api, p) => api.applySummation(p), { drawBusy: false });
+  checkApplyDraw(): Promise<void> {
+    return this.requests.checkApplyDraw();
   }
 
   agreeAreaScore(): Promise<void> {
-    return this.request((api, p) => api.agreeScore(p));
+    return this.requests.agreeAreaScore();
   }
 
   rejectAreaScore(): Promise<void> {
-    return this.request((api, p) => api.rejectScore(p));
+    return this.requests.rejectAreaScore();
   }
 
   agreeAreaSummation(): Promise<void> {
-    return this.request((api, p) => api.agreeSummation(p));
+    return this.requests.agreeAreaSummation();
   }
 
   rejectAreaSummation(): Promise<void> {
-    return this.request((api, p) => api.rejectSummation(p));
+    return this.requests.rejectAreaSummation();
   }
 
   /** After the confirmation dialog; the end arrives as an event. */
   resign(): Promise<void> {
-    return this.request((api, p) => api.resign(p));
-  }
-
-  /** One request of the pupil's; a failure shows its text and puts `onFailure` back. */
-  private async request(
-    send: (api: GameApi, params: PlayRequest) => Promise<unknown>,
-    onFailure?: Partial<GameState>,
-  ): Promise<void> {
-    const params = this.params;
-    if (!params) return;
-    try {
-      await send(this.deps.api, params);
-    } catch (e) {
-      if (this.disposed) return;
-      if (onFailure) this.setState(onFailure);
-      this._errToast(e);
-    }
+    return this.requests.resign();
   }
 
   /** The failure's text as a toast; an expired sign-in shows the sign-in screen instead. */
   _errToast(e: unknown): void {
-    if (e instanceof HttpError && e.kind === 'expired') return;
-    this.deps.toast(failureText(e));
+    this.requests.errToast(e);
   }
 
   /** The tournament arbitration state of the game, once. */
-  async watchArbitrationStatus(): Promise<void> {
-    if (!this.gameId) return;
-    let reply: Partial<ArbitrationStatusReply>;
-    try {
-      reply = await this.deps.api.arbitrationStatus({ game_id: this.gameId });
-    } catch (e) {
-      console.warn('arbitration status', e);
-      return;
-    }
-    if (this.disposed) return;
-    const change: Partial<GameState> = {
-      arbitrationData: { ...reply },
-      canApply: reply.can_apply === true,
-    };
-    switch (reply.arbitration_status) {
-      case 'not_applied':
-        change.arbitrationWaiting = false;
-        break;
-      case 'waiting':
-        change.arbitrationWaiting = true;
-        break;
-      case 'finished':
-        change.arbitrationWaiting = false;
-        change.arbitrationFinished = true;
-        change.resultChanged = reply.result_changed === true;
-        break;
-      default:
-        break;
-    }
-    const newlyChanged = change.resultChanged === true && !this.state.resultChanged;
-    this.setState(change);
-    if (newlyChanged) await this.rereadResult();
-  }
-
-  /**
-   * The referee changed the result: the game's information once more, so that the panels show
-   * the new winner beside "更改结果". The end of the game is not handled again.
-   */
-  private async rereadResult(): Promise<void> {
-    const params = this.params;
-    if (!params) return;
-    try {
-      const status = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
-      if (!this.disposed) this.setState({ status });
-    } catch (e) {
-      console.warn('changed result', e);
-    }
+  watchArbitrationStatus(): Promise<void> {
+    return this.requests.watchArbitrationStatus();
   }
 
   /** The arbitration dialog's application; the dialog stays open when it fails. */
-  async applyArbitration(reason: ArbitrationApplyRequest['reason']): Promise<void> {
-    this.setState({ arbitrationIdle: false });
-    try {
-      await this.deps.api.arbitrationApply({
-        game_id: Number.parseInt(this.viewInfo.gameId ?? '', 10),
-        lose_reason: null,
-        reason,
-      });
-    } catch (e) {
-      console.warn('arbitration application', e);
-      this.setState({ arbitrationIdle: true });
-      return;
-    }
-    this.setState({ arbitrationIdle: true });
-    await this.watchArbitrationStatus();
-    this.closeDialog();
+  applyArbitration(reason: ArbitrationApplyRequest['reason']): Promise<void> {
+    return this.requests.applyArbitration(reason);
   }
 
   // ---- the board --------------------------------------------------------------------------
