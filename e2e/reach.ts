@@ -58,8 +58,13 @@ export function hitShortfalls(page: Page): Promise<Shortfall[]> {
       const x = Math.min(Math.max(r.left + r.width / 2, 0), W - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 0), H - 1);
       if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
-      // covered, or scrolled out of sight: no tap reaches it here
-      if (owner(x, y) !== el) continue;
+      // a neighbour's hit area over its middle takes its taps; covered otherwise (a dialog)
+      const middle = owner(x, y);
+      if (middle !== el && middle !== null && !el.contains(middle) && !middle.contains(el)) {
+        out.push({ name: `${nameOf(el)} (under ${nameOf(middle)})`, width: 0, height: 0 });
+        continue;
+      }
+      if (middle !== el) continue;
       const [l, rt, up, dn] = [
         run(el, x, y, -1, 0),
         run(el, x, y, 1, 0),
