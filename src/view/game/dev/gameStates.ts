@@ -84,7 +84,7 @@ export interface GameFixture {
   /** The record's moves, black first; a few stones when absent. */
   moves?: readonly [number, number][];
   /** What the controller does last (a dialog opened by a button). */
-  then?: (game: GameController) => void;
+  then?: (game: GameController) => void | Promise<void>;
   latency?: number;
 }
 
@@ -171,7 +171,7 @@ export const GAME_STATES: Record<string, GameFixture> = {
       game_status: 'is_start',
       match_status: 'is_start',
     },
-    then: (g) => void g.initialization(),
+    then: (g) => g.initialization(),
     events: [
       {
         message_type: 'end',
@@ -297,7 +297,8 @@ export function fixtureScreenDeps(
       const game = new GameController(deps, info, evaluation ?? f.evaluation ?? null);
       // the fixture's events once the game has entered
       void settle(game).then(async () => {
-        f.then?.(game);
+        // a step that loads again is awaited, so the events come after its replies
+        await f.then?.(game);
         await settle(game);
         for (const e of f.events ?? []) await game.handleWsData(decodeGameEvent(e));
       });
