@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../router/Navigator';
 import { Router } from '../../router/router';
@@ -61,11 +61,20 @@ describe('the placeholder page', () => {
     expect(appNavigator.length).toBe(1);
   });
 
-  it('"/toHtml" shows it too, with no argument and nothing of its query', async () => {
+  it('"/toHtml", the class view\'s own page now, shows nothing of its query', async () => {
+    void appNavigator.push(<p>首页</p>, { transition: 'none' });
     render(<Navigator store={appNavigator} />);
+    const opened = new Set<string | undefined>();
+    const off = appNavigator.subscribe(() => {
+      for (const e of appNavigator.getSnapshot()) opened.add(e.name);
+      if (document.body.textContent?.includes('secret-ticket')) opened.add('ticket shown');
+    });
     act(() => void navigateToPath('/toHtml', { params: { ticket: 'secret-ticket', id: 1 } }));
-    const page = await screen.findByTestId('placeholder');
-    expect(page).toHaveAttribute('data-screen', 'HtmlDetailView');
-    expect(page).not.toHaveTextContent('secret-ticket');
+    // whatever the route does with it, the ticket is never on screen
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(appNavigator.length).toBe(1));
+    off();
+    expect(opened.has('ticket shown')).toBe(false);
+    expect(document.body).not.toHaveTextContent('secret-ticket');
   });
 });
