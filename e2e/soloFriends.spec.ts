@@ -196,7 +196,7 @@ test.describe('friend rooms', () => {
     await top(guest.page).getByRole('textbox', { name: '房间号' }).fill(numb);
     await top(guest.page).getByRole('button', { name: '加入对局' }).click();
     const ask = top(guest.page).getByTestId('choice-dialog');
-    await expect(ask).toHaveText(/是否加入小明的房间/);
+    await expect(ask).toHaveText(/是否加入\u2068小明\u2069的房间/);
     await shot(guest.page, info, 'join-confirm');
     await ask.getByRole('button', { name: '确定' }).click();
 

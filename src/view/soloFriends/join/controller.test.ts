@@ -55,7 +55,7 @@ describe('joining a room by its number', () => {
     c.edit('135790');
     await vi.advanceTimersByTimeAsync(1);
     expect(d.lookUp).toHaveBeenCalledExactlyOnceWith('135790');
-    expect(c.state.confirm).toBe('是否加入小明的房间');
+    expect(c.state.confirm).toBe('是否加入\u2068小明\u2069的房间');
   });
 
   it.each([
@@ -71,7 +71,9 @@ describe('joining a room by its number', () => {
   });
 
   it.each([
-    [{ own_student_name: '小红' }, '是否加入小红的房间'],
+    [{ own_student_name: '小红' }, '是否加入\u2068小红\u2069的房间'],
+    // a right-to-left override stays inside the name
+    [{ own_student_name: '\u202e小红' }, '是否加入\u2068\u202e小红\u2069的房间'],
     [{ left_time: 5 }, '是否加入房间'],
     [{ own_student_name: '' }, '是否加入房间'],
   ])('a record %j asks %s', (record, question) => {

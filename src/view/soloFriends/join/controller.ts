@@ -22,10 +22,13 @@ export interface JoinDeps {
 /** A room number is digits only: it goes into the join call's path. */
 const ROOM_NUMBER = /^\d{1,12}$/;
 
-/** The dialog's question for the room's owner. */
+/**
+ * The dialog's question for the room's owner. The name is isolated (FSI … PDI), so direction
+ * marks in it cannot turn the words around it.
+ */
 export function joinQuestion(record: RoomRecord): string {
   const owner = record.own_student_name;
-  return owner ? `是否加入${owner}的房间` : '是否加入房间';
+  return owner ? `是否加入\u2068${owner}\u2069的房间` : '是否加入房间';
 }
 
 /**
