@@ -3,6 +3,7 @@ import { useController } from '../../shared/useController';
 import { httpAccountDeps } from '../accountDeps';
 import { changeReady, ChangePassController, type ChangePassHost } from './controller';
 import styles from '../bind/panel.module.css';
+import { AccountPanel, CodeButton, EyeButton } from '../bind/panelParts';
 
 /** The tablet password panel over the settings page: an SMS code to the stored phone number. */
 export function ChangePass({ visible, host }: { visible: boolean; host: ChangePassHost }) {
@@ -12,88 +13,61 @@ export function ChangePass({ visible, host }: { visible: boolean; host: ChangePa
   const ready = changeReady(s);
   const codeOn = s.codeButton.enabled;
   return (
-    <div className={styles.veil} data-testid="change-pass">
-      <div className={styles.row}>
-        <div className={styles.card} role="dialog" aria-modal="true" aria-label="修改密码">
-          <h2 className={styles.heading}>修改密码</h2>
-          <p className={styles.field} aria-label="手机号">
-            <span className={styles.fixed}>{s.phone}</span>
-          </p>
-          <label className={styles.field}>
-            <input
-              className={styles.input}
-              placeholder="请输入验证码"
-              aria-label="验证码"
-              inputMode="numeric"
-              value={s.code}
-              onChange={(e) => c.typeCode(e.target.value)}
-            />
-            {s.code !== '' && (
-              <button
-                type="button"
-                className={styles.icon}
-                aria-label="清除"
-                onClick={() => c.clearCode()}
-              >
-                <img src={assetUrl('static/login/清除.png')} alt="" />
-              </button>
-            )}
-            <button
-              type="button"
-              className={styles.codeButton}
-              style={{ color: codeOn ? '#00BDFF' : '#BFC1C5' }}
-              disabled={!codeOn}
-              onClick={() => void c.requestCode()}
-            >
-              {s.codeButton.label}
-            </button>
-          </label>
-          <label className={styles.field}>
-            <input
-              className={styles.input}
-              placeholder="请输入新密码(6~10位数字和字母)"
-              aria-label="新密码"
-              type={s.passwordShown ? 'text' : 'password'}
-              autoComplete="new-password"
-              maxLength={10}
-              value={s.password}
-              onChange={(e) => c.typePassword(e.target.value)}
-              onBlur={() => c.blurPassword()}
-            />
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={s.passwordShown ? '隐藏密码' : '显示密码'}
-              aria-pressed={s.passwordShown}
-              onClick={() => c.togglePassword()}
-            >
-              <img
-                src={assetUrl(s.passwordShown ? 'static/login/睁眼.png' : 'static/login/闭眼.png')}
-                alt=""
-              />
-            </button>
-          </label>
-          <p className={styles.error}>
-            {s.passwordError ? '密码格式错误，请输入6~10位数字和字母' : ''}
-          </p>
+    <AccountPanel testId="change-pass" title="修改密码" onClose={() => c.close()}>
+      <p className={styles.field} aria-label="手机号">
+        <span className={styles.fixed}>{s.phone}</span>
+      </p>
+      <label className={styles.field}>
+        <input
+          className={styles.input}
+          placeholder="请输入验证码"
+          aria-label="验证码"
+          inputMode="numeric"
+          value={s.code}
+          onChange={(e) => c.typeCode(e.target.value)}
+        />
+        {s.code !== '' && (
           <button
             type="button"
-            className={styles.confirm}
-            style={{
-              backgroundImage: cssUrl(
-                ready ? 'static/login/发送验证码_蓝120.png' : 'static/login/发送验证码_半蓝120.png',
-              ),
-            }}
-            disabled={!ready}
-            onClick={() => void c.submit()}
+            className={styles.icon}
+            aria-label="清除"
+            onClick={() => c.clearCode()}
           >
-            确认修改
+            <img src={assetUrl('static/login/清除.png')} alt="" />
           </button>
-        </div>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => c.close()}>
-          <img src={assetUrl('static/aiSelet/圆叉.png')} alt="" />
-        </button>
-      </div>
-    </div>
+        )}
+        <CodeButton label={s.codeButton.label} on={codeOn} onPress={() => void c.requestCode()} />
+      </label>
+      <label className={styles.field}>
+        <input
+          className={styles.input}
+          placeholder="请输入新密码(6~10位数字和字母)"
+          aria-label="新密码"
+          type={s.passwordShown ? 'text' : 'password'}
+          autoComplete="new-password"
+          maxLength={10}
+          value={s.password}
+          onChange={(e) => c.typePassword(e.target.value)}
+          onBlur={() => c.blurPassword()}
+        />
+        <EyeButton shown={s.passwordShown} onToggle={() => c.togglePassword()} />
+      </label>
+      <p className={styles.error}>
+        {s.passwordError ? '密码格式错误，请输入6~10位数字和字母' : ''}
+      </p>
+      <button
+        type="button"
+        className={styles.confirm}
+        style={{
+          backgroundImage: cssUrl(
+            ready ? 'static/login/发送验证码_蓝120.png' : 'static/login/发送验证码_半蓝120.png',
+          ),
+        }}
+        disabled={!ready}
+        onClick={() => void c.submit()}
+      >
+        确认修改
+      </button>
+    </AccountPanel>
   );
 }
