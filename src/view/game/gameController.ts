@@ -24,7 +24,7 @@ import {
   type LeftTime,
   type Voice,
 } from './clocks';
-import { GameEventStream } from './eventStream';
+import { GameConnection } from './connection';
 import { GameDialog } from './gameDialog';
 import { GameStatus, againstComputer, sideOfHash, type GameResult } from './gameStatus';
 import {
@@ -36,7 +36,7 @@ import {
   type GameViewInfo,
 } from './gameViewInfo';
 import { GameRecord, colourOfWire, wireColour, type Colour } from './record';
-import type { GameDeps, GameState, Registration } from './gameTypes';
+import type { GameDeps, GameState } from './gameTypes';
 import { GameRequests } from './requests';
 import { withServerRetries } from './retry';
 
@@ -51,11 +51,7 @@ export type {
 
 const ENTERED_EVALUATION = new Set(['is_pass', 'not_pass', 'is_end']);
 const BIND_DELAY_MS = 500;
-const REBIND_DELAY_MS = 1000;
 const FAILED_ENTRY_MS = 3000;
-const RECONNECTING = '断线重连中...';
-/** How long the stream may stay quiet in a running game before it looks for lost frames. */
-const PROBE_MS = 5000;
 
 /** The board behaviour a game starts with. */
 function initialConfig(): BoardConfig {
@@ -112,17 +108,14 @@ export class GameController extends ScreenController<GameState> {
   gameId = 0;
   params: PlayRequest | null = null;
 
-  private readonly stream: GameEventStream;
+  private readonly connection: GameConnection;
   private readonly requests: GameRequests;
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly registrations: Registration[] = [];
   /** Live moves and passes that wait while the viewer tries moves on the board. */
   private heldMoves: Command[] = [];
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   private moveTimer: ReturnType<typeof setInterval> | undefined;
-  private rebindTimer: ReturnType<typeof setTimeout> | undefined;
-  private probeTimer: ReturnType<typeof setInterval> | undefined;
   private readonly mainClock: RunningSeconds;
   private mainSide: Colour | undefined;
   private readonly moveClock: RunningSeconds;
@@ -185,8 +178,17 @@ export class GameController extends ScreenController<GameState> {
       toast: (text) => this.deps.toast(text),
       failureText,
     });
-    this.stream = new GameEventStream(
+    this.connection = new GameConnection(
       {
+        socket: deps.socket,
+        notice: deps.notice,
+        group: () => this.group,
+        connected: () => this.state.wsConnected,
+        setConnected: (wsConnected) => this.setState({ wsConnected }),
+        disposed: () => this.disposed,
+        finished: () => this.finished(),
+        onFrame: (text) => this.testHandlerWsData(text),
+        onStatus: (connected) => this.testHandlerWsStatus(connected),
         fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
         apply: (event) => this.handleWsData(event),
         reload: () => this.reloadScreen(),
@@ -202,7 +204,7 @@ export class GameController extends ScreenController<GameState> {
 
   /** The stream's position: the index of the last applied event. */
   get lastIndex(): number {
-    return this.stream.lastIndex;
+    return this.connection.stream.lastIndex;
   }
 
   get status(): GameStatus | null {
@@ -216,18 +218,15 @@ export class GameController extends ScreenController<GameState> {
   /** Joins the game's group and enters it half a second later; follows the app to the background. */
   override start(): void {
     const id = this.viewInfo.gameId;
-    this.registrations.push(
-      this.deps.socket.onMessage((text) => this.testHandlerWsData(text)),
-      this.deps.socket.onStatus((connected) => this.testHandlerWsStatus(connected)),
-    );
+    this.connection.register();
     this.later(BIND_DELAY_MS, () => {
-      if (present(id)) this.deps.socket.send(groupCommand('bind_group', `game:${id}`));
+      if (present(id)) this.connection.bind();
       void this.init(id);
     });
     const unsubscribe = this.deps.onAppState?.((active) => {
       if (!active) {
         this.destroy();
-        this.releaseSocket();
+        this.connection.release();
       } else if (this.destroyed) {
         this.reloadScreen();
       }
@@ -235,8 +234,7 @@ export class GameController extends ScreenController<GameState> {
     this.onDispose(() => {
       unsubscribe?.();
       this.destroy();
-      this.releaseSocket();
-      this.stream.stop();
+      this.connection.close();
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
     });
@@ -336,29 +334,9 @@ export class GameController extends ScreenController<GameState> {
     }
     if (this.disposed) return;
     this.setState({ loaded: true });
-    this.stream.open();
+    this.connection.stream.open();
     this.handleGameResult(false);
-    this.watchForLostFrames();
-  }
-
-  /**
-   * Frames lost just before a pause (the opponent's move and its clock frame) would show only
-   * with the next frame, which may never come while the pupil waits for that move. While the game
-   * runs and the stream has been quiet for a while, it looks for them.
-   */
-  private watchForLostFrames(): void {
-    if (this.finished()) return;
-    this.probeTimer = setInterval(() => {
-      if (this.finished()) return this.stopProbe();
-      if (!this.state.wsConnected) return;
-      if (this.now() - this.stream.lastActivity < PROBE_MS) return;
-      void this.stream.probe();
-    }, PROBE_MS);
-  }
-
-  private stopProbe(): void {
-    if (this.probeTimer !== undefined) clearInterval(this.probeTimer);
-    this.probeTimer = undefined;
+    this.connection.watchForLostFrames();
   }
 
   async enterGame(): Promise<void> {
@@ -379,7 +357,7 @@ export class GameController extends ScreenController<GameState> {
 
   /** The record again from the server, in turn with the events. */
   _reloadGame(): Promise<void> {
-    return this.stream.run(() => this.reloadRecord());
+    return this.connection.stream.run(() => this.reloadRecord());
   }
 
   private async reloadRecord(): Promise<void> {
@@ -455,19 +433,12 @@ export class GameController extends ScreenController<GameState> {
   /** Leaves the game's group and stops both clocks. */
   destroy(): void {
     this.destroyed = true;
-    this.deps.socket.send(groupCommand('unbind_group', this.group));
+    this.connection.unbind();
     this.stopMainClock();
     this.stopMoveClock();
-    this.stopProbe();
   }
 
-  private releaseSocket(): void {
-    for (const r of this.registrations.splice(0)) r.dispose();
-    if (this.rebindTimer !== undefined) clearTimeout(this.rebindTimer);
-    this.rebindTimer = undefined;
-  }
-
-  // ---- socket -----------------------------------------------------------------------------
+  // ---- socket (the steps live in `connection.ts`) -----------------------------------------
 
   /** The socket's frame handler. */
   testHandlerWsData(text: string): Promise<void> {
@@ -481,26 +452,12 @@ export class GameController extends ScreenController<GameState> {
       if (this.state.dialog === GameDialog.evaluationStart) this.closeDialog();
       void this.initialization();
     }
-    return this.stream.frame(text);
+    return this.connection.frame(text);
   }
 
-  /** The socket's connection-state handler. */
+  /** The socket's connection-state handler: the notice while down, the group joined again when up. */
   testHandlerWsStatus(connected: boolean): void {
-    if (this.disposed || connected === this.state.wsConnected) return;
-    this.setState({ wsConnected: connected });
-    if (this.rebindTimer !== undefined) clearTimeout(this.rebindTimer);
-    this.rebindTimer = undefined;
-    if (connected) {
-      this.deps.notice.hide();
-      this.rebindTimer = setTimeout(() => {
-        this.rebindTimer = undefined;
-        if (this.disposed) return;
-        this.deps.socket.send(groupCommand('bind_group', this.group));
-        void this.stream.catchUp();
-      }, REBIND_DELAY_MS);
-    } else {
-      this.deps.notice.show(RECONNECTING);
-    }
+    this.connection.status(connected);
   }
 
   /** Applies one event. */
@@ -913,10 +870,6 @@ export class GameController extends ScreenController<GameState> {
     }, ms);
     this.timers.add(t);
   }
-}
-
-function groupCommand(type: 'bind_group' | 'unbind_group', group: string) {
-  return { message_type: type, data: { group_id: group } };
 }
 
 /** The result fields of a ranked result's end map (a missing field leaves its value). */

@@ -1,0 +1,139 @@
+/**
+ * The game screen's side of the shared socket: its two handlers, joining and leaving the game's
+ * group, joining again after a reconnection, and the looks for frames lost on the way. The game
+ * controller keeps its handlers by their names and hands the steps here.
+ */
+import type { ReceivedEvent } from '../../api/gameEvents';
+import type { MissedMessageReply } from '../../api/types/game';
+import { GameEventStream } from './eventStream';
+import type { GameDeps, GameSocket, Registration } from './gameTypes';
+
+const REBIND_DELAY_MS = 1000;
+const RECONNECTING = '断线重连中...';
+/** How long the stream may stay quiet in a running game before it looks for lost frames. */
+export const PROBE_MS = 5000;
+
+/** What the connection reads and changes of its game controller. */
+export interface ConnectionHost {
+  readonly socket: GameSocket;
+  readonly notice: GameDeps['notice'];
+  /** "game:" and the game id. */
+  group(): string;
+  connected(): boolean;
+  setConnected(connected: boolean): void;
+  disposed(): boolean;
+  /** The game has a result: nothing more is worth looking for. */
+  finished(): boolean;
+  /** The controller's handlers, registered on the socket as they are. */
+  onFrame(text: string): Promise<void>;
+  onStatus(connected: boolean): void;
+  /** One missed event of the group by its index. */
+  fetchMissed(index: number): Promise<MissedMessageReply>;
+  apply(event: ReceivedEvent): Promise<void> | void;
+  /** The stream cannot be brought back in step: the screen opens anew. */
+  reload(): void;
+}
+
+export class GameConnection {
+  /** The group's events in index order, with the record reloads in the same queue. */
+  readonly stream: GameEventStream;
+  private readonly registrations: Registration[] = [];
+  private rebindTimer: ReturnType<typeof setTimeout> | undefined;
+  private probeTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly host: ConnectionHost,
+    private readonly now: () => number,
+  ) {
+    this.stream = new GameEventStream(
+      {
+        fetchMissed: (index) => host.fetchMissed(index),
+        apply: (event) => host.apply(event),
+        reload: () => host.reload(),
+      },
+      now,
+    );
+  }
+
+  /** The controller's frame and connection-state handlers on the shared socket. */
+  register(): void {
+    this.registrations.push(
+      this.host.socket.onMessage((text) => this.host.onFrame(text)),
+      this.host.socket.onStatus((connected) => this.host.onStatus(connected)),
+    );
+  }
+
+  bind(): void {
+    this.host.socket.send(groupCommand('bind_group', this.host.group()));
+  }
+
+  /** Leaves the group; no more looks for lost frames. */
+  unbind(): void {
+    this.host.socket.send(groupCommand('unbind_group', this.host.group()));
+    this.stopProbe();
+  }
+
+  /** Drops the handlers (the screen below registers its own) and a pending join. */
+  release(): void {
+    for (const r of this.registrations.splice(0)) r.dispose();
+    this.clearRebind();
+  }
+
+  /** The screen has gone: released, and nothing more is applied. */
+  close(): void {
+    this.release();
+    this.stopProbe();
+    this.stream.stop();
+  }
+
+  frame(text: string): Promise<void> {
+    return this.stream.frame(text);
+  }
+
+  /** Down: the notice; up again: the notice closes, and a second later the group is joined again and caught up. */
+  status(connected: boolean): void {
+    if (this.host.disposed() || connected === this.host.connected()) return;
+    this.host.setConnected(connected);
+    this.clearRebind();
+    if (connected) {
+      this.host.notice.hide();
+      this.rebindTimer = setTimeout(() => {
+        this.rebindTimer = undefined;
+        if (this.host.disposed()) return;
+        this.bind();
+        void this.stream.catchUp();
+      }, REBIND_DELAY_MS);
+    } else {
+      this.host.notice.show(RECONNECTING);
+    }
+  }
+
+  /**
+   * Frames lost just before a pause (the opponent's move and its clock frame) would show only
+   * with the next frame, which may never come while the pupil waits for that move. While the game
+   * runs and the stream has been quiet for a while, it looks for them.
+   */
+  watchForLostFrames(): void {
+    if (this.host.finished()) return;
+    this.probeTimer = setInterval(() => {
+      if (this.host.finished()) return this.stopProbe();
+      if (!this.host.connected()) return;
+      if (this.now() - this.stream.lastActivity < PROBE_MS) return;
+      void this.stream.probe();
+    }, PROBE_MS);
+  }
+
+  private stopProbe(): void {
+    if (this.probeTimer !== undefined) clearInterval(this.probeTimer);
+    this.probeTimer = undefined;
+  }
+
+  private clearRebind(): void {
+    if (this.rebindTimer !== undefined) clearTimeout(this.rebindTimer);
+    this.rebindTimer = undefined;
+  }
+}
+
+function groupCommand(type: 'bind_group' | 'unbind_group', group: string) {
+  return { message_type: type, data: { group_id: group } };
+}
