@@ -5,6 +5,7 @@ import { HttpError } from '../../../services/http';
 import { firstIndex } from './controller';
 import { choiceRecord, openPhase, record, status, type Phase } from './harness.testing';
 import { panelInputs } from './rules';
+import { timedPhaseCases } from '../../shared/question/phaseCases.testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,6 +19,12 @@ afterEach(() => {
 const three = () => [record({ id: 11 }), choiceRecord(12), choiceRecord(13, { type: 'culture' })];
 const serverError = () => new HttpError('server', '服务器异常', { status: 500, silent: true });
 const offline = () => new HttpError('network', '网络连接异常');
+
+timedPhaseCases({
+  open: (records, reply) => openPhase(records, reply ? { reply: reply as EvaluationStatus } : {}),
+  status: (over = {}, released = 3) => status(over as Partial<EvaluationStatus>, released),
+  choice: (id) => choiceRecord(id),
+});
 
 /** Opens the screen and lets the first status arrive. */
 async function opened(reply?: EvaluationStatus, questionIndex = '1'): Promise<Phase> {
@@ -74,58 +81,6 @@ describe('opening', () => {
 });
 
 describe('the status poll', () => {
-  type Row = [string, EvaluationStatus[], boolean, boolean];
-  const running = status();
-  const timeUp = status({ question_status: 'is_end', question_left_time: 0 });
-  // [case, replies in order, poll still running, time-up overlay]
-  const rows: Row[] = [
-    ['running', [running, running], true, false],
-    ['time runs out while watching', [running, timeUp], false, true],
-    ['opened on a phase that ran out', [timeUp], false, false],
-    [
-      'opened on a passed match',
-      [status({ match_status: 'is_pass', question_status: 'is_pass', question_left_time: 0 })],
-      false,
-      false,
-    ],
-    [
-      'all answered with time left',
-      [running, status({ question_status: 'is_pass', question_left_time: 42 })],
-      false,
-      false,
-    ],
-    ['phase not passed', [running, status({ question_status: 'not_pass' })], false, false],
-    [
-      'match ended',
-      [running, status({ match_status: 'is_end', question_status: 'x' })],
-      false,
-      false,
-    ],
-    ['match not passed', [running, status({ match_status: 'not_pass' })], false, false],
-    ['left time as text', [running, { ...timeUp, question_left_time: undefined }], false, false],
-    [
-      'left time 1',
-      [running, status({ question_status: 'is_end', question_left_time: 1 })],
-      false,
-      false,
-    ],
-  ];
-
-  it.each(rows)('%s', async (_n, replies, goesOn, overlay) => {
-    const p = openPhase(three(), { reply: replies[0] });
-    await p.settle();
-    for (const r of replies) {
-      p.api.reply = r;
-      await p.wait(1000);
-    }
-    const asked = p.api.statusCalls;
-    expect(asked).toBe(replies.length);
-    await p.wait(3000);
-    expect(p.api.statusCalls > asked).toBe(goesOn);
-    expect(p.c.polling).toBe(goesOn);
-    expect(p.c.state.timeUp).toBe(overlay);
-  });
-
   it('after all answers with time left keeps the running layout, its countdown and opens next', async () => {
     const p = openPhase(three());
     await p.settle();

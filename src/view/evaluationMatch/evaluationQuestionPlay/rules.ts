@@ -1,13 +1,15 @@
 /**
  * The question phase's conditions, read from the last status reply: running, ended, the phase
  * over, when the poll stops, and what the side panel is given. Pure functions, so that each rule
- * is tested as a table.
+ * is tested as a table; the shared timed phase's rules over this screen's names, with its own
+ * next rule.
  */
 import type { EvaluationStatus } from '../../../api/types/evaluation';
 import type { QuestionRecord } from '../../../api/types/question';
-import { isEnded, isPhaseOver, isRunning, questionCount } from '../../shared/matchPhase';
+import { isPhaseOver } from '../../shared/matchPhase';
 import type { PanelInputs } from '../../shared/question/ExamQuestionBody';
-import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';
+import * as phase from '../../shared/question/phaseRules';
+import { NOT_ANSWERED } from '../../shared/question/record';
 
 export type { PanelInputs };
 
@@ -28,36 +30,26 @@ export interface PhaseView {
   nextAllowed: boolean;
 }
 
+const neutral = (v: PhaseView): phase.PhaseView => ({
+  ...v,
+  question: v.questionInfo,
+  again: v.redoMode,
+});
+
 /** Board taps count for an unanswered board question; no status is needed. */
-export function canPlay(v: PhaseView): boolean {
-  const q = v.questionInfo;
-  return !!q && q.status === NOT_ANSWERED && q.type === BOARD_QUESTION;
-}
+export const canPlay = (v: PhaseView): boolean => phase.canPlay(neutral(v));
 
 /** Options count for an unanswered option question while the phase runs, after it in redo. */
-export function canChoice(v: PhaseView): boolean {
-  const q = v.questionInfo;
-  if (!v.matchStatus || !q) return false;
-  if (isPhaseOver(v.matchStatus)) return v.redoMode;
-  return q.status === NOT_ANSWERED && q.type !== BOARD_QUESTION;
-}
+export const canChoice = (v: PhaseView): boolean => phase.canChoice(neutral(v));
 
 /** Previous: only once the phase is over, and not from the first question. */
-export function canGoToLastQuestion(v: PhaseView): boolean {
-  if (!v.matchStatus || !v.questionInfo) return false;
-  return isPhaseOver(v.matchStatus) && v.currentIndex > 1;
-}
+export const canGoToLastQuestion = (v: PhaseView): boolean => phase.canGoToLastQuestion(neutral(v));
 
 /**
  * Next while the phase runs leads on from an answered question that has a question after it;
  * once the phase is over it always leads on (past the last question, to the games).
  */
-export function canGoToNextQuestion(v: PhaseView): boolean {
-  if (!v.matchStatus || !v.questionInfo) return false;
-  if (isPhaseOver(v.matchStatus)) return true;
-  if (v.questionInfo.status === NOT_ANSWERED) return false;
-  return v.currentIndex < questionCount(v.matchStatus);
-}
+export const canGoToNextQuestion = (v: PhaseView): boolean => phase.canGoToNextQuestion(neutral(v));
 
 /**
  * While the phase runs an unanswered question closes the way on until an answer of it has been
@@ -86,19 +78,5 @@ export interface PanelView extends PhaseView {
 }
 
 export function panelInputs(v: PanelView): PanelInputs {
-  const s = v.matchStatus;
-  const ended = isEnded(s);
-  return {
-    choiceEnabled: canChoice(v),
-    canShowAnswer: ended ? v.canShowAnswer : false,
-    answerShown: ended ? v.answerShown : false,
-    finished: ended,
-    showTimeDown: isRunning(s),
-    leftTime: s?.question_left_time ?? 0,
-    buttonLayout: ended ? 'three' : 'one',
-    canGoNext: nextEnabled(v),
-    canGoLast: canGoToLastQuestion(v),
-    currentIndex: v.currentIndex,
-    totalCount: questionCount(s),
-  };
+  return phase.panelInputs({ ...v, ...neutral(v) }, nextEnabled(v));
 }

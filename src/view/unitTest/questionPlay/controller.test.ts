@@ -3,6 +3,7 @@ import type { ExamStatus } from '../../../api/types/unittest';
 import { HttpError } from '../../../services/http';
 import { choice, openPhase, over, question, running, timeUp } from './harness.testing';
 import { panelInputs, type PanelView } from './rules';
+import { timedPhaseCases } from '../../shared/question/phaseCases.testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,52 +17,13 @@ afterEach(() => {
 
 const Q3 = [question({ id: 1 }), choice(2), question({ id: 3 })];
 
+timedPhaseCases({
+  open: (records, reply) => openPhase(records, reply ? { reply: reply as ExamStatus } : {}),
+  status: (over = {}, released = 3) => running(released, over as Partial<ExamStatus>),
+  choice: (id) => choice(id),
+});
+
 describe('the status poll and its stop rules', () => {
-  it('asks once a second, one ask at a time, while the phase runs', async () => {
-    const h = openPhase(Q3);
-    await h.settle();
-    expect(h.api.statusCalls).toBe(0);
-    await h.wait(1000);
-    expect(h.api.statusCalls).toBe(1);
-    await h.wait(3000);
-    expect(h.api.statusCalls).toBe(4);
-    // a slow reply: no second ask is sent over it
-    h.api.holdStatus = true;
-    await h.wait(5000);
-    expect(h.api.statusCalls).toBe(5);
-    h.api.holdStatus = false;
-    h.api.heldStatus[0].resolve(running(1));
-    await h.wait(1000);
-    expect(h.api.statusCalls).toBe(6);
-    expect(vi.getTimerCount()).toBe(1);
-  });
-
-  it.each<[string, ExamStatus, boolean]>([
-    ['the phase and the test running', running(1), true],
-    [
-      'the question phase over by its answers',
-      running(3, { question_status: 'is_end', question_left_time: 40 }),
-      false,
-    ],
-    [
-      'the question phase passed',
-      running(3, { question_status: 'is_pass', question_left_time: 40 }),
-      false,
-    ],
-    ['the question phase failed', running(3, { question_status: 'not_pass' }), false],
-    ['the test passed', over(3, 'is_pass'), false],
-    ['the test failed', over(3, 'not_pass'), false],
-    ['the test ended', running(3, { match_status: 'is_end', question_status: 'x' }), false],
-    ['an unknown state of both', running(1, { match_status: 'x', question_status: 'y' }), true],
-  ])('%s: the poll goes on = %s', async (_n, reply, goesOn) => {
-    const h = openPhase(Q3, { reply });
-    await h.wait(1000);
-    await h.wait(3000);
-    expect(h.c.polling).toBe(goesOn);
-    expect(h.api.statusCalls).toBe(goesOn ? 4 : 1);
-    expect(h.c.state.matchStatus).toEqual(reply);
-  });
-
   it('the time running out while watched: the poll stops and the overlay shows for good', async () => {
     const h = openPhase(Q3);
     await h.wait(1000);
@@ -76,25 +38,6 @@ describe('the status poll and its stop rules', () => {
     await h.wait(1000);
     expect(h.c.state.timeUp).toBe(true);
     expect(h.c.state.matchStatus).toEqual(over());
-  });
-
-  it.each([
-    ['over by time', timeUp()],
-    ['a test over', over()],
-  ])('opened on a phase already %s: no overlay, even at 0 seconds', async (_n, reply) => {
-    const h = openPhase(Q3, { reply });
-    await h.wait(3000);
-    expect(h.api.statusCalls).toBe(1);
-    expect(h.c.state.timeUp).toBe(false);
-  });
-
-  it('a phase over with time left shows no overlay', async () => {
-    const h = openPhase(Q3);
-    await h.wait(1000);
-    h.api.reply = running(3, { question_status: 'is_end', question_left_time: 42 });
-    await h.wait(1000);
-    expect(h.c.polling).toBe(false);
-    expect(h.c.state.timeUp).toBe(false);
   });
 
   it('background stops asking; the foreground asks again, also once the phase is over', async () => {
@@ -209,30 +152,6 @@ describe('answering', () => {
     expect(h.api.posted).toEqual([
       { answer_sgf: '', answer_choice: 'B', status: 'is_wrong', index: 1, exam_id: 8201 },
     ]);
-  });
-
-  it('an answer before the first status waits for it, and is posted once the phase runs', async () => {
-    const h = openPhase(Q3);
-    await h.settle();
-    await h.play(3, 3);
-    expect(h.c.state.showRight).toBe(true);
-    expect(h.api.posted).toHaveLength(0);
-    await h.wait(1000);
-    expect(h.api.posted).toHaveLength(1);
-    await h.wait(2000);
-    expect(h.api.posted).toHaveLength(1);
-  });
-
-  it.each([
-    ['the phase over', timeUp()],
-    ['the test over', over()],
-  ])('an answer with %s is judged and shown, not posted', async (_n, reply) => {
-    const h = openPhase([choice(1)], { reply });
-    await h.wait(1000);
-    h.c.redoQuestion();
-    h.c.choiceAnswerRight('A');
-    expect(h.c.state.showRight).toBe(true);
-    expect(h.api.posted).toHaveLength(0);
   });
 
   it('a failed post is shown; the verdict stays', async () => {

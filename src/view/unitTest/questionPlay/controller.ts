@@ -2,48 +2,37 @@
  * The question phase of a unit test: one question at a time on the server's clock, the status
  * asked once a second while the phase runs, answers judged on the device and posted while the
  * phase runs, the time-up overlay, review after the test (previous, redo, the answer tree), and
- * the hand-over to the game screen.
+ * the hand-over to the game screen. The phase's steps are the shared timed phase's; this screen
+ * keeps its names, its answer record, its ways out and its screen mode.
  */
 import type { ExamAnswerBody, ExamStatus } from '../../../api/types/unittest';
 import {
   BoardConfig,
   BoardContext,
   DEFAULT_SGF,
-  emptyGameData,
   type Command,
   type GameData,
   type TapReport,
 } from '../../../components/board';
 import type { ScreenService } from '../../../platform';
-import { HttpError } from '../../../services/http';
 import { ScreenController } from '../../shared/controller';
-import { LeavingLatch, LoadGeneration, Poll } from '../../shared/guards';
+import { LeavingLatch } from '../../shared/guards';
 import { idText } from '../../shared/ids';
-import { isPhaseOver, isTimeUp, questionCount, stopsPoll } from '../../shared/matchPhase';
 import {
   answerBoardConfig,
   answerKeys,
-  BOARD_QUESTION,
-  boardContextFor,
-  confirmCommands,
-  hasPoint,
   NO_POINT,
-  removeStoneCommands,
-  solutionContextFor,
-  tapCommands,
-  withRedo,
-  withVerdict,
   type PendingPoint,
   type QuestionRecord,
 } from '../../shared/question/record';
+import { firstIndex, renamedStore, TimedQuestionPhase } from '../../shared/question/timedPhase';
 import type { UnitTestWays } from '../ways';
 import type { UnitTestWire } from '../wire';
 import { canChoice, canGoToLastQuestion, canGoToNextQuestion, canPlay } from './rules';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
-export const POLL_MS = 1000;
-export const PICTURE_MS = 1000;
-const CULTURE = 'culture';
+export { firstIndex };
+export { PICTURE_MS, POLL_MS } from '../../shared/question/timedPhase';
 
 export interface QuestionPlayState {
   question: QuestionRecord | undefined;
@@ -76,30 +65,12 @@ export interface QuestionPlayDeps {
   fail: (err: unknown) => void;
 }
 
-/** The first question to show: a decimal number from 1; anything else is question 1. */
-export function firstIndex(text: string | undefined): number {
-  const n = /^\d+$/.test(text ?? '') ? Number.parseInt(text ?? '', 10) : 1;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
-
 export class UnitTestQuestionPlayController extends ScreenController<QuestionPlayState> {
   readonly matchId: string;
-  private readonly poll: Poll;
-  private readonly statusLoads = new LoadGeneration();
-  private readonly questionLoads = new LoadGeneration();
+  private readonly phase: TimedQuestionPhase<ExamStatus>;
   private readonly leaving = new LeavingLatch();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The board's latest report; kept without a rebuild. */
-  private gameData: GameData = emptyGameData();
-  private wasRunning = false;
   private enteredGame = false;
   private statusFailed = false;
-  /** A status has shown the question phase or the test over. */
-  private finished = false;
-  /** An answer given before the first status: posted once a status shows the phase running. */
-  private pendingPost = false;
-  /** Which load put the shown question up; a late answer reply for another changes nothing. */
-  private shownLoad = 0;
 
   constructor(
     matchId: string | undefined,
@@ -124,8 +95,26 @@ export class UnitTestQuestionPlayController extends ScreenController<QuestionPla
       failure: id ? null : '测评信息异常',
     });
     this.matchId = id;
-    // one timer: the next ask waits for the reply of the last one
-    this.poll = new Poll(() => this.askStatus(), { intervalMs: POLL_MS, pauseInBackground: false });
+    const store = renamedStore<QuestionPlayState, ExamStatus>(
+      { question: 'question', pending: 'tempMove', again: 'choiceAgain' },
+      () => this.state,
+      (p) => this.setState(p),
+      () => this.disposed,
+    );
+    this.phase = new TimedQuestionPhase(store, {
+      status: () => deps.wire.status(this.matchId),
+      question: (i) => deps.wire.question(this.matchId, i),
+      answer: (q, data, index) => deps.wire.answer(this.answerBody(q, data, index)),
+      fail: (err) => deps.fail(err),
+      statusFailed: () => {
+        this.statusFailed = true;
+      },
+      nextEnabled: () => this.canGoToNextQuestion(),
+      // the reply only rebuilds the screen
+      answerRecorded: () => this.setState({}),
+      enterGame: () => this.enterGame(),
+      dropsLateStatus: true,
+    });
   }
 
   override start(): void {
@@ -137,114 +126,26 @@ export class UnitTestQuestionPlayController extends ScreenController<QuestionPla
         void screen.showSystemBars().catch(() => {});
         void screen.keepAwake(false).catch(() => {});
       }
-      this.poll.stop();
-      this.statusLoads.invalidate();
-      this.questionLoads.invalidate();
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
+      this.phase.dispose();
     });
     if (!this.matchId) return;
-    void this.getQuestionInfo(this.state.currentIndex);
-    this.getMatchQuestionStatus();
-    const unlisten = this.deps.onAppState((active) => {
-      this.poll.stop();
-      this.statusLoads.invalidate();
-      if (active) this.getMatchQuestionStatus();
-    });
-    this.onDispose(unlisten);
+    this.onDispose(this.phase.start(this.deps.onAppState));
   }
 
-  // ---- status poll ------------------------------------------------------------------------
+  // ---- status poll and questions -----------------------------------------------------------
 
   /** Starts the one-second poll; a poll that still runs is stopped first. */
   getMatchQuestionStatus(): void {
-    this.poll.stop();
-    this.poll.start();
+    this.phase.getMatchQuestionStatus();
   }
 
   get polling(): boolean {
-    return this.poll.active;
+    return this.phase.polling;
   }
-
-  private async askStatus(): Promise<void> {
-    const current = this.statusLoads.next();
-    let status: ExamStatus;
-    try {
-      status = await this.deps.wire.status(this.matchId);
-    } catch (err) {
-      if (this.disposed || !current()) return;
-      this.statusFailed = true;
-      // the shell has shown its error page; asking every second would only repeat it
-      if (err instanceof HttpError && err.kind === 'server') this.poll.stop();
-      return;
-    }
-    // a reply overtaken by a newer ask, or arriving after the poll was stopped, changes nothing
-    if (this.disposed || !current()) return;
-    this.applyStatus(status);
-  }
-
-  private applyStatus(status: ExamStatus): void {
-    const stop = stopsPoll(status);
-    if (this.finished && !stop) {
-      // a phase once over stays over: a reply that says otherwise is stale
-      this.poll.stop();
-      return;
-    }
-    if (stop) this.finished = true;
-    if (stop) {
-      this.poll.stop();
-      this.statusLoads.invalidate();
-    } else this.wasRunning = true;
-    this.setState({ matchStatus: status });
-    if (stop && isTimeUp(status)) this.timeEndDialog();
-    if (this.pendingPost) {
-      this.pendingPost = false;
-      this.sendAnswer();
-    }
-  }
-
-  /** The time ran out while this screen watched the phase run. */
-  private timeEndDialog(): void {
-    if (this.wasRunning) this.setState({ timeUp: true });
-  }
-
-  // ---- questions --------------------------------------------------------------------------
 
   /** Loads question `i`; the question shown so far stays (with its flags reset) until the reply. */
-  async getQuestionInfo(i: number): Promise<void> {
-    const stone = this.state.tempMove;
-    this.setState((s) => ({
-      currentIndex: i,
-      tempMove: NO_POINT,
-      choiceAgain: false,
-      canShowAnswer: true,
-      answerShown: false,
-      commands: hasPoint(stone) ? [...s.commands, ...removeStoneCommands(stone)] : s.commands,
-    }));
-    const current = this.questionLoads.next();
-    let question: QuestionRecord;
-    try {
-      question = await this.deps.wire.question(this.matchId, i);
-    } catch (err) {
-      if (!this.disposed && current()) this.deps.fail(err);
-      return;
-    }
-    if (this.disposed || !current()) return;
-    this.shownLoad++;
-    this.pendingPost = false;
-    const pending = this.state.tempMove;
-    this.setState((s) => ({
-      question,
-      tempMove: NO_POINT,
-      commands: hasPoint(pending) ? [...s.commands, ...removeStoneCommands(pending)] : s.commands,
-      ...this.boardFor(question, false),
-    }));
-  }
-
-  /** The board of a question; a picture question has no board and changes nothing. */
-  private boardFor(q: QuestionRecord, isRedo: boolean): Partial<QuestionPlayState> {
-    if (q.type === CULTURE) return {};
-    return { boardContext: boardContextFor(q, isRedo) };
+  getQuestionInfo(i: number): Promise<void> {
+    return this.phase.getQuestionInfo(i);
   }
 
   // ---- rules ------------------------------------------------------------------------------
@@ -267,84 +168,26 @@ export class UnitTestQuestionPlayController extends ScreenController<QuestionPla
 
   // ---- the board's callbacks --------------------------------------------------------------
 
-  readonly addConfirmMark = (tap: TapReport): void => {
-    if (!this.canPlay()) return;
-    const { commands, pending } = tapCommands(this.state.tempMove, tap, this.gameData.turn);
-    this.setState((s) => ({ commands: [...s.commands, ...commands], tempMove: pending }));
-  };
-
-  readonly onBoardData = (d: GameData): void => {
-    this.gameData = d;
-  };
-
-  readonly onCommands = (list: Command[]): void => {
-    this.setState({ commands: list });
-  };
-
-  readonly moveAnswerRight = (): void => this.verdict(true);
-  readonly moveAnswerWrong = (): void => this.verdict(false);
+  readonly addConfirmMark = (tap: TapReport): void => this.phase.board.addConfirmMark(tap);
+  readonly onBoardData = (d: GameData): void => this.phase.board.onBoardData(d);
+  readonly onCommands = (list: Command[]): void => this.phase.board.onCommands(list);
+  readonly moveAnswerRight = (): void => this.phase.board.moveAnswerRight();
+  readonly moveAnswerWrong = (): void => this.phase.board.moveAnswerWrong();
 
   // ---- the side panel's callbacks ---------------------------------------------------------
 
-  readonly confirmMove = (point: Record<string, unknown>): void => {
-    const commands = confirmCommands(point as PendingPoint);
-    this.setState((s) => ({ commands: [...s.commands, ...commands], tempMove: NO_POINT }));
-  };
-
-  readonly choiceAnswerRight = (key: string): void => {
-    if (this.canChoice()) this.verdict(true, key);
-  };
-
-  readonly choiceAnswerWrong = (key: string): void => {
-    if (this.canChoice()) this.verdict(false, key);
-  };
-
+  readonly confirmMove = (point: Record<string, unknown>): void =>
+    this.phase.board.confirmMove(point);
+  readonly choiceAnswerRight = (key: string): void => this.phase.choiceAnswerRight(key);
+  readonly choiceAnswerWrong = (key: string): void => this.phase.choiceAnswerWrong(key);
   /** Redo, once the question phase is over: the question afresh; its answers are not posted. */
-  readonly redoQuestion = (): void => {
-    const q = this.state.question;
-    if (!q || !isPhaseOver(this.state.matchStatus)) return;
-    const redone = withRedo(q);
-    this.setState({
-      choiceAgain: true,
-      canShowAnswer: false,
-      question: redone,
-      ...this.boardFor(redone, true),
-    });
-  };
-
+  readonly redoQuestion = (): void => this.phase.redoQuestion();
   /** The answer tree of a board question, labelled on the board; moves through it are not posted. */
-  readonly showAnswerMove = (): void => {
-    const q = this.state.question;
-    if (!q || q.type !== BOARD_QUESTION) return;
-    const shown = { ...q, status: 'not_answer' };
-    this.setState({
-      choiceAgain: false,
-      canShowAnswer: false,
-      answerShown: true,
-      question: shown,
-      boardContext: solutionContextFor(shown),
-    });
-  };
-
+  readonly showAnswerMove = (): void => this.phase.showAnswerMove();
   /** Back to the server's record of the question. */
-  readonly closeAnswerMove = (): void => {
-    void this.getQuestionInfo(this.state.currentIndex);
-  };
-
-  readonly goLast = (): void => {
-    if (!this.canGoToLastQuestion()) return;
-    void this.getQuestionInfo(this.state.currentIndex - 1);
-  };
-
-  readonly goNext = (): void => {
-    if (!this.canGoToNextQuestion()) return;
-    const i = this.state.currentIndex;
-    if (i < questionCount(this.state.matchStatus)) {
-      void this.getQuestionInfo(i + 1);
-      return;
-    }
-    this.enterGame();
-  };
+  readonly closeAnswerMove = (): void => this.phase.closeAnswerMove();
+  readonly goLast = (): void => this.phase.goLast();
+  readonly goNext = (): void => this.phase.goNext();
 
   /** The side panel's back: the start page while the test runs, else the exam's report. */
   readonly routeBack = (): void => {
@@ -379,53 +222,17 @@ export class UnitTestQuestionPlayController extends ScreenController<QuestionPla
     this.deps.ways.openGame(this.matchId, '1');
   }
 
-  // ---- verdicts and the answer post -------------------------------------------------------
-
-  private verdict(right: boolean, choice?: string): void {
-    const q = this.state.question;
-    if (!q) return;
-    this.setState({ question: withVerdict(q, right, choice) });
-    this.sendAnswer();
-    this.openAnswer(right ? 'showRight' : 'showWrong');
-  }
-
-  private openAnswer(flag: 'showRight' | 'showWrong'): void {
-    this.setState({ [flag]: true });
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      this.setState({ [flag]: false });
-    }, PICTURE_MS);
-    this.timers.add(t);
-  }
+  // ---- the answer post --------------------------------------------------------------------
 
   /**
    * Posts the answer while the question phase runs. One given before the first status waits
    * for it rather than being lost (the server would never release the next question).
    */
   sendAnswer(): void {
-    const q = this.state.question;
-    const s = this.state.matchStatus;
-    if (!q || this.state.answerShown || this.state.choiceAgain) return;
-    if (!s) {
-      this.pendingPost = true;
-      return;
-    }
-    if (s.question_status !== 'is_start') return;
-    const body: ExamAnswerBody = {
-      ...answerKeys(q, this.gameData),
-      index: this.state.currentIndex,
-      exam_id: Number.parseInt(this.matchId, 10),
-    };
-    const load = this.shownLoad;
-    this.deps.wire.answer(body).then(
-      () => {
-        if (this.disposed || load !== this.shownLoad) return;
-        // the reply only rebuilds the screen
-        this.setState({});
-      },
-      (err: unknown) => {
-        if (!this.disposed) this.deps.fail(err);
-      },
-    );
+    this.phase.sendAnswer();
+  }
+
+  private answerBody(q: QuestionRecord, data: GameData, index: number): ExamAnswerBody {
+    return { ...answerKeys(q, data), index, exam_id: Number.parseInt(this.matchId, 10) };
   }
 }
