@@ -1,10 +1,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, stack, test, type StandIn } from './fixtures';
+import { expect, isTablet, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
 
 type Qiro = { navigateTo(path: string): void };
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const top = (page: Page) => page.locator('[data-top]');
 const shown = (l: Locator) => l.filter({ visible: true });
 const shot = (page: Page, info: TestInfo, name: string) =>
   settledScreenshot(page, `/tmp/shots-account/${name}-${info.project.name}.png`);

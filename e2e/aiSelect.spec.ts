@@ -1,10 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, test, type StandIn } from './fixtures';
+import { expect, isTablet, settledScreenshot, test, top, type StandIn } from './fixtures';
 
 const P = '/api/v2/public-service';
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const shown = (l: Locator) => l.filter({ visible: true });
 const list = (page: Page, info: TestInfo) =>
   top(page).getByTestId(isTablet(info) ? 'ai-select-tablet' : 'ai-select-phone');

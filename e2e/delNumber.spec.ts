@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, test, top, type StandIn } from './fixtures';
 
 type Qiro = { navigateTo(path: string): void; stack(): string[] };
 
@@ -23,7 +23,6 @@ const countdowns = async (standIn: StandIn) =>
   (await standIn.log()).filter((r) => r.path === '/api/v1/student/logoff-countdown').length;
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-const top = (page: Page) => page.locator('[data-top]');
 
 test.describe('the deletion count-down opened by a link', () => {
   for (const [what, reply] of [

@@ -1,12 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, isTablet, stack, test, top } from './fixtures';
 import { confirmAt, gameScreen } from './gamePlay';
-import { isTablet, signIn, stack, stepMatch, tapCorner, turn } from './evaluation';
+import { signIn, stepMatch, tapCorner, turn } from './evaluation';
 
 const E = '/api/v2/evaluation';
 
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const list = (page: Page) => top(page).getByTestId(/^evaluation-list-/);
 const startPage = (page: Page) => top(page).getByTestId(/^evaluation-start-/);
 const questions = (page: Page) => top(page).getByTestId(/^evaluation-question-/);

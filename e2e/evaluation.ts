@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody } from './fixtures';
+import { expect, isTablet } from './fixtures';
 
 export { signInDemo as signIn } from './fixtures';
 
@@ -13,26 +13,6 @@ export async function stepMatch(
   expect(r.ok(), await r.text()).toBe(true);
   return (await r.json()) as Record<string, unknown>;
 }
-
-type Qiro = {
-  navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void;
-  stack(): string[];
-};
-
-export const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
-
-export async function navigate(page: Page, path: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([p, q]) =>
-      (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(p, {
-        params: q,
-      }),
-    [path, params] as const,
-  );
-}
-
-export const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 
 /** Turns a phone to portrait or landscape (the tablet stays as it is). */
 export async function turn(page: Page, info: TestInfo, to: 'portrait' | 'landscape') {

@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
@@ -141,6 +147,11 @@ export function expectedBody(projectName: string): 'mobile' | 'tablet' {
   return projectName.startsWith('tablet') ? 'tablet' : 'mobile';
 }
 
+export const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
+
+/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
+export const top = (page: Page) => page.locator('[data-top]');
+
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
@@ -171,6 +182,19 @@ export const stack = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __qiro?: { stack(): string[] } }).__qiro?.stack() ?? [],
   );
+
+/** Opens a route as the app's own links do, with its params. */
+export async function navigate(page: Page, path: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([p, q]) =>
+      (
+        window as unknown as {
+          __qiro: { navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void };
+        }
+      ).__qiro.navigateTo(p, { params: q }),
+    [path, params] as const,
+  );
+}
 
 /** Waits until the page's running transitions (not its endless animations) have ended. */
 export async function settled(page: Page): Promise<void> {

@@ -1,14 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, test } from './fixtures';
-import { gameScreen, signIn, stack } from './gamePlay';
+import { expect, isTablet, settledScreenshot, stack, test, top } from './fixtures';
+import { gameScreen, signIn } from './gamePlay';
 
 // The scenario `npm start` runs: home greets the pupil with an unread message each time it is
 // built, and the matches tab lists public games.
 const SCENARIO = 'demo';
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 const tabs = (page: Page) => top(page).getByRole('tablist', { name: '首页标签' });
 const doors = (page: Page) =>

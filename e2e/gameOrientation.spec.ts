@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, navigate, stack, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { gameScreen, navigate, serverGame, signIn, stack, startGame } from './gamePlay';
+import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 
 /** A 9 × 9 game against the computer, opened from home with the phone held upright. */
 async function openUpright(page: Page, request: APIRequestContext, url: string, fromUrl?: string) {

@@ -1,14 +1,5 @@
-import { expect, test } from './fixtures';
-import {
-  gameScreen,
-  navigate,
-  openGame,
-  recordGlimpses,
-  shot,
-  signIn,
-  stack,
-  startGame,
-} from './gamePlay';
+import { expect, navigate, stack, test } from './fixtures';
+import { gameScreen, openGame, recordGlimpses, shot, signIn, startGame } from './gamePlay';
 
 // attempts refused or cut off by the gateway show as failed connections in the console
 test.use({ allowConsoleErrors: [/WebSocket connection to .* failed/] });

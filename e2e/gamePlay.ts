@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, stack } from './fixtures';
+import { expect, navigate, stack } from './fixtures';
 
 /**
  * What showed only for a moment (toasts, the pressed back picture), recorded in the page as it
@@ -91,30 +91,13 @@ export async function tick(request: APIRequestContext, url: string, id: number, 
   await request.post(`${url}/__test/game/${id}/tick`, { data: { seconds } });
 }
 
-type Qiro = {
-  navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void;
-  stack(): string[];
-};
-
-export { stack };
-
-export async function navigate(page: Page, path: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([p, q]) =>
-      (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(p, {
-        params: q,
-      }),
-    [path, params] as const,
-  );
-}
-
 /** Opens home, then the game route as the opening features do. */
 export async function openGame(page: Page, params: Record<string, unknown>) {
   await page.goto('/');
   await expect.poll(() => stack(page)).toHaveLength(1);
   await navigate(page, '/game/game', params);
   await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
-  // while the socket still connects, its notice lies over the screen and takes the taps
+  // the reconnection notice passes taps through; its going shows the socket is up before play
   await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
 }
 

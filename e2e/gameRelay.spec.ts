@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, stack, test } from './fixtures';
 
 test.beforeEach(async ({ page, request, standIn }) => {
   const r = await request.post(`${standIn.url}/api/v1/student/login`, {
@@ -19,9 +19,6 @@ type Qiro = {
   navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void;
   stack(): string[];
 };
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
 
 async function openRelay(page: Page) {
   await page.goto('/');

@@ -1,18 +1,16 @@
-import { expect, test } from './fixtures';
+import { expect, navigate, stack, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import {
   confirmAt,
   dialog,
   gameScreen,
   glimpses,
-  navigate,
   openGame,
   plate,
   recordGlimpses,
   serverGame,
   shot,
   signIn,
-  stack,
   startGame,
   tapPoint,
   tick,

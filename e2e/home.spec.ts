@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, test, type StandIn } from './fixtures';
+import { expect, isTablet, stack, test, top, type StandIn } from './fixtures';
 
 type Qiro = {
   navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
@@ -10,7 +10,6 @@ type Qiro = {
 const qiro = (page: Page) => page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro);
 void qiro;
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 /** A screenshot once the running transitions have finished. */
 async function shot(page: Page, info: TestInfo, name: string) {
   await page.evaluate(() =>
@@ -23,11 +22,7 @@ async function shot(page: Page, info: TestInfo, name: string) {
   );
   await page.screenshot({ path: `test-results/screens/home-${name}-${info.project.name}.png` });
 }
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const shown = (l: Locator) => l.filter({ visible: true });
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 
 async function signedIn(page: Page, request: APIRequestContext, standIn: StandIn, fakes?: unknown) {

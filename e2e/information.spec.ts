@@ -1,9 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, signInDemo, stack, test, type StandIn } from './fixtures';
+import { expect, isTablet, settled, signInDemo, stack, test, top, type StandIn } from './fixtures';
 
 const shots = '/tmp/shots-mine';
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const top = (page: Page) => page.locator('[data-top]');
 const form = (page: Page, info: TestInfo) =>
   top(page).getByTestId(isTablet(info) ? 'information-tablet' : 'information-mobile');
 const row = (f: Locator, label: string) => f.getByTestId(`row-${label}`);

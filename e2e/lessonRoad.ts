@@ -1,8 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody } from './fixtures';
+import { expect, expectedBody, top } from './fixtures';
 import { turn } from './questionBoard';
 
-export const top = (page: Page) => page.locator('[data-top]');
 export const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 export const list = (page: Page) => top(page).getByTestId(/^lesson-list-/);
 export const lesson = (page: Page) => top(page).getByTestId(/^lesson-info-/);

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
-import { cards, content, hold, lesson, openCourse, phone, top } from './lessonRoad';
+import { expect, settled, test, top } from './fixtures';
+import { cards, content, hold, lesson, openCourse, phone } from './lessonRoad';
 import { signIn } from './questionBoard';
 
 async function shot(page: Page, info: TestInfo, name: string) {

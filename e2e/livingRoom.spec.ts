@@ -1,8 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, stack, test } from './fixtures';
+import { expect, expectedBody, settled, stack, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
-const top = (page: Page) => page.locator('[data-top]');
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const live = (page: Page) => page.frameLocator('iframe[title="直播课"]');
 

@@ -1,9 +1,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, test, type StandIn } from './fixtures';
+import { expect, isTablet, test, type StandIn } from './fixtures';
 
 const HOME = { name: '首页' } as const;
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: `test-results/screens/login-${name}-${info.project.name}.png` });
 

@@ -1,12 +1,9 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, test, type StandIn } from './fixtures';
-import { gameScreen, signIn, stack } from './gamePlay';
+import { expect, isTablet, stack, test, top, type StandIn } from './fixtures';
+import { gameScreen, signIn } from './gamePlay';
 
 const LIST = '/api/v3/game-service/public/app/game/list';
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const shown = (l: Locator) => l.filter({ visible: true });
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 const cards = (page: Page) => top(page).getByTestId('game-card');

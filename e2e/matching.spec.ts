@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
-import { confirmAt, dialog, gameScreen, navigate, stack, tool } from './gamePlay';
-import { home, openSeason, signIn, tablet, top } from './seasonFlow';
+import { expect, navigate, stack, test, top, type StandIn } from './fixtures';
+import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
+import { home, openSeason, signIn, tablet } from './seasonFlow';
 
 // Matching and the ranked game are landscape screens; the phone reaches them from its portrait home.
 // eslint-disable-next-line no-empty-pattern

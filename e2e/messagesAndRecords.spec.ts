@@ -1,10 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, stack, test, type StandIn } from './fixtures';
-import { gameScreen, navigate, signIn } from './gamePlay';
+import {
+  expect,
+  isTablet,
+  navigate,
+  settledScreenshot,
+  stack,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
+import { gameScreen, signIn } from './gamePlay';
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const shot = (page: Page, info: TestInfo, name: string) =>
   settledScreenshot(page, `/tmp/shots-msgrec/${name}-${info.project.name}.png`);
 

@@ -1,9 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, signInDemo, stack, test } from './fixtures';
+import { expect, isTablet, settled, signInDemo, stack, test, top } from './fixtures';
 
 const shots = '/tmp/shots-mine';
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const top = (page: Page) => page.locator('[data-top]');
 const mine = (page: Page) => top(page).getByTestId('mine-page');
 
 /** From the home screen: the tab "我的" on a phone, the header's "我的" on a tablet. */

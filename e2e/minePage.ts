@@ -1,7 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, stack } from './fixtures';
-
-const top = (page: Page) => page.locator('[data-top]');
+import { expect, expectedBody, stack, top } from './fixtures';
 
 /** Pages under a screen that the mine page opened: home, and on a tablet the mine page too. */
 export const underMine = (info: TestInfo) => (expectedBody(info.project.name) === 'tablet' ? 2 : 1);

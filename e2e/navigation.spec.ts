@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, stack, test, top } from './fixtures';
 
 // Home checks the pupil's information: these tests run signed in.
 test.beforeEach(async ({ page, request, standIn }) => {
@@ -22,17 +22,12 @@ type Qiro = {
   stack(): string[];
 };
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
-
 async function open(page: Page, path: string, opts?: Parameters<Qiro['navigateTo']>[1]) {
   await page.evaluate(
     ({ path, opts }) => (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(path, opts),
     { path, opts },
   );
 }
-
-const top = (page: Page) => page.locator('[data-top]');
 
 test.describe('query values through a route', () => {
   const values = [

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, stack, test, top, type StandIn } from './fixtures';
 
 /** Covered pages stay mounted (inert and hidden): only the top page's controls count. */
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -48,9 +48,6 @@ const navigate = (page: Page, path: string, clearStack = false) =>
       (window as unknown as { __qiro: Qiro }).__qiro.navigateTo(path, { clearStack }),
     { path, clearStack },
   );
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
-const top = (page: Page) => page.locator('[data-top]');
 
 async function signedIn(page: Page, standIn: StandIn) {
   const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {

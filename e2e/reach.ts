@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, type StandIn } from './fixtures';
-import { gameScreen, navigate, signIn, stack, startGame } from './gamePlay';
+import { expect, navigate, stack, top, type StandIn } from './fixtures';
+import { gameScreen, signIn, startGame } from './gamePlay';
 import { cards, lesson, list, openCourse } from './lessonRoad';
 import { turn } from './questionBoard';
 
@@ -83,7 +83,6 @@ export function hitShortfalls(page: Page): Promise<Shortfall[]> {
   }, TAPPABLE);
 }
 
-const top = (page: Page) => page.locator('[data-top]');
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 const phone = (info: TestInfo) => !info.project.name.startsWith('tablet');
 

@@ -1,9 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, signInDemo, stack, test } from './fixtures';
+import { expect, isTablet, settledScreenshot, signInDemo, stack, test, top } from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
-
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const top = (page: Page) => page.locator('[data-top]');
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   settledScreenshot(page, `/tmp/shots-reports/review-${name}-${info.project.name}.png`);

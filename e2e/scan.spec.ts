@@ -1,14 +1,5 @@
-import { expect, settled, signInDemo, stack, test } from './fixtures';
-import {
-  baseArgs,
-  chromium,
-  CLASS_CODE,
-  isTablet,
-  openScanner,
-  qrVideo,
-  shots,
-  top,
-} from './scanFlow';
+import { expect, isTablet, settled, signInDemo, stack, test, top } from './fixtures';
+import { baseArgs, chromium, CLASS_CODE, openScanner, qrVideo, shots } from './scanFlow';
 
 // The fake camera shows a class card's code.
 test.use({

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { expect, expectedBody } from './fixtures';
+import { expect, isTablet, top } from './fixtures';
 
 export const shots = '/tmp/shots-mine';
 const dir = join(tmpdir(), `qiro-scan-${process.pid}`);
@@ -56,8 +56,6 @@ export const baseArgs = [
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
 ];
-export const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-export const top = (page: Page) => page.locator('[data-top]');
 
 export async function openScanner(page: Page, info: TestInfo) {
   await page.goto('/');

@@ -1,5 +1,5 @@
-import { expect, settled, signInDemo, stack, test } from './fixtures';
-import { FOREIGN_CODE, openScanner, PRODUCT_CODE, qrPicture, shots, top } from './scanFlow';
+import { expect, settled, signInDemo, stack, test, top } from './fixtures';
+import { FOREIGN_CODE, openScanner, PRODUCT_CODE, qrPicture, shots } from './scanFlow';
 
 test.use({ platform: 'android' });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
-import { HONG, home, openSeason, signIn, tablet, top } from './seasonFlow';
+import { expect, test, top, type StandIn } from './fixtures';
+import { HONG, home, openSeason, signIn, tablet } from './seasonFlow';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
 // eslint-disable-next-line no-empty-pattern

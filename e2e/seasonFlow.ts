@@ -1,13 +1,11 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, type StandIn } from './fixtures';
+import { expect, expectedBody, top, type StandIn } from './fixtures';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
 
 export const MING = ['13800000001', 'abc123'] as const;
 export const HONG = ['xue2026', 'pass123'] as const;
 
-/** Covered pages stay mounted (inert and hidden): only the top one counts. */
-export const top = (page: Page) => page.locator('[data-top]');
 export const tablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 export const home = (page: Page) => top(page).getByTestId(/^season-home-/);
 

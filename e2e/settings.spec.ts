@@ -1,8 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, stack, test, type StandIn } from './fixtures';
+import { expect, isTablet, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const top = (page: Page) => page.locator('[data-top]');
 const shot = (page: Page, info: TestInfo, name: string) =>
   settledScreenshot(page, `/tmp/shots-account/settings-${name}-${info.project.name}.png`);
 

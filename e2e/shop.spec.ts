@@ -1,12 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { expect, expectedBody, settled, stack, test, type StandIn } from './fixtures';
+import { expect, expectedBody, settled, stack, test, top, type StandIn } from './fixtures';
 import { openRoute, signIn, turn } from './questionBoard';
 
 const SHOTS = '/tmp/shots-shop';
 mkdirSync(SHOTS, { recursive: true });
 
-const top = (page: Page) => page.locator('[data-top]');
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const shown = (page: Page, id: string | RegExp) => top(page).getByTestId(id);
 

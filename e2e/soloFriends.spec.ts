@@ -1,11 +1,8 @@
 import type { APIRequestContext, Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, test, type StandIn } from './fixtures';
+import { expect, isTablet, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
 
 const R = '/api/v2/solo-room';
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 const kind = (info: TestInfo) => (isTablet(info) ? 'tablet' : 'phone');
-/** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-const top = (page: Page) => page.locator('[data-top]');
 const shown = (l: Locator) => l.filter({ visible: true });
 
 type Qiro = {
@@ -13,8 +10,6 @@ type Qiro = {
   openUrl(url: string): void;
   clipboardText(): string | undefined;
 };
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack());
 
 const PUPILS = {
   owner: { username: '13800000001', password: 'abc123' },

@@ -1,9 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settledScreenshot, signInDemo, stack, test } from './fixtures';
+import { expect, isTablet, settledScreenshot, signInDemo, stack, test, top } from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
 
-const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
-const top = (page: Page) => page.locator('[data-top]');
 const L = '/api/v2/report-service/get-report/list';
 
 const shot = (page: Page, info: TestInfo, name: string) =>

@@ -1,8 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, test } from './fixtures';
+import { expect, expectedBody, settled, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
-const top = (page: Page) => page.locator('[data-top]');
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const cards = (page: Page) => top(page).getByTestId('timetable-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });

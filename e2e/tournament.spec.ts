@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, settledScreenshot, test, type StandIn } from './fixtures';
-import { confirmAt, dialog, gameScreen, stack, tool } from './gamePlay';
-import { signIn, tablet, top } from './seasonFlow';
+import { expect, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
+import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
+import { signIn, tablet } from './seasonFlow';
 
 const tournament = (page: Page) => top(page).getByTestId(/^mav-match-(phone|tablet)$/);
 const standings = (page: Page) => top(page).getByTestId(/^standings-/);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, signInDemo, test, type StandIn } from './fixtures';
-import { isTablet, navigate, stack, tapCorner, turn } from './evaluation';
+import { expect, isTablet, navigate, signInDemo, stack, test, type StandIn } from './fixtures';
+import { tapCorner, turn } from './evaluation';
 import { confirmAt, dialog, gameScreen, plate } from './gamePlay';
 
 const U = '/api/unit-service/match';
