@@ -32,6 +32,8 @@ export interface ConnectionHost {
   apply(event: ReceivedEvent): Promise<void> | void;
   /** The stream cannot be brought back in step: the screen opens anew. */
   reload(): void;
+  /** The record again from the server, in turn with the events. */
+  reloadRecord(): Promise<void>;
 }
 
 export class GameConnection {
@@ -39,6 +41,8 @@ export class GameConnection {
   readonly stream: GameEventStream;
   private readonly registrations: Registration[] = [];
   private rebindTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The last join went out while the socket was not open, so the group never had it. */
+  private joinLost = false;
   private probeTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -64,6 +68,7 @@ export class GameConnection {
   }
 
   bind(): void {
+    this.joinLost = !this.host.socket.connected();
     this.host.socket.send(groupCommand('bind_group', this.host.group()));
   }
 
@@ -92,20 +97,36 @@ export class GameConnection {
 
   /** Down: the notice; up again: the notice closes, and a second later the group is joined again and caught up. */
   status(connected: boolean): void {
-    if (this.host.disposed() || connected === this.host.connected()) return;
+    if (this.host.disposed()) return;
+    if (connected === this.host.connected()) {
+      // A screen opened while the socket reconnected saw no drop (it came before its handlers),
+      // but its join went nowhere: it joins now. With nothing applied there is no index to catch
+      // up from, so the record comes again after the join instead.
+      if (connected && this.joinLost && this.rebindTimer === undefined) {
+        this.rejoin(() =>
+          this.stream.lastIndex > 0 ? this.stream.catchUp() : this.host.reloadRecord(),
+        );
+      }
+      return;
+    }
     this.host.setConnected(connected);
     this.clearRebind();
     if (connected) {
       this.host.notice.hide();
-      this.rebindTimer = setTimeout(() => {
-        this.rebindTimer = undefined;
-        if (this.host.disposed()) return;
-        this.bind();
-        void this.stream.catchUp();
-      }, REBIND_DELAY_MS);
+      this.rejoin(() => this.stream.catchUp());
     } else {
       this.host.notice.show(RECONNECTING);
     }
+  }
+
+  /** A second later: the group joined again, then what it sent meanwhile. */
+  private rejoin(then: () => Promise<void>): void {
+    this.rebindTimer = setTimeout(() => {
+      this.rebindTimer = undefined;
+      if (this.host.disposed()) return;
+      this.bind();
+      void then();
+    }, REBIND_DELAY_MS);
   }
 
   /**

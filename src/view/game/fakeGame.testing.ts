@@ -84,6 +84,8 @@ export class FakeGame {
   readonly reloads: GameViewInfo[] = [];
   readonly notices: string[] = [];
   userId: string | undefined = '7';
+  /** The socket is open (false while it reconnects). */
+  up = true;
   private readonly failures = new Map<Call, unknown[]>();
   private readonly replies = new Map<Call, unknown>();
   private readonly pending = new Map<Call, { resolve: () => void; reject: (e: unknown) => void }>();
@@ -163,6 +165,7 @@ export class FakeGame {
     send: (map) => {
       this.sent.push(map);
     },
+    connected: () => this.up,
     onMessage: (h): Registration => {
       this.frameHandler = h;
       return { dispose: () => this.frameHandler === h && (this.frameHandler = undefined) };

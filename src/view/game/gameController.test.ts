@@ -958,6 +958,29 @@ describe('connection and lifecycle', () => {
     expect(c.state.record.step).toBe(2);
   });
 
+  it('joins the group once the socket is up when the screen joined while it reconnected', async () => {
+    // a screen opened anew through the relay while the socket reconnects: its join goes nowhere,
+    // and it never sees the socket down, since the drop came before its handlers
+    f.up = false;
+    c = await entered();
+    expect(f.sent).toEqual([{ message_type: 'bind_group', data: { group_id: 'game:1' } }]);
+    // the opponent's move meanwhile, which the group never sent this screen
+    f.moves.push(B(3, 3));
+    f.publish('move', move(3, 3, 1, 1));
+    f.up = true;
+    f.status(true);
+    f.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(f.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(f.sent).toEqual([{ message_type: 'bind_group', data: { group_id: 'game:1' } }]);
+    expect([c.state.record.step, f.notices, f.reloads]).toEqual([1, [], []]);
+    // the group's frames from then on follow the record
+    await f.push('move', move(4, 4, 2, 2));
+    expect([c.lastIndex, c.state.record.step]).toEqual([2, 2]);
+  });
+
   it('ignores a connection state it already knows', async () => {
     c = await entered();
     f.status(true);

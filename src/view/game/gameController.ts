@@ -192,6 +192,7 @@ export class GameController extends ScreenController<GameState> {
         fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
         apply: (event) => this.handleWsData(event),
         reload: () => this.reloadScreen(),
+        reloadRecord: () => this._reloadGame(),
       },
       this.now,
     );

@@ -43,7 +43,10 @@ export interface Registration {
 }
 
 export interface GameSocket {
+  /** Dropped while the socket is not open. */
   send(map: Record<string, unknown>): void;
+  /** The socket is open now. */
+  connected(): boolean;
   onMessage(handler: (text: string) => Promise<void>): Registration;
   onStatus(handler: (connected: boolean) => void): Registration;
 }

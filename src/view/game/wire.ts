@@ -26,6 +26,7 @@ export const httpGameApi: GameApi = {
 export function managerSocket(m: WebSocketManager): GameSocket {
   return {
     send: (map) => m.send(map),
+    connected: () => m.client?.state === 'connected',
     onMessage: (h) => m.handlerMessage(h),
     onStatus: (h) => m.handlerStatus(h),
   };

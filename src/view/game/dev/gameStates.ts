@@ -288,7 +288,12 @@ export function fixtureScreenDeps(
     createGame: (info, evaluation, exits) => {
       const deps: GameDeps = {
         api: fixtureApi(f),
-        socket: { send: () => {}, onMessage: () => nothing, onStatus: () => nothing },
+        socket: {
+          send: () => {},
+          connected: () => true,
+          onMessage: () => nothing,
+          onStatus: () => nothing,
+        },
         userId: () => Promise.resolve('7'),
         toast,
         notice: { show: () => {}, hide: () => {} },
