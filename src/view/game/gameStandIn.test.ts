@@ -4,7 +4,7 @@ import type { FaultRules } from '../../../server/game/faults';
 import { seededRandom } from '../../../server/game/opponent';
 import { GameDialog } from './gameDialog';
 import { GameStatus } from './gameStatus';
-import { GameTable, playOn, pupilMove, wait, type OpenGame } from './standIn.testing';
+import { GameTable, faultGame, playOn, pupilMove, wait, type OpenGame } from './standIn.testing';
 
 let table: GameTable;
 
@@ -158,6 +158,19 @@ describe('the event stream against the stand-in', () => {
     await wait(1000);
     inStep(g, live);
     expect(live.game.step).toBe(2);
+  });
+});
+
+describe('games under network faults', () => {
+  it('each game meets the client’s limit of failed handshakes on its own', async () => {
+    // one refused handshake is all a client may meet in its life; each of these games meets one
+    table.manager.setClientOptions({ maxFailuresTotal: 1 });
+    await table.reconnect();
+    const reports = [await faultGame(table, 1, 40), await faultGame(table, 2, 40)];
+    expect(reports.map((r) => [r.refusedHandshakes, r.inStep, r.ended])).toEqual([
+      [1, true, true],
+      [1, true, true],
+    ]);
   });
 });
 

@@ -215,6 +215,12 @@ export class GameTable {
     return this.standIn.ctx;
   }
 
+  /** The connection anew, with a fresh count of failed attempts, as a new session of the pupil has. */
+  async reconnect(): Promise<void> {
+    this.manager.client?.close('logout');
+    await this.manager.connect();
+  }
+
   /** A game on the server for the signed-in pupil. */
   start(spec: StartSpec = {}): LiveGame {
     const live = gameStore(this.ctx).create(newGameOf({ user_id: this.userId, ...spec }));
@@ -333,9 +339,10 @@ export async function faultGame(
     missedCalls++;
     return missed(group, index);
   };
-  // one client serves every game of a run: its lifetime limit of failed attempts is for one
-  // pupil's session, so each game begins with the connection anew
-  if (table.manager.client?.gaveUp) await table.manager.connect();
+  // one table serves every game of a run, but the client's lifetime limit of failed attempts is
+  // for one pupil's session: each game begins with a connection of its own, so the handshakes
+  // refused in earlier games do not use up this game's
+  await table.reconnect();
   // entering and reloading calls fail now and then with a server error
   const app = table.standIn.app;
   const fetch = app.fetch.bind(app);
