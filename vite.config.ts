@@ -15,6 +15,18 @@ export default defineConfig({
     chunkLists({
       dialogs: ['src/components/dialogHost/DialogLayers.tsx'],
       nextScreens: ['src/view/game/screen/GameView.tsx', 'src/view/questionBank/index.tsx'],
+      // The first screen's code, asked for all at once as soon as start-up knows the screen.
+      firstSignIn: ['src/view/login/passWordLogin/PassWordLoginView.tsx'],
+      firstHomePhone: [
+        'src/view/index/IndexView.tsx',
+        'src/view/index/index/IndexMobileView.tsx',
+        'src/view/index/study/StudyMobileBody.tsx',
+      ],
+      firstHomeTablet: [
+        'src/view/index/IndexView.tsx',
+        'src/view/index/index/IndexPadView.tsx',
+        'src/view/index/study/StudyPadBody.tsx',
+      ],
     }),
     precompress(),
   ],

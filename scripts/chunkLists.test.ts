@@ -39,6 +39,30 @@ describe('the files a prefetched chunk needs', () => {
     expect(chunkFiles(bundle, ['GameView.tsx', 'src/view/other/Other.tsx'])).toHaveLength(6);
   });
 
+  it('leaves out the entry and what it imports, which the page loads itself', () => {
+    const withEntry = {
+      ...bundle,
+      f: {
+        ...chunk(
+          'assets/app-5.js',
+          '/r/src/app/main.tsx',
+          ['assets/shared-3.js'],
+          ['assets/app-5.css'],
+        ),
+        isEntry: true,
+      },
+      g: chunk('assets/Home-6.js', '/r/src/view/home/Home.tsx', [
+        'assets/app-5.js',
+        'assets/board-2.js',
+      ]),
+    };
+    expect(chunkFiles(withEntry, ['src/view/home/Home.tsx'])).toEqual([
+      'assets/Home-6.js',
+      'assets/board-2.js',
+      'assets/board-2.css',
+    ]);
+  });
+
   it('fails the build for a module that no chunk comes from', () => {
     expect(() => chunkFiles(bundle, ['src/view/gone/Gone.tsx'])).toThrow(/no chunk/);
   });

@@ -9,29 +9,41 @@ type Bundle = Record<
     type: 'chunk' | 'asset';
     fileName: string;
     facadeModuleId?: string | null;
+    isEntry?: boolean;
+    moduleIds?: string[];
     imports?: string[];
     viteMetadata?: { importedCss: Set<string> };
   }
 >;
 
-/** The files of the chunks whose entry modules end with `modules`, with what they import. */
+/**
+ * The files of the chunks whose entry modules end with `modules`, with what they import, less
+ * the entry and what it imports (the page has those already).
+ */
 export function chunkFiles(bundle: Bundle, modules: string[]): string[] {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const out = new Set<string>();
-  const visit = (fileName: string): void => {
+  const walk = (out: Set<string>, fileName: string): void => {
     if (out.has(fileName)) return;
     out.add(fileName);
     const chunk = byName.get(fileName);
     for (const css of chunk?.viteMetadata?.importedCss ?? []) out.add(css);
-    for (const imported of chunk?.imports ?? []) visit(imported);
+    for (const imported of chunk?.imports ?? []) walk(out, imported);
   };
+  const loaded = new Set<string>();
+  for (const c of chunks) if (c.isEntry) walk(loaded, c.fileName);
+  const out = new Set<string>(loaded);
+  const visit = (fileName: string) => walk(out, fileName);
   for (const m of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
+    const from = (id: string | null | undefined) => id?.replaceAll('\\', '/').endsWith(m);
+    // a module whose chunk holds it alone may have no facade
+    const chunk =
+      chunks.find((c) => from(c.facadeModuleId)) ??
+      chunks.find((c) => c.moduleIds?.length === 1 && from(c.moduleIds[0]));
     if (!chunk) throw new Error(`no chunk is built from ${m}`);
     visit(chunk.fileName);
   }
-  return [...out];
+  return [...out].filter((f) => !loaded.has(f));
 }
 
 /** Writes `<meta name="prefetch:GROUP" content="file file …">` for each group. */

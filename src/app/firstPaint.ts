@@ -17,18 +17,43 @@ const FIRST_PICTURES: Record<'signIn' | 'home', Record<'phone' | 'tablet', strin
   },
 };
 
+// The build's lists (in index.html) of the first screen's code, by screen and body.
+const FIRST_CODE: Record<'signIn' | 'home', Record<'phone' | 'tablet', string>> = {
+  signIn: { phone: 'firstSignIn', tablet: 'firstSignIn' },
+  home: { phone: 'firstHomePhone', tablet: 'firstHomeTablet' },
+};
+
 /** The addresses to preload for the first screen. */
 export function firstPictures(signedIn: boolean, phone: boolean): string[] {
   return FIRST_PICTURES[signedIn ? 'home' : 'signIn'][phone ? 'phone' : 'tablet'].map(assetUrl);
 }
 
-/** Adds a preload link for each of the first screen's largest pictures. */
-export function preloadFirstPictures(signedIn: boolean, phone: boolean): void {
-  for (const href of firstPictures(signedIn, phone)) {
-    const link = document.createElement('link');
+function preloadLink(href: string, as: 'image' | 'style' | 'script'): HTMLLinkElement {
+  const link = document.createElement('link');
+  if (as === 'script') {
+    // as the module loader will ask for it, so that it takes this copy
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+  } else {
     link.rel = 'preload';
-    link.as = 'image';
-    link.href = href;
-    document.head.append(link);
+    link.as = as;
   }
+  link.href = href;
+  return link;
+}
+
+/**
+ * Asks for the first screen's largest pictures and for all of its code at once: its modules
+ * would otherwise be found one import after another. A development server lists no code.
+ */
+export function preloadFirstScreen(signedIn: boolean, phone: boolean): void {
+  const links = firstPictures(signedIn, phone).map((href) => preloadLink(href, 'image'));
+  const group = FIRST_CODE[signedIn ? 'home' : 'signIn'][phone ? 'phone' : 'tablet'];
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="prefetch:${group}"]`);
+  const base = import.meta.env.BASE_URL ?? '/';
+  for (const file of meta?.content.split(' ').filter(Boolean) ?? []) {
+    links.push(preloadLink(`${base}${file}`, file.endsWith('.css') ? 'style' : 'script'));
+  }
+  // one insertion for all of them
+  document.head.append(...links);
 }

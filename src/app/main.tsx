@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { Storage } from '../services/storage';
 import { prefetchGroup } from '../services/prefetch';
 import { Responsive, watchScreen } from '../services/responsive';
-import { preloadFirstPictures } from './firstPaint';
+import { preloadFirstScreen } from './firstPaint';
 import { devPageName, devPages } from './devPages';
 import { buildFrame, MyApp } from './MyApp';
 import { readSignIn } from './startup';
@@ -22,7 +22,7 @@ export async function run(): Promise<void> {
     .screen.setStatusBarTransparent()
     .catch(() => {});
   const isLoggedIn = await readSignIn();
-  preloadFirstPictures(isLoggedIn, Responsive.isMobile());
+  preloadFirstScreen(isLoggedIn, Responsive.isMobile());
   const safeEye = await new Storage().getSafeEye();
   buildFrame({ isLoggedIn, safeEye });
   createRoot(rootElement()).render(
@@ -31,7 +31,7 @@ export async function run(): Promise<void> {
     </StrictMode>,
   );
   // A dialog shown at once, or while the network is down, finds its code already here.
-  prefetchGroup('dialogs');
+  void prefetchGroup('dialogs');
 }
 
 /** The entry point. The settings are in memory before the first frame, so stored flags show at once. */

@@ -1,7 +1,9 @@
 import { whenIdle } from '../services/idle';
+import { prefetchGroup } from '../services/prefetch';
 
-// The screens a pupil opens most from home. Their code comes with the prefetch list; once home has
-// settled, it is also run, so that a first opening pays only for its own drawing.
+// The screens a pupil opens most from home. Once home has settled (its first screen drawn, so
+// that nothing here competes with it), their code is fetched and then run, so that a first
+// opening pays only for its own drawing.
 const NEXT_SCREENS = [
   () => import('../view/game/screen/GameView'),
   () => import('../view/questionBank/index'),
@@ -10,17 +12,26 @@ const SETTLE_MS = 3000;
 
 let warmed = false;
 
-/** Loads and runs the game and problem screens' modules when home has been idle a while. */
+/** Fetches, then loads and runs, the game and problem screens' modules once home has settled. */
 export function warmNextScreens(): void {
   if (warmed) return;
   warmed = true;
   setTimeout(() => {
-    whenIdle(() => {
-      for (const load of NEXT_SCREENS)
-        load().catch(() => {
-          // Offline: the screen loads when it opens, as every screen does.
-          warmed = false;
+    void prefetchGroup('nextScreens').then(() => {
+      // one screen per idle moment, each a task of its own
+      const next = (i: number): void => {
+        const load = NEXT_SCREENS[i];
+        if (!load) return;
+        whenIdle(() => {
+          load()
+            .catch(() => {
+              // Offline: the screen loads when it opens, as every screen does.
+              warmed = false;
+            })
+            .finally(() => next(i + 1));
         });
+      };
+      next(0);
     });
   }, SETTLE_MS);
 }

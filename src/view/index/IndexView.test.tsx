@@ -7,7 +7,7 @@ import IndexView from './IndexView';
 const calls = vi.hoisted(() => [] as string[]);
 
 vi.mock('./homeDeps', () => ({
-  homeDeps: (): HomeDeps => ({
+  homeDeps: (prepareTab: () => void): HomeDeps => ({
     // The pupil's information never arrives.
     checkPupil: () => {
       calls.push('redirect');
@@ -29,7 +29,25 @@ vi.mock('./homeDeps', () => ({
     toast: () => {},
     showUpdate: () => {},
     showReminder: () => {},
+    prepareTab,
   }),
+}));
+// The study tab's requests, as home sends them ahead of the tab.
+vi.mock('./study/studyDeps', () => ({
+  studyDeps: () => {
+    const ask = (name: string) => () => {
+      calls.push(name);
+      return new Promise(() => {});
+    };
+    return {
+      showType: 'app',
+      studentInfo: ask('study info'),
+      livingConfig: ask('study config'),
+      courseList: ask('study courses'),
+      setLivingUrl: () => {},
+      navigate: () => {},
+    };
+  },
 }));
 vi.mock('./index/tabs', () => ({
   tabPage: (tab: string) => <p data-testid="tab-page">{tab}</p>,
@@ -40,14 +58,22 @@ beforeEach(() => {
 });
 
 describe('the home screen on opening', () => {
-  it('starts its checks, then the socket without waiting for them, once per screen', async () => {
+  it('starts its checks, then the socket without waiting for them, then the study tab requests, once per screen', async () => {
     render(
       <StrictMode>
         <IndexView />
       </StrictMode>,
     );
-    await vi.waitFor(() => expect(calls).toEqual(['redirect', 'socket']));
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['redirect', 'socket', 'study info', 'study config', 'study courses']),
+    );
     expect(await screen.findByTestId('tab-page')).toHaveTextContent('1');
+  });
+
+  it.each(['0', '2', '3'])('on tab %s sends no study tab request', async (tab) => {
+    render(<IndexView tab={tab} />);
+    await vi.waitFor(() => expect(calls).toEqual(['redirect', 'socket']));
+    expect(await screen.findByTestId('tab-page')).toHaveTextContent(tab);
   });
 
   it.each([

@@ -1,12 +1,13 @@
-import { Suspense, useDeferredValue, useEffect } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { usePopGuard } from '../../router/Navigator';
 import { reloadable } from '../../router/reloadable';
 import { warmNextScreens } from '../../router/warmUp';
-import { prefetchGroup } from '../../services/prefetch';
 import { Responsive } from '../../services/responsive';
 import { useController } from '../shared/useController';
 import { HomeController } from './homeController';
 import { homeDeps } from './homeDeps';
+import { StudyHeadStart, StudyHeadStartContext } from './study/headStart';
+import { studyDeps } from './study/studyDeps';
 import { loadStudyMobileBody, loadStudyPadBody } from './study/StudyView';
 
 // Only the shell of the device loads: a phone never fetches the tablet's. Its code and the study
@@ -31,13 +32,19 @@ export interface IndexViewProps {
 
 /** The home screen: its start-up checks each time it is built, and the shell of the device. */
 export default function IndexView({ tab, redirect }: IndexViewProps) {
-  const c = useController(() => new HomeController(homeDeps(), redirect));
+  const [study] = useState(() => new StudyHeadStart());
+  // Every tab but the other three is the study tab.
+  const onStudy = tab !== '0' && tab !== '2' && tab !== '3';
+  const c = useController(
+    () =>
+      new HomeController(
+        homeDeps(() => onStudy && study.start(studyDeps())),
+        redirect,
+      ),
+  );
   usePopGuard(true);
   // The game and problem screens, opened most from home, should not wait for the network.
-  useEffect(() => {
-    prefetchGroup('nextScreens');
-    warmNextScreens();
-  }, []);
+  useEffect(warmNextScreens, []);
   useEffect(warmShell, []);
   const kept = c.state.redirect;
   // The shell (and the requests of its tabs) comes after the home screen's own checks. Its first
@@ -45,12 +52,14 @@ export default function IndexView({ tab, redirect }: IndexViewProps) {
   const started = useDeferredValue(c.state.started);
   if (!started) return null;
   return (
-    <Suspense fallback={null}>
-      <Responsive
-        mobile={<IndexMobileView tabIndex={tab} redirect={kept} />}
-        tablet={<IndexPadView tabIndex={tab} redirect={kept} />}
-      />
-    </Suspense>
+    <StudyHeadStartContext value={study}>
+      <Suspense fallback={null}>
+        <Responsive
+          mobile={<IndexMobileView tabIndex={tab} redirect={kept} />}
+          tablet={<IndexPadView tabIndex={tab} redirect={kept} />}
+        />
+      </Suspense>
+    </StudyHeadStartContext>
   );
 }
 

@@ -78,6 +78,7 @@ async function home(scenario: string, account = ['13800000001', 'abc123']) {
     toast: vi.fn(),
     showUpdate: vi.fn(),
     showReminder: vi.fn(),
+    prepareTab: () => {},
   } satisfies HomeDeps;
   const c = new HomeController(deps);
   c.start();

@@ -73,6 +73,7 @@ function fake(s: Setup = {}) {
     toast: vi.fn(),
     showUpdate: vi.fn(),
     showReminder: vi.fn(),
+    prepareTab: vi.fn(() => void calls.push('tab')),
   } satisfies HomeDeps;
   return {
     deps,
@@ -92,10 +93,18 @@ async function started(f: ReturnType<typeof fake>, redirect?: string) {
 const UNREAD = { id: 42, is_read: false, content: '<p>通知</p>' };
 
 describe('the start-up steps', () => {
-  it('start together in their order; none waits for the pupil information', async () => {
+  it('start together in their order, then the tab about to show; none waits for the pupil information', async () => {
     const f = fake({ pupil: never() });
     const c = await started(f);
-    expect(f.calls).toEqual(['pupil', 'appVersion', 'maintain', 'message', 'socket', 'appBand']);
+    expect(f.calls).toEqual([
+      'pupil',
+      'appVersion',
+      'maintain',
+      'message',
+      'socket',
+      'tab',
+      'appBand',
+    ]);
     expect(c.state.started).toBe(true);
   });
 

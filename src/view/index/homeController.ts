@@ -41,6 +41,8 @@ export interface HomeDeps {
   toast(text: string, ms?: number): void;
   showUpdate(offer: UpdateOffer): void;
   showReminder(message: MessageToastReply): void;
+  /** After home's own requests: those of the tab about to show, so they need not wait for it. */
+  prepareTab(): void;
 }
 
 const REMINDER_DELAY_MS = 500;
@@ -88,6 +90,7 @@ export class HomeController extends ScreenController<HomeState> {
     this.checkMaintenance().catch(quiet('maintenance'));
     this.checkReminder().catch(quiet('reminder'));
     this.deps.connectSocket().catch(quiet('socket'));
+    this.deps.prepareTab();
   }
 
   private async checkVersion(): Promise<void> {

@@ -33,7 +33,7 @@ async function showReminder(message: Parameters<HomeDeps['showReminder']>[0]): P
   void pushDialog((close) => <MessageRemindingDialog message={message} close={close} />);
 }
 
-export function homeDeps(): HomeDeps {
+export function homeDeps(prepareTab: () => void = () => {}): HomeDeps {
   const storage = new Storage();
   return {
     checkPupil: initRedirect,
@@ -50,5 +50,6 @@ export function homeDeps(): HomeDeps {
     toast: showToast,
     showUpdate: (offer) => void showUpdate(offer).catch(() => {}),
     showReminder: (message) => void showReminder(message).catch(() => {}),
+    prepareTab,
   };
 }

@@ -27,7 +27,7 @@ const STATUS: Record<number, ClassStatus> = { 1: 'live', 3: 'ended' };
 
 function props(data: Partial<StudyState>, state: Partial<StudyBodyState>): StudyBodyProps {
   return {
-    data: { courses: [], info: {}, ...data },
+    data: { courses: [], coursesLoaded: true, info: {}, ...data },
     state: {
       tabs: [LIVE_TAB, PRACTICE_TAB],
       chosen: 0,
@@ -97,6 +97,13 @@ describe('the phone study tab', () => {
     render(<StudyMobileBody {...props({}, {})} />);
     expect(screen.getByText('暂无直播课程')).toBeInTheDocument();
     expect(screen.getByText('暂无练习程')).toBeInTheDocument();
+  });
+
+  it('before the first course reply, the practice page waits instead of showing it empty', () => {
+    render(<StudyMobileBody {...props({ coursesLoaded: false }, { tabs: [PRACTICE_TAB] })} />);
+    const practice = screen.getByTestId(`study-page-${PRACTICE_TAB}`);
+    expect(within(practice).getByTestId('loading-gif')).toBeInTheDocument();
+    expect(screen.queryByText('暂无练习程')).toBeNull();
   });
 
   it('lays out classes and courses and hands every tap to the tab', () => {

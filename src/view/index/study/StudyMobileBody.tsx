@@ -215,7 +215,8 @@ function LivePage({ state, commands }: Pick<StudyBodyProps, 'state' | 'commands'
 }
 
 function PracticePage({ data, state, commands }: StudyBodyProps) {
-  if (!state.loaded) {
+  // Waits for today's live classes, and for the first course reply: no empty view before it.
+  if (!state.loaded || !data.coursesLoaded) {
     return (
       <div className={styles.waiting}>
         <LoadingGIF size={100} />

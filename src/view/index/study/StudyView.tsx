@@ -1,9 +1,10 @@
-import { Suspense } from 'react';
+import { Suspense, useContext } from 'react';
 import { usePopGuard } from '../../../router/Navigator';
 import { reloadable } from '../../../router/reloadable';
 import { designScale, Responsive, useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { StudyBodyController } from './studyBodyController';
+import { StudyHeadStartContext } from './headStart';
 import { ConTroller } from './studyController';
 import { studyBodyDeps, studyDeps } from './studyDeps';
 import type { StudyBodyProps } from './StudyMobileBody';
@@ -40,7 +41,8 @@ function StudyPadPage({ study }: { study: ConTroller }) {
 
 /** The study tab: its data once per opening, and the body of the device. */
 export function StudyView() {
-  const study = useController(() => new ConTroller(studyDeps()));
+  const head = useContext(StudyHeadStartContext);
+  const study = useController(() => new ConTroller(studyDeps(() => head?.take())));
   usePopGuard(true);
   return (
     <Suspense fallback={null}>

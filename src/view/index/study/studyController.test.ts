@@ -7,6 +7,7 @@ import {
   StudyBodyController,
   type StudyBodyDeps,
 } from './studyBodyController';
+import { StudyHeadStart } from './headStart';
 import { ConTroller, type StudyDeps } from './studyController';
 
 beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 2, 7, 19, 0, 0) }));
@@ -46,8 +47,9 @@ describe('the study tab data', () => {
     const c = new ConTroller(deps);
     c.start();
     expect(calls).toEqual(['info', 'config', 'courses']);
+    expect(c.state.coursesLoaded).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.state).toEqual({ courses: COURSES, info: { name: '小明' } });
+    expect(c.state).toEqual({ courses: COURSES, coursesLoaded: true, info: { name: '小明' } });
     expect(deps.courseList).toHaveBeenCalledWith({ show_type: 'app' });
     expect(deps.setLivingUrl).toHaveBeenCalledWith('live.example.com');
   });
@@ -69,7 +71,8 @@ describe('the study tab data', () => {
     const c = new ConTroller(deps);
     c.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.state).toEqual({ courses: [], info: {} });
+    // known as failed, the list shows as it is (empty) rather than loading for ever
+    expect(c.state).toEqual({ courses: [], coursesLoaded: true, info: {} });
     expect(debug).toHaveBeenCalledWith('网络连接异常');
   });
 
@@ -84,6 +87,27 @@ describe('the study tab data', () => {
     replies[1]([{ id: 2 }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.state.courses).toEqual([{ id: 3 }]);
+  });
+
+  it('takes the requests home sent ahead for it, once; a later tab asks anew', async () => {
+    const { deps: sent, calls: early } = studyDeps();
+    const head = new StudyHeadStart();
+    head.start(sent);
+    head.start(sent);
+    expect(early).toEqual(['info', 'config', 'courses']);
+    const preloadPictures = vi.fn();
+    const { deps, calls } = studyDeps({ headStart: () => head.take(), preloadPictures });
+    const first = new ConTroller(deps);
+    first.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([]);
+    expect(first.state).toEqual({ courses: COURSES, coursesLoaded: true, info: { name: '小明' } });
+    expect(deps.setLivingUrl).toHaveBeenCalledWith('live.example.com');
+    expect(preloadPictures).toHaveBeenCalledWith(COURSES);
+    new ConTroller(deps).start();
+    expect(calls).toEqual(['info', 'config', 'courses']);
+    head.start(sent);
+    expect(early).toHaveLength(3);
   });
 
   it('opens a course by its id', () => {

@@ -5,9 +5,12 @@ import { ScreenController } from '../../shared/controller';
 import { LoadGeneration } from '../../shared/guards';
 import { RoutePaths } from '../../../router/paths';
 import type { RouteOpener } from '../../../router/navigation';
+import type { StudyLoads } from './headStart';
 
 export interface StudyState {
   courses: CourseItem[];
+  /** The first course reply (or its failure) has come: until then the list is not known empty. */
+  coursesLoaded: boolean;
   info: PupilInfo;
 }
 
@@ -19,6 +22,10 @@ export interface StudyDeps {
   livingConfig(): Promise<LivingConfigReply>;
   setLivingUrl(url: string): void;
   navigate: RouteOpener<unknown>;
+  /** The first requests, when home already sent them for this tab. */
+  headStart?(): StudyLoads | undefined;
+  /** Asks early for the pictures of the first cards, as soon as their addresses are known. */
+  preloadPictures?(courses: CourseItem[]): void;
 }
 
 /** A failed load of the tab is written to the debug console; the tab keeps what it had. */
@@ -34,35 +41,38 @@ export class ConTroller extends ScreenController<StudyState> {
   private readonly courseLoads = new LoadGeneration();
 
   constructor(private readonly deps: StudyDeps) {
-    super({ courses: [], info: {} });
+    super({ courses: [], coursesLoaded: false, info: {} });
   }
 
   override start(): void {
-    this.getUserInfo();
-    this.deps
-      .livingConfig()
+    const early = this.deps.headStart?.();
+    this.getUserInfo(early?.info);
+    (early?.config ?? this.deps.livingConfig())
       .then((reply) => {
         const url = reply.living_url;
         if (url !== undefined && url !== '') this.deps.setLivingUrl(url);
       })
       .catch(() => {});
-    this.getCourseList();
+    this.getCourseList(early?.courses);
   }
 
-  private getUserInfo(): void {
-    this.deps
-      .studentInfo()
-      .then((info) => this.setState({ info }))
-      .catch(logged);
+  private getUserInfo(sent?: Promise<PupilInfo>): void {
+    (sent ?? this.deps.studentInfo()).then((info) => this.setState({ info })).catch(logged);
   }
 
-  private getCourseList(): void {
+  private getCourseList(sent?: Promise<CourseItem[]>): void {
     this.courseLoads
       .latest(
-        () => this.deps.courseList({ show_type: this.deps.showType }),
-        (courses) => this.setState({ courses }),
+        () => sent ?? this.deps.courseList({ show_type: this.deps.showType }),
+        (courses) => {
+          this.deps.preloadPictures?.(courses);
+          this.setState({ courses, coursesLoaded: true });
+        },
       )
-      .catch(logged);
+      .catch((err: unknown) => {
+        logged(err);
+        this.setState({ coursesLoaded: true });
+      });
   }
 
   /** After every tap on a tab of the body: the courses again. */
