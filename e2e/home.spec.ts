@@ -267,6 +267,30 @@ test.describe('home on phone and tablet', () => {
     await shot(page, info, 'empty');
   });
 
+  test('the phone practice page waits for the first course reply rather than showing none', async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    test.skip(isTablet(info), 'the tablet shows its class reminder until the courses come');
+    await standIn.reset('liveClosed');
+    // The course list is held until the waiting page has been seen.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/v2/content-service/course/list*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signedIn(page, request, standIn);
+    const practice = top(page).getByTestId('study-page-强化练习');
+    await expect(practice.getByTestId('loading-gif')).toBeVisible();
+    await expect(top(page).getByText('暂无练习程')).toHaveCount(0);
+    await shot(page, info, 'courses-waiting');
+    release();
+    await expect(top(page).getByTestId('course-card')).toHaveCount(6);
+    await expect(practice.getByTestId('loading-gif')).toHaveCount(0);
+  });
+
   test('a failed live-class list ends its spinner with the empty state', async ({
     page,
     request,
