@@ -1,14 +1,5 @@
 import { createContext } from 'react';
-import type { PupilInfo } from '../../../api/mine/mySgf';
-import type { CourseItem, LivingConfigReply } from '../../../api/types/home';
-import type { StudyDeps } from './studyController';
-
-/** The study tab's first three requests, in flight. */
-export interface StudyLoads {
-  info: Promise<PupilInfo>;
-  config: Promise<LivingConfigReply>;
-  courses: Promise<CourseItem[]>;
-}
+import type { StudyDeps, StudyLoads } from './studyController';
 
 /** Sends the study tab's first requests in the tab's own order. */
 export function startStudyLoads(deps: StudyDeps): StudyLoads {

@@ -5,13 +5,19 @@ import { ScreenController } from '../../shared/controller';
 import { LoadGeneration } from '../../shared/guards';
 import { RoutePaths } from '../../../router/paths';
 import type { RouteOpener } from '../../../router/navigation';
-import type { StudyLoads } from './headStart';
 
 export interface StudyState {
   courses: CourseItem[];
   /** The first course reply (or its failure) has come: until then the list is not known empty. */
   coursesLoaded: boolean;
   info: PupilInfo;
+}
+
+/** The study tab's first three requests, in flight. */
+export interface StudyLoads {
+  info: Promise<PupilInfo>;
+  config: Promise<LivingConfigReply>;
+  courses: Promise<CourseItem[]>;
 }
 
 export interface StudyDeps {

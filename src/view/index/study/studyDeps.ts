@@ -12,9 +12,8 @@ import { LiveHttp } from '../../../services/liveHttp';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
 import { holdLandscape, holdPortrait } from '../index/shellDeps';
-import type { StudyLoads } from './headStart';
 import type { StudyBodyDeps } from './studyBodyController';
-import type { ConTroller, StudyDeps } from './studyController';
+import type { ConTroller, StudyDeps, StudyLoads } from './studyController';
 
 // The cards a first screen shows, whose pictures are asked for with the course reply.
 const FIRST_CARDS = 3;
