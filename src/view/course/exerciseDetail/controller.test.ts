@@ -10,7 +10,7 @@ import { BoardModel, ClickAction } from '../../../components/board';
 import { FakeScreen } from '../../../platform/fake';
 import { HttpError } from '../../../services/http';
 import { Held, settle } from '../../shared/held.testing';
-import { BOARD_STYLE, boardHarness } from '../../shared/question/boardHarness.testing';
+import { boardQuestion, questionBoardHarness } from '../../shared/question/boardHarness.testing';
 import { BAD_IDS } from '../homeworkIds';
 import {
   EMPTY_SMALL_BOARD,
@@ -20,29 +20,11 @@ import {
   type ExerciseDetailProps,
 } from './controller';
 
-const L = 'abcdefghijklmnopqrs';
-const pt = (x: number, y: number) => `${L[x]}${L[y]}`;
 const START = '(;CA[gb1312]SZ[9]AB[cc][db][ec]AW[dc])';
 
 /** A one-move board question (black at 3,3 captures) and a choice and a picture question. */
 function q(id: number, over: Partial<QuestionRecord> = {}): QuestionRecord {
-  return {
-    id,
-    name: `第${id}题`,
-    type: 'play_on_board',
-    status: 'not_answer',
-    sgf: START,
-    answer_sgf: '',
-    section: { top: 0, left: 0, right: 0, bottom: 0 },
-    branch: [{ B: `;B[${pt(3, 3)}]`, status: 'is_right' }],
-    move_first: 'black',
-    choices: [],
-    answer: '',
-    answer_choice: '',
-    is_favorite: false,
-    img: '',
-    ...over,
-  };
+  return boardQuestion({ id, sgf: START, ...over });
 }
 const choice = (id: number, over: Partial<QuestionRecord> = {}) =>
   q(id, {
@@ -82,18 +64,7 @@ function open(
     backToLesson: vi.fn(),
   };
   const c = new ExerciseDetailController({ ...IDS, questionIndex: '1', ...props }, deps);
-  const h = boardHarness(c.subscribe, () => ({
-    ctx: c.state.boardContext,
-    config: c.state.boardConfig,
-    style: BOARD_STYLE,
-    cmd: c.state.commands,
-    beforeClick: c.addConfirmMark,
-    boardListener: c.onBoardData,
-    chessMove: () => {},
-    moveAnswerRight: c.moveAnswerRight,
-    moveAnswerWrong: c.moveAnswerWrong,
-    cmdCallBack: c.onCommands,
-  }));
+  const h = questionBoardHarness(c);
   c.start();
   h.sync();
   const byId = new Map(records.map((r) => [r.id, r]));

@@ -25,7 +25,6 @@ import {
   BoardModel,
   ClickAction,
   DEFAULT_SGF,
-  emptyGameData,
   Section,
   type Command,
   type GameData,
@@ -42,16 +41,13 @@ import {
   BOARD_QUESTION,
   boardContextFor,
   canPlay,
-  confirmCommands,
   answerBoardConfig,
-  hasPoint,
   NO_POINT,
   NOT_ANSWERED,
-  removeStoneCommands,
   solutionContextFor,
-  tapCommands,
   type PendingPoint,
 } from '../../shared/question/record';
+import { BoardQuestionInput } from '../../shared/question/boardInput';
 import { BAD_IDS, homeworkIds, idNumber } from '../homeworkIds';
 
 export const TRY_AGAIN = 'tryAgain';
@@ -156,7 +152,15 @@ export class ExerciseDetailController extends ScreenController<ExerciseDetailSta
   private readonly submitting = new BusyGuard();
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private gameData: GameData = emptyGameData();
+  private readonly board = new BoardQuestionInput({
+    pending: () => this.state.tempMove,
+    commands: () => this.state.commands,
+    put: ({ commands, pending }) =>
+      this.setState(pending ? { commands, tempMove: pending } : { commands }),
+    // a question still on its way takes no taps
+    canPlay: () => this.state.question.id !== undefined && canPlay(whole(this.state.question)),
+    verdict: (right) => this.answerCallBack(right ? 'is_right' : 'is_wrong'),
+  });
 
   constructor(
     private readonly props: ExerciseDetailProps,
@@ -306,31 +310,15 @@ export class ExerciseDetailController extends ScreenController<ExerciseDetailSta
 
   // ---- the board's callbacks ----
 
-  readonly addConfirmMark = (tap: TapReport): void => {
-    const q = this.state.question;
-    // a question still on its way takes no taps
-    if (q.id === undefined || !canPlay(whole(q))) return;
-    const { commands, pending } = tapCommands(this.state.tempMove, tap, this.gameData.turn);
-    this.setState((s) => ({ commands: [...s.commands, ...commands], tempMove: pending }));
-  };
-
-  readonly onBoardData = (d: GameData): void => {
-    this.gameData = d;
-  };
-
-  readonly onCommands = (list: Command[] | undefined): void => {
-    if (list) this.setState({ commands: list });
-  };
-
-  readonly moveAnswerRight = (): void => this.answerCallBack('is_right');
-  readonly moveAnswerWrong = (): void => this.answerCallBack('is_wrong');
+  readonly addConfirmMark = (tap: TapReport): void => this.board.addConfirmMark(tap);
+  readonly onBoardData = (d: GameData): void => this.board.onBoardData(d);
+  readonly onCommands = (list: Command[] | undefined): void => this.board.onCommands(list);
+  readonly moveAnswerRight = (): void => this.board.moveAnswerRight();
+  readonly moveAnswerWrong = (): void => this.board.moveAnswerWrong();
 
   // ---- the side panel's callbacks ----
 
-  readonly confirmMove = (point: Record<string, unknown>): void => {
-    const commands = confirmCommands(point as PendingPoint);
-    this.setState((s) => ({ commands: [...s.commands, ...commands], tempMove: NO_POINT }));
-  };
+  readonly confirmMove = (point: Record<string, unknown>): void => this.board.confirmMove(point);
 
   readonly choiceRightCallBack = (key: string): void => {
     this.setState({ answerChoice: key });
@@ -373,7 +361,7 @@ export class ExerciseDetailController extends ScreenController<ExerciseDetailSta
     const q = this.state.question;
     const body: QuestionAnswerBody = {
       homework_id: this.ids.homework_id,
-      answer_sgf: q.type === BOARD_QUESTION ? this.gameData.answerSgf : '',
+      answer_sgf: q.type === BOARD_QUESTION ? this.board.gameData.answerSgf : '',
       answer_choice: choice,
       status: q.status ?? NOT_ANSWERED,
       lesson_id: this.ids.lesson_id,
@@ -433,31 +421,31 @@ export class ExerciseDetailController extends ScreenController<ExerciseDetailSta
 
   readonly goRedo = (): void => {
     const q: ShownQuestion = { ...this.state.question, status: NOT_ANSWERED };
-    const pending = this.state.tempMove;
-    this.setState((s) => ({
+    this.setState({
       question: q,
       answerChoice: '',
-      tempMove: NO_POINT,
-      commands: hasPoint(pending) ? [...s.commands, ...removeStoneCommands(pending)] : s.commands,
+      ...this.stoneGone(),
       ...(withBoard(q) ? { boardContext: boardContextFor(whole(q), true) } : {}),
       ...this.canMove(q),
-    }));
+    });
   };
 
   /** Leaving the shown question: its board gives way to an empty one until the next arrives. */
   private leaveQuestion(): Partial<ExerciseDetailState> {
-    const pending = this.state.tempMove;
     return {
       ...(this.state.question.type !== CULTURE
         ? { boardContext: new BoardContext(EMPTY_SMALL_BOARD) }
         : {}),
       ...(this.finished ? { canShowAnswer: true } : {}),
-      tempMove: NO_POINT,
       solutionOpen: false,
-      commands: hasPoint(pending)
-        ? [...this.state.commands, ...removeStoneCommands(pending)]
-        : this.state.commands,
+      ...this.stoneGone(),
     };
+  }
+
+  /** The translucent stone taken off the board with its pending point. */
+  private stoneGone(): Pick<ExerciseDetailState, 'commands' | 'tempMove'> {
+    const { commands, pending } = this.board.dropStone();
+    return { commands, tempMove: pending };
   }
 
   readonly goNextQuestionCallBack = (): void => {

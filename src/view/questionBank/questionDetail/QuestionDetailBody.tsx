@@ -1,5 +1,5 @@
-import { BoardStyle, GameBoard } from '../../../components/board';
 import { QuestionSideBar } from '../../../components/question';
+import { QuestionBoard } from '../../shared/question/QuestionBoard';
 import { QuestionRow, QuestionStage } from '../../shared/question/QuestionStage';
 import { questionFace } from '../../shared/question/record';
 import type { QuestionDetailController, QuestionDetailState } from './controller';
@@ -42,20 +42,7 @@ export function QuestionDetailBody({
           side={s}
           unit={unit}
           verdict={verdict}
-          area={
-            <GameBoard
-              ctx={state.boardContext}
-              config={state.boardConfig}
-              style={new BoardStyle(0.976 * s, 0.976 * s)}
-              cmd={state.commands}
-              beforeClick={commands.addConfirmMark}
-              boardListener={commands.onBoardData}
-              chessMove={() => {}}
-              moveAnswerRight={commands.moveAnswerRight}
-              moveAnswerWrong={commands.moveAnswerWrong}
-              cmdCallBack={commands.onCommands}
-            />
-          }
+          area={<QuestionBoard s={s} state={state} commands={commands} />}
           panel={
             <QuestionSideBar
               panelHeight={s}

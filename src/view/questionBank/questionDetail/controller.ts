@@ -10,7 +10,6 @@ import {
   BoardContext,
   ClickAction,
   DEFAULT_SGF,
-  emptyGameData,
   type Command,
   type GameData,
   type TapReport,
@@ -26,15 +25,12 @@ import {
   boardContextFor,
   canChoice,
   canPlay,
-  confirmCommands,
-  hasPoint,
   NO_POINT,
-  removeStoneCommands,
-  tapCommands,
   withRedo,
   withVerdict,
   type PendingPoint,
 } from '../../shared/question/record';
+import { BoardQuestionInput } from '../../shared/question/boardInput';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
 export type DetailKind = 'phone' | 'tablet';
@@ -136,8 +132,14 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
   private favoriteTrack: FavoriteTrack | undefined;
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The board's latest report; kept without a rebuild. */
-  private gameData: GameData = emptyGameData();
+  private readonly board = new BoardQuestionInput({
+    pending: () => this.state.tempMove,
+    commands: () => this.state.commands,
+    put: ({ commands, pending }) =>
+      this.setState(pending ? { commands, tempMove: pending } : { commands }),
+    canPlay: () => this.canPlay(),
+    verdict: (right) => this.verdict(right),
+  });
 
   constructor(
     readonly kind: DetailKind,
@@ -205,15 +207,13 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
 
   /** Loads a question; `at` is the position it takes in the id list once it has arrived. */
   async getQuestion(id: number, at?: number): Promise<void> {
-    const pending = this.state.tempMove;
-    this.setState((s) => ({
+    this.setState({
       canGoLast: false,
       canGoNext: false,
-      tempMove: NO_POINT,
       choiceAgain: false,
       // the translucent stone goes with its pending point
-      commands: hasPoint(pending) ? [...s.commands, ...removeStoneCommands(pending)] : s.commands,
-    }));
+      ...this.stoneGone(),
+    });
     const current = this.loads.next();
     let record: QuestionRecord;
     try {
@@ -225,8 +225,7 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
     if (!current() || this.disposed) return;
     this.favorites.invalidate();
     this.favoriteTrack = undefined;
-    const stone = this.state.tempMove;
-    this.setState((s) => ({
+    this.setState({
       question: record,
       isFavorite: record.is_favorite,
       favoriteShown: record.is_favorite,
@@ -235,37 +234,27 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
       ...this.setClickAction(ClickAction.CONFIRM),
       canGoLast: true,
       canGoNext: true,
-      tempMove: NO_POINT,
-      commands: hasPoint(stone) ? [...s.commands, ...removeStoneCommands(stone)] : s.commands,
-    }));
+      ...this.stoneGone(),
+    });
+  }
+
+  private stoneGone(): Pick<QuestionDetailState, 'commands' | 'tempMove'> {
+    const { commands, pending } = this.board.dropStone();
+    return { commands, tempMove: pending };
   }
 
   // ---- the board's callbacks ----
 
   /** A tap on the board: the translucent stone moves there, or goes on an illegal point. */
-  readonly addConfirmMark = (tap: TapReport): void => {
-    if (!this.canPlay()) return;
-    const { commands, pending } = tapCommands(this.state.tempMove, tap, this.gameData.turn);
-    this.setState((s) => ({ commands: [...s.commands, ...commands], tempMove: pending }));
-  };
-
-  readonly onBoardData = (d: GameData): void => {
-    this.gameData = d;
-  };
-
-  readonly onCommands = (list: Command[]): void => {
-    this.setState({ commands: list });
-  };
-
-  readonly moveAnswerRight = (): void => this.verdict(true);
-  readonly moveAnswerWrong = (): void => this.verdict(false);
+  readonly addConfirmMark = (tap: TapReport): void => this.board.addConfirmMark(tap);
+  readonly onBoardData = (d: GameData): void => this.board.onBoardData(d);
+  readonly onCommands = (list: Command[]): void => this.board.onCommands(list);
+  readonly moveAnswerRight = (): void => this.board.moveAnswerRight();
+  readonly moveAnswerWrong = (): void => this.board.moveAnswerWrong();
 
   // ---- the side panel's callbacks ----
 
-  readonly confirmMove = (point: Record<string, unknown>): void => {
-    const commands = confirmCommands(point as PendingPoint);
-    this.setState((s) => ({ commands: [...s.commands, ...commands], tempMove: NO_POINT }));
-  };
+  readonly confirmMove = (point: Record<string, unknown>): void => this.board.confirmMove(point);
 
   readonly choiceAnswerRight = (key: string): void => this.verdict(true, key);
   readonly choiceAnswerWrong = (key: string): void => this.verdict(false, key);
@@ -391,7 +380,7 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
     const q = this.state.question;
     if (!q) return;
     const body: QuestionAnswerBody = {
-      ...answerKeys(q, this.gameData),
+      ...answerKeys(q, this.board.gameData),
       question_id: this.state.questionId,
       source: 'library',
     };

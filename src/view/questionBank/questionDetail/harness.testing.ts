@@ -5,8 +5,8 @@
  */
 import { vi } from 'vitest';
 import type { QuestionAnswerBody, QuestionRecord } from '../../../api/types/question';
-import type { GameBoardProps, GameBoardState } from '../../../components/board';
-import { BOARD_STYLE, boardHarness } from '../../shared/question/boardHarness.testing';
+import type { GameBoardState } from '../../../components/board';
+import { boardQuestion, questionBoardHarness } from '../../shared/question/boardHarness.testing';
 import { FakeScreen } from '../../../platform/fake';
 import {
   QuestionDetailController,
@@ -19,24 +19,8 @@ import {
 export const L = 'abcdefghijklmnopqrs';
 export const move = (c: 'B' | 'W', x: number, y: number) => `;${c}[${L[x]}${L[y]}]`;
 
-export function record(over: Partial<QuestionRecord> & { id: number }): QuestionRecord {
-  return {
-    name: `第${over.id}题`,
-    type: 'play_on_board',
-    status: 'not_answer',
-    sgf: '(;SZ[9]AB[cc]AW[dd])',
-    answer_sgf: '',
-    section: { top: 0, left: 0, right: 0, bottom: 0 },
-    branch: [],
-    move_first: 'black',
-    choices: [],
-    answer: '',
-    answer_choice: '',
-    is_favorite: false,
-    img: '',
-    ...over,
-  };
-}
+export const record = (over: Partial<QuestionRecord> & { id: number }): QuestionRecord =>
+  boardQuestion({ sgf: '(;SZ[9]AB[cc]AW[dd])', branch: [], ...over });
 
 interface Pending<T> {
   resolve: (v: T) => void;
@@ -136,22 +120,7 @@ export function openScreen(
   };
   const c = new QuestionDetailController(opts.kind ?? 'phone', input, deps);
 
-  const props = (): GameBoardProps => {
-    const s = c.state;
-    return {
-      ctx: s.boardContext,
-      config: s.boardConfig,
-      style: BOARD_STYLE,
-      cmd: s.commands,
-      beforeClick: c.addConfirmMark,
-      boardListener: c.onBoardData,
-      chessMove: () => {},
-      moveAnswerRight: c.moveAnswerRight,
-      moveAnswerWrong: c.moveAnswerWrong,
-      cmdCallBack: c.onCommands,
-    };
-  };
-  const bh = boardHarness(c.subscribe, props);
+  const bh = questionBoardHarness(c);
   c.start();
   bh.sync();
 

@@ -4,18 +4,11 @@
  * with what the screen's rules give it; an overlay above everything when the screen has one.
  */
 import type { ReactNode } from 'react';
-import {
-  BoardStyle,
-  GameBoard,
-  type BoardConfig,
-  type BoardContext,
-  type Command,
-  type GameData,
-  type TapReport,
-} from '../../../components/board';
+import type { BoardConfig, BoardContext, Command } from '../../../components/board';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { QuestionSideBar } from '../../../components/question';
 import type { QuestionRecord } from '../../../api/types/question';
+import { QuestionBoard, type QuestionBoardCommands } from './QuestionBoard';
 import { QuestionRow, QuestionStage } from './QuestionStage';
 import { questionFace, type PendingPoint } from './record';
 import styles from './ExamQuestionBody.module.css';
@@ -36,13 +29,7 @@ export interface PanelInputs {
   totalCount: number;
 }
 
-export interface ExamQuestionCommands {
-  addConfirmMark: (tap: TapReport) => void;
-  onBoardData: (d: GameData) => void;
-  onBoardConfig?: (config: BoardConfig | undefined) => void;
-  onCommands: (list: Command[]) => void;
-  moveAnswerRight: () => void;
-  moveAnswerWrong: () => void;
+export interface ExamQuestionCommands extends QuestionBoardCommands {
   confirmMove: (point: Record<string, unknown>) => void;
   choiceAnswerRight: (key: string) => void;
   choiceAnswerWrong: (key: string) => void;
@@ -101,19 +88,7 @@ export function ExamQuestionBody(p: ExamQuestionBodyProps) {
                   alt={q.name}
                 />
               ) : (
-                <GameBoard
-                  ctx={p.boardContext}
-                  config={p.boardConfig}
-                  style={new BoardStyle(0.976 * b, 0.976 * b)}
-                  cmd={p.commands}
-                  beforeClick={on.addConfirmMark}
-                  boardListener={on.onBoardData}
-                  chessMove={() => {}}
-                  configCallBack={on.onBoardConfig}
-                  moveAnswerRight={on.moveAnswerRight}
-                  moveAnswerWrong={on.moveAnswerWrong}
-                  cmdCallBack={on.onCommands}
-                />
+                <QuestionBoard s={b} state={p} commands={on} />
               ))
             }
             panel={

@@ -17,6 +17,7 @@ import styles from './QuestionStage.module.css';
 export interface QuestionBoardCommands {
   addConfirmMark: (tap: TapReport) => void;
   onBoardData: (d: GameData) => void;
+  onBoardConfig?: (config: BoardConfig | undefined) => void;
   onCommands: (list: Command[]) => void;
   moveAnswerRight: () => void;
   moveAnswerWrong: () => void;
@@ -47,6 +48,7 @@ export function QuestionBoard({
       beforeClick={commands.addConfirmMark}
       boardListener={commands.onBoardData}
       chessMove={() => {}}
+      configCallBack={commands.onBoardConfig}
       moveAnswerRight={commands.moveAnswerRight}
       moveAnswerWrong={commands.moveAnswerWrong}
       cmdCallBack={commands.onCommands}

@@ -9,8 +9,30 @@ import {
   type BoardHost,
   type GameBoardProps,
 } from '../../../components/board';
+import type { QuestionRecord } from '../../../api/types/question';
+import type { QuestionBoardCommands, QuestionBoardState } from './QuestionBoard';
 
 export const BOARD_STYLE = new BoardStyle(585, 585);
+
+/** A one-move board question: black takes the white stone at D4 (3, 3). */
+export function boardQuestion(over: Partial<QuestionRecord> & { id: number }): QuestionRecord {
+  return {
+    name: `第${over.id}题`,
+    type: 'play_on_board',
+    status: 'not_answer',
+    sgf: '(;SZ[9]AB[cc][db][ec]AW[dc])',
+    answer_sgf: '',
+    section: { top: 0, left: 0, right: 0, bottom: 0 },
+    branch: [{ B: ';B[dd]', status: 'is_right' }],
+    move_first: 'black',
+    choices: [],
+    answer: '',
+    answer_choice: '',
+    is_favorite: false,
+    img: '',
+    ...over,
+  };
+}
 
 export interface BoardHarness {
   board: () => GameBoardState;
@@ -76,4 +98,26 @@ export function boardHarness(
         .marks.filter((m) => m.type?.startsWith('MASTONE'))
         .map((m) => `${m.type}@${m.x},${m.y}`),
   };
+}
+
+/** A question screen's controller: the board's inputs in its state, its callbacks as members. */
+export interface BoardQuestionController extends QuestionBoardCommands {
+  readonly state: QuestionBoardState;
+  subscribe: (listener: () => void) => unknown;
+}
+
+/** The board a question screen renders (`QuestionBoard`), over the controller `c`. */
+export function questionBoardHarness(c: BoardQuestionController): BoardHarness {
+  return boardHarness(c.subscribe, () => ({
+    ctx: c.state.boardContext,
+    config: c.state.boardConfig,
+    style: BOARD_STYLE,
+    cmd: c.state.commands,
+    beforeClick: c.addConfirmMark,
+    boardListener: c.onBoardData,
+    chessMove: () => {},
+    moveAnswerRight: c.moveAnswerRight,
+    moveAnswerWrong: c.moveAnswerWrong,
+    cmdCallBack: c.onCommands,
+  }));
 }

@@ -9,34 +9,15 @@ import type {
   BoardConfig,
   BoardContext,
   Command,
-  GameBoardProps,
   GameData,
   TapReport,
 } from '../../../components/board';
 import { FakeScreen } from '../../../platform/fake';
 import type { PhaseStatus } from '../matchPhase';
-import { BOARD_STYLE, boardHarness, type BoardHarness } from './boardHarness.testing';
-import type { PendingPoint } from './record';
+import { questionBoardHarness, type BoardHarness } from './boardHarness.testing';
 
-/** A one-move board question: black takes the white stone at D4 (3, 3). */
-export function boardQuestion(over: Partial<QuestionRecord> & { id: number }): QuestionRecord {
-  return {
-    name: `第${over.id}题`,
-    type: 'play_on_board',
-    status: 'not_answer',
-    sgf: '(;SZ[9]AB[cc][db][ec]AW[dc])',
-    answer_sgf: '',
-    section: { top: 0, left: 0, right: 0, bottom: 0 },
-    branch: [{ B: ';B[dd]', status: 'is_right' }],
-    move_first: 'black',
-    choices: [],
-    answer: '',
-    answer_choice: '',
-    is_favorite: false,
-    img: '',
-    ...over,
-  };
-}
+export { boardQuestion } from './boardHarness.testing';
+import type { PendingPoint } from './record';
 
 interface Held<T> {
   resolve: (v: T) => void;
@@ -165,22 +146,7 @@ export function drivePhase(
   screen: FakeScreen,
   appState: (active: boolean) => void,
 ): PhaseDriver {
-  const props = (): GameBoardProps => {
-    const s = c.state;
-    return {
-      ctx: s.boardContext,
-      config: s.boardConfig,
-      style: BOARD_STYLE,
-      cmd: s.commands,
-      beforeClick: c.addConfirmMark,
-      boardListener: c.onBoardData,
-      chessMove: () => {},
-      moveAnswerRight: c.moveAnswerRight,
-      moveAnswerWrong: c.moveAnswerWrong,
-      cmdCallBack: c.onCommands,
-    };
-  };
-  const bh = boardHarness(c.subscribe, props);
+  const bh = questionBoardHarness(c);
   c.start();
   bh.sync();
   const settle = async () => {
