@@ -123,29 +123,39 @@ const softBool = soft(bool);
 const softText = soft(textLike);
 const softInt = soft(int);
 
+/** A count or a number in a row: a negative one means nothing and reads as absent. */
+const count: Check<number | undefined> = opt((v, p) => {
+  const n = wholeNumber(v, p);
+  return n < 0 ? undefined : n;
+});
+const text = opt(textLike);
+
 const lessonCard: Check<LessonCard> = obj({
-  type: softText,
-  unlocked: softBool,
-  index: softInt,
-  lesson_id: softText,
-  name: softText,
-  avatar: softText,
-  image_pad: softText,
-  avatar_pad: softText,
-  finish_model: softInt,
-  total_module: softInt,
-  lesson_unit_test_id: soft(num),
-  final_exam_status: softText,
-  final_exam_id: softText,
+  type: text,
+  unlocked: opt(bool),
+  index: count,
+  lesson_id: text,
+  name: text,
+  avatar: text,
+  image_pad: text,
+  avatar_pad: text,
+  finish_model: count,
+  total_module: count,
+  lesson_unit_test_id: opt(numLike),
+  final_exam_status: text,
+  final_exam_id: text,
 });
 
-/** The lesson list; a body that is not a map, or whose cards are not a list, is refused. */
+/**
+ * The lesson list; a body that is not a map, cards that are not a list, a card that is not a map
+ * or a field of the wrong kind is refused, so the screen shows the failure instead of waiting.
+ */
 const lessonList: Check<LessonListReply> = obj({
-  name: softText,
+  name: text,
   data: list(lessonCard),
-  notify_type: soft(num),
-  toast_text: softText,
-  diag_text: softText,
+  notify_type: opt(num),
+  toast_text: text,
+  diag_text: text,
 });
 
 const lessonContent: Check<LessonContent> = obj({

@@ -33,29 +33,48 @@ describe('the lesson list as it arrives', () => {
     expect(await list({})).toEqual({ data: [] });
   });
 
-  it('reads ids as text, and a field of the wrong kind as absent', async () => {
+  it('reads ids as text and counts sent as text as numbers', async () => {
     const r = await list({
       name: '围棋启蒙课',
       notify_type: 1,
       data: [
-        { type: 'final', unlocked: 'yes', final_exam_id: 506, lesson_unit_test_id: 0 },
+        { type: 'final', unlocked: null, final_exam_id: 506, lesson_unit_test_id: 0 },
         { lesson_id: 30, index: 3, unlocked: true, finish_model: '2', total_module: 4 },
       ],
     });
     expect(r.data).toEqual([
       { type: 'final', final_exam_id: '506', lesson_unit_test_id: 0 },
-      { lesson_id: '30', index: 3, unlocked: true, total_module: 4 },
+      { lesson_id: '30', index: 3, unlocked: true, finish_model: 2, total_module: 4 },
     ]);
+  });
+
+  it.each([
+    ['index', -3],
+    ['finish_model', -1],
+    ['total_module', -2],
+  ])('a negative %s reads as absent', async (key, value) => {
+    const r = await list({ data: [{ name: '吃子', index: 2, finish_model: 1, [key]: value }] });
+    const card = r.data[0] as Record<string, unknown>;
+    expect(card).not.toHaveProperty(key);
+    expect(card.name).toBe('吃子');
   });
 
   it.each([
     ['a body that is no map', [1, 2]],
     ['cards that are no list', { name: 'x', data: { a: 1 } }],
     ['a card that is no map', { data: ['x'] }],
+    ['a card that is null', { name: 'x', data: [{ index: 1 }, null] }],
+    ['a title that is a map', { name: { zh: 'x' }, data: [] }],
+    ['"unlocked" as a text', { data: [{ unlocked: 'yes' }] }],
+    ['a lesson number that is no whole number', { data: [{ index: 1.5 }] }],
+    ['a count that is no number', { data: [{ finish_model: 'two' }] }],
+    ['a card name that is a list', { data: [{ name: ['x'] }] }],
+    ['"notify_type" as a text', { notify_type: '1', data: [] }],
   ])('%s fails as a wrong reply', async (_, body) => {
     const e = await list(body).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpError);
     expect((e as HttpError).kind).toBe('reply');
+    expect((e as HttpError).message).toBe('Exception: 接口异常');
   });
 });
 
