@@ -14,14 +14,19 @@ export async function hold(page: Page, info: TestInfo, to: 'portrait' | 'landsca
   if (phone(info)) await turn(page, to);
 }
 
-/** Home, its study hub, and the first course's card. */
-export async function openCourse(page: Page, info: TestInfo) {
+/** Home, its study hub, and the first course's card, whatever its list holds. */
+export async function toFirstCourse(page: Page, info: TestInfo) {
   await hold(page, info, 'portrait');
   await page.goto('/');
   await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
   await top(page).getByRole('tab', { name: '强化练习' }).filter({ visible: true }).first().click();
   await top(page).getByTestId('course-card').filter({ visible: true }).first().click();
   await expect(list(page)).toBeVisible();
+}
+
+/** Home, its study hub, and the first course's list of the seeded lessons. */
+export async function openCourse(page: Page, info: TestInfo) {
+  await toFirstCourse(page, info);
   await expect(list(page).getByRole('heading', { name: '围棋启蒙课' })).toBeVisible();
   await expect(cards(page)).toHaveCount(5);
 }

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, settled, test, top } from './fixtures';
-import { cards, content, hold, lesson, list, openCourse, phone } from './lessonRoad';
+import { cards, content, hold, lesson, list, openCourse, phone, toFirstCourse } from './lessonRoad';
 import { signIn } from './questionBoard';
 
 async function shot(page: Page, info: TestInfo, name: string) {
@@ -93,4 +93,63 @@ test('a locked lesson tells why, and the final exams open their start page or th
   await expect(top(page).getByTestId(/^unit-test-report-/)).toBeVisible();
   await expect(top(page).getByTestId('report-name')).toHaveText('吃子技巧 期末测评');
   await shot(page, info, 'final-report');
+});
+
+const LIST = '/api/v2/content-service/lesson/list';
+
+test('a list of the wrong shape says so and keeps its way home', async ({
+  page,
+  standIn,
+}, info) => {
+  await standIn.fail({ status: 200, path: LIST, body: { name: '围棋启蒙课', data: [null] } });
+  await toFirstCourse(page, info);
+  await expect(list(page).getByRole('alert')).toHaveText('接口异常');
+  await expect(list(page).getByTestId('loading-gif')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await shot(page, info, 'wrong-shape');
+  await list(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
+});
+
+test('a course of 20,000 lessons draws only the cards on screen, to its last one', async ({
+  page,
+  standIn,
+}, info) => {
+  const data = Array.from({ length: 20_000 }, (_, i) => ({
+    type: 'lesson',
+    unlocked: true,
+    index: i + 1,
+    lesson_id: String(i + 1),
+    name: `长课 ${i + 1}`,
+    finish_model: 1,
+    total_module: 3,
+    lesson_unit_test_id: 0,
+  }));
+  await standIn.fail({ status: 200, path: LIST, body: { name: '长长的课', data }, count: 2 });
+  await toFirstCourse(page, info);
+  await expect(list(page).getByRole('heading', { name: '长长的课' })).toBeVisible();
+  await expect(cards(page).first()).toContainText('长课 1');
+  const drawn = async () => cards(page).count();
+  expect(await drawn()).toBeLessThanOrEqual(phone(info) ? 20 : 24);
+  if (phone(info)) {
+    const column = cards(page).first().locator('..');
+    await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(cards(page).filter({ hasText: '长课 20000' })).toBeInViewport();
+  } else {
+    const pager = list(page).getByTestId('lesson-pager');
+    await expect(pager).toHaveAttribute('data-pages', '2500');
+    // a swipe to the next page draws it
+    await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    await expect(pager).toHaveAttribute('data-page', '1');
+    await expect(cards(page).filter({ hasText: '长课 9' }).first()).toBeInViewport();
+    // the list remembered at its last page opens there
+    await page.evaluate(() => localStorage.setItem('qiro:listIndex', JSON.stringify('2499')));
+    await toFirstCourse(page, info);
+    await expect(pager).toHaveAttribute('data-page', '2499');
+    await expect(cards(page).filter({ hasText: '长课 20000' })).toBeInViewport();
+  }
+  expect(await drawn()).toBeLessThanOrEqual(phone(info) ? 20 : 24);
+  await shot(page, info, 'long-end');
+  await cards(page).filter({ hasText: '长课 20000' }).click();
+  await expect(lesson(page)).toBeVisible();
 });

@@ -5,7 +5,10 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { LessonCard, LessonListReply } from '../../src/api/types/course';
 import { watchScreen } from '../../src/services/responsive';
-import type { LessonListCommands, LessonListState } from '../../src/view/course/lessonList/controller';
+import type {
+  LessonListCommands,
+  LessonListState,
+} from '../../src/view/course/lessonList/controller';
 import { LessonListMobileBody } from '../../src/view/course/lessonList/lessonListMobile';
 import { LessonListPadBody } from '../../src/view/course/lessonList/lessonListPad';
 
@@ -29,6 +32,7 @@ const listReply: LessonListReply = { name: '围棋启蒙课', data };
 const state: LessonListState = {
   lessons: data,
   listReply,
+  failure: undefined,
   scrollTo: undefined,
   page: 0,
   pagerMoves: 0,

@@ -11,6 +11,7 @@ import { LessonInfoPadBody } from './lessonInfo/lessonInfoPad';
 import type { LessonListState } from './lessonList/controller';
 import { LessonListMobileBody } from './lessonList/lessonListMobile';
 import { LessonListPadBody } from './lessonList/lessonListPad';
+import { FIRST_ITEMS } from '../shared/useWindowedRange';
 
 beforeEach(() => setPlatform(createFakePlatform()));
 afterEach(() => {
@@ -21,6 +22,7 @@ afterEach(() => {
 const listState = (cards: LessonCard[], name?: string): LessonListState => ({
   lessons: cards,
   listReply: { name, data: cards },
+  failure: undefined,
   scrollTo: undefined,
   page: 0,
   pagerMoves: 0,
@@ -46,6 +48,30 @@ describe('the phone lesson list', () => {
     render(<LessonListMobileBody state={state} commands={listCommands()} />);
     expect(screen.getByTestId(id)).toBeTruthy();
     expect(cardsShown()).toEqual([]);
+  });
+
+  it('a failed load shows its message under the back arrow instead of the loading picture', () => {
+    const c = listCommands();
+    render(
+      <LessonListMobileBody
+        state={{ ...listState([]), listReply: undefined, failure: '接口异常' }}
+        commands={c}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('接口异常');
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(c.back).toHaveBeenCalledOnce();
+  });
+
+  it('a course of 20,000 lessons draws a screenful of cards, not all of them', () => {
+    const many = Array.from({ length: 20_000 }, (_, i): LessonCard => ({ index: i + 1 }));
+    const { container } = render(
+      <LessonListMobileBody state={listState(many, '围棋启蒙课')} commands={listCommands()} />,
+    );
+    expect(cardsShown().length).toBeGreaterThan(0);
+    expect(cardsShown().length).toBeLessThanOrEqual(FIRST_ITEMS);
+    expect(container.querySelectorAll('*').length).toBeLessThan(300);
   });
 
   it('draws each card’s tag, state line, mark and badge', () => {
@@ -95,6 +121,39 @@ describe('the tablet lesson list', () => {
       'false',
     ]);
     expect(screen.queryByRole('button', { name: '下一页' })).toBeNull();
+  });
+
+  it('a failed load shows its message under the back control', () => {
+    const c = listCommands();
+    render(
+      <LessonListPadBody
+        state={{ ...listState([]), listReply: undefined, failure: '网络连接异常' }}
+        commands={c}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('网络连接异常');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(c.back).toHaveBeenCalledOnce();
+  });
+
+  it('a course of 20,000 lessons draws the page shown and its neighbours only', () => {
+    const many = Array.from({ length: 20_000 }, (_, i): LessonCard => ({ index: i + 1 }));
+    const { container } = render(
+      <LessonListPadBody
+        state={{ ...listState(many, '围棋启蒙课'), page: 1200 }}
+        commands={listCommands()}
+      />,
+    );
+    expect(screen.getByTestId('lesson-pager').dataset.pages).toBe('2500');
+    expect(screen.getAllByRole('region').map((p) => p.getAttribute('aria-label'))).toEqual([
+      '第1200页',
+      '第1201页',
+      '第1202页',
+    ]);
+    // page 1200 (counting from 0) begins with lesson 9601
+    expect(cardsShown()[8]).toHaveTextContent('第 9601 课');
+    expect(cardsShown()).toHaveLength(24);
+    expect(container.querySelectorAll('*').length).toBeLessThan(500);
   });
 });
 

@@ -80,15 +80,26 @@ describe('loading the list', () => {
     expect(s.lists.requests).toHaveLength(1);
   });
 
-  it('a failed fetch shows its message and leaves the list waiting; the tablet leaves bars alone', async () => {
-    const s = open({}, { mobile: false });
-    expect(s.screen.calls).toEqual([]);
-    const err = new HttpError('network', '网络连接异常');
-    s.lists.fail(err);
-    await settle();
-    expect(s.deps.fail).toHaveBeenCalledExactlyOnceWith(err);
-    expect(s.c.state.listReply).toBeUndefined();
-  });
+  it.each([
+    ['a network failure', new HttpError('network', '网络连接异常'), '网络连接异常'],
+    ['a reply of the wrong shape', new HttpError('reply', '接口异常'), '接口异常'],
+  ])(
+    '%s is toasted and shown as the failure, never an endless wait; the tablet leaves bars alone',
+    async (_, err, text) => {
+      for (const mobile of [true, false]) {
+        const s = open({}, { mobile });
+        if (!mobile) expect(s.screen.calls).toEqual([]);
+        expect(s.c.state.failure).toBeUndefined();
+        s.lists.fail(err);
+        await settle();
+        expect(s.deps.fail).toHaveBeenCalledExactlyOnceWith(err);
+        expect(s.c.state).toMatchObject({ listReply: undefined, lessons: [], failure: text });
+        // the way back still works from the failure
+        s.c.back();
+        expect(s.deps.home).toHaveBeenCalledOnce();
+      }
+    },
+  );
 
   it('a reply after the screen closed changes nothing', async () => {
     const s = open();

@@ -5,6 +5,7 @@
  */
 import type { LessonCard, LessonListReply } from '../../../api/types/course';
 import type { ScreenService } from '../../../platform';
+import { errorText } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 
@@ -26,6 +27,8 @@ export interface LessonListState {
   lessons: readonly LessonCard[];
   /** Undefined until the reply (the empty map of a list not fetched yet). */
   listReply: LessonListReply | undefined;
+  /** Why the list could not be loaded; the bodies show it under their back control. */
+  failure: string | undefined;
   /** Phone: the scroll tag to bring to the top, once it is known. */
   scrollTo: number | undefined;
   /** Tablet: the page shown, and a count of the moves the controller made of the pager. */
@@ -75,7 +78,14 @@ export class ConTroller extends ScreenController<LessonListState> {
     private readonly input: LessonListInput,
     private readonly deps: LessonListDeps,
   ) {
-    super({ lessons: [], listReply: undefined, scrollTo: undefined, page: 0, pagerMoves: 0 });
+    super({
+      lessons: [],
+      listReply: undefined,
+      failure: undefined,
+      scrollTo: undefined,
+      page: 0,
+      pagerMoves: 0,
+    });
   }
 
   override start(): void {
@@ -101,7 +111,9 @@ export class ConTroller extends ScreenController<LessonListState> {
         this.maybeScroll();
       },
       (err: unknown) => {
-        if (!this.disposed) deps.fail(err);
+        if (this.disposed) return;
+        deps.fail(err);
+        this.setState({ failure: errorText(err) });
       },
     );
   }

@@ -5,11 +5,15 @@ import { BackBar } from '../../../components/backBar/BackBar';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { Nothing } from '../../../components/nothing/Nothing';
+import { LoadState } from '../../shared/loadState/LoadState';
+import { useWindowedRange, WINDOW_ITEM } from '../../shared/useWindowedRange';
 import type { LessonListState } from './controller';
 import type { LessonListCommands } from './controller';
 import styles from './lessonListMobile.module.css';
 
 const isFinal = (card: LessonCard) => card.type === 'final';
+/** A card's scroll tag: the final exam's is the length of the list, a lesson's its number. */
+const tagOf = (card: LessonCard, count: number) => (isFinal(card) ? count : (card.index ?? -1));
 
 function StateLine({ card }: { card: LessonCard }) {
   if (card.unlocked !== true) return <span className={styles.grey}>未解锁</span>;
@@ -39,7 +43,15 @@ function mark(card: LessonCard): { picture: string; size: 'lock' | 'verdict' | '
   return { picture: 'static/lessonList_pad/more.png', size: 'more' };
 }
 
-function Card({ card, tag, onTap }: { card: LessonCard; tag: number; onTap: () => void }) {
+interface CardProps {
+  card: LessonCard;
+  tag: number;
+  /** The card's place in the list, for the windowed column. */
+  at: number;
+  onTap: () => void;
+}
+
+function Card({ card, tag, at, onTap }: CardProps) {
   const open = card.unlocked === true;
   const m = mark(card);
   return (
@@ -48,6 +60,7 @@ function Card({ card, tag, onTap }: { card: LessonCard; tag: number; onTap: () =
       className={styles.card}
       onClick={onTap}
       data-tag={tag}
+      {...{ [WINDOW_ITEM]: at }}
       data-testid="lesson-card"
       data-locked={!open}
     >
@@ -85,12 +98,16 @@ export function LessonListMobileBody({
   state: LessonListState;
   commands: LessonListCommands;
 }) {
+  const { lessons, listReply, scrollTo, failure } = state;
+  // a course can hold thousands of lessons: only the cards in view are drawn
   const list = useRef<HTMLDivElement>(null);
-  const { lessons, listReply, scrollTo } = state;
+  const w = useWindowedRange(list, { count: lessons.length });
+  const { reveal } = w;
   useEffect(() => {
     if (scrollTo === undefined) return;
-    list.current?.querySelector(`[data-tag="${scrollTo}"]`)?.scrollIntoView({ block: 'start' });
-  }, [scrollTo]);
+    const at = lessons.findIndex((card) => tagOf(card, lessons.length) === scrollTo);
+    if (at >= 0) reveal(at);
+  }, [scrollTo, reveal, lessons]);
   const loaded = listReply?.name !== undefined;
   return (
     <div className={styles.page} data-testid="lesson-list-mobile">
@@ -100,7 +117,11 @@ export function LessonListMobileBody({
         look={{ bar: styles.bar, back: styles.back, title: styles.title }}
       />
       <div ref={list} className={styles.column}>
-        {!loaded ? (
+        {failure !== undefined && !loaded ? (
+          <div className={styles.centre}>
+            <LoadState error={failure} />
+          </div>
+        ) : !loaded ? (
           <div className={styles.centre}>
             <LoadingGIF size={100} />
           </div>
@@ -109,14 +130,19 @@ export function LessonListMobileBody({
             <Nothing text="暂无课节" type="no_course" />
           </div>
         ) : (
-          lessons.map((card, i) => (
-            <Card
-              key={i}
-              card={card}
-              tag={isFinal(card) ? lessons.length : (card.index ?? -1)}
-              onTap={() => commands.tap(card)}
-            />
-          ))
+          <>
+            <div style={w.before} {...w.beforeMark} />
+            {lessons.slice(w.start, w.end).map((card, k) => (
+              <Card
+                key={w.start + k}
+                card={card}
+                tag={tagOf(card, lessons.length)}
+                at={w.start + k}
+                onTap={() => commands.tap(card)}
+              />
+            ))}
+            <div style={w.after} />
+          </>
         )}
       </div>
     </div>

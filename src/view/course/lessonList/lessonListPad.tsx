@@ -4,7 +4,9 @@ import { assetUrl, cssUrl } from '../../../components/asset';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { StarView } from '../../../components/star/StarView';
 import { useScreen } from '../../../services/responsive';
+import { LoadState } from '../../shared/loadState/LoadState';
 import { PictureBack } from '../../shared/PictureBack';
+import { useWindowedRange, WINDOW_ITEM } from '../../shared/useWindowedRange';
 import { pageCount, PAGE_SIZE, type LessonListState } from './controller';
 import { pageCards, tabletUnit } from './layout';
 import type { LessonListCommands } from './controller';
@@ -65,6 +67,9 @@ function Card({ card, n, onTap }: { card: LessonCard; n: number; onTap: () => vo
   );
 }
 
+/** A page's exact width: the rounded one drifts by a page or more over thousands of pages. */
+const pageWidth = (pager: HTMLElement) => pager.getBoundingClientRect().width;
+
 /** The tablet lesson list: eight cards a page in a horizontal pager under the course title. */
 export function LessonListPadBody({
   state,
@@ -75,21 +80,30 @@ export function LessonListPadBody({
 }) {
   const screen = useScreen();
   const pager = useRef<HTMLDivElement>(null);
-  const { lessons, listReply, page, pagerMoves } = state;
+  const { lessons, listReply, page, pagerMoves, failure } = state;
   const pages = pageCount(lessons.length);
+  // only the page shown and its neighbours are drawn; the page the pager is moved to always is
+  const w = useWindowedRange(pager, {
+    count: pages,
+    axis: 'x',
+    pitch: 'view',
+    overscan: 1,
+    keep: page,
+  });
   const U = tabletUnit(screen.metrics.width, screen.metrics.height);
 
   // The pager follows the controller's page when it moves it (stored page, arrows, a new list).
   useEffect(() => {
     const el = pager.current;
-    if (el) el.scrollTo({ left: page * el.clientWidth });
+    if (el) el.scrollTo({ left: page * pageWidth(el) });
   }, [page, pagerMoves, pages, screen.metrics.width]);
 
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
     const settle = () => {
-      if (el.clientWidth > 0) commands.pageShown(Math.round(el.scrollLeft / el.clientWidth));
+      const width = pageWidth(el);
+      if (width > 0) commands.pageShown(Math.round(el.scrollLeft / width));
     };
     el.addEventListener('scrollend', settle);
     return () => el.removeEventListener('scrollend', settle);
@@ -112,28 +126,44 @@ export function LessonListPadBody({
         <h1 className={styles.title}>{listReply?.name ?? ''}</h1>
         <span className={styles.back} />
       </header>
-      <div
-        ref={pager}
-        className={styles.pager}
-        data-testid="lesson-pager"
-        data-page={page}
-        data-pages={pages}
-      >
-        {Array.from({ length: pages }, (_, p) => (
-          <section key={p} className={styles.pageBox} aria-label={`第${p + 1}页`}>
-            <div className={styles.grid}>
-              {pageCards(lessons, p).map((card, i) => (
-                <Card
-                  key={i}
-                  card={card}
-                  n={PAGE_SIZE * p + i + 1}
-                  onTap={() => commands.tap(card)}
-                />
-              ))}
-            </div>
-          </section>
-        ))}
-      </div>
+      {failure !== undefined && listReply === undefined ? (
+        <div className={styles.failure}>
+          <LoadState error={failure} />
+        </div>
+      ) : (
+        <div
+          ref={pager}
+          className={styles.pager}
+          data-testid="lesson-pager"
+          data-page={page}
+          data-pages={pages}
+        >
+          <div style={w.before} {...w.beforeMark} />
+          {Array.from({ length: w.end - w.start }, (_, k) => {
+            const p = w.start + k;
+            return (
+              <section
+                key={p}
+                className={styles.pageBox}
+                aria-label={`第${p + 1}页`}
+                {...{ [WINDOW_ITEM]: p }}
+              >
+                <div className={styles.grid}>
+                  {pageCards(lessons, p).map((card, i) => (
+                    <Card
+                      key={i}
+                      card={card}
+                      n={PAGE_SIZE * p + i + 1}
+                      onTap={() => commands.tap(card)}
+                    />
+                  ))}
+                </div>
+              </section>
+            );
+          })}
+          <div style={w.after} />
+        </div>
+      )}
       {desktop && (
         <>
           <button
