@@ -172,6 +172,12 @@ describe('games under network faults', () => {
       [1, true, true],
     ]);
   });
+
+  it('an end that comes with a dropped socket counts once the client has joined again', async () => {
+    // in this game the resignation's end frame is lost with the socket, which takes 3 s to return
+    const report = await faultGame(table, 31);
+    expect([report.inStep, report.ended]).toEqual([true, true]);
+  });
 });
 
 describe('clocks and spoken byo-yomi against the stand-in', () => {

@@ -306,6 +306,8 @@ export interface FaultGameReport {
 /** At most this many of those calls fail in a row: the client's tries outlast them. */
 const SERVER_ERRORS_IN_ROW = 2;
 const ENTERING_CALLS = /\/play\/(info|enter|sgf)$/;
+/** Long enough for a few failed handshakes, the reconnection and the join after it. */
+const END_WAIT_MS = 20_000;
 
 /**
  * One game of `moves` moves against the computer under random delivery faults drawn from
@@ -387,8 +389,10 @@ export async function faultGame(
     refusedHandshakes,
   };
   await g.controller.resign();
-  await wait(3000);
-  report.ended = live.game.ended && (g.state.status?.win ?? 0) === 2;
+  // the end may come with a dropped socket: the client has it once it has joined again
+  const ended = () => live.game.ended && (g.state.status?.win ?? 0) === 2;
+  for (let t = 0; t < END_WAIT_MS && !ended(); t += 500) await wait(500);
+  report.ended = ended();
   gateway.drop = drop;
   gateway.missed = missed;
   gateway.authorize = authorize;
