@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayer, clockText } from '../../components/videoPlayer/VideoPlayer';
 import { resetPlatform, setPlatform } from '../../platform';
+import { noteOrientationLock } from '../../platform/screen';
 import { createFakePlatform } from '../../platform/fake';
 import { CardBody } from './card/card';
 import type { CardState } from './card/controller';
@@ -11,6 +12,7 @@ import { MyVedioBody } from './video/myVedio';
 
 beforeEach(() => setPlatform(createFakePlatform()));
 afterEach(() => {
+  act(() => noteOrientationLock(true));
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetPlatform();
@@ -46,6 +48,8 @@ describe('the in-app video body', () => {
       NO_VIDEO,
     ],
   ] as const)('%s shows its part, and the back arrow', (_, state, kind, upright, shown) => {
+    // a browser: the lock is refused and only the child turns the phone
+    act(() => noteOrientationLock(false));
     const c = commands();
     render(<MyVedioBody state={state} commands={c} kind={kind} upright={upright} />);
     expect(screen.queryByTestId(shown) ?? screen.getByText(shown)).toBeTruthy();

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noteOrientationLock } from '../../platform/screen';
 import { sized } from '../../testing/screenSize';
 import { InformDetailMobileView } from './informDetail/informDetaiMobile';
 import { InformDetailPadView } from './informDetail/informDetaiPad';
@@ -9,6 +10,9 @@ import { MyInformPadView } from './myInform/myInformPad';
 import type { MysgfState } from './mysgf/controller';
 import { MysgfMobileView } from './mysgf/mysgfMobile';
 import { MysgfPadView, rowLabel } from './mysgf/mysgfPad';
+
+// a browser refuses a lock only in some tests: the next starts from a held one
+afterEach(() => act(() => noteOrientationLock(true)));
 
 const MESSAGES: MyInformState = {
   loaded: true,
@@ -115,8 +119,9 @@ describe('the phone bodies', () => {
     expect(screen.queryByTestId('pagination-bar')).toBeNull();
   });
 
-  it('held sideways, a page asks to be turned and keeps its way back', () => {
+  it('held sideways where the lock is refused, a page asks to be turned and keeps its way back', () => {
     sized(844, 390);
+    act(() => noteOrientationLock(false));
     const c = sgfCommands();
     render(<MysgfMobileView state={RECORDS} commands={c} />);
     expect(screen.getByText('请把手机竖过来使用')).toBeInTheDocument();

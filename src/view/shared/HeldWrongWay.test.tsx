@@ -17,12 +17,21 @@ describe('a page for one orientation only', () => {
     ['landscape held upright, lock held', 'landscape', 390, 844, false, ''],
     ['portrait held sideways, lock refused', 'portrait', 844, 390, true, '请把手机竖过来使用'],
     ['portrait held upright', 'portrait', 390, 844, true, null],
-  ] as const)('%s', (_, want, width, height, refused, ask) => {
+    [
+      'portrait held sideways, lock held, the page locks nothing',
+      'portrait',
+      844,
+      390,
+      false,
+      '请把手机竖过来使用',
+      true,
+    ],
+  ] as const)('%s', (_, want, width, height, refused, ask, unlocked?: true) => {
     sized(width, height);
     act(() => noteOrientationLock(!refused));
     const back = vi.fn();
     render(
-      <HeldWrongWay want={want} onBack={back}>
+      <HeldWrongWay want={want} onBack={back} unlocked={unlocked}>
         <p>the page</p>
       </HeldWrongWay>,
     );

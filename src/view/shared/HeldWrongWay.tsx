@@ -22,12 +22,15 @@ function useLockRefused(): boolean {
 export function WrongWayPage({
   want,
   onBack,
+  unlocked = false,
 }: {
   want: ScreenOrientation;
   /** Left out only on a screen that has no way back (the first sign-in page). */
   onBack?: () => void;
+  /** The screen takes no orientation lock of its own: nothing else will turn it, so it asks. */
+  unlocked?: boolean;
 }) {
-  const refused = useLockRefused();
+  const refused = useLockRefused() || unlocked;
   return (
     <div className={styles.page} data-testid="held-wrong-way">
       <ScaffoldLoading message={refused ? ASK[want] : undefined} />
@@ -42,12 +45,14 @@ export function WrongWayPage({
 export function HeldWrongWay({
   want,
   onBack,
+  unlocked,
   children,
 }: {
   want: ScreenOrientation;
   onBack: () => void;
+  unlocked?: boolean;
   children: ReactNode;
 }) {
   if (useOrientation() === want) return <>{children}</>;
-  return <WrongWayPage want={want} onBack={onBack} />;
+  return <WrongWayPage want={want} onBack={onBack} unlocked={unlocked} />;
 }

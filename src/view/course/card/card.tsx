@@ -14,7 +14,7 @@ import { toastFailure } from '../../../services/http';
 import { Responsive, useOrientation } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
-import { TURN_UPRIGHT } from '../../shared/screenMode';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { CardController, type CardCommands, type CardInput, type CardState } from './controller';
 import styles from './card.module.css';
@@ -77,10 +77,10 @@ export function CardBody({
     </button>
   );
   if (kind === 'phone' && !upright) {
+    // the card takes no orientation lock: only the child can turn it
     return (
       <div className={`${styles.page} ${styles.phone}`} data-testid="card-phone">
-        <p className={styles.turn}>{TURN_UPRIGHT}</p>
-        {back}
+        <WrongWayPage want="portrait" onBack={commands.back} unlocked />
       </div>
     );
   }

@@ -7,7 +7,7 @@ import { RoutePaths } from '../../../router/paths';
 import { toastFailure } from '../../../services/http';
 import { useOrientation } from '../../../services/responsive';
 import { goBackTo, openRoute } from '../../../router/navigation';
-import { TURN_SIDEWAYS } from '../../shared/screenMode';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {
@@ -36,9 +36,15 @@ export function MyVedioBody({
   aspectRatio?: number;
   testId?: string;
 }) {
+  if (kind === 'phone' && upright) {
+    return (
+      <div className={styles.player} data-testid={`${testId}-${kind}`}>
+        <WrongWayPage want="landscape" onBack={commands.back} />
+      </div>
+    );
+  }
   let body;
-  if (kind === 'phone' && upright) body = <p className={styles.turn}>{TURN_SIDEWAYS}</p>;
-  else if (!state.playerReady) {
+  if (!state.playerReady) {
     body = (
       <div className={styles.centre}>
         <LoadingGIF size={100} />

@@ -1,30 +1,29 @@
 import type { ReactNode } from 'react';
 import { BackBar } from '../../../components/backBar/BackBar';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { useOrientation } from '../../../services/responsive';
-import { TURN_UPRIGHT } from '../../shared/PortraitOnly';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import styles from './bind.module.css';
 
-/** A binding page's frame: the back bar and, upright only, its fields. */
+/**
+ * A binding page's frame: the back bar and its fields, upright only; it takes no orientation
+ * lock, so held sideways it asks to be turned.
+ */
 export function BindPage(p: {
   title: string;
   testId: string;
   onBack: () => void;
   children: ReactNode;
 }) {
-  const upright = useOrientation() !== 'landscape';
   return (
     <div
       className={styles.page}
       style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}
       data-testid={p.testId}
     >
-      <BackBar title={p.title} onBack={p.onBack} look={styles} />
-      {upright ? (
+      <HeldWrongWay want="portrait" onBack={p.onBack} unlocked>
+        <BackBar title={p.title} onBack={p.onBack} look={styles} />
         <main className={styles.column}>{p.children}</main>
-      ) : (
-        <p className={styles.turn}>{TURN_UPRIGHT}</p>
-      )}
+      </HeldWrongWay>
     </div>
   );
 }
