@@ -203,6 +203,8 @@ export async function settled(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        // one that follows a scroll position, not the clock, never ends by itself
+        .filter((a) => a.timeline === document.timeline)
         // a transition cut short (a page replaced mid-way) counts as ended
         .map((a) => a.finished.catch(() => undefined)),
     ),

@@ -133,6 +133,8 @@ export function HomeworkFinishedBody({
                 width: 1.4 * h,
                 height: h,
                 padding: `${0.19 * h}px ${0.1 * h}px 0`,
+                // room below for the mascot that hangs under the card, so the screen keeps it whole
+                marginBottom: 0.15 * h,
                 backgroundImage: cssUrl('static/course/答题完成背景PAD.png'),
               }}
               data-testid="result-card"

@@ -66,15 +66,26 @@ export function RuleBody({ state, commands, kind }: Props) {
         ]}
       />
     ) : undefined;
+  const back = <WhiteBack onBack={() => commands.back()} />;
   const body =
     state.ruleOptions.length === 0 ? (
-      <div className={styles.loading}>
-        <LoadState error={state.loadError} onBack={() => commands.back()} />
-      </div>
+      state.loadError === undefined ? (
+        <div className={styles.loading}>
+          <LoadState />
+        </div>
+      ) : (
+        // a failed load keeps the back where the form's own bar has it
+        <div className={styles.failed}>
+          <div className={styles.bar}>{back}</div>
+          <div className={styles.loading}>
+            <LoadState error={state.loadError} />
+          </div>
+        </div>
+      )
     ) : (
       <div className={styles.content}>
         <div className={styles.bar}>
-          <WhiteBack onBack={() => commands.back()} />
+          {back}
           <button type="button" className={styles.joinButton} onClick={() => commands.join()}>
             <img src={assetUrl('static/soloFriend/加入房间.png')} alt="" draggable={false} />
             加入对局

@@ -1,0 +1,171 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, settled, test, type StandIn } from './fixtures';
+import { navigate } from './gamePlay';
+import { openSeason } from './seasonFlow';
+import { openLibrary, openRoute, signIn } from './questionBoard';
+
+const top = (page: Page) => page.locator('[data-top]');
+const isTablet = (info: TestInfo) => info.project.name.startsWith('tablet');
+const project = (info: TestInfo) => info.project.name;
+
+/** A look at the screen under test, kept with the others of its round. */
+async function look(page: Page, info: TestInfo, name: string) {
+  await settled(page);
+  const round = process.env.LAYOUT_SHOTS ?? 'after';
+  await page.screenshot({ path: `/tmp/shots-layout/${round}/${name}-${project(info)}.png` });
+}
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+/** The whole of `l` lies on the screen. */
+async function onScreen(page: Page, l: Locator) {
+  const b = await box(l);
+  const v = page.viewportSize()!;
+  expect(b.x, 'left edge').toBeGreaterThanOrEqual(-0.5);
+  expect(b.y, 'top edge').toBeGreaterThanOrEqual(-0.5);
+  expect(b.x + b.width, 'right edge').toBeLessThanOrEqual(v.width + 0.5);
+  expect(b.y + b.height, 'bottom edge').toBeLessThanOrEqual(v.height + 0.5);
+}
+
+const RULES = '/api/v2/solo-room/friend-fight-rule/list';
+
+async function openRuleForm(page: Page, info: TestInfo) {
+  await openRoute(page, '/soloFriends/rule');
+  await expect(top(page).getByTestId('rule-card')).toBeVisible();
+  return top(page).getByTestId(`solo-rule-${isTablet(info) ? 'tablet' : 'phone'}`);
+}
+
+type Case = {
+  name: string;
+  /** The projects it is for; all three when absent. */
+  only?: string[];
+  run: (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
+};
+
+const LANDSCAPE = ['phone-landscape', 'tablet-landscape'];
+
+const CASES: Case[] = [
+  {
+    name: 'friend-room form: the back stays where it was when the options fail to load',
+    only: LANDSCAPE,
+    async run(page, info, standIn) {
+      const form = await openRuleForm(page, info);
+      const back = form.getByRole('button', { name: '返回' });
+      const loaded = await box(back);
+      await back.click();
+      await expect(form).toHaveCount(0);
+      await standIn.fail({ status: 500, path: RULES });
+      await navigate(page, '/soloFriends/rule');
+      await expect(form.getByTestId('load-failed')).toBeVisible();
+      await look(page, info, 'rule-failed');
+      const failed = await box(form.getByRole('button', { name: '返回' }));
+      expect(Math.abs(failed.x - loaded.x), 'across').toBeLessThanOrEqual(1);
+      expect(Math.abs(failed.y - loaded.y), 'down').toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'friend-room form: the time picker fits the screen',
+    async run(page, info) {
+      const form = await openRuleForm(page, info);
+      await form.getByRole('button', { name: '每方时间' }).click();
+      const sheet = page.getByRole('dialog', { name: '选择' });
+      await expect(sheet.getByRole('button', { name: '确认' })).toBeVisible();
+      await look(page, info, 'rule-picker');
+      await onScreen(page, sheet);
+    },
+  },
+  {
+    name: 'computer opponents: the rules dialog fits the screen',
+    async run(page, info) {
+      await openRoute(page, '/aiSelect/aiSelect');
+      await top(page).getByRole('button', { name: '入门小汪', exact: true }).first().click();
+      const dialog = top(page).getByTestId('rules-dialog');
+      await expect(dialog).toBeVisible();
+      await look(page, info, 'ai-rules');
+      await onScreen(page, dialog);
+      // its start button in view as it opens, without scrolling
+      await onScreen(page, dialog.getByRole('button', { name: /^开始对[局弈]$/ }));
+    },
+  },
+  {
+    name: 'practice list: the last row’s labels stand above the paging bar',
+    only: ['tablet-landscape'],
+    async run(page, info) {
+      await openLibrary(page);
+      await page.getByRole('button', { name: '入门' }).click();
+      await page.getByTestId('topic-tile').filter({ hasText: '提子' }).click();
+      const labels = page.getByTestId('question-grid').locator('span');
+      await expect(labels.last()).toBeVisible();
+      await look(page, info, 'practice-list');
+      const bar = await box(page.getByRole('navigation', { name: '分页' }));
+      const last = await box(labels.last());
+      expect(last.y + last.height).toBeLessThanOrEqual(bar.y + 0.5);
+    },
+  },
+  {
+    name: 'library: a row of doors cut at the edge shows that it scrolls',
+    only: ['tablet-landscape'],
+    async run(page, info) {
+      await openLibrary(page);
+      await expect(page.getByTestId('level-door')).toHaveCount(4);
+      await look(page, info, 'library');
+      const sign = await page
+        .getByTestId('level-door')
+        .first()
+        .evaluate((door) => {
+          let el: Element | null = door;
+          while (el && !(el.scrollWidth > el.clientWidth + 1)) el = el.parentElement;
+          if (!el) return { cut: false, fade: 0 };
+          const mask = getComputedStyle(el).maskImage;
+          const fade = Number(/([\d.]+)px\)\s*$/.exec(mask)?.[1] ?? 0);
+          return { cut: true, fade };
+        });
+      if (sign.cut) expect(sign.fade, 'the fade at the cut edge').toBeGreaterThan(8);
+    },
+  },
+  {
+    name: 'homework result: the mascot under the card stays on the screen',
+    only: LANDSCAPE,
+    async run(page, info) {
+      await openRoute(page, '/course/homeworkFinished', {
+        course_id: 1,
+        lesson_id: 2,
+        homework_id: 501,
+      });
+      const card = page.getByTestId('result-card');
+      await expect(page.getByTestId('result-counts')).toHaveText('答对: 2 题答错: 2 题');
+      await look(page, info, 'homework-result');
+      await onScreen(page, card.locator('img').last());
+    },
+  },
+  {
+    name: 'season home: a task’s progress starts at its track’s start',
+    only: LANDSCAPE,
+    async run(page, info, standIn) {
+      await openSeason(page, page.request, standIn, info);
+      const bar = top(page).locator('[data-fraction]').first();
+      await expect(bar).toBeVisible();
+      await look(page, info, 'season-home');
+      const [b, t] = await Promise.all([box(bar), box(bar.locator('..'))]);
+      // no more than the track's border and a hair of space
+      expect(b.x - t.x).toBeLessThanOrEqual(0.05 * t.width);
+    },
+  },
+];
+
+test.describe('screens fit their space', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await signIn(page, standIn);
+  });
+
+  for (const c of CASES) {
+    test(c.name, async ({ page, standIn }, info) => {
+      test.skip(c.only !== undefined && !c.only.includes(project(info)), 'not at this size');
+      await c.run(page, info, standIn);
+    });
+  }
+});
