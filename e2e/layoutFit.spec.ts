@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { navigate } from './gamePlay';
+import { list, openCourse } from './lessonRoad';
 import { openSeason } from './seasonFlow';
 import { openLibrary, openRoute, signIn } from './questionBoard';
 
@@ -37,6 +38,39 @@ async function openRuleForm(page: Page, info: TestInfo) {
   await openRoute(page, '/soloFriends/rule');
   await expect(top(page).getByTestId('rule-card')).toBeVisible();
   return top(page).getByTestId(`solo-rule-${isTablet(info) ? 'tablet' : 'phone'}`);
+}
+
+/**
+ * The texts cut with an ellipsis while their card has room for more of them: the space between
+ * the text's end and whatever shows next to it on its line (or the card's inner edge).
+ */
+function cutWithRoom(page: Page, card: string) {
+  return page.evaluate((cardId) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('[data-top] *')) {
+      if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+      const need = el.scrollWidth - el.clientWidth;
+      if (need <= 1) continue;
+      const holder = el.closest(`[data-testid="${cardId}"]`);
+      if (!holder) continue;
+      const r = el.getBoundingClientRect();
+      const hs = getComputedStyle(holder);
+      let edge = holder.getBoundingClientRect().right - parseFloat(hs.paddingRight);
+      for (const o of holder.querySelectorAll('*')) {
+        // what shows on the line: pictures and texts, not the boxes around them
+        if (o.children.length > 0 || o.contains(el) || el.contains(o)) continue;
+        const q = o.getBoundingClientRect();
+        if (q.width === 0 || q.bottom <= r.top || q.top >= r.bottom || q.left < r.right - 1)
+          continue;
+        edge = Math.min(edge, q.left);
+      }
+      // room for the rest, or for one more character at least, is room left unused
+      const room = Math.min(need, parseFloat(getComputedStyle(el).fontSize));
+      if (edge - r.right >= room)
+        out.push(`${el.textContent ?? ''}: ${need}px short, ${Math.round(edge - r.right)}px free`);
+    }
+    return out;
+  }, card);
 }
 
 type Case = {
@@ -153,6 +187,15 @@ const CASES: Case[] = [
       const [b, t] = await Promise.all([box(bar), box(bar.locator('..'))]);
       // no more than the track's border and a hair of space
       expect(b.x - t.x).toBeLessThanOrEqual(0.05 * t.width);
+    },
+  },
+  {
+    name: 'lesson list: a lesson’s title is cut only where its card has no room left',
+    async run(page, info) {
+      await openCourse(page, info);
+      await expect(list(page)).toBeVisible();
+      await look(page, info, 'lesson-list');
+      expect(await cutWithRoom(page, 'lesson-card')).toEqual([]);
     },
   },
 ];

@@ -1,0 +1,52 @@
+import { expect, settled, test } from './fixtures';
+import { navigate, stack } from './gamePlay';
+import { signIn, turn } from './questionBoard';
+
+const top = (page: import('@playwright/test').Page) => page.locator('[data-top]');
+
+/** Screens laid out one way only, each held the other way on a phone. */
+const SCREENS: [name: string, path: string, params: Record<string, unknown>, held: string][] = [
+  ['mine records', '/mine/mysgf', {}, 'landscape'],
+  ['phone binding', '/mine/bind_mobile', {}, 'landscape'],
+  [
+    'daily card',
+    '/course/card',
+    { course_id: 1, lesson_id: 3, card_id: 31, index: 4 },
+    'landscape',
+  ],
+  [
+    'lesson video',
+    '/course/video',
+    { course_id: 1, lesson_id: 1, video_id: 11, video_type: 'lesson' },
+    'portrait',
+  ],
+];
+
+test.describe('a phone held the wrong way', () => {
+  test.beforeEach(async ({ page, standIn }, info) => {
+    test.skip(info.project.name !== 'phone-portrait', 'a phone, turned by the test');
+    await signIn(page, standIn);
+  });
+
+  for (const [name, path, params, held] of SCREENS) {
+    test(`${name}: the shared page asks to be turned and keeps the way back`, async ({
+      page,
+    }, info) => {
+      await page.goto('/');
+      await expect.poll(() => stack(page)).toHaveLength(1);
+      await navigate(page, path, params);
+      await turn(page, held as 'portrait' | 'landscape');
+      const notice = top(page).getByTestId('held-wrong-way');
+      await expect(notice).toHaveText(
+        held === 'landscape' ? '请把手机竖过来使用' : '请把手机横过来使用',
+      );
+      await settled(page);
+      const round = process.env.LAYOUT_SHOTS ?? 'after';
+      await page.screenshot({
+        path: `/tmp/shots-layout/${round}/wrong-way-${name.replace(/ /g, '-')}-${info.project.name}.png`,
+      });
+      await notice.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => stack(page)).toHaveLength(1);
+    });
+  }
+});
