@@ -1,8 +1,5 @@
-import { expect, settled, test } from './fixtures';
-import { navigate, stack } from './gamePlay';
+import { expect, navigate, settled, stack, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
-
-const top = (page: import('@playwright/test').Page) => page.locator('[data-top]');
 
 /** Screens laid out one way only, each held the other way on a phone. */
 const SCREENS: [name: string, path: string, params: Record<string, unknown>, held: string][] = [

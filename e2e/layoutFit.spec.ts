@@ -1,12 +1,10 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, settled, test, type StandIn } from './fixtures';
-import { navigate } from './gamePlay';
+import { expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
+
 import { list, openCourse } from './lessonRoad';
 import { openSeason } from './seasonFlow';
 import { openLibrary, openRoute, signIn } from './questionBoard';
 
-const top = (page: Page) => page.locator('[data-top]');
-const isTablet = (info: TestInfo) => info.project.name.startsWith('tablet');
 const project = (info: TestInfo) => info.project.name;
 
 /** A look at the screen under test, kept with the others of its round. */
