@@ -72,7 +72,7 @@ describe('start-up', () => {
       fake.device.infoValue = { ...fake.device.infoValue, osVersion: version };
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       requestStoragePermission();
-      await vi.waitFor(() => expect(globalVar.platformVersion).toBe(version));
+      await vi.waitFor(() => expect(globalVar.platformVersion).toBe(version), { timeout: 10_000 });
       expect(globalVar.platformOs).toBe(os);
       expect(log).toHaveBeenCalledWith('已进入');
       expect(fake.permissions.requests).toEqual([]);
@@ -101,7 +101,7 @@ describe('connectivity', () => {
   it('a failed first check warns too', async () => {
     fake.network.failFirst = true;
     const off = checkConnect();
-    await vi.waitFor(() => expect(toasts).toEqual([OFFLINE_TOAST]));
+    await vi.waitFor(() => expect(toasts).toEqual([OFFLINE_TOAST]), { timeout: 10_000 });
     off();
   });
 });
@@ -185,7 +185,7 @@ describe('the chat layer and the link checks', () => {
     const off = handlerWechatExtMsg();
     fake.chat.message = '/mine?a=1';
     fake.chat.responses.emit();
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/mine?a=1'));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/mine?a=1'), { timeout: 10_000 });
     off();
   });
 

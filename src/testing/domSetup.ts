@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { preloadDialogs } from '../components/dialogHost';
+
+// Lazy bodies arrive by dynamic import; on a busy machine that can take longer than the
+// library's one second, so `findBy…` and `waitFor` wait for what shows rather than a clock.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

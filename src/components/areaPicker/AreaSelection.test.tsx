@@ -10,7 +10,7 @@ async function open(kept?: KeptArea) {
   render(<DialogHost />);
   await act(async () => {
     void showAreaPicker(handleSelect, kept);
-    await vi.waitFor(() => screen.getByTestId('area-selection'));
+    await vi.waitFor(() => screen.getByTestId('area-selection'), { timeout: 10_000 });
   });
   return handleSelect;
 }

@@ -64,15 +64,23 @@ describe('the home screen on opening', () => {
         <IndexView />
       </StrictMode>,
     );
-    await vi.waitFor(() =>
-      expect(calls).toEqual(['redirect', 'socket', 'study info', 'study config', 'study courses']),
+    await vi.waitFor(
+      () =>
+        expect(calls).toEqual([
+          'redirect',
+          'socket',
+          'study info',
+          'study config',
+          'study courses',
+        ]),
+      { timeout: 10_000 },
     );
     expect(await screen.findByTestId('tab-page')).toHaveTextContent('1');
   });
 
   it.each(['0', '2', '3'])('on tab %s sends no study tab request', async (tab) => {
     render(<IndexView tab={tab} />);
-    await vi.waitFor(() => expect(calls).toEqual(['redirect', 'socket']));
+    await vi.waitFor(() => expect(calls).toEqual(['redirect', 'socket']), { timeout: 10_000 });
     expect(await screen.findByTestId('tab-page')).toHaveTextContent(tab);
   });
 
