@@ -218,6 +218,41 @@ test.describe('home on phone and tablet', () => {
     }
   });
 
+  test('the phone’s pages open on the live classes and stay there when that page arrives', async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    test.skip(isTablet(info), 'the phone pages');
+    // every place the pager is scrolled to, from the first page on
+    await page.addInitScript(() => {
+      const w = window as unknown as { pagerLefts: number[] };
+      w.pagerLefts = [];
+      document.addEventListener(
+        'scroll',
+        (e) => {
+          const el = e.target;
+          if (el instanceof HTMLElement && el.querySelector('[data-testid^="study-page-"]'))
+            w.pagerLefts.push(Math.round(el.scrollLeft));
+        },
+        true,
+      );
+    });
+    await signedIn(page, request, standIn);
+    await expect(top(page).getByTestId('live-card')).toHaveCount(4);
+    await expect(top(page).getByTestId('study-page-直播课程')).toBeInViewport({ ratio: 1 });
+    const tab = top(page).getByRole('tablist', { name: '学习' }).first();
+    await expect(tab.getByRole('tab', { name: '直播课程' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // the practice page, shown alone until the live page came before it, never took the view
+    const lefts = await page.evaluate(
+      () => (window as unknown as { pagerLefts: number[] }).pagerLefts,
+    );
+    expect(lefts.filter((l) => l !== 0)).toEqual([]);
+  });
+
   test('a pupil without live classes sees the practice tab alone', async ({
     page,
     request,

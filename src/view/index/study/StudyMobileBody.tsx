@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { LiveClass } from '../../../api/live';
 import type { CourseItem } from '../../../api/types/home';
 import { assetUrl } from '../../../components/asset';
@@ -10,6 +10,7 @@ import { PlaybackButton, StudyTabs } from './StudyTabs';
 import { classTimeText, field, teacherName, type ClassStatus } from './rules';
 import { LIVE_TAB, type StudyBodyController, type StudyBodyState } from './studyBodyController';
 import type { StudyState } from './studyController';
+import tapArea from '../../../components/tapArea.module.css';
 import styles from './StudyMobileBody.module.css';
 
 export interface StudyBodyProps {
@@ -69,7 +70,7 @@ function Greeting({ data, commands }: Pick<StudyBodyProps, 'data' | 'commands'>)
       </div>
       <button
         type="button"
-        className={styles.level}
+        className={`${styles.level} ${tapArea.reach}`}
         onClick={() => commands.openEvaluation()}
         // the name a screen reader says starts with the level the pill shows
         aria-label={level === '' ? '评测' : `${level} 评测`}
@@ -129,7 +130,7 @@ function TabBar({
         state={state}
         commands={commands}
         className={styles.tabs}
-        itemClassName={styles.tab}
+        itemClassName={`${styles.tab} ${tapArea.reach}`}
       />
       {live && (
         <PlaybackButton className={styles.playback} onOpen={() => commands.openPlayback()} />
@@ -248,12 +249,17 @@ export function StudyMobileBody(props: StudyBodyProps) {
   const { state, commands } = props;
   const pager = useRef<HTMLDivElement>(null);
 
-  // The pager follows the chosen tab.
-  useEffect(() => {
+  // The pager follows the chosen tab. A page added before the shown one moves it at once,
+  // before the browser's snap keeps the old page in view and a scroll event chooses that.
+  const pages = useRef(state.tabs.length);
+  useLayoutEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const left = state.chosen * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+    const added = pages.current !== state.tabs.length;
+    pages.current = state.tabs.length;
+    if (Math.abs(el.scrollLeft - left) <= 1) return;
+    el.scrollTo({ left, behavior: added ? 'instant' : 'smooth' });
   }, [state.chosen, state.tabs.length]);
 
   const onScroll = () => {
