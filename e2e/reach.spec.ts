@@ -9,18 +9,6 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // keeps the app's fixed scale, so these two rules are not asked of the screens.
 const NOT_ASKED = ['color-contrast', 'meta-viewport'];
 
-// Controls still short of a 44 px hit area (they sit in rows of controls, or behind the tab bar);
-// listed so that any other control falling short fails, and each one mended leaves this list.
-const STILL_SHORT: Record<string, Partial<Record<'phone' | 'tablet', string[]>>> = {
-  'sign-in': {
-    phone: ['《用户注册协议》', '《用户隐私政策》', '同意协议'],
-    tablet: ['《注册协议》', '《隐私政策》', '同意协议'],
-  },
-  home: { phone: ['三星棋童 评测', '强化练习', '直播课程'] },
-  hall: { phone: ['AI对弈 13路围地 28赵六 (under 赛事)'] },
-  game: { phone: ['刷新', '功能', '对局', '落子', '规则', '返回'] },
-};
-
 interface AxeFinding {
   id: string;
   impact: string | null;
@@ -63,8 +51,7 @@ for (const [name, open] of MAIN_SCREENS) {
         path: `test-results/screens/reach-${name}-${info.project.name}.png`,
       });
       const short = (await hitShortfalls(page)).map((s) => s.name).sort();
-      const form = info.project.name.startsWith('tablet') ? 'tablet' : 'phone';
-      expect(short).toEqual(STILL_SHORT[name]?.[form] ?? []);
+      expect(short).toEqual([]);
     });
 
     test(`${name} has no serious accessibility finding`, async ({ page, standIn }, info) => {

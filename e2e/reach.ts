@@ -1,8 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, navigate, stack, top, type StandIn } from './fixtures';
-import { gameScreen, signIn, startGame } from './gamePlay';
+import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 import { cards, lesson, list, openCourse } from './lessonRoad';
-import { turn } from './questionBoard';
+import { openRoute, turn } from './questionBoard';
 
 /** What a child can tap. */
 const TAPPABLE =
@@ -17,8 +17,8 @@ export interface Shortfall {
 
 /**
  * The tappable controls on top whose hit area (where a tap lands on them, found by probing the
- * page point by point) is under 44 px on a side, with an end that stops short of both 22 px
- * from its middle and its neighbour.
+ * page point by point from the middle of their part in view) is under 44 px on a side, with an
+ * end that stops short of both 22 px from its middle and its neighbour.
  */
 export function hitShortfalls(page: Page): Promise<Shortfall[]> {
   return page.evaluate((sel) => {
@@ -50,11 +50,26 @@ export function hitShortfalls(page: Page): Promise<Shortfall[]> {
       }
       return { d, stopped: true };
     };
+    // the part of el its scrolling or clipping boxes leave in view: a card scrolled half out
+    // of its list is tapped on its shown half
+    const visible = (el: Element) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
     const out: { name: string; width: number; height: number }[] = [];
     for (const el of root.querySelectorAll(sel)) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      const r = visible(el);
+      if (r.width <= 0 || r.height <= 0) continue;
       const x = Math.min(Math.max(r.left + r.width / 2, 0), W - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 0), H - 1);
       if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
@@ -93,6 +108,18 @@ async function home(page: Page, standIn: StandIn) {
   await page.goto('/');
   await expect(shell(page)).toHaveAttribute('data-tab', '1');
 }
+
+/** A computer game on a 9 × 9 board, the phone held sideways. */
+const aiGame: Opener = async (page, info, standIn) => {
+  if (phone(info)) await turn(page, 'landscape');
+  const { userId } = await signIn(page, page.request, standIn.url);
+  const game = await startGame(page.request, standIn.url, { user_id: userId, board_size: 9 });
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await navigate(page, '/game/game', { game_id: game.game_id, from: 'Ai' });
+  await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
+};
 
 /** The main screens, each opened as a child opens it. */
 export const MAIN_SCREENS: [string, Opener][] = [
@@ -144,17 +171,66 @@ export const MAIN_SCREENS: [string, Opener][] = [
       await expect(top(page).getByTestId(phone(info) ? 'match-mobile' : 'match-pad')).toBeVisible();
     },
   ],
+  ['game', aiGame],
   [
-    'game',
+    'game tools',
+    async (page, info, standIn) => {
+      await aiGame(page, info, standIn);
+      await gameScreen(page).getByRole('tab', { name: '功能' }).click();
+      await expect(gameScreen(page).locator('[data-testid^="tools-"]')).toHaveAttribute(
+        'data-tab',
+        '功能',
+      );
+    },
+  ],
+  [
+    'watched game',
     async (page, info, standIn) => {
       if (phone(info)) await turn(page, 'landscape');
-      const { userId } = await signIn(page, page.request, standIn.url);
-      const game = await startGame(page.request, standIn.url, { user_id: userId, board_size: 9 });
+      await signIn(page, page.request, standIn.url);
+      // another pupil's game, a move each
+      const game = await startGame(page.request, standIn.url, {
+        user_id: '3003',
+        board_size: 9,
+        opponent: { name: '小汪AI', script: { moves: [[6, 6]], delayMs: 50 } },
+      });
+      const act = await page.request.post(`${standIn.url}/__test/game/${game.game_id}/opponent`, {
+        data: { colour: 'B', act: 'enter' },
+      });
+      expect(act.ok()).toBe(true);
+      await page.request.post(`${standIn.url}/__test/game/${game.game_id}/opponent`, {
+        data: { colour: 'B', act: 'move', x: 2, y: 2 },
+      });
+      await expect
+        .poll(async () => (await serverGame(page.request, standIn.url, game.game_id)).moves.length)
+        .toBe(2);
       await page.goto('/');
       await expect.poll(() => stack(page)).toHaveLength(1);
-      await navigate(page, '/game/game', { game_id: game.game_id, from: 'Ai' });
-      await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+      await navigate(page, '/game/game', { game_id: game.game_id, from: 'playing' });
+      await expect(gameScreen(page).getByTestId('tools-review')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
+    },
+  ],
+  [
+    'game report',
+    async (page, info, standIn) => {
+      await signIn(page, page.request, standIn.url);
+      await openRoute(page, '/mine/checkReportDetail', { report_detail_id: 10232 });
+      await expect(top(page).getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
+    },
+  ],
+  [
+    'homework',
+    async (page, info, standIn) => {
+      if (phone(info)) await turn(page, 'landscape');
+      await signIn(page, page.request, standIn.url);
+      await openRoute(page, '/course/exerciseDetail', {
+        courseID: 1,
+        lessonID: 3,
+        homeworkID: 502,
+        questionIndex: 2,
+      });
+      await expect(top(page).getByTestId('choice')).not.toHaveCount(0);
     },
   ],
 ];

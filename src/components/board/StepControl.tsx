@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import tapArea from '../tapArea.module.css';
 import css from './StepControl.module.css';
 import { StepIcon } from './stepIcons';
 
@@ -55,7 +56,7 @@ export function StepControl({ step = 0, total, onChange, iconSize }: StepControl
         <button
           key={b.key}
           type="button"
-          className={css.button}
+          className={`${css.button} ${tapArea.reach}`}
           aria-label={b.label}
           aria-disabled={!b.enabled || undefined}
           data-disabled={!b.active || undefined}

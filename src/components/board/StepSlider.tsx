@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import css from './StepControl.module.css';
 
 export interface StepSliderProps {
@@ -81,6 +81,7 @@ export function StepSlider(props: StepSliderProps) {
     if (change) onChange(v, change);
   };
 
+  const counter = useId();
   const half = size / 2;
   const thumbRadius = half;
   // The pressed overlay has the thumb's own radius, so it never reaches past the thumb.
@@ -96,6 +97,7 @@ export function StepSlider(props: StepSliderProps) {
           ['--overlay' as string]: `${overlayRadius - thumbRadius}px`,
         }}
         role="slider"
+        aria-labelledby={counter}
         tabIndex={enable ? 0 : -1}
         aria-valuemin={0}
         aria-valuemax={max}
@@ -117,6 +119,7 @@ export function StepSlider(props: StepSliderProps) {
         />
       </div>
       <div
+        id={counter}
         className={css.counter}
         style={{ fontSize, marginTop: textTop }}
         data-testid="step-counter"

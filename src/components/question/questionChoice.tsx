@@ -7,6 +7,7 @@ import {
   PANEL_UNITS,
   type ChoiceOption,
 } from './panelRules';
+import tapArea from '../tapArea.module.css';
 import styles from './questionChoice.module.css';
 
 export interface QuestionChoiceProps {
@@ -26,7 +27,11 @@ export function QuestionChoice(p: QuestionChoiceProps) {
   if (p.questionChoices === null) return <LoadingGIF size={100} />;
   const u = p.panelHeight / PANEL_UNITS;
   return (
-    <div className={styles.list} style={{ rowGap: 24 * u }} data-testid="question-choices">
+    <div
+      className={styles.list}
+      style={{ rowGap: 24 * u, ['--half-gap' as string]: `${12 * u}px` }}
+      data-testid="question-choices"
+    >
       {p.questionChoices.map((option, i) => {
         const { key, text } = optionParts(option);
         const look = choiceLook(key, p);
@@ -39,7 +44,7 @@ export function QuestionChoice(p: QuestionChoiceProps) {
           <button
             key={i}
             type="button"
-            className={styles.option}
+            className={`${styles.option} ${tapArea.reach}`}
             style={{
               width: 560 * u,
               height: 88 * u,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AnimatedButton } from '../../../components/animated/AnimatedButton';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { StepControl, StepSlider } from '../../../components/board';
+import tapArea from '../../../components/tapArea.module.css';
 import type { GameController, GameState } from '../gameController';
 import { GameDialog } from '../gameDialog';
 import { GameStatus } from '../gameStatus';
@@ -115,7 +116,7 @@ function Tabs<T extends string>({
           type="button"
           role="tab"
           aria-selected={name === selected}
-          className={css.tab}
+          className={`${css.tab} ${tapArea.reach}`}
           style={{ width: width * b, height: height * b, fontSize: 0.026 * b }}
           onClick={() => onSelect(name)}
         >
@@ -256,7 +257,7 @@ export function ToolsGroup({
             />
           </div>
         )}
-        <div style={{ height: 0.065 * b }} data-testid="step-buttons">
+        <div className={css.stepButtons} style={{ height: 0.065 * b }} data-testid="step-buttons">
           <StepControl
             step={range.position}
             total={range.max}

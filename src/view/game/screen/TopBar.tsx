@@ -1,8 +1,16 @@
 import { memo } from 'react';
 import { TimeSlider } from '../../../components/animated/sliders';
 import { assetUrl, cssUrl } from '../../../components/asset';
+import tapArea from '../../../components/tapArea.module.css';
 import { latencyLook } from './latency';
 import css from './game.module.css';
+
+const BAR = 0.5;
+const BAR_PADDING = 0.012;
+const PLATE = 0.155;
+const BAR_BUTTON = 0.07;
+/** Half the space between the bar's buttons, spread evenly after the plate. */
+const BAR_HALF_GAP = (BAR - 2 * BAR_PADDING - PLATE - 3 * BAR_BUTTON) / 3 / 2;
 
 /** The top bar: the move plate, refresh, rules and back. */
 export const GameInfo = memo(function GameInfo({
@@ -25,8 +33,8 @@ export const GameInfo = memo(function GameInfo({
   const button = (label: string, picture: string, onClick: () => void, testId: string) => (
     <button
       type="button"
-      className={css.barButton}
-      style={{ width: 0.07 * b, height: 0.07 * b }}
+      className={`${css.barButton} ${tapArea.reach}`}
+      style={{ width: BAR_BUTTON * b, height: BAR_BUTTON * b }}
       aria-label={label}
       data-testid={testId}
       onClick={onClick}
@@ -38,18 +46,19 @@ export const GameInfo = memo(function GameInfo({
     <div
       className={css.topBar}
       style={{
-        width: 0.5 * b,
+        width: BAR * b,
         height: 0.104 * b,
         borderTopLeftRadius: 0.03 * b,
         borderTopRightRadius: 0.03 * b,
-        paddingInline: 0.012 * b,
+        paddingInline: BAR_PADDING * b,
+        ['--half-gap' as string]: `${BAR_HALF_GAP * b}px`,
       }}
       data-testid="top-bar"
     >
       <div
         className={css.plate}
         style={{
-          width: 0.155 * b,
+          width: PLATE * b,
           height: 0.075 * b,
           backgroundImage: cssUrl('static/game/矩形.png'),
           fontSize: 0.026 * b,

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../components/asset';
 import { openRoute } from '../../../router/navigation';
+import tapArea from '../../../components/tapArea.module.css';
 import styles from './AgreementRow.module.css';
 import { RoutePaths } from '../../../router/paths';
 
@@ -26,7 +27,7 @@ export function AgreementRow({ agreed, onToggle, userLabel, privacyLabel, look, 
         role="checkbox"
         aria-checked={agreed}
         aria-label="同意协议"
-        className={`${styles.box} ${agreed ? styles.ticked : ''} ${square ? styles.square : ''}`}
+        className={`${styles.box} ${tapArea.reach} ${agreed ? styles.ticked : ''} ${square ? styles.square : ''}`}
         onClick={() => onToggle(!agreed)}
       >
         {agreed && look === 'tablet' && <img src={assetUrl('static/login/椭圆形.png')} alt="" />}
@@ -46,11 +47,19 @@ export function AgreementRow({ agreed, onToggle, userLabel, privacyLabel, look, 
       <span className={styles.plain} onClick={() => onToggle(!agreed)}>
         我已阅读并同意
       </span>
-      <button type="button" className={styles.link} onClick={() => openRoute(USER_AGREEMENT)}>
+      <button
+        type="button"
+        className={`${styles.link} ${tapArea.reach}`}
+        onClick={() => openRoute(USER_AGREEMENT)}
+      >
         {userLabel}
       </button>
       <span className={styles.plain}>和</span>
-      <button type="button" className={styles.link} onClick={() => openRoute(PRIVATE_AGREEMENT)}>
+      <button
+        type="button"
+        className={`${styles.link} ${tapArea.reach}`}
+        onClick={() => openRoute(PRIVATE_AGREEMENT)}
+      >
         {privacyLabel}
       </button>
     </div>

@@ -45,7 +45,8 @@ function AbilityRow({
       <div className={styles.cell} style={{ background: colours.cell }}>
         {`${ability.name ?? ''}(${rowScore(ability)})`}
       </div>
-      <div className={styles.items}>
+      {/* a row too long for its card scrolls; a keyboard reaches it too */}
+      <div className={styles.items} tabIndex={0} role="group" aria-label={ability.name ?? ''}>
         {ability.child.map((item, i) => (
           <span key={i} className={styles.item} data-testid="ability-item">
             {item.name ?? ''}
