@@ -142,6 +142,32 @@ test.describe('messages', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toHaveLength(1);
   });
+
+  test('a pupil with 5,000 messages: only the rows in view are drawn, down to the last', async ({
+    page,
+    standIn,
+  }, info) => {
+    const body = Array.from({ length: 5_000 }, (_, i) => ({
+      id: i + 1,
+      title: `通知 ${i + 1}`,
+      abstract: '周六下午的友谊赛',
+      publish_time: '2026-12-24T10:30:00Z',
+      is_read: true,
+    }));
+    await signIn(page, page.request, standIn.url);
+    await page.goto('/');
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await standIn.fail({ status: 200, path: '/api/v2/content-service/message/list', body });
+    await navigate(page, '/myInform');
+    const list = top(page).getByTestId('inform-list');
+    const rows = list.getByTestId('inform-row');
+    await expect(rows.first()).toContainText('通知 1');
+    expect(await rows.count()).toBeLessThanOrEqual(20);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows.filter({ hasText: '通知 5000' })).toBeInViewport();
+    expect(await rows.count()).toBeLessThanOrEqual(20);
+    await shot(page, info, 'many-messages-end');
+  });
 });
 
 test.describe('game records', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteOrientationLock } from '../../platform/screen';
 import { sized } from '../../testing/screenSize';
+import { FIRST_ITEMS } from '../shared/useWindowedRange';
 import { InformDetailMobileView } from './informDetail/informDetaiMobile';
 import { InformDetailPadView } from './informDetail/informDetaiPad';
 import type { MyInformState } from './myInform/controller';
@@ -67,6 +68,17 @@ describe('the phone bodies', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(c.open).toHaveBeenCalledWith(MESSAGES.rows[1]);
     expect(c.back).toHaveBeenCalledOnce();
+  });
+
+  it('a list of 20,000 messages draws a screenful of rows, not all of them', () => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({
+      ...MESSAGES.rows[0],
+      id: String(i),
+    }));
+    render(<MyInformMobileView state={{ loaded: true, rows }} commands={informCommands()} />);
+    const drawn = screen.getAllByTestId('inform-row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(FIRST_ITEMS);
   });
 
   it.each([

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { FirstLoad } from '../shared/FirstLoad';
 import { PhonePage } from '../shared/PhonePage';
+import { useWindowedRange, WINDOW_ITEM } from '../../shared/useWindowedRange';
 import type { InformRow, MyInformCommands, MyInformState } from './controller';
 import styles from './myInform.module.css';
 
@@ -17,14 +19,17 @@ export interface MyInformBodyProps {
 export function InformItem({
   row,
   icon,
+  at,
   onOpen,
 }: {
   row: InformRow;
   icon: string;
+  /** The row's place in the list, for the windowed list. */
+  at?: number;
   onOpen: () => void;
 }) {
   return (
-    <li className={styles.item}>
+    <li className={styles.item} {...{ [WINDOW_ITEM]: at }}>
       <button
         type="button"
         className={styles.row}
@@ -48,8 +53,11 @@ export function InformItem({
   );
 }
 
-/** The list area: loading, the failure's message, the empty view, or every row. */
+/** The list area: loading, the failure's message, the empty view, or the rows in view. */
 export function InformList({ state, commands, icon }: MyInformBodyProps & { icon: string }) {
+  // every message the pupil ever had comes in one reply: only the rows in view are drawn
+  const list = useRef<HTMLUListElement>(null);
+  const w = useWindowedRange(list, { count: state.rows.length });
   if (!state.loaded) return <FirstLoad failure={state.failure} />;
   if (state.rows.length === 0) {
     return (
@@ -59,15 +67,18 @@ export function InformList({ state, commands, icon }: MyInformBodyProps & { icon
     );
   }
   return (
-    <ul className={styles.list} data-testid="inform-list">
-      {state.rows.map((row, i) => (
+    <ul ref={list} className={styles.list} data-testid="inform-list">
+      <li aria-hidden style={w.before} {...w.beforeMark} />
+      {state.rows.slice(w.start, w.end).map((row, k) => (
         <InformItem
-          key={`${row.id}-${i}`}
+          key={`${row.id}-${w.start + k}`}
           row={row}
           icon={icon}
+          at={w.start + k}
           onOpen={() => commands.open(row)}
         />
       ))}
+      <li aria-hidden style={w.after} />
     </ul>
   );
 }
