@@ -30,6 +30,11 @@ function router(): Router {
   return current;
 }
 
+/** Loads a route's screen code ahead of its first opening; nothing for a route without one. */
+export function preloadRoute(path: RoutePath): Promise<void> {
+  return router().match(path)?.handler.preload?.() ?? Promise.resolve();
+}
+
 /** Makes `r` the router that serves `navigateTo` and named requests. */
 export function setAppRouter(r: Router): void {
   current = r;

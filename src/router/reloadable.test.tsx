@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorStore } from './navigator';
@@ -75,5 +76,21 @@ describe('screens loaded on first use', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(await screen.findByText('home')).toBeInTheDocument();
     expect(store.length).toBe(1);
+  });
+
+  it('a screen loaded ahead draws at once, with no waiting pass; a failed preload leaves it to its page', async () => {
+    const { state, load } = loader();
+    const Screen = reloadable(load);
+    await expect(Screen.preload()).rejects.toThrow(/Failed to fetch/);
+    state.offline = false;
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <Screen text="at once" />
+      </Suspense>,
+    );
+    expect(screen.getByText('at once')).toBeInTheDocument();
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(state.calls).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -32,23 +32,42 @@ function dropFailedLinks(): void {
   );
 }
 
+/** A component loaded on first use that can also be asked for ahead of its first page. */
+export type ReloadableComponent<P> = ComponentType<P> & {
+  /** Loads the module now; rejects when it cannot be loaded. */
+  readonly preload: () => Promise<void>;
+};
+
 /**
  * A component loaded on first use, like `React.lazy`, except that a failed load (no network) is
- * not kept for ever: the page's next opening, or its retry, loads it again.
+ * not kept for ever: the page's next opening, or its retry, loads it again. Once a load has
+ * come (a first page, or `preload`), later pages draw it at once, without a suspended pass.
  */
-export function reloadable<P extends object>(load: Load<P>): ComponentType<P> {
+export function reloadable<P extends object>(load: Load<P>): ReloadableComponent<P> {
   dropFailedLinks();
   let failed = false;
   let seenAt = reloadEpoch;
+  let loaded: ComponentType<P> | undefined;
+  const loadKept = () =>
+    load().then((m) => {
+      loaded ??= m.default;
+      return m;
+    });
   const attempt = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().catch((err: unknown) => {
+      loadKept().catch((err: unknown) => {
         failed = true;
         throw err;
       }),
     );
   let current = attempt();
   function Reloadable(props: P) {
+    // chosen once per page, so that the component under it never changes
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     if (!failed) seenAt = reloadEpoch;
     else if (seenAt !== reloadEpoch) {
       failed = false;
@@ -58,5 +77,5 @@ export function reloadable<P extends object>(load: Load<P>): ComponentType<P> {
     const Current = current;
     return <Current {...props} />;
   }
-  return Reloadable;
+  return Object.assign(Reloadable, { preload: () => loadKept().then(() => {}) });
 }

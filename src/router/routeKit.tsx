@@ -12,6 +12,9 @@ export interface TableHandler extends RouteHandler {
   readonly keys: readonly string[];
 }
 
+/** A screen builder whose code can be loaded ahead. */
+type Preloadable = { preload?: () => Promise<void> };
+
 export function firstValues(params: QueryParams, keys: readonly string[]): RouteValues {
   const out: RouteValues = {};
   for (const k of keys) out[k] = Object.hasOwn(params, k) ? params[k][0] : undefined;
@@ -21,10 +24,11 @@ export function firstValues(params: QueryParams, keys: readonly string[]): Route
 /** A route handler: takes its keys' first values, checks them and builds the screen. */
 export function route(
   keys: readonly string[],
-  build: (values: RouteValues) => ReactNode | null,
+  build: ((values: RouteValues) => ReactNode | null) & Preloadable,
 ): TableHandler {
   return {
     keys,
+    preload: build.preload,
     handlerFunc: (params) => {
       const values = firstValues(params, keys);
       checkParams(values);
@@ -40,10 +44,10 @@ export function route(
 export function screen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props: (values: RouteValues) => P,
-): (values: RouteValues) => ReactNode {
+): ((values: RouteValues) => ReactNode) & Preloadable {
   const Screen = reloadable(load);
   const build = (values: RouteValues) => <Screen {...props(values)} />;
-  return build;
+  return Object.assign(build, { preload: Screen.preload });
 }
 
 const Placeholder = reloadable(() => import('../view/placeholder/PlaceholderPage'));

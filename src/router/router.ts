@@ -6,6 +6,8 @@ export type RouteBuilder = (params: QueryParams) => ReactNode | null;
 
 export interface RouteHandler {
   readonly handlerFunc: RouteBuilder;
+  /** Loads the screen's code ahead of its first opening, where the route has one screen. */
+  readonly preload?: () => Promise<void>;
 }
 
 export interface RouteMatch {

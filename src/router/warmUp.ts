@@ -1,13 +1,12 @@
 import { whenIdle } from '../services/idle';
 import { prefetchGroup } from '../services/prefetch';
+import { preloadRoute } from './navigation';
+import { RoutePaths } from './paths';
 
 // The screens a pupil opens most from home. Once home has settled (its first screen drawn, so
 // that nothing here competes with it), their code is fetched and then run, so that a first
-// opening pays only for its own drawing.
-const NEXT_SCREENS = [
-  () => import('../view/game/screen/GameView'),
-  () => import('../view/questionBank/index'),
-];
+// opening pays only for its own drawing (through the route table, whose pages then draw at once).
+const NEXT_SCREENS = [RoutePaths.game, RoutePaths.questionBankPadView];
 const SETTLE_MS = 3000;
 
 let warmed = false;
@@ -20,10 +19,10 @@ export function warmNextScreens(): void {
     void prefetchGroup('nextScreens').then(() => {
       // one screen per idle moment, each a task of its own
       const next = (i: number): void => {
-        const load = NEXT_SCREENS[i];
-        if (!load) return;
+        const path = NEXT_SCREENS[i];
+        if (!path) return;
         whenIdle(() => {
-          load()
+          preloadRoute(path)
             .catch(() => {
               // Offline: the screen loads when it opens, as every screen does.
               warmed = false;

@@ -8,18 +8,18 @@ import { HomeController } from './homeController';
 import { homeDeps } from './homeDeps';
 import { StudyHeadStart, StudyHeadStartContext } from './study/headStart';
 import { studyDeps } from './study/studyDeps';
-import { loadStudyMobileBody, loadStudyPadBody } from './study/StudyView';
+import { StudyMobileBody, StudyPadBody } from './study/StudyView';
 
 // Only the shell of the device loads: a phone never fetches the tablet's. Its code and the study
-// tab's body are asked for while home's own checks run, so the shell shows as soon as they end.
-const loadMobile = () => import('./index/IndexMobileView');
-const loadPad = () => import('./index/IndexPadView');
-const IndexMobileView = reloadable(loadMobile);
-const IndexPadView = reloadable(loadPad);
+// tab's body are loaded while home's own checks run, so the shell draws at once after them.
+const IndexMobileView = reloadable(() => import('./index/IndexMobileView'));
+const IndexPadView = reloadable(() => import('./index/IndexPadView'));
 
 function warmShell(): void {
   const phone = Responsive.isMobile();
-  const loads = phone ? [loadMobile, loadStudyMobileBody] : [loadPad, loadStudyPadBody];
+  const loads = phone
+    ? [IndexMobileView.preload, StudyMobileBody.preload]
+    : [IndexPadView.preload, StudyPadBody.preload];
   for (const load of loads) load().catch(() => {});
 }
 

@@ -11,13 +11,11 @@ import type { StudyBodyProps } from './StudyMobileBody';
 import type { StudyPadProps } from './StudyPadBody';
 
 // Only the body of the device loads: a phone never fetches the tablet's.
-export const loadStudyMobileBody = () => import('./StudyMobileBody');
-export const loadStudyPadBody = () => import('./StudyPadBody');
-const StudyMobileBody = reloadable<StudyBodyProps>(() =>
-  loadStudyMobileBody().then((m) => ({ default: m.StudyMobileBody })),
+export const StudyMobileBody = reloadable<StudyBodyProps>(() =>
+  import('./StudyMobileBody').then((m) => ({ default: m.StudyMobileBody })),
 );
-const StudyPadBody = reloadable<StudyPadProps>(() =>
-  loadStudyPadBody().then((m) => ({ default: m.StudyPadBody })),
+export const StudyPadBody = reloadable<StudyPadProps>(() =>
+  import('./StudyPadBody').then((m) => ({ default: m.StudyPadBody })),
 );
 
 function StudyMobilePage({ study }: { study: ConTroller }) {
