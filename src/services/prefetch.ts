@@ -2,11 +2,16 @@ import { whenIdle } from './idle';
 
 const asked = new Map<string, Promise<void>>();
 
-/** Settles when the link has loaded or failed. */
+// A prefetch that never reports (a slow network) holds back nothing for longer than this.
+const SETTLED_WITHIN_MS = 10_000;
+
+/** Settles when the link has loaded or failed; at once where the browser has no prefetch. */
 function settled(link: HTMLLinkElement): Promise<void> {
+  if (!link.relList.supports?.('prefetch')) return Promise.resolve();
   return new Promise((done) => {
     link.addEventListener('load', () => done(), { once: true });
     link.addEventListener('error', () => done(), { once: true });
+    setTimeout(done, SETTLED_WITHIN_MS);
   });
 }
 
