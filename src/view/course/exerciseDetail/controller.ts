@@ -47,7 +47,7 @@ import {
   solutionContextFor,
   type PendingPoint,
 } from '../../shared/question/record';
-import { BoardQuestionInput } from '../../shared/question/boardInput';
+import { tempMoveInput } from '../../shared/question/boardInput';
 import { BAD_IDS, homeworkIds, idNumber } from '../homeworkIds';
 
 export const TRY_AGAIN = 'tryAgain';
@@ -152,15 +152,13 @@ export class ExerciseDetailController extends ScreenController<ExerciseDetailSta
   private readonly submitting = new BusyGuard();
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly board = new BoardQuestionInput({
-    pending: () => this.state.tempMove,
-    commands: () => this.state.commands,
-    put: ({ commands, pending }) =>
-      this.setState(pending ? { commands, tempMove: pending } : { commands }),
+  private readonly board = tempMoveInput(
+    () => this.state,
+    (p) => this.setState(p),
     // a question still on its way takes no taps
-    canPlay: () => this.state.question.id !== undefined && canPlay(whole(this.state.question)),
-    verdict: (right) => this.answerCallBack(right ? 'is_right' : 'is_wrong'),
-  });
+    () => this.state.question.id !== undefined && canPlay(whole(this.state.question)),
+    (right) => this.answerCallBack(right ? 'is_right' : 'is_wrong'),
+  );
 
   constructor(
     private readonly props: ExerciseDetailProps,

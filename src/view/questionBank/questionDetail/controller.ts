@@ -30,7 +30,7 @@ import {
   withVerdict,
   type PendingPoint,
 } from '../../shared/question/record';
-import { BoardQuestionInput } from '../../shared/question/boardInput';
+import { tempMoveInput } from '../../shared/question/boardInput';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
 
 export type DetailKind = 'phone' | 'tablet';
@@ -132,14 +132,12 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
   private favoriteTrack: FavoriteTrack | undefined;
   private readonly leaving = new LeavingLatch();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly board = new BoardQuestionInput({
-    pending: () => this.state.tempMove,
-    commands: () => this.state.commands,
-    put: ({ commands, pending }) =>
-      this.setState(pending ? { commands, tempMove: pending } : { commands }),
-    canPlay: () => this.canPlay(),
-    verdict: (right) => this.verdict(right),
-  });
+  private readonly board = tempMoveInput(
+    () => this.state,
+    (p) => this.setState(p),
+    () => this.canPlay(),
+    (right) => this.verdict(right),
+  );
 
   constructor(
     readonly kind: DetailKind,

@@ -77,3 +77,20 @@ export class BoardQuestionInput {
     return { commands: withoutStone(this.host.commands(), this.host.pending()), pending: NO_POINT };
   }
 }
+
+/** The input of a screen that keeps the pending point as `tempMove` beside its `commands`. */
+export function tempMoveInput(
+  state: () => { tempMove: PendingPoint; commands: Command[] },
+  setState: (patch: { commands: Command[]; tempMove?: PendingPoint }) => void,
+  canPlay: () => boolean,
+  verdict: (right: boolean) => void,
+): BoardQuestionInput {
+  return new BoardQuestionInput({
+    pending: () => state().tempMove,
+    commands: () => state().commands,
+    put: ({ commands, pending }) =>
+      setState(pending ? { commands, tempMove: pending } : { commands }),
+    canPlay,
+    verdict,
+  });
+}

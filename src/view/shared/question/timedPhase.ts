@@ -4,8 +4,9 @@
  * input, the verdicts with their one-second pictures, answers held until the first status,
  * time-up, review (redo, the answer tree) and previous and next.
  *
- * The screen keeps its state under its own names; the phase reads and writes it through
- * `PhaseHost`, with the three fields whose names differ mapped by `PhaseNames`.
+ * The screen keeps its state under its own names; the phase reads and writes it through a
+ * `PhaseStore` (`renamedStore` maps the three fields whose names differ), and takes the screen's
+ * calls and differences as a `PhaseHost`.
  */
 import type { QuestionRecord } from '../../../api/types/question';
 import type { BoardContext, Command, GameData } from '../../../components/board';
