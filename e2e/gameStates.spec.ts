@@ -7,11 +7,32 @@ test.beforeEach(({}, info) => {
 });
 
 async function openState(page: Page, name: string) {
+  // A clock the test can stop: the fixtures' counts run on while a busy machine draws.
+  await page.clock.install();
   await page.goto(`/?dev=gameStates&state=${name}`);
   const screen = page.locator(
     `[data-state="${name}"] :is([data-testid="game-mobile"], [data-testid="game-tablet"])`,
   );
   return screen;
+}
+
+/** Seconds in "1分15秒". */
+function seconds(text: string): number {
+  const m = /^(\d+)分(\d+)秒$/.exec(text);
+  return m ? +m[1] * 60 + +m[2] : NaN;
+}
+
+/**
+ * The count started at `start` seconds and goes down by one each second: time is held still,
+ * the count read, then moved on by a second.
+ */
+async function countsDownFrom(page: Page, read: () => Promise<string>, start: number) {
+  await page.clock.pauseAt(Date.now() + 1000);
+  const now = seconds(await read());
+  expect(now).toBeGreaterThan(0);
+  expect(now).toBeLessThanOrEqual(start);
+  await page.clock.runFor(1000);
+  await expect.poll(async () => seconds(await read())).toBe(now - 1);
 }
 
 const shot = (page: Page, name: string, project: string) =>
@@ -21,7 +42,9 @@ test('a running game: move count-down, offline badge, latency', async ({ page },
   const screen = await openState(page, 'playing');
   await expect(screen).toHaveAttribute('data-loaded', 'true');
   await expect(screen.getByTestId('move-time')).toContainText('落子倒计时：');
-  await expect(screen.getByTestId('move-time').getByRole('timer')).toHaveAccessibleName('1分15秒');
+  const timer = screen.getByTestId('move-time').getByRole('timer');
+  await expect(timer).toHaveAccessibleName(/^\d+分\d+秒$/);
+  await countsDownFrom(page, async () => (await timer.getAttribute('aria-label')) ?? '', 75);
   await expect(screen.getByTestId('player-white').getByTestId('offline')).toHaveText('离线');
   await expect(screen.getByTestId('player-black').getByTestId('offline')).toHaveCount(0);
   await expect(screen.getByTestId('latency')).toContainText('87ms');
