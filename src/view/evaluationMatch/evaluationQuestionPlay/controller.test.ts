@@ -329,6 +329,17 @@ describe('answering while the phase runs', () => {
     expect(p.c.nextEnabled()).toBe(true);
   });
 
+  it('a move through the answer tree is shown but never posted, also before the first status', async () => {
+    const p = openPhase(three());
+    await p.settle();
+    p.c.showAnswerMove();
+    await p.play(3, 3);
+    expect(p.c.state.showRight).toBe(true);
+    await p.wait(1000);
+    expect(p.c.state.matchStatus?.question_status).toBe('is_start');
+    expect(p.api.posted).toHaveLength(0);
+  });
+
   it('an answer before a first status that shows the match over is not posted', async () => {
     const p = openPhase(three(), {
       reply: status({ match_status: 'is_pass', question_status: 'is_pass' }),
