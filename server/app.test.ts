@@ -116,6 +116,7 @@ describe('request bodies', () => {
     const big = JSON.stringify({ text: 'x'.repeat(MAX_BODY_BYTES) });
     const r = await send('POST', '/api/v1/student/login', big);
     expect(r.status).toBe(413);
+    expect(r.headers.get('connection')).toBe('close');
     expect(await r.json()).toEqual({ error_code: '请求内容过大' });
     expect(await log()).toEqual([]);
   });

@@ -60,7 +60,12 @@ export function createStandIn(opts: StandInOptions = {}) {
     '*',
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json({ error_code: '请求内容过大' }, 413),
+      // The unread rest of the body is still on the connection: close it rather than let the
+      // client send its next call on it.
+      onError: (c) => {
+        c.header('connection', 'close');
+        return c.json({ error_code: '请求内容过大' }, 413);
+      },
     }),
   );
 
