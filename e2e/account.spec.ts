@@ -1,11 +1,9 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
 
 type Qiro = { navigateTo(path: string): void };
 
 const shown = (l: Locator) => l.filter({ visible: true });
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `/tmp/shots-account/${name}-${info.project.name}.png`);
 
 /** Signs a pupil in on the stand-in and opens home with the stored token. */
 async function signIn(page: Page, standIn: StandIn, username: string, password: string) {

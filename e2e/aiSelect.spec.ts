@@ -1,13 +1,10 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, shot, test, top, type StandIn } from './fixtures';
 
 const P = '/api/v2/public-service';
 const shown = (l: Locator) => l.filter({ visible: true });
 const list = (page: Page, info: TestInfo) =>
   top(page).getByTestId(isTablet(info) ? 'ai-select-tablet' : 'ai-select-phone');
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `test-results/screens/ai-${name}-${info.project.name}.png`);
 
 async function token(request: APIRequestContext, standIn: StandIn): Promise<[string, string]> {
   const r = await request.post(`${standIn.url}/api/v1/student/login`, {

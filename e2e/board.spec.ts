@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 /** Page coordinates of board point (x, y) on an n x n board without a section. */
 async function point(page: Page, x: number, y: number, n: number): Promise<[number, number]> {
@@ -147,9 +147,9 @@ test('screenshots of a 19 x 19 and a 9 x 9 board', async ({ page }, info) => {
   await open(page, '&mode=record');
   await page.getByRole('button', { name: '手数' }).click();
   await page.waitForTimeout(100);
-  await page.screenshot({ path: `test-results/screens/board-19-${info.project.name}.png` });
+  await shot(page, info, '19');
   await open(page, '&mode=record&size=9');
   await expect(status(page)).toContainText('第30手');
   await page.waitForTimeout(100);
-  await page.screenshot({ path: `test-results/screens/board-9-${info.project.name}.png` });
+  await shot(page, info, '9');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, top, type StandIn } from './fixtures';
+import { expect, shot, test, top, type StandIn } from './fixtures';
 
 type Qiro = { navigateTo(path: string): void; stack(): string[] };
 
@@ -51,9 +51,7 @@ test.describe('the deletion count-down opened by a link', () => {
       expect(
         await page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro.stack()),
       ).toEqual(['', '/delNumberDown']);
-      await page.screenshot({
-        path: `test-results/screens/delNumber-idle-${info.project.name}.png`,
-      });
+      await shot(page, info, 'idle');
 
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect(page.getByText('注销成功')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, stack, test, top } from './fixtures';
+import { expect, isTablet, shot, stack, test, top } from './fixtures';
 import { confirmAt, gameScreen } from './gamePlay';
 import { signIn, stepMatch, tapCorner, turn } from './evaluation';
 
@@ -11,22 +11,6 @@ const questions = (page: Page) => top(page).getByTestId(/^evaluation-question-/)
 const report = (page: Page) => top(page).getByTestId(/^evaluation-report-/);
 const card = (page: Page, name: string) =>
   top(page).getByTestId('match-card').filter({ hasText: name });
-
-/** A screenshot once the running transitions have finished. */
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        // an animation that is cancelled (its element removed) counts as finished
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({
-    path: `test-results/screens/evaluation-${name}-${info.project.name}.png`,
-  });
-}
 
 /** The study hub's "评测" entry, as the pupil opens the list. */
 async function openList(page: Page) {

@@ -6,6 +6,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { basename, join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 /** One stand-in back end per worker, serving the test build of the app on its own port. */
@@ -215,4 +216,16 @@ export async function settled(page: Page): Promise<void> {
 export async function settledScreenshot(page: Page, path: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path });
+}
+
+// SCREENS_DIR keeps the pictures away from runs that clear test-results/ meanwhile.
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+
+/**
+ * A picture of the screen once its transitions have ended, to be looked at: `name` and the
+ * project in a folder named after the spec (`home/tabs-phone-portrait.png` for home.spec.ts).
+ */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const folder = basename(info.file).replace(/\.spec\.ts$/, '');
+  await settledScreenshot(page, join(screens, folder, `${name}-${info.project.name}.png`));
 }

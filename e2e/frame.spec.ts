@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectedBody, stack, test, type StandIn } from './fixtures';
+import { expect, expectedBody, shot, stack, test, type StandIn } from './fixtures';
 
 const OFFLINE = '网络连接中断，请您检查系统设置中是否允许本应用使用无线网络和蜂窝移动数据';
 const RIVAL = '/soloFriends/rival';
@@ -122,7 +122,7 @@ test.describe('eye protection', () => {
     const vp = page.viewportSize()!;
     const at = { x: 4, y: vp.height - 4 };
     const tinted = await pixel(page, at.x, at.y);
-    await page.screenshot({ path: `test-results/screens/frame-tint-on-${info.project.name}.png` });
+    await shot(page, info, 'tint-on');
 
     await page.evaluate(() => window.__qiro.setEyeProtection(false));
     await expect(page.getByTestId('toast')).toHaveText('护眼模式已关闭');
@@ -151,7 +151,7 @@ test.describe('connectivity', () => {
     await context.setOffline(true);
     const toast = page.getByTestId('toast');
     await expect(toast).toHaveText(OFFLINE);
-    await page.screenshot({ path: `test-results/screens/frame-offline-${info.project.name}.png` });
+    await shot(page, info, 'offline');
     await context.setOffline(false);
     await expect(toast).toHaveCount(0, { timeout: 3000 });
   });
@@ -185,7 +185,7 @@ test.describe('links on Android', () => {
       jumpPath: `${RIVAL}?room_id=12&from=share&room_num=3456`,
       jumpParams: { room_id: '12', from: 'share', room_num: '3456' },
     });
-    await page.screenshot({ path: `test-results/screens/frame-launch-${info.project.name}.png` });
+    await shot(page, info, 'launch');
   });
 
   test('an app link keeps its query; a link with a bad id opens nothing', async ({

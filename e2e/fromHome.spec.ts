@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, stack, test, top } from './fixtures';
+import { expect, isTablet, shot, stack, test, top } from './fixtures';
 import { gameScreen, signIn } from './gamePlay';
 
 // The scenario `npm start` runs: home greets the pupil with an unread message each time it is
@@ -10,9 +10,6 @@ const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 const tabs = (page: Page) => top(page).getByRole('tablist', { name: '首页标签' });
 const doors = (page: Page) =>
   top(page).getByRole('navigation', { name: '对弈入口' }).filter({ visible: true });
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `test-results/screens/from-home-${name}-${info.project.name}.png`);
 
 /** How the pupil holds a phone; a tablet stays as it is. */
 async function hold(page: Page, info: TestInfo, way: 'upright' | 'sideways') {

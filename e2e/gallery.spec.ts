@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-// SCREENS_DIR keeps the pictures away from runs that clear test-results/ meanwhile.
-const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `${screens}/gallery-${name}-${project}.png` });
+import { expect, shot, test } from './fixtures';
 
 test.describe('component gallery', () => {
   test.use({ platform: 'android' });
@@ -15,7 +9,7 @@ test.describe('component gallery', () => {
   });
 
   test('shows every component and its pictures', async ({ page }, info) => {
-    await shot(page, 'top', info.project.name);
+    await shot(page, info, 'top');
     // Every picture the page shows has loaded (our own SVG), except the deliberately broken address.
     const broken = await page.evaluate(() =>
       [...document.images]
@@ -26,11 +20,11 @@ test.describe('component gallery', () => {
     expect(broken).toEqual([]);
     await expect(page.getByTestId('broken-image').getByRole('img')).toHaveAttribute('src', /error/);
     await page.getByText('加载与空列表').scrollIntoViewIfNeeded();
-    await shot(page, 'loading', info.project.name);
+    await shot(page, info, 'loading');
     await page.getByTestId('load-more').last().scrollIntoViewIfNeeded();
-    await shot(page, 'footers', info.project.name);
+    await shot(page, info, 'footers');
     await page.getByText('分页', { exact: true }).scrollIntoViewIfNeeded();
-    await shot(page, 'bars', info.project.name);
+    await shot(page, info, 'bars');
   });
 
   test('the card dialog ignores taps on the veil and closes with its button', async ({
@@ -39,7 +33,7 @@ test.describe('component gallery', () => {
     await page.getByRole('button', { name: '打开卡片' }).click();
     const dialog = page.getByRole('dialog', { name: '卡片对话框' });
     await expect(dialog).toBeVisible();
-    await shot(page, 'card', info.project.name);
+    await shot(page, info, 'card');
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
@@ -56,7 +50,7 @@ test.describe('component gallery', () => {
     expect(box.width / vw).toBeCloseTo(share, 2);
     // On a screen shorter than the card the veil scrolls; the card's top stays on screen.
     expect(box.y).toBeGreaterThanOrEqual(0);
-    await shot(page, 'permission', info.project.name);
+    await shot(page, info, 'permission');
     await card.getByRole('button', { name: '取消' }).click();
     await expect(card).toHaveCount(0);
   });
@@ -67,7 +61,7 @@ test.describe('component gallery', () => {
     await page.getByRole('button', { name: '分享' }).first().click();
     const sheet = page.getByRole('dialog', { name: '分享' });
     await expect(sheet.getByRole('button', { name: '分享给微信好友' })).toBeVisible();
-    await shot(page, 'share', info.project.name);
+    await shot(page, info, 'share');
     await page.mouse.click(5, 5);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '取消' }).click();
@@ -85,7 +79,7 @@ test.describe('component gallery', () => {
     const p = (await pill.boundingBox())!;
     const m = (await menu.boundingBox())!;
     expect(m.y).toBeGreaterThan(p.y + p.height);
-    await shot(page, 'select', info.project.name);
+    await shot(page, info, 'select');
     await menu.getByRole('option', { name: '中级' }).click();
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('chosen-level')).toHaveText('已选：3');
@@ -95,7 +89,7 @@ test.describe('component gallery', () => {
   test('the month picker answers the chosen month', async ({ page }, info) => {
     await page.getByRole('button', { name: '选择月份' }).click();
     await expect(page.getByRole('option', { name: '2024年', selected: true })).toBeVisible();
-    await shot(page, 'picker', info.project.name);
+    await shot(page, info, 'picker');
     await page.getByRole('listbox', { name: '月' }).press('ArrowUp');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('chosen-month')).toHaveText('2024年2月');

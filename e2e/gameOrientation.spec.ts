@@ -1,4 +1,4 @@
-import { expect, navigate, stack, test } from './fixtures';
+import { expect, navigate, shot, stack, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 
@@ -26,7 +26,7 @@ test('held upright the game shows only the loading animation, then the board in 
     .poll(async () => (await serverGame(request, standIn.url, game.game_id)).info.black_enter)
     .toBe(true);
   await expect(screen.getByTestId('game-board')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/screens/game-portrait-${info.project.name}.png` });
+  await shot(page, info, 'portrait');
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(screen).toHaveAttribute('data-loaded', 'true');
   await expect(screen.getByTestId('game-board')).toBeVisible();
@@ -43,7 +43,7 @@ test('held upright in a browser the game asks to be turned and leaves by its bac
   // the loading page stays, with the line and the back below and above it
   await expect(notice.getByTestId('loading-gif')).toBeVisible();
   await expect(notice).toContainText('请把手机横过来使用');
-  await page.screenshot({ path: `test-results/screens/game-upright-${info.project.name}.png` });
+  await shot(page, info, 'upright');
   await notice.getByRole('button', { name: '返回' }).click();
   await expect(gameScreen(page)).toHaveCount(0);
   await expect.poll(() => stack(page)).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { expect, navigate, stack, test } from './fixtures';
-import { gameScreen, openGame, recordGlimpses, shot, signIn, startGame } from './gamePlay';
+import { expect, navigate, shot, stack, test } from './fixtures';
+import { gameScreen, openGame, recordGlimpses, signIn, startGame } from './gamePlay';
 
 // attempts refused or cut off by the gateway show as failed connections in the console
 test.use({ allowConsoleErrors: [/WebSocket connection to .* failed/] });
@@ -29,7 +29,7 @@ test('a sign-in revoked during a game takes the pupil to the sign-in screen', as
     .poll(async () => (await stack(page)).join(' '), { timeout: 15_000 })
     .toMatch(/^\/passWordLogin/);
   await expect(gameScreen(page)).toHaveCount(0);
-  await shot(page, 'revoked', info.project.name);
+  await shot(page, info, 'revoked');
 });
 
 test('with the gateway down for good, "返回" still leaves the game', async ({
@@ -50,7 +50,7 @@ test('with the gateway down for good, "返回" still leaves the game', async ({
   await expect(screen).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
   await request.post(`${standIn.url}/__test/gateway`, { data: { down: true } });
   await expect(page.getByText('断线重连中...')).toBeVisible();
-  await shot(page, 'gateway-down', info.project.name);
+  await shot(page, info, 'gateway-down');
   await screen.getByTestId('back').tap();
   // the friend-room rule form in the game's place
   await expect(page.locator('[data-top]').getByTestId(/^solo-rule-/)).toBeVisible();

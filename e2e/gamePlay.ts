@@ -118,10 +118,6 @@ export const plate = (page: Page): Locator => gameScreen(page).getByTestId('move
 
 export const dialog = (page: Page): Locator => gameScreen(page).getByTestId('dialog-layer');
 
-export async function shot(page: Page, name: string, project: string) {
-  await page.screenshot({ path: `test-results/screens/game-${name}-${project}.png` });
-}
-
 /** The tools tab and one of its buttons. */
 export async function tool(page: Page, name: string) {
   const screen = gameScreen(page);

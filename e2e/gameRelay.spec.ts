@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stack, test } from './fixtures';
+import { expect, shot, stack, test } from './fixtures';
 
 test.beforeEach(async ({ page, request, standIn }) => {
   const r = await request.post(`${standIn.url}/api/v1/student/login`, {
@@ -51,7 +51,7 @@ test('the relay shows the game background for a second, then opens the game agai
   const body = info.project.name.startsWith('tablet') ? 'blank-tablet' : 'blank-mobile';
   await expect(relay).toHaveAttribute('data-testid', body);
   await expect(relay.getByTestId('loading-gif')).toBeVisible();
-  await page.screenshot({ path: `test-results/screens/game-relay-${info.project.name}.png` });
+  await shot(page, info, 'relay');
   const target = await gameOpened(page);
   expect(target).toContain('game_id=12&from=solo');
   // absent values travel as the text "null"

@@ -1,4 +1,4 @@
-import { expect, navigate, stack, test } from './fixtures';
+import { expect, navigate, shot, stack, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import {
   confirmAt,
@@ -9,7 +9,6 @@ import {
   plate,
   recordGlimpses,
   serverGame,
-  shot,
   signIn,
   startGame,
   tapPoint,
@@ -36,7 +35,6 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   request,
   standIn,
 }, info) => {
-  const p = info.project.name;
   const game = await startGame(request, standIn.url, {
     user_id: userId,
     colour: 'B',
@@ -63,12 +61,12 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   const screen = gameScreen(page);
   await expect(plate(page)).toHaveText('第0手');
   await expect(screen.getByTestId('player-info')).toHaveAttribute('data-turn', 'black');
-  await shot(page, 'start', p);
+  await shot(page, info, 'start');
 
   // two steps: a ghost stone, then confirm
   await tapPoint(page, 2, 2, 9);
   await expect(screen.getByTestId('confirm-move')).toHaveAttribute('data-ready', 'true');
-  await shot(page, 'ghost', p);
+  await shot(page, info, 'ghost');
   expect((await serverGame(request, standIn.url, game.game_id)).moves).toHaveLength(0);
   await screen.getByTestId('confirm-move').tap();
   await expect(plate(page)).toHaveText('第2手');
@@ -88,21 +86,21 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   await tool(page, '停一手');
   await toastSeen(page, '黑方停一手');
   await expect(plate(page)).toHaveText('第6手');
-  await shot(page, 'tools', p);
+  await shot(page, info, 'tools');
   await confirmAt(page, 4, 4);
   await expect(plate(page)).toHaveText('第8手');
 
   // the count request waits for the opponent, who refuses
   await tool(page, '数目');
   await expect(dialog(page).getByTestId('waiting-box')).toContainText(/等待对手同意\(00:[0-3]\d\)/);
-  await shot(page, 'count-waiting', p);
+  await shot(page, info, 'count-waiting');
   await toastSeen(page, '对手拒绝数目');
   await expect(dialog(page)).toHaveCount(0);
 
   // resignation, confirmed
   await tool(page, '认输');
   await expect(dialog(page).getByTestId('resign-dialog')).toBeVisible();
-  await shot(page, 'resign', p);
+  await shot(page, info, 'resign');
   await dialog(page).getByRole('button', { name: '取消' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   await tool(page, '认输');
@@ -114,7 +112,7 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   await expect(result.getByTestId('result-white').getByTestId('chip')).toHaveText('中盘胜');
   await expect(result.getByTestId('lettering')).toHaveText('白胜');
   await page.waitForTimeout(400);
-  await shot(page, 'result-fail', p);
+  await shot(page, info, 'result-fail');
   expect((await serverGame(request, standIn.url, game.game_id)).info.win_result).toBe('W+R');
 
   // back to the board: the review tools and the result box
@@ -125,7 +123,7 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   await expect(screen.getByTestId('result-badge')).toHaveText('白胜');
   await tools.getByRole('tab', { name: '对局' }).tap();
   await expect(screen.getByTestId('result-row')).toContainText('中盘负');
-  await shot(page, 'review-result', p);
+  await shot(page, info, 'review-result');
 
   // stepping through the finished game and trying moves
   await tools.getByRole('tab', { name: '功能' }).tap();
@@ -133,7 +131,7 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   await expect(plate(page)).toHaveText('第0手');
   await tools.getByTestId('tool-试下').tap();
   await expect(tools.getByTestId('tool-试下')).toContainText('结束试下');
-  await shot(page, 'review-try', p);
+  await shot(page, info, 'review-try');
 });
 
 test('a refused draw offer in a friend game', async ({ page, request, standIn }, info) => {
@@ -146,7 +144,7 @@ test('a refused draw offer in a friend game', async ({ page, request, standIn },
   await openGame(page, { game_id: game.game_id, from: 'solo' });
   await tool(page, '和棋');
   await expect(dialog(page).getByTestId('waiting-box')).toBeVisible();
-  await shot(page, 'draw-waiting', info.project.name);
+  await shot(page, info, 'draw-waiting');
   await toastSeen(page, '对手拒绝和棋');
   await expect(dialog(page)).toHaveCount(0);
   // the game goes on: the pupil may still play
@@ -186,11 +184,11 @@ test('a game won on time, with the byo-yomi voice', async ({ page, request, stan
   await expect(result.getByTestId('result-white').getByTestId('chip')).toHaveText('超时负');
   await expect(result.getByTestId('confetti')).toBeVisible();
   await page.waitForTimeout(600);
-  await shot(page, 'result-time', info.project.name);
+  await shot(page, info, 'result-time');
   await result.getByRole('button', { name: '返回' }).tap();
   await expect(screen.getByTestId('result-badge')).toHaveText('黑胜');
   await expect(screen.getByTestId('player-white').getByTestId('clock')).toContainText('00:00');
-  await shot(page, 'finished', info.project.name);
+  await shot(page, info, 'finished');
 });
 
 test('a game won by count against the computer', async ({ page, request, standIn }, info) => {
@@ -219,7 +217,7 @@ test('a game won by count against the computer', async ({ page, request, standIn
   );
   await expect(result.getByTestId('lettering')).toHaveText('黑胜');
   await page.waitForTimeout(500);
-  await shot(page, 'result-count', info.project.name);
+  await shot(page, info, 'result-count');
 });
 
 test('a dropped socket: the notice, 999ms, and the game again with no move lost', async ({
@@ -254,7 +252,7 @@ test('a dropped socket: the notice, 999ms, and the game again with no move lost'
     'data-icon',
     'static/game/wifi_0.png',
   );
-  await shot(page, 'reconnecting', info.project.name);
+  await shot(page, info, 'reconnecting');
   await expect
     .poll(async () => (await serverGame(request, standIn.url, game.game_id)).moves.length)
     .toBe(2);
@@ -292,7 +290,7 @@ test('back: pressed once, and a double tap leaves once to the origin', async ({
   await back.tap();
   await back.tap({ force: true });
   await expect.poll(async () => (await glimpses(page)).includes('back pressed')).toBe(true);
-  await shot(page, 'back-pressed', info.project.name);
+  await shot(page, info, 'back-pressed');
   // a new friend-room rule form in the game's place
   await expect(page.locator('[data-top]').getByTestId(/^solo-rule-/)).toBeVisible();
   await page.waitForTimeout(800);
@@ -353,7 +351,7 @@ test('the rule card and an onlooker’s review of a running game', async ({
   await expect(plate(page)).toHaveText('第4手');
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card')).toContainText('1. 获胜条件：黑棋黑贴7.5目');
-  await shot(page, 'rules-onlooker', info.project.name);
+  await shot(page, info, 'rules-onlooker');
   await expect(page.getByText('断线重连中...')).toHaveCount(0);
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card')).toHaveCount(0);
@@ -411,10 +409,10 @@ test('a tournament game: arbitration applied for, reviewed and ruled', async ({
   await dialog(page).getByRole('button', { name: '数子结果有误' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   await expect(box).toContainText('裁判正在审核中');
-  await shot(page, 'arbitration-waiting', info.project.name);
+  await shot(page, info, 'arbitration-waiting');
   await expect(box).toHaveText('更改结果', { timeout: 10_000 });
   expect((await serverGame(request, standIn.url, game.game_id)).info.win_result).toBe('W+A');
   // the panel's badge names the new winner beside "更改结果"
   await expect(badge).toHaveText('白胜');
-  await shot(page, 'arbitration-changed', info.project.name);
+  await shot(page, info, 'arbitration-changed');
 });

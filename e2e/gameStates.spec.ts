@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => {
@@ -35,9 +35,6 @@ async function countsDownFrom(page: Page, read: () => Promise<string>, start: nu
   await expect.poll(async () => seconds(await read())).toBe(now - 1);
 }
 
-const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `test-results/screens/game-state-${name}-${project}.png` });
-
 test('a running game: move count-down, offline badge, latency', async ({ page }, info) => {
   const screen = await openState(page, 'playing');
   await expect(screen).toHaveAttribute('data-loaded', 'true');
@@ -51,7 +48,7 @@ test('a running game: move count-down, offline badge, latency', async ({ page },
   await expect(screen.getByTestId('move-plate')).toHaveText('第4手');
   await screen.getByRole('tab', { name: '对局' }).tap();
   await expect(screen.getByTestId('tools-play')).toContainText('对局开始');
-  await shot(page, 'playing', info.project.name);
+  await shot(page, info, 'playing');
 });
 
 test('byo-yomi periods and the capture game’s tools', async ({ page }, info) => {
@@ -61,7 +58,7 @@ test('byo-yomi periods and the capture game’s tools', async ({ page }, info) =
   await expect(screen.locator('[data-testid^="tool-"]')).toHaveText(['手数', '认输']);
   await screen.getByTestId('rules').tap();
   await expect(screen.getByTestId('rule-card').locator('p')).toHaveCount(4);
-  await shot(page, 'byoyomi', info.project.name);
+  await shot(page, info, 'byoyomi');
 });
 
 for (const [name, pause, refuse, note] of [
@@ -74,7 +71,7 @@ for (const [name, pause, refuse, note] of [
     await expect(d).toContainText(pause);
     await expect(d.getByRole('button', { name: refuse })).toBeVisible();
     await expect(d).toContainText(note);
-    await shot(page, name, info.project.name);
+    await shot(page, info, name);
     await d.getByRole('button', { name: '同意', exact: true }).tap();
     await expect(screen.getByTestId('dialog-layer')).toHaveCount(0);
   });
@@ -83,7 +80,7 @@ for (const [name, pause, refuse, note] of [
 test('the resignation dialog', async ({ page }, info) => {
   const screen = await openState(page, 'resign');
   await expect(screen.getByTestId('resign-dialog')).toContainText('认输结果将判为对局失败');
-  await shot(page, 'resign', info.project.name);
+  await shot(page, info, 'resign');
 });
 
 test('the evaluation start cards', async ({ page }, info) => {
@@ -94,14 +91,14 @@ test('the evaluation start cards', async ({ page }, info) => {
   // a player without a nickname is shown by the actual name
   await expect(card.getByTestId('start-white')).toHaveText('李小红');
   await expect(card.getByRole('button')).toHaveText('继续对局');
-  await shot(page, 'evaluation-start', info.project.name);
+  await shot(page, info, 'evaluation-start');
 
   screen = await openState(page, 'evaluationStartTerritory');
   card = screen.getByTestId('evaluation-start');
   await expect(card).toContainText('围地挑战');
   await expect(card).toContainText('黑贴7.5目');
   await expect(card.getByRole('button')).toHaveText('开始对局');
-  await shot(page, 'evaluation-start-territory', info.project.name);
+  await shot(page, info, 'evaluation-start-territory');
   await card.getByRole('button').tap();
   await expect(screen).toHaveAttribute('data-loaded', 'true');
   await expect(screen.getByTestId('dialog-layer')).toHaveCount(0);
@@ -115,7 +112,7 @@ test('an evaluation game won: report and continue, no back', async ({ page }, in
   await expect(d.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(d.getByTestId('result-black').getByTestId('chip')).toHaveText('46.75子');
   await page.waitForTimeout(500);
-  await shot(page, 'evaluation-won', info.project.name);
+  await shot(page, info, 'evaluation-won');
 });
 
 test('a draw and an abstention', async ({ page }, info) => {
@@ -123,14 +120,14 @@ test('a draw and an abstention', async ({ page }, info) => {
   const d = screen.getByTestId('result-dialog-summation');
   await expect(d.getByTestId('lettering')).toHaveText('和棋');
   await expect(d.getByTestId('chip')).toHaveText(['提 0 子', '提 0 子']);
-  await shot(page, 'draw', info.project.name);
+  await shot(page, info, 'draw');
 
   screen = await openState(page, 'abstain');
   await expect(screen.getByTestId('result-badge')).toHaveText('弃权');
   await screen.getByRole('tab', { name: '对局' }).tap();
   await expect(screen.getByTestId('result-row')).toContainText('提 0 子');
   await expect(screen.getByTestId('offline')).toHaveCount(0);
-  await shot(page, 'abstain', info.project.name);
+  await shot(page, info, 'abstain');
 });
 
 test('tournament arbitration: the button, the reasons, the review, the ruling', async ({
@@ -144,10 +141,10 @@ test('tournament arbitration: the button, the reasons, the review, the ruling', 
   const box = screen.getByTestId('result-box');
   await expect(box).toHaveAttribute('data-key', 'hasArbitration');
   await expect(box).toContainText('42.75子');
-  await shot(page, 'arbitration', info.project.name);
+  await shot(page, info, 'arbitration');
   await box.getByRole('button', { name: '申请仲裁' }).tap();
   await expect(screen.getByTestId('arbitration-dialog')).toBeVisible();
-  await shot(page, 'arbitration-dialog', info.project.name);
+  await shot(page, info, 'arbitration-dialog');
   await screen.getByRole('button', { name: '取消申请' }).tap();
 
   for (const [name, text] of [
@@ -157,19 +154,19 @@ test('tournament arbitration: the button, the reasons, the review, the ruling', 
     screen = await openState(page, name);
     await screen.getByRole('tab', { name: '对局' }).tap();
     await expect(screen.getByTestId('result-box')).toContainText(text);
-    await shot(page, name, info.project.name);
+    await shot(page, info, name);
   }
 });
 
 test('a ranked game’s settlement and a smart-board game', async ({ page }, info) => {
   let screen = await openState(page, 'rankWon');
   await expect(screen.getByTestId('settlement-win').getByTestId('stars')).toHaveText('+1');
-  await shot(page, 'rank-won', info.project.name);
+  await shot(page, info, 'rank-won');
   await screen.getByRole('button', { name: '返回棋盘' }).tap();
   await expect(screen.getByTestId('result-badge')).toHaveText('黑胜');
 
   screen = await openState(page, 'smartBoard');
   await expect(screen.getByTestId('result-badge')).toHaveText('VS');
   await expect(screen.getByTestId('tools-review')).toBeVisible();
-  await shot(page, 'smartboard', info.project.name);
+  await shot(page, info, 'smartboard');
 });

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, stack, test, top, type StandIn } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
 
 type Qiro = {
   navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
@@ -10,18 +10,6 @@ type Qiro = {
 const qiro = (page: Page) => page.evaluate(() => (window as unknown as { __qiro: Qiro }).__qiro);
 void qiro;
 
-/** A screenshot once the running transitions have finished. */
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-  await page.screenshot({ path: `test-results/screens/home-${name}-${info.project.name}.png` });
-}
 const shown = (l: Locator) => l.filter({ visible: true });
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 

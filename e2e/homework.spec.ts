@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openRoute, play, shot, signIn, stoneAt, turn } from './questionBoard';
+import { expect, shot, test } from './fixtures';
+import { openRoute, play, signIn, stoneAt, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 const DO = { courseID: 1, lessonID: 3, homeworkID: 502, questionIndex: 1 };

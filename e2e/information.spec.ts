@@ -1,7 +1,16 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settled, signInDemo, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  settled,
+  shot,
+  signInDemo,
+  stack,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 
-const shots = '/tmp/shots-mine';
 const form = (page: Page, info: TestInfo) =>
   top(page).getByTestId(isTablet(info) ? 'information-tablet' : 'information-mobile');
 const row = (f: Locator, label: string) => f.getByTestId(`row-${label}`);
@@ -32,7 +41,7 @@ test.describe('personal information form', () => {
     await expect(f).toBeVisible();
     if (!isTablet(info)) await expect(f.getByText('完善个人信息')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${shots}/information-new-${info.project.name}.png` });
+    await shot(page, info, 'new');
 
     await f.getByRole('button', { name: isTablet(info) ? '确认' : '保存' }).click();
     await expect(page.getByTestId('toast')).toHaveText('请完善信息');
@@ -53,7 +62,7 @@ test.describe('personal information form', () => {
     await press(dates.getByRole('listbox', { name: '日' }), 'Home');
     await press(dates.getByRole('listbox', { name: '日' }), 'ArrowDown', 4);
     await settled(page);
-    await page.screenshot({ path: `${shots}/information-date-${info.project.name}.png` });
+    await shot(page, info, 'date');
     await dates.getByRole('button', { name: '确定' }).click();
     const year = new Date().getFullYear() - 10;
     await expect(row(f, '生日')).toHaveText(`${year}-01-05`);
@@ -103,7 +112,7 @@ test.describe('personal information form', () => {
     await expect(row(f, '性别')).toHaveText('男');
     await expect(f.getByRole('textbox').last()).toHaveValue('朝阳校区');
     await settled(page);
-    await page.screenshot({ path: `${shots}/information-change-${info.project.name}.png` });
+    await shot(page, info, 'change');
 
     await standIn.fail({
       status: 400,
@@ -162,7 +171,7 @@ test.describe('personal information form', () => {
       'true',
     );
     await settled(page);
-    await page.screenshot({ path: `${shots}/information-avatar-${info.project.name}.png` });
+    await shot(page, info, 'avatar');
     await picker.getByRole('button', { name: isTablet(info) ? '确认' : '确定' }).click();
     await expect(picker).toHaveCount(0);
     await expect(f.getByTestId('form-avatar')).toHaveAttribute('src', '/media/pupil-boy.svg');

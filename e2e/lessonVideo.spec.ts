@@ -1,14 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, settled, test, top } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, shot, test, top } from './fixtures';
 import { cards, content, hold, lesson, openCourse, phone } from './lessonRoad';
 import { signIn } from './questionBoard';
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({
-    path: `test-results/screens/lesson-media-${name}-${info.project.name}.png`,
-  });
-}
 
 const video = (page: Page) => top(page).getByTestId('video');
 const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);

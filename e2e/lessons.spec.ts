@@ -1,12 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, settled, test, top } from './fixtures';
+import { expect, shot, test, top } from './fixtures';
 import { cards, content, hold, lesson, list, openCourse, phone, toFirstCourse } from './lessonRoad';
 import { signIn } from './questionBoard';
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/lessons-${name}-${info.project.name}.png` });
-}
 
 test.beforeEach(async ({ page, standIn }) => {
   await signIn(page, standIn);

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { answerOf, openLibrary, play, shot, signIn, turn } from './questionBoard';
+import { expect, shot, test } from './fixtures';
+import { answerOf, openLibrary, play, signIn, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, test, top } from './fixtures';
+import { expect, expectedBody, shot, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -7,11 +7,6 @@ const list = (page: Page) => top(page).getByTestId(/^playback-(phone|tablet)$/);
 const card = (page: Page, name: string) =>
   list(page).getByTestId('playback-card').filter({ hasText: name });
 const toast = (page: Page) => page.getByTestId('toast');
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/live-${name}-${info.project.name}.png` });
-}
 
 async function hold(page: Page, info: TestInfo, to: 'portrait' | 'landscape') {
   if (phone(info)) await turn(page, to);

@@ -1,14 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, stack, test, top } from './fixtures';
+import { expect, expectedBody, shot, stack, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const live = (page: Page) => page.frameLocator('iframe[title="直播课"]');
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/living-${name}-${info.project.name}.png` });
-}
 
 /** Home's study tab (the phone stands upright for it), then the live class that is on now. */
 async function enterRoom(page: Page, info: TestInfo) {

@@ -1,10 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, test, type StandIn } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, isTablet, shot, test, type StandIn } from './fixtures';
 
 const HOME = { name: '首页' } as const;
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  page.screenshot({ path: `test-results/screens/login-${name}-${info.project.name}.png` });
 
 async function bodiesOf(standIn: StandIn, path: string) {
   return (await standIn.log()).filter((r) => r.path === path).map((r) => r.body);

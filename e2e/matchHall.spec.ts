@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, stack, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
 import { gameScreen, signIn } from './gamePlay';
 
 const LIST = '/api/v3/game-service/public/app/game/list';
@@ -18,11 +18,6 @@ async function settled(page: Page) {
         .map((a) => a.finished),
     ),
   );
-}
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/hall-${name}-${info.project.name}.png` });
 }
 
 /** The pages of the public list asked for since the last reset. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, navigate, stack, test, top, type StandIn } from './fixtures';
+import { expect, navigate, shot, stack, test, top, type StandIn } from './fixtures';
 import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
 import { home, openSeason, signIn, tablet } from './seasonFlow';
 
@@ -10,10 +10,6 @@ test.beforeEach(({}, info) => {
 });
 
 const matching = (page: Page) => top(page).getByTestId('matching-screen');
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: `test-results/screens/matching-${name}-${info.project.name}.png` });
-}
 
 /** The next pairings of the stand-in: their wait, the opponent's play, the frames' faults. */
 async function pairing(

@@ -1,18 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import {
-  expect,
-  isTablet,
-  navigate,
-  settledScreenshot,
-  stack,
-  test,
-  top,
-  type StandIn,
-} from './fixtures';
+import { expect, isTablet, navigate, shot, stack, test, top, type StandIn } from './fixtures';
 import { gameScreen, signIn } from './gamePlay';
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `/tmp/shots-msgrec/${name}-${info.project.name}.png`);
 
 const LIST = '/api/v3/game-service/public/app/battle/list';
 const mine = (page: Page) => top(page).getByTestId('mine-page');

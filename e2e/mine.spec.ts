@@ -1,7 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settled, signInDemo, stack, test, top } from './fixtures';
+import { expect, isTablet, settled, shot, signInDemo, stack, test, top } from './fixtures';
 
-const shots = '/tmp/shots-mine';
 const mine = (page: Page) => top(page).getByTestId('mine-page');
 
 /** From the home screen: the tab "我的" on a phone, the header's "我的" on a tablet. */
@@ -39,7 +38,7 @@ test.describe('mine page', () => {
     await expect(mine(page).getByTestId('unread-dot')).toBeVisible();
     if (isTablet(info)) await expect(mine(page).getByRole('img', { name: '男' })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${shots}/mine-${info.project.name}.png` });
+    await shot(page, info, 'mine');
   });
 
   test('every entry opens its screen', async ({ page }, info) => {
@@ -89,7 +88,7 @@ test.describe('mine page', () => {
     await scanButton().click();
     const dialog = page.getByRole('alertdialog', { name: '潮园少儿围棋申请摄像头权限' });
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: `${shots}/mine-camera-${info.project.name}.png` });
+    await shot(page, info, 'camera');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await scanButton().click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stack, test, top } from './fixtures';
+import { expect, shot, stack, test, top } from './fixtures';
 
 // Home checks the pupil's information: these tests run signed in.
 test.beforeEach(async ({ page, request, standIn }) => {
@@ -57,7 +57,7 @@ test.describe('query values through a route', () => {
       await expect(shown.getByTestId('arg-course_id')).toHaveText('null');
       await expect(shown.locator('[data-key="lesson_id"]')).toHaveAttribute('data-absent', 'true');
     }
-    await page.screenshot({ path: `test-results/screens/nav-query-${info.project.name}.png` });
+    await shot(page, info, 'query');
   });
 });
 
@@ -108,9 +108,7 @@ test.describe('kept pages and the system back', () => {
     const ticks = Number(await page.getByTestId('ticks-1').textContent());
     await page.waitForTimeout(400);
     expect(Number(await page.getByTestId('ticks-1').textContent())).toBeGreaterThan(ticks);
-    await page.screenshot({
-      path: `test-results/screens/nav-lab-covered-${info.project.name}.png`,
-    });
+    await shot(page, info, 'lab-covered');
 
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('lab-2')).toHaveCount(0);

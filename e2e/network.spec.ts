@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, stack, test, top, type StandIn } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, stack, test, top, type StandIn } from './fixtures';
 
 /** Covered pages stay mounted (inert and hidden): only the top page's controls count. */
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -67,8 +67,6 @@ const loadedSheets = (page: Page, chunk: string) =>
       ).length,
     chunk,
   );
-const shotOf = (page: Page, info: TestInfo, name: string) =>
-  page.screenshot({ path: `test-results/screens/network-${name}-${info.project.name}.png` });
 
 test.describe('a screen whose code cannot be loaded', () => {
   // An offline page load reports the missing files; React reports the error it caught.
@@ -89,7 +87,7 @@ test.describe('a screen whose code cannot be loaded', () => {
     await page.context().setOffline(true);
     await navigate(page, '/login/userAgreement?type=1');
     await expect(failure(page)).toContainText('页面加载失败，请检查网络后重试');
-    await shotOf(page, info, 'failed');
+    await shot(page, info, 'failed');
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
     await page.context().setOffline(false);

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, settled, type StandIn } from './fixtures';
 
@@ -83,9 +83,6 @@ export async function play(page: Page, x: number, y: number): Promise<void> {
   await tapPoint(page, x, y);
   await page.getByRole('button', { name: '确认落子' }).click();
 }
-
-export const shot = (page: Page, info: TestInfo, name: string) =>
-  page.screenshot({ path: info.outputPath(`${name}.png`) });
 
 /** Turns the phone: the library and its lists stand upright, the problem screens lie. */
 export async function turn(page: Page, to: 'portrait' | 'landscape'): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, test } from './fixtures';
+import { expect, expectedBody, shot, test } from './fixtures';
 import { play, signIn, tapPoint } from './questionBoard';
 
 // The practice problem screen is a landscape screen: the phone in portrait only shows the
@@ -104,7 +104,7 @@ test.describe('solving', () => {
     await play(page, 3, 3);
     await expect(page.getByTestId('verdict-picture')).toHaveAttribute('alt', '答对了');
     await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
-    await page.screenshot({ path: info.outputPath('right.png') });
+    await shot(page, info, 'right');
     await expect.poll(() => stone(page, 3, 3)).toBe('black');
     // the white stone is captured
     await expect.poll(() => stone(page, 3, 2)).toBe('empty');
@@ -140,7 +140,7 @@ test.describe('solving', () => {
     await expect(page.getByTestId('verdict-picture')).toHaveAttribute('alt', '答错了');
     // the opponent's reply of the wrong line was played
     await expect.poll(() => stone(page, 1, 3)).toBe('white');
-    await page.screenshot({ path: info.outputPath('wrong.png') });
+    await shot(page, info, 'wrong');
     await page.getByRole('button', { name: '重做' }).click();
     await expect(page.getByTestId('question-result')).toHaveText('请在棋盘上落子');
     await expect.poll(() => stone(page, 1, 3)).toBe('empty');
@@ -162,7 +162,7 @@ test.describe('solving', () => {
     await option('B').click();
     await expect(option('B')).toHaveAttribute('data-mark', 'cross');
     await expect(option('A')).toHaveAttribute('data-mark', '');
-    await page.screenshot({ path: info.outputPath('choice-wrong.png') });
+    await shot(page, info, 'choice-wrong');
     // answered: further taps change nothing
     await option('A').dispatchEvent('click');
     await expect(option('A')).toHaveAttribute('data-mark', '');
@@ -276,7 +276,7 @@ test.describe('moving through the category', () => {
     await star.click();
     await expect(page.getByTestId('toast')).toHaveText('收藏失败');
     await expect(star).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: info.outputPath('favourite.png') });
+    await shot(page, info, 'favourite');
   });
 });
 
@@ -337,7 +337,7 @@ test('a first look at the screen', async ({ page }, info) => {
   await open(page, info, 101);
   await expect(title(page)).toHaveText('黑先，吃掉白子');
   await expect(page.getByTestId('question-number')).toHaveText('落子题 1/6');
-  await page.screenshot({ path: info.outputPath('first.png') });
+  await shot(page, info, 'first');
 });
 
 test('the side panel’s solution buttons show the answer tree on the board', async ({
@@ -352,7 +352,7 @@ test('the side panel’s solution buttons show the answer tree on the board', as
   await expect(page.getByRole('button', { name: '关闭答案' })).toBeVisible();
   // the start position again, with the first moves of the tree labelled A and B
   await expect.poll(() => stone(page, 0, 2)).toBe('empty');
-  await page.screenshot({ path: info.outputPath('solution.png') });
+  await shot(page, info, 'solution');
   // following the labelled line plays the reply and labels the next level
   await play(page, 1, 3);
   await expect.poll(() => stone(page, 0, 2)).toBe('white');

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
+import { expect, settled, shot, test } from './fixtures';
 import { hitShortfalls, MAIN_SCREENS } from './reach';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -47,9 +47,7 @@ for (const [name, open] of MAIN_SCREENS) {
     }, info) => {
       await open(page, info, standIn);
       await settled(page);
-      await page.screenshot({
-        path: `test-results/screens/reach-${name}-${info.project.name}.png`,
-      });
+      await shot(page, info, name);
       const short = (await hitShortfalls(page)).map((s) => s.name).sort();
       expect(short).toEqual([]);
     });

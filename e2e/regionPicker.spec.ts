@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
-
-const shots = '/tmp/shots-mine';
+import { expect, settled, shot, test } from './fixtures';
 
 const sheet = (page: Page) => page.getByTestId('area-selection');
 const wheel = (page: Page, name: string) => sheet(page).getByRole('listbox', { name });
@@ -29,7 +27,7 @@ test.describe('region picker', () => {
     await expect(centre(wheel(page, '省份'))).toHaveText('北京市');
     await expect(centre(wheel(page, '城市'))).toHaveText('北京城区');
     await expect(centre(wheel(page, '区县'))).toHaveText('东城区');
-    await page.screenshot({ path: `${shots}/region-open-${info.project.name}.png` });
+    await shot(page, info, 'open');
     for (const name of ['取消', '确认']) {
       const box = (await sheet(page).getByRole('button', { name }).boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
@@ -42,7 +40,7 @@ test.describe('region picker', () => {
     await press(wheel(page, '区县'), 'End');
     await expect(centre(wheel(page, '区县'))).toHaveText('高碑店市');
     await settled(page);
-    await page.screenshot({ path: `${shots}/region-turned-${info.project.name}.png` });
+    await shot(page, info, 'turned');
     await sheet(page).getByRole('button', { name: '确认' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('chosen-area')).toHaveText('河北省保定市高碑店市');

@@ -1,9 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, signInDemo, stack, test, top } from './fixtures';
+import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `/tmp/shots-reports/review-${name}-${info.project.name}.png`);
 
 test.beforeEach(async ({ page, standIn }) => {
   await signInDemo(page, page.request, standIn.url);
@@ -59,7 +56,7 @@ test('the list, a round report, a game report and back', async ({ page }, info) 
     await expect(round.getByTestId('pupil-panel')).toContainText('等级：三星棋童');
   await shot(page, info, 'round');
   await round.getByTestId('radar').scrollIntoViewIfNeeded();
-  await settledScreenshot(page, `/tmp/shots-reports/review-radar-${info.project.name}.png`);
+  await shot(page, info, 'radar');
 
   await cards.nth(1).getByRole('button', { name: '查看' }).click();
   const game = top(page).getByTestId(

@@ -1,5 +1,5 @@
-import { expect, isTablet, settled, signInDemo, stack, test, top } from './fixtures';
-import { baseArgs, chromium, CLASS_CODE, openScanner, qrVideo, shots } from './scanFlow';
+import { expect, isTablet, settled, shot, signInDemo, stack, test, top } from './fixtures';
+import { baseArgs, chromium, CLASS_CODE, openScanner, qrVideo } from './scanFlow';
 
 // The fake camera shows a class card's code.
 test.use({
@@ -27,7 +27,7 @@ test('the camera reads a class code and the class card takes the place of the mi
   // The card stands in place of the page beneath the scanner (the tablet's mine page, the phone's home).
   expect(await stack(page)).toHaveLength(isTablet(info) ? 2 : 1);
   await settled(page);
-  await page.screenshot({ path: `${shots}/class-card-${info.project.name}.png` });
+  await shot(page, info, 'class-card');
   await card.getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('mine-page')).toBeVisible();
 });

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { expect, isTablet, top } from './fixtures';
 
-export const shots = '/tmp/shots-mine';
 const dir = join(tmpdir(), `qiro-scan-${process.pid}`);
 mkdirSync(dir, { recursive: true });
 

@@ -1,5 +1,5 @@
-import { expect, settled, signInDemo, stack, test, top } from './fixtures';
-import { FOREIGN_CODE, openScanner, PRODUCT_CODE, qrPicture, shots } from './scanFlow';
+import { expect, settled, shot, signInDemo, stack, test, top } from './fixtures';
+import { FOREIGN_CODE, openScanner, PRODUCT_CODE, qrPicture } from './scanFlow';
 
 test.use({ platform: 'android' });
 
@@ -14,7 +14,7 @@ test('a picture of a foreign code is refused, one of a product opens the product
 }, info) => {
   await openScanner(page, info);
   await settled(page);
-  await page.screenshot({ path: `${shots}/scan-${info.project.name}.png` });
+  await shot(page, info, 'scan');
   const pick = async (file: string) => {
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByRole('button', { name: '相册' }).click();

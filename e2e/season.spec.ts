@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test, top, type StandIn } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, shot, test, top, type StandIn } from './fixtures';
 import { HONG, home, openSeason, signIn, tablet } from './seasonFlow';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
@@ -9,18 +9,6 @@ test.beforeEach(({}, info) => {
 });
 
 const R = '/api/rank-service';
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-  await page.screenshot({ path: `test-results/screens/season-${name}-${info.project.name}.png` });
-}
 
 const calls = async (standIn: StandIn, path: string) =>
   (await standIn.log()).filter((r) => r.path === path);

@@ -1,9 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `test-results/screens/services-${name}-${project}.png` });
+import { expect, shot, test } from './fixtures';
 
 /** Signs the demo pupil in at the stand-in and opens the services page with the token. */
 async function open(page: Page, url: string, token?: string): Promise<void> {
@@ -44,7 +41,7 @@ test.describe('gateway socket in the browser', () => {
       data: { group: 'game:1', message_type: 'move', data: { x: 3, y: 3 } },
     });
     await expect(messages).toHaveText(['Ping', 'hello', '#1 move']);
-    await shot(page, 'socket', info.project.name);
+    await shot(page, info, 'socket');
 
     await page.request.post(`${standIn.url}/__test/drop-sockets`);
     await expect(page.getByTestId('status')).toHaveText('未连接');
@@ -81,7 +78,7 @@ test.describe('network pictures in the browser', () => {
       els.map((e) => (e as HTMLImageElement).naturalWidth > 0),
     );
     expect(sizes).toEqual([true, true, true]);
-    await shot(page, 'pictures', info.project.name);
+    await shot(page, info, 'pictures');
 
     const media = async () =>
       (await standIn.log()).filter((r) => r.path.startsWith('/media/')).map((r) => r.path);

@@ -1,8 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `/tmp/shots-account/settings-${name}-${info.project.name}.png`);
+import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
 
 /** Signs a pupil in on the stand-in and opens home with the stored token, phone and settings. */
 async function signIn(page: Page, standIn: StandIn, username: string, password: string) {

@@ -1,18 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { expect, expectedBody, settled, stack, test, top, type StandIn } from './fixtures';
+import { expect, expectedBody, shot, stack, test, top, type StandIn } from './fixtures';
 import { openRoute, signIn, turn } from './questionBoard';
-
-const SHOTS = '/tmp/shots-shop';
-mkdirSync(SHOTS, { recursive: true });
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const shown = (page: Page, id: string | RegExp) => top(page).getByTestId(id);
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}-${info.project.name}.png` });
-}
 
 /** Phones stand upright for these screens; a tablet stands upright only for an item's page. */
 async function hold(page: Page, info: TestInfo, item: boolean) {

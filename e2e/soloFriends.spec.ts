@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
 
 const R = '/api/v2/solo-room';
 const kind = (info: TestInfo) => (isTablet(info) ? 'tablet' : 'phone');
@@ -93,9 +93,6 @@ async function roomNumber(page: Page): Promise<string> {
   const text = (await top(page).getByTestId('room-number').textContent()) ?? '';
   return /房间号:(\d+)/.exec(text)?.[1] ?? '';
 }
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `test-results/screens/solo-${name}-${info.project.name}.png`);
 
 const calls = async (standIn: StandIn, path: string) =>
   (await standIn.log()).filter((r) => r.path.startsWith(path));

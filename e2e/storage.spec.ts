@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const shown = (l: Locator) => l.filter({ visible: true });
 
@@ -39,9 +39,7 @@ test.describe('a browser that blocks storage', () => {
       await shown(page.getByRole('checkbox', { name: '同意协议' })).click();
       await shown(page.getByRole('button', { name: '登录', exact: true })).click();
       await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-      await page.screenshot({
-        path: `test-results/screens/storage-blocked-home-${info.project.name}.png`,
-      });
+      await shot(page, info, 'blocked-home');
       // nothing could be kept: the next start is signed out again
       await page.reload();
       await expect(shown(page.getByRole('textbox', { name: '账号' }))).toBeVisible();

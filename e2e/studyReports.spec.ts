@@ -1,11 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, settledScreenshot, signInDemo, stack, test, top } from './fixtures';
+import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
 
 const L = '/api/v2/report-service/get-report/list';
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `/tmp/shots-reports/study-${name}-${info.project.name}.png`);
 
 test.beforeEach(async ({ page, standIn }) => {
   await page.addInitScript(() => {

@@ -1,18 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, settled, test, top } from './fixtures';
+import { expect, expectedBody, shot, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const cards = (page: Page) => top(page).getByTestId('timetable-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const toast = (page: Page) => page.getByTestId('toast');
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await settled(page);
-  await page.screenshot({
-    path: `test-results/screens/timetable-${name}-${info.project.name}.png`,
-  });
-}
 
 /** One step of the month wheel, then its confirmation. */
 async function stepMonth(page: Page, key: 'ArrowUp' | 'ArrowDown') {

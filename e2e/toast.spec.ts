@@ -1,9 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
 
 const shown = (l: Locator) => l.filter({ visible: true });
-const shot = (page: Page, info: TestInfo, name: string) =>
-  page.screenshot({ path: `test-results/screens/toast-${name}-${info.project.name}.png` });
 
 const LONG_TEXTS: [string, string][] = [
   ['Chinese text', '网络连接异常，请稍后再试。'.repeat(400)],

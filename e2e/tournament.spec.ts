@@ -1,14 +1,11 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, settledScreenshot, stack, test, top, type StandIn } from './fixtures';
+import { expect, shot, stack, test, top, type StandIn } from './fixtures';
 import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
 import { signIn, tablet } from './seasonFlow';
 
 const tournament = (page: Page) => top(page).getByTestId(/^mav-match-(phone|tablet)$/);
 const standings = (page: Page) => top(page).getByTestId(/^standings-/);
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  settledScreenshot(page, `/tmp/shots-tourney/${name}-${info.project.name}.png`);
 
 /** How many connections follow a tournament's count-down group. */
 async function listening(request: APIRequestContext, standIn: StandIn, id: number) {

@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, navigate, signInDemo, stack, test, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  navigate,
+  shot,
+  signInDemo,
+  stack,
+  test,
+  type StandIn,
+} from './fixtures';
 import { tapCorner, turn } from './evaluation';
 import { confirmAt, dialog, gameScreen, plate } from './gamePlay';
 
@@ -15,9 +24,6 @@ async function scenario(page: Page, request: APIRequestContext, standIn: StandIn
   await standIn.reset(name);
   ({ token } = await signInDemo(page, request, standIn.url));
 }
-
-const shot = (page: Page, info: TestInfo, name: string) =>
-  page.screenshot({ path: `test-results/screens/unittest-${name}-${info.project.name}.png` });
 
 /** Home, then the start page of a test as a lesson page opens it. */
 async function openStart(page: Page, info: TestInfo, params: Record<string, unknown>) {
