@@ -35,6 +35,8 @@ test('a whole game: moves, a pass, a refused count request, resignation, the res
   request,
   standIn,
 }, info) => {
+  // eight settled pictures of a whole game on a busy machine
+  test.setTimeout(60_000);
   const game = await startGame(request, standIn.url, {
     user_id: userId,
     colour: 'B',
