@@ -224,8 +224,16 @@ const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 /**
  * A picture of the screen once its transitions have ended, to be looked at: `name` and the
  * project in a folder named after the spec (`home/tabs-phone-portrait.png` for home.spec.ts).
+ * `settle: false` takes it at once, for a state that lasts only a moment.
  */
-export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+export async function shot(
+  page: Page,
+  info: TestInfo,
+  name: string,
+  { settle = true }: { settle?: boolean } = {},
+): Promise<void> {
   const folder = basename(info.file).replace(/\.spec\.ts$/, '');
-  await settledScreenshot(page, join(screens, folder, `${name}-${info.project.name}.png`));
+  const path = join(screens, folder, `${name}-${info.project.name}.png`);
+  if (settle) await settledScreenshot(page, path);
+  else await page.screenshot({ path });
 }

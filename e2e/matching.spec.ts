@@ -36,7 +36,8 @@ async function matchToGame(page: Page, info: TestInfo, ladder: 'capture' | 'terr
   await expect(m.getByTestId('plate-opponent')).toContainText('等待棋友请稍候...');
   await expect(m.getByTestId('plate-mine')).toContainText('小明');
   await expect(m.getByTestId('wait-time')).toHaveText('1s');
-  await shot(page, info, `waiting-${ladder}`);
+  // the pairing's count-down may start meanwhile: the picture is taken at once
+  await shot(page, info, `waiting-${ladder}`, { settle: false });
   await expect(m.getByTestId('countdown')).toHaveAttribute('data-count', '3');
   await expect(m.getByTestId('plate-opponent')).toContainText('陈一诺');
   await expect(m.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
