@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { openRoute, play, signIn, stoneAt, turn } from './questionBoard';
+import { openRoute, play, signIn, stoneAt, turn, watchVerdicts } from './questionBoard';
 
 const C = '/api/v2/content-service';
 const DO = { courseID: 1, lessonID: 3, homeworkID: 502, questionIndex: 1 };
@@ -35,12 +35,13 @@ test('a homework done to its result, reviewed, and tried again', async ({
   const next = page.getByRole('button', { name: '下一题' });
   await expect(next).toBeDisabled();
   // question 1: two moves, the first without a reply: both stones are Black's
+  const verdicts = await watchVerdicts(page);
   await play(page, 3, 3);
   await play(page, 4, 4);
   await expect.poll(() => stoneAt(page, 4, 4)).toBe('black');
   expect(await stoneAt(page, 3, 3)).toBe('black');
   await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
-  await expect(page.getByTestId('verdict-picture')).toHaveAttribute('alt', '答对了');
+  await expect.poll(verdicts).toEqual(['答对了']);
   await shot(page, info, 'do-right');
   await next.click();
   // question 2: a knowledge question with a picture in place of the board

@@ -105,3 +105,34 @@ export async function openLibrary(page: Page): Promise<void> {
     .click();
   await expect(page.getByTestId(/^question-bank-/)).toBeVisible();
 }
+
+/**
+ * The verdict pictures ("答对了", "答错了") shown since this call, in order. A picture stays
+ * one second, shorter than a busy machine may take between two checks, so each one is
+ * noted as it appears rather than looked for afterwards.
+ */
+export async function watchVerdicts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { verdictsSeen?: string[] };
+    const seen: string[] = (w.verdictsSeen = []);
+    const pick = '[data-testid="verdict-picture"]';
+    const note = (n: Node) => {
+      if (!(n instanceof Element)) return;
+      for (const el of [n, ...n.querySelectorAll(pick)])
+        if (el.matches(pick)) seen.push(el.getAttribute('alt') ?? '');
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') note(r.target);
+        else r.addedNodes.forEach(note);
+      }
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['alt'],
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { verdictsSeen?: string[] }).verdictsSeen ?? []);
+}

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, shot, test } from './fixtures';
-import { play, signIn, tapPoint } from './questionBoard';
+import { play, signIn, tapPoint, watchVerdicts } from './questionBoard';
 
 // The practice problem screen is a landscape screen: the phone in portrait only shows the
 // loading page until it is turned, which has a test of its own below.
@@ -101,8 +101,9 @@ test.describe('solving', () => {
     // a second tap moves the translucent stone; an occupied point takes it away
     await tapPoint(page, 2, 2);
     await expect(page.getByRole('button', { name: '确认落子' })).toHaveCount(0);
+    const verdicts = await watchVerdicts(page);
     await play(page, 3, 3);
-    await expect(page.getByTestId('verdict-picture')).toHaveAttribute('alt', '答对了');
+    await expect.poll(verdicts).toEqual(['答对了']);
     await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
     await shot(page, info, 'right');
     await expect.poll(() => stone(page, 3, 3)).toBe('black');
@@ -135,9 +136,10 @@ test.describe('solving', () => {
     standIn,
   }, info) => {
     await open(page, info, 102);
+    const verdicts = await watchVerdicts(page);
     await play(page, 0, 2);
     await expect(page.getByTestId('question-result')).toHaveText('答错了，继续加油！');
-    await expect(page.getByTestId('verdict-picture')).toHaveAttribute('alt', '答错了');
+    await expect.poll(verdicts).toEqual(['答错了']);
     // the opponent's reply of the wrong line was played
     await expect.poll(() => stone(page, 1, 3)).toBe('white');
     await shot(page, info, 'wrong');

@@ -11,6 +11,7 @@ import {
 } from './fixtures';
 import { tapCorner, turn } from './evaluation';
 import { confirmAt, dialog, gameScreen, plate } from './gamePlay';
+import { watchVerdicts } from './questionBoard';
 
 const U = '/api/unit-service/match';
 let token = '';
@@ -81,9 +82,10 @@ test('a whole unit test: start, answer, run out of time, play the game, the repo
   await shot(page, info, 'question');
 
   // question 1 on the board, right; next waits until the server releases question 2
+  const verdicts = await watchVerdicts(page);
   await tapCorner(page, 3, 3);
   await question(page).getByRole('button', { name: '确认落子' }).click();
-  await expect(question(page).getByTestId('verdict-picture')).toHaveAttribute('alt', '答对了');
+  await expect.poll(verdicts).toEqual(['答对了']);
   await shot(page, info, 'right');
   await expect(number(page)).toContainText('1/2');
   await next(page).click();
@@ -91,7 +93,7 @@ test('a whole unit test: start, answer, run out of time, play the game, the repo
   // question 2, an option question: a wrong option
   await expect(number(page)).toContainText('2/2');
   await question(page).getByText('B 位').click();
-  await expect(question(page).getByTestId('verdict-picture')).toHaveAttribute('alt', '答错了');
+  await expect.poll(verdicts).toEqual(['答对了', '答错了']);
   await expect(number(page)).toContainText('2/3');
   const answers = (await standIn.log()).filter((r) => r.path === `${U}/answer`).map((r) => r.body);
   expect(answers).toEqual([
