@@ -15,8 +15,8 @@ export default defineConfig({
     chunkLists({
       dialogs: ['src/components/dialogHost/DialogLayers.tsx'],
       nextScreens: ['src/view/game/screen/GameView.tsx', 'src/view/questionBank/index.tsx'],
-      // The first screen's code, asked for all at once as soon as start-up knows the screen.
-      firstSignIn: ['src/view/login/passWordLogin/PassWordLoginView.tsx'],
+      // Home's code, asked for all at once as soon as start-up knows home comes first (the
+      // sign-in's few modules come sooner one after another than beside its background).
       firstHomePhone: [
         'src/view/index/IndexView.tsx',
         'src/view/index/index/IndexMobileView.tsx',

@@ -35,9 +35,8 @@ describe('the first screen code', () => {
   it.each([
     [true, true, 'firstHomePhone'],
     [true, false, 'firstHomeTablet'],
-    [false, true, 'firstSignIn'],
   ])('signed in %s on a phone %s: the list %s, all at once', (signedIn, phone, group) => {
-    document.head.innerHTML = ['firstHomePhone', 'firstHomeTablet', 'firstSignIn']
+    document.head.innerHTML = ['firstHomePhone', 'firstHomeTablet']
       .map((g) => `<meta name="prefetch:${g}" content="assets/${g}-1.js assets/${g}-1.css">`)
       .join('');
     preloadFirstScreen(signedIn, phone);
@@ -47,8 +46,14 @@ describe('the first screen code', () => {
     ]);
   });
 
-  it('asks only for the pictures where no list was built (the development server)', () => {
-    preloadFirstScreen(true, true);
-    expect(links().map(([rel, as]) => `${rel} ${as}`)).toEqual(Array(3).fill('preload image'));
+  it.each([
+    ['where no list was built (the development server)', true, ''],
+    ['for the sign-in', false, '<meta name="prefetch:firstHomePhone" content="assets/H-1.js">'],
+  ])('asks only for the pictures %s', (_, signedIn, head) => {
+    document.head.innerHTML = head;
+    preloadFirstScreen(signedIn, true);
+    expect(links().map(([rel, as]) => `${rel} ${as}`)).toEqual(
+      firstPictures(signedIn, true).map(() => 'preload image'),
+    );
   });
 });
