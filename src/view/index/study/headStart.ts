@@ -10,6 +10,8 @@ export function startStudyLoads(deps: StudyDeps): StudyLoads {
   };
   // the tab reports failures when it takes them; one it never takes is no unhandled rejection
   for (const p of Object.values(loads) as Promise<unknown>[]) p.catch(() => {});
+  // the first cards' pictures need not wait for the tab to be drawn
+  loads.courses.then((courses) => deps.preloadPictures?.(courses)).catch(() => {});
   return loads;
 }
 

@@ -90,11 +90,15 @@ describe('the study tab data', () => {
   });
 
   it('takes the requests home sent ahead for it, once; a later tab asks anew', async () => {
-    const { deps: sent, calls: early } = studyDeps();
+    const early = vi.fn();
+    const { deps: sent, calls: earlyCalls } = studyDeps({ preloadPictures: early });
     const head = new StudyHeadStart();
     head.start(sent);
     head.start(sent);
-    expect(early).toEqual(['info', 'config', 'courses']);
+    expect(earlyCalls).toEqual(['info', 'config', 'courses']);
+    await vi.advanceTimersByTimeAsync(0);
+    // the first pictures are asked for with the reply, before any tab is drawn
+    expect(early).toHaveBeenCalledWith(COURSES);
     const preloadPictures = vi.fn();
     const { deps, calls } = studyDeps({ headStart: () => head.take(), preloadPictures });
     const first = new ConTroller(deps);
@@ -107,7 +111,7 @@ describe('the study tab data', () => {
     new ConTroller(deps).start();
     expect(calls).toEqual(['info', 'config', 'courses']);
     head.start(sent);
-    expect(early).toHaveLength(3);
+    expect(earlyCalls).toHaveLength(3);
   });
 
   it('opens a course by its id', () => {
