@@ -1,0 +1,67 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, expectedBody, settled, shot, stack, test, top, type StandIn } from './fixtures';
+import { paleTexts } from './legible';
+import { MAIN_SCREENS } from './reach';
+import { signIn, turn } from './questionBoard';
+
+type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
+
+const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
+
+async function atHome(page: Page, info: TestInfo, standIn: StandIn) {
+  if (phone(info)) await turn(page, 'portrait');
+  await signIn(page, standIn);
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
+}
+
+const MORE: [string, Opener][] = [
+  [
+    'mine page',
+    async (page, info, standIn) => {
+      await atHome(page, info, standIn);
+      if (phone(info)) {
+        await top(page)
+          .getByRole('tablist', { name: '首页标签' })
+          .getByRole('tab', { name: '我的' })
+          .click();
+      } else {
+        await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
+      }
+      await expect(top(page).getByTestId('mine-page')).toBeVisible();
+    },
+  ],
+  [
+    'shop',
+    async (page, info, standIn) => {
+      await atHome(page, info, standIn);
+      if (!phone(info)) await turn(page, 'landscape');
+      await top(page)
+        .getByRole('tab', { name: '课程', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await expect(
+        top(page).getByTestId(phone(info) ? 'shop-mobile' : 'shop-tablet'),
+      ).toBeVisible();
+    },
+  ],
+];
+
+const SCREENS = [
+  ...MAIN_SCREENS,
+  ...MORE.filter(([name]) => !MAIN_SCREENS.some(([n]) => n === name)),
+];
+
+for (const [name, open] of SCREENS) {
+  test(`white text on ${name} reads against its ground or its outline`, async ({
+    page,
+    standIn,
+  }, info) => {
+    await open(page, info, standIn);
+    await settled(page);
+    await shot(page, info, name);
+    expect(await paleTexts(page)).toEqual([]);
+  });
+}
