@@ -2,7 +2,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, navigate, stack, top, type StandIn } from './fixtures';
 import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 import { cards, lesson, list, openCourse } from './lessonRoad';
-import { openRoute, turn } from './questionBoard';
+import { openFromMine } from './minePage';
+import { openRoute, openLibrary, turn } from './questionBoard';
+import { HONG, openSeason, home as seasonHome, signIn as seasonSignIn } from './seasonFlow';
 
 /** What a child can tap. */
 const TAPPABLE =
@@ -18,7 +20,8 @@ export interface Shortfall {
 /**
  * The tappable controls on top whose hit area (where a tap lands on them, found by probing the
  * page point by point from the middle of their part in view) is under 44 px on a side, with an
- * end that stops short of both 22 px from its middle and its neighbour.
+ * end that stops short of both 22 px from its middle and its neighbour. A control its list has
+ * scrolled partly away is measured brought into view, as a child scrolls it before tapping.
  */
 export function hitShortfalls(page: Page): Promise<Shortfall[]> {
   return page.evaluate((sel) => {
@@ -65,21 +68,50 @@ export function hitShortfalls(page: Page): Promise<Shortfall[]> {
       }
       return { left, top, right, bottom, width: right - left, height: bottom - top };
     };
+    // the boxes a child scrolls by hand that cut el: it is tapped once they bring it in
+    const scrollersCutting = (el: Element) => {
+      const b = el.getBoundingClientRect();
+      const cut: Element[] = [];
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        const c = a.getBoundingClientRect();
+        const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+        if (
+          (scrolls(st.overflowY) && (b.top < c.top - 0.5 || b.bottom > c.bottom + 0.5)) ||
+          (scrolls(st.overflowX) && (b.left < c.left - 0.5 || b.right > c.right + 0.5))
+        ) {
+          cut.push(a);
+        }
+      }
+      return cut;
+    };
     const out: { name: string; width: number; height: number }[] = [];
     for (const el of root.querySelectorAll(sel)) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (visible(el).width <= 0 || visible(el).height <= 0) continue;
+      const cut = scrollersCutting(el);
+      const held = cut.map((a) => [a, a.scrollLeft, a.scrollTop] as const);
+      if (cut.length > 0) {
+        el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+      }
+      const found = measure(el);
+      for (const [a, left, top] of held) a.scrollTo({ left, top, behavior: 'instant' });
+      if (found) out.push(found);
+    }
+    return out;
+
+    function measure(el: Element): { name: string; width: number; height: number } | null {
       const r = visible(el);
-      if (r.width <= 0 || r.height <= 0) continue;
+      if (r.width <= 0 || r.height <= 0) return null;
       const x = Math.min(Math.max(r.left + r.width / 2, 0), W - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 0), H - 1);
-      if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
+      if (x < r.left || x > r.right || y < r.top || y > r.bottom) return null;
       // a neighbour's hit area over its middle takes its taps; covered otherwise (a dialog)
       const middle = owner(x, y);
       if (middle !== el && middle !== null && !el.contains(middle) && !middle.contains(el)) {
-        out.push({ name: `${nameOf(el)} (under ${nameOf(middle)})`, width: 0, height: 0 });
-        continue;
+        return { name: `${nameOf(el)} (under ${nameOf(middle)})`, width: 0, height: 0 };
       }
-      if (middle !== el) continue;
+      if (middle !== el) return null;
       const [l, rt, up, dn] = [
         run(el, x, y, -1, 0),
         run(el, x, y, 1, 0),
@@ -92,9 +124,8 @@ export function hitShortfalls(page: Page): Promise<Shortfall[]> {
       const side = (s: { d: number; stopped: boolean }) => s.d >= 21 || s.stopped;
       const wide = width >= 44 || (side(l) && side(rt));
       const tall = height >= 44 || (side(up) && side(dn));
-      if (!wide || !tall) out.push({ name: nameOf(el), width, height });
+      return !wide || !tall ? { name: nameOf(el), width, height } : null;
     }
-    return out;
   }, TAPPABLE);
 }
 
@@ -120,6 +151,266 @@ const aiGame: Opener = async (page, info, standIn) => {
   await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
   await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
 };
+
+const shown = (page: Page, id: string | RegExp) =>
+  top(page).getByTestId(id).filter({ visible: true }).first();
+
+/** A screen opened from home by the link its entry follows, held as it stands on a phone. */
+const linked =
+  (
+    path: string,
+    params: Record<string, unknown> | undefined,
+    id: string | RegExp,
+    held: 'portrait' | 'landscape' = 'portrait',
+  ): Opener =>
+  async (page, info, standIn) => {
+    if (phone(info)) await turn(page, held);
+    await home(page, standIn);
+    await navigate(page, path, params);
+    await expect(shown(page, id)).toBeVisible();
+    await expect(top(page).getByTestId('scaffold-loading')).toHaveCount(0);
+  };
+
+async function mineEntry(page: Page, info: TestInfo, standIn: StandIn, entry: string) {
+  await signIn(page, page.request, standIn.url);
+  await openFromMine(page, info, entry);
+}
+
+async function shop(page: Page, info: TestInfo, standIn: StandIn) {
+  await turn(page, phone(info) ? 'portrait' : 'landscape');
+  await home(page, standIn);
+  await top(page)
+    .getByRole('tab', { name: '课程', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(shown(page, /^shop-(mobile|tablet)$/)).toBeVisible();
+  await expect(shown(page, 'shop-item')).toBeVisible();
+}
+
+async function studyEntry(page: Page, info: TestInfo, standIn: StandIn, entry: string) {
+  if (phone(info)) await turn(page, 'portrait');
+  await home(page, standIn);
+  await top(page)
+    .getByRole('button', { name: entry, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+async function matchDoor(page: Page, info: TestInfo, standIn: StandIn, door: string) {
+  if (phone(info)) await turn(page, 'portrait');
+  await home(page, standIn);
+  await top(page)
+    .getByRole('tablist', { name: '首页标签' })
+    .getByRole('tab', { name: '赛事' })
+    .click();
+  await top(page)
+    .getByRole('navigation', { name: '对弈入口' })
+    .filter({ visible: true })
+    .getByRole('button', { name: door })
+    .click();
+}
+
+const evaluations = async (page: Page, info: TestInfo, standIn: StandIn) => {
+  await page.addInitScript(() => localStorage.setItem('qiro:userName', JSON.stringify('小明')));
+  await studyEntry(page, info, standIn, '评测');
+  await expect(shown(page, 'match-card')).toBeVisible();
+};
+
+const unitTestStart = linked(
+  '/unitTest/star',
+  { course_id: 2, lesson_id: 21, test_id: 501 },
+  /^unit-test-start-/,
+);
+
+type Hooks = {
+  openQuestionDetail(body: 'mobile' | 'tablet', input: Record<string, unknown>): Promise<void>;
+};
+
+/** The other screens a pupil reaches from home. */
+const MORE_SCREENS: [string, Opener][] = [
+  [
+    'mine page',
+    async (page, info, standIn) => {
+      await mineEntry(page, info, standIn, '系统设置');
+      await top(page).getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+      await expect(shown(page, 'mine-page')).toBeVisible();
+      await expect.poll(() => stack(page)).toHaveLength(phone(info) ? 1 : 2);
+    },
+  ],
+  [
+    'settings',
+    async (page, info, standIn) => {
+      await mineEntry(page, info, standIn, '系统设置');
+      await expect(shown(page, 'system-settings')).toBeVisible();
+    },
+  ],
+  // a phone's page, a tablet's panel beside the settings
+  [
+    'phone binding',
+    async (page, info, standIn) => {
+      await seasonSignIn(page, page.request, standIn, HONG);
+      await openFromMine(page, info, '系统设置');
+      await shown(page, 'row-phone').getByRole('button', { name: '绑定' }).click();
+      await expect(shown(page, /^bind-(mobile|phone)$/)).toBeVisible();
+    },
+  ],
+  [
+    'study card binding',
+    async (page, info, standIn) => {
+      await mineEntry(page, info, standIn, '系统设置');
+      await shown(page, 'row-card').getByRole('button', { name: '绑定' }).click();
+      await expect(shown(page, /^bind-(study-card|phone)$/)).toBeVisible();
+    },
+  ],
+  [
+    'password setting',
+    async (page, info, standIn) => {
+      await mineEntry(page, info, standIn, '系统设置');
+      await shown(page, 'system-settings').getByRole('button', { name: '密码设置' }).click();
+      await expect(top(page).locator('input[type=password]').first()).toBeVisible();
+    },
+  ],
+  ['message list', linked('/myInform', undefined, /^my-inform-/)],
+  ['a message', linked('/informDetail', { messageId: 42 }, /^inform-detail-/)],
+  ['game records', linked('/mine/mysgf', undefined, /^mysgf-/)],
+  ['shop', async (page, info, standIn) => shop(page, info, standIn)],
+  [
+    'goods page',
+    async (page, info, standIn) => {
+      await shop(page, info, standIn);
+      await shown(page, 'shop-item').click();
+      await turn(page, 'portrait');
+      await expect(shown(page, /^merchandise-detail-/)).toBeVisible();
+      await expect(shown(page, 'main-button')).toBeVisible();
+    },
+  ],
+  ['orders', linked('/mine/orderList', undefined, 'order-card')],
+  [
+    'problem library',
+    async (page, info, standIn) => {
+      if (phone(info)) await turn(page, 'portrait');
+      await signIn(page, page.request, standIn.url);
+      await openLibrary(page);
+    },
+  ],
+  [
+    'practice list',
+    async (page, info, standIn) => {
+      if (phone(info)) await turn(page, 'portrait');
+      await signIn(page, page.request, standIn.url);
+      await openLibrary(page);
+      if (phone(info)) {
+        await page.getByRole('button', { name: 'N1 入门' }).dispatchEvent('pointerdown');
+      } else {
+        await page.getByRole('button', { name: '入门' }).click();
+      }
+      await page.getByTestId('topic-tile').filter({ hasText: '提子' }).click();
+      await expect(shown(page, 'question-tile')).toBeVisible();
+    },
+  ],
+  ['favourites', linked('/collection', undefined, /^collection-/)],
+  [
+    'problem screen',
+    async (page, info, standIn) => {
+      if (phone(info)) await turn(page, 'landscape');
+      await home(page, standIn);
+      const body: 'mobile' | 'tablet' = phone(info) ? 'mobile' : 'tablet';
+      await page.evaluate(async (body) => {
+        const ids = [101, 102, 103, 104, 105, 106];
+        await (window as unknown as { __qiro: Hooks }).__qiro.openQuestionDetail(body, {
+          id: 101,
+          total: ids.length,
+          idList: ids,
+          mode: 'practice',
+          backMap: {
+            pracData: [{ id: 11, name: '吃子练习', total_question_numb: 6 }],
+            level: '入门',
+            id: 11,
+            page: 1,
+          },
+          pageSize: body === 'mobile' ? 12 : 18,
+          collectionFrom: 'bank',
+          collectionLevelIndex: 0,
+        });
+      }, body);
+      await expect(shown(page, 'game-board')).toHaveAttribute('data-ready', 'true');
+    },
+  ],
+  ['unit test start', unitTestStart],
+  [
+    'unit test question',
+    async (page, info, standIn) => {
+      await unitTestStart(page, info, standIn);
+      await shown(page, 'start-button').click();
+      if (phone(info)) await turn(page, 'landscape');
+      const q = shown(page, 'unit-test-question');
+      await expect(q.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
+    },
+  ],
+  ['evaluation list', evaluations],
+  [
+    'evaluation start',
+    async (page, info, standIn) => {
+      await evaluations(page, info, standIn);
+      await top(page).getByTestId('match-card').filter({ hasText: '秋季升级考试' }).click();
+      await expect(shown(page, /^evaluation-start-/)).toBeVisible();
+    },
+  ],
+  [
+    'season home',
+    async (page, info, standIn) => {
+      await openSeason(page, page.request, standIn, info);
+      await expect(seasonHome(page)).toBeVisible();
+    },
+  ],
+  [
+    'tournament list',
+    async (page, info, standIn) => {
+      await matchDoor(page, info, standIn, '潮园赛事');
+      if (phone(info)) await turn(page, 'landscape');
+      await expect(shown(page, /^mav-match-(phone|tablet)$/)).toHaveAttribute(
+        'data-loaded',
+        'true',
+      );
+    },
+  ],
+  [
+    'computer opponents',
+    async (page, info, standIn) => {
+      await studyEntry(page, info, standIn, 'AI对弈');
+      await expect(shown(page, /^ai-select-(phone|tablet)$/)).toBeVisible();
+    },
+  ],
+  [
+    'friend room form',
+    async (page, info, standIn) => {
+      await matchDoor(page, info, standIn, '好友约战');
+      await expect(shown(page, 'rule-card')).toBeVisible();
+    },
+  ],
+  [
+    'study reports',
+    async (page, info, standIn) => {
+      await mineEntry(page, info, standIn, '学习报告');
+      await expect(shown(page, 'report-card')).toBeVisible();
+    },
+  ],
+  ['live timetable', linked('/mine/livingCourseTimetable', undefined, 'timetable-card')],
+  [
+    'lesson video',
+    async (page, info, standIn) => {
+      await signIn(page, page.request, standIn.url);
+      await openCourse(page, info);
+      await cards(page).first().click();
+      await lesson(page).getByTestId('lesson-content').filter({ hasText: '认识棋盘' }).click();
+      if (phone(info)) await turn(page, 'landscape');
+      await expect(shown(page, 'video-player')).toBeVisible();
+    },
+  ],
+  ['profile form', linked('/infomationSetting', undefined, /^information-(mobile|tablet)$/)],
+];
 
 /** The main screens, each opened as a child opens it. */
 export const MAIN_SCREENS: [string, Opener][] = [
@@ -233,4 +524,5 @@ export const MAIN_SCREENS: [string, Opener][] = [
       await expect(top(page).getByTestId('choice')).not.toHaveCount(0);
     },
   ],
+  ...MORE_SCREENS,
 ];

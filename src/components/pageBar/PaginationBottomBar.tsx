@@ -12,6 +12,7 @@ import { useState, type CSSProperties, type FormEvent } from 'react';
 import { useKeyboardInset } from './keyboardInset';
 import { clampPageText, movePage, pageCount, startPage, type PageMove } from './pageRules';
 import styles from './PaginationBottomBar.module.css';
+import tapArea from '../tapArea.module.css';
 
 export interface PageBarProps {
   pageSize: number;
@@ -70,26 +71,37 @@ export function PaginationBottomBar(props: PageBarProps) {
       data-testid="pagination-bar"
     >
       <div className={styles.row}>
-        <button type="button" className={styles.button} onClick={() => press('prev')}>
+        <button
+          type="button"
+          className={`${styles.button} ${tapArea.reach}`}
+          onClick={() => press('prev')}
+        >
           上一页
         </button>
         <form className={styles.middle} onSubmit={submit}>
-          <input
-            className={styles.field}
-            value={state.text}
-            onChange={(e) => {
-              const text = clampPageText(e.target.value, state.count);
-              setState((s) => ({ ...s, text }));
-            }}
-            inputMode="numeric"
-            pattern="[0-9]*"
-            enterKeyHint="done"
-            maxLength={3}
-            aria-label="页码"
-          />
-          <span className={styles.count}>{` / 共${state.count}页`}</span>
+          {/* the whole height of the bar around the field takes its taps */}
+          <label className={styles.fieldArea}>
+            <input
+              className={styles.field}
+              value={state.text}
+              onChange={(e) => {
+                const text = clampPageText(e.target.value, state.count);
+                setState((s) => ({ ...s, text }));
+              }}
+              inputMode="numeric"
+              pattern="[0-9]*"
+              enterKeyHint="done"
+              maxLength={3}
+              aria-label="页码"
+            />
+            <span className={styles.count}>{` / 共${state.count}页`}</span>
+          </label>
         </form>
-        <button type="button" className={styles.button} onClick={() => press('next')}>
+        <button
+          type="button"
+          className={`${styles.button} ${tapArea.reach}`}
+          onClick={() => press('next')}
+        >
           下一页
         </button>
       </div>

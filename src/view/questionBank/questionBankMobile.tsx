@@ -16,6 +16,7 @@ import { BackArrow } from './topics/BackArrow';
 import { CategorySheet } from './topics/CategorySheet';
 import { openSheet, push, replaceTop } from './topics/sheet';
 import styles from './questionBankMobile.module.css';
+import tapArea from '../../components/tapArea.module.css';
 
 export type QuestionBankMobileCommands = Pick<
   QuestionBankMobileController,
@@ -105,7 +106,7 @@ export function QuestionBankMobileBody({
               type="button"
               role="tab"
               aria-selected={isPractice}
-              className={`${styles.segment} ${styles.left}`}
+              className={`${styles.segment} ${styles.left} ${tapArea.reach}`}
               onClick={() => commands.setPractice(true)}
             >
               {'    练习模式    '}
@@ -114,7 +115,7 @@ export function QuestionBankMobileBody({
               type="button"
               role="tab"
               aria-selected={!isPractice}
-              className={`${styles.segment} ${styles.right}`}
+              className={`${styles.segment} ${styles.right} ${tapArea.reach}`}
               onClick={() => commands.setPractice(false)}
             >
               {'    题目收录    '}

@@ -19,6 +19,7 @@ import {
   type PracticeListState,
 } from './controller';
 import styles from './practiceListMobile.module.css';
+import tapArea from '../../../components/tapArea.module.css';
 
 export type PracticeListCommands = Pick<
   Controller,
@@ -164,7 +165,11 @@ export function PracticeListMobileBody({
       <header className={styles.top}>
         <BackArrow onBack={commands.back} />
         <h1 className={styles.title}>{originData?.name ?? ''}</h1>
-        <button type="button" className={styles.switch} onClick={commands.transformTopicModal}>
+        <button
+          type="button"
+          className={`${styles.switch} ${tapArea.reach}`}
+          onClick={commands.transformTopicModal}
+        >
           <img src={assetUrl('static/问题/切换.png')} alt="" />
           切换
         </button>

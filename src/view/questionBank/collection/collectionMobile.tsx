@@ -15,6 +15,7 @@ import {
   type CollectionMobileState,
 } from './collectionMobileController';
 import styles from './collectionMobile.module.css';
+import tapArea from '../../../components/tapArea.module.css';
 
 export type CollectionMobileCommands = Pick<
   CollectionMobileController,
@@ -88,7 +89,7 @@ export function CollectionMobileBody({
       <nav className={styles.levels} aria-label="等级">
         <button
           type="button"
-          className={styles.all}
+          className={`${styles.all} ${tapArea.reach}`}
           aria-current={levelName === ALL}
           onClick={commands.chooseAll}
         >
@@ -98,7 +99,7 @@ export function CollectionMobileBody({
           <button
             key={l.id}
             type="button"
-            className={styles.level}
+            className={`${styles.level} ${tapArea.reach}`}
             aria-current={levelName === l.name}
             onClick={() => commands.chooseLevel(l)}
           >

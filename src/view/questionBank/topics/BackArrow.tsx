@@ -1,11 +1,12 @@
 import styles from './topics.module.css';
+import tapArea from '../../../components/tapArea.module.css';
 
 /** The white back arrow of the phone screens of the library. */
 export function BackArrow({ onBack, className }: { onBack: () => void; className?: string }) {
   return (
     <button
       type="button"
-      className={className ? `${styles.backArrow} ${className}` : styles.backArrow}
+      className={`${styles.backArrow} ${tapArea.reach} ${className ?? ''}`}
       onClick={onBack}
       aria-label="返回"
     >

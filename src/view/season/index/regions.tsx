@@ -28,6 +28,7 @@ import {
   textOf,
 } from './rules';
 import s from './SeasonHome.module.css';
+import tapArea from '../../../components/tapArea.module.css';
 
 export type SeasonCommands = Pick<
   SeasonHomeController,
@@ -294,7 +295,7 @@ export function RankingPanel({ state, commands, phone }: SeasonBodyProps & { pho
               type="button"
               role="tab"
               aria-selected={i === state.tabIndex}
-              className={s.tab}
+              className={`${s.tab} ${tapArea.reach}`}
               data-wide={wide}
               onClick={() => commands.selectTab(i)}
             >
@@ -310,7 +311,11 @@ export function RankingPanel({ state, commands, phone }: SeasonBodyProps & { pho
           </ol>
         )}
       </div>
-      <button type="button" className={s.footer} onClick={commands.openRankingList}>
+      <button
+        type="button"
+        className={`${s.footer} ${tapArea.reach}`}
+        onClick={commands.openRankingList}
+      >
         查看更多排名
         <img src={assetUrl(PICTURES.more)} alt="" className={s.moreIcon} />
       </button>
@@ -322,7 +327,12 @@ export function RankingPanel({ state, commands, phone }: SeasonBodyProps & { pho
 export function CornerButtons({ commands }: { commands: SeasonCommands }) {
   return (
     <>
-      <button type="button" className={s.back} onClick={commands.leave} aria-label="返回">
+      <button
+        type="button"
+        className={`${s.back} ${tapArea.reach}`}
+        onClick={commands.leave}
+        aria-label="返回"
+      >
         <img src={assetUrl(PICTURES.back)} alt="" className={s.fill} />
       </button>
       <button type="button" className={s.rules} onClick={commands.openRule} aria-label="赛事规则">

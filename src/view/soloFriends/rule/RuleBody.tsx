@@ -6,6 +6,7 @@ import { WarmPage } from '../shared/WarmPage';
 import type { RuleController, RuleState } from './controller';
 import { chosenName, type OptionName } from './ruleForm';
 import styles from './RuleBody.module.css';
+import tapArea from '../../../components/tapArea.module.css';
 
 export type RuleCommands = Pick<
   RuleController,
@@ -86,7 +87,11 @@ export function RuleBody({ state, commands, kind }: Props) {
       <div className={styles.content}>
         <div className={styles.bar}>
           {back}
-          <button type="button" className={styles.joinButton} onClick={() => commands.join()}>
+          <button
+            type="button"
+            className={`${styles.joinButton} ${tapArea.reach}`}
+            onClick={() => commands.join()}
+          >
             <img src={assetUrl('static/soloFriend/加入房间.png')} alt="" draggable={false} />
             加入对局
           </button>
