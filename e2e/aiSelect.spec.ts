@@ -1,35 +1,29 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  pupilLogin,
+  shot,
+  signInDemo,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 
 const P = '/api/v2/public-service';
 const shown = (l: Locator) => l.filter({ visible: true });
 const list = (page: Page, info: TestInfo) =>
   top(page).getByTestId(isTablet(info) ? 'ai-select-tablet' : 'ai-select-phone');
 
-async function token(request: APIRequestContext, standIn: StandIn): Promise<[string, string]> {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  return [token, id];
-}
-
 /** Signed in as the demo pupil, on the study hub, the list opened from its "AI对弈" entry. */
 async function openList(page: Page, info: TestInfo, request: APIRequestContext, standIn: StandIn) {
-  const [t, id] = await token(request, standIn);
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [t, id],
-  );
+  const { token } = await signInDemo(page, request, standIn.url);
   await page.goto('/');
   await shown(top(page).getByRole('button', { name: 'AI对弈', exact: true }))
     .first()
     .click();
   await expect(list(page, info)).toBeVisible();
-  return t;
+  return token;
 }
 
 const calls = async (standIn: StandIn, path: string) =>
@@ -155,9 +149,9 @@ test.describe('computer opponents', () => {
     request,
     standIn,
   }, info) => {
-    const [t] = await token(request, standIn);
+    const { token } = await pupilLogin(request, standIn.url);
     const r = await request.post(`${standIn.url}${P}/ai/make`, {
-      headers: { token: t },
+      headers: { token },
       data: { ai_id: 102, is_black: true },
     });
     const { game_id } = (await r.json()) as { game_id: string };

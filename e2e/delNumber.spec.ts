@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, top, type StandIn } from './fixtures';
+import { expect, pupilLogin, shot, storeSignIn, test, top, type StandIn } from './fixtures';
 
 type Qiro = { navigateTo(path: string): void; stack(): string[] };
 
 async function signIn(page: Page, standIn: StandIn, username: string, password: string) {
-  const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username, password },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [token, id],
-  );
+  const signIn = await pupilLogin(page.request, standIn.url, username, password);
+  await storeSignIn(page, signIn);
   await page.goto('/');
-  return token;
+  return signIn.token;
 }
 
 const countdowns = async (standIn: StandIn) =>

@@ -157,25 +157,47 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
 
-/** Signs the demo pupil in on the stand-in before the app starts (the stored token and id). */
-export async function signInDemo(
-  page: Page,
+export interface SignIn {
+  token: string;
+  userId: string;
+}
+
+/** A password sign-in on the stand-in, the demo pupil's unless another is named. */
+export async function pupilLogin(
   request: APIRequestContext,
   url: string,
-): Promise<{ token: string; userId: string }> {
+  username = '13800000001',
+  password = 'abc123',
+): Promise<SignIn> {
   const r = await request.post(`${url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
+    data: { operation: 'password', username, password, sign_from: 'app' },
   });
   const { token, id } = (await r.json()) as { token: string; id: string };
-  const userId = String(id);
+  return { token, userId: String(id) };
+}
+
+/** Stores a sign-in before the app starts, as the app keeps it. */
+export async function storeSignIn(page: Page, { token, userId }: SignIn): Promise<void> {
   await page.addInitScript(
     ([t, u]) => {
+      // the app's own page only: a frame of another origin keeps its storage to itself
+      if (window.top !== window) return;
       localStorage.setItem('qiro:token', JSON.stringify(t));
       localStorage.setItem('qiro:userId', JSON.stringify(u));
     },
     [token, userId],
   );
-  return { token, userId };
+}
+
+/** Signs the demo pupil in on the stand-in before the app starts (the stored token and id). */
+export async function signInDemo(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+): Promise<SignIn> {
+  const s = await pupilLogin(request, url);
+  await storeSignIn(page, s);
+  return s;
 }
 
 /** The route stack's names; empty until the app has started. */

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectedBody, shot, stack, test, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectedBody, pupilLogin, shot, stack, test } from './fixtures';
 
 const OFFLINE = '网络连接中断，请您检查系统设置中是否允许本应用使用无线网络和蜂窝移动数据';
 const RIVAL = '/soloFriends/rival';
@@ -25,14 +25,6 @@ declare global {
   interface Window {
     __qiro: Qiro;
   }
-}
-
-/** Signs the seeded pupil in on the stand-in and returns the token. */
-async function pupilToken(request: APIRequestContext, standIn: StandIn) {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  return (await r.json()) as { token: string; id: string };
 }
 
 /** The route name of the top page: a link's route with its query, as it was opened. */
@@ -80,8 +72,8 @@ test.describe('start-up', () => {
     request,
     standIn,
   }, info) => {
-    const { token, id } = await pupilToken(request, standIn);
-    await prepare(page, { token, userId: id });
+    const { token, userId } = await pupilLogin(request, standIn.url);
+    await prepare(page, { token, userId });
     await page.goto('/');
     await expect(page.getByTestId(`body-${expectedBody(info.project.name)}`)).toBeVisible();
     await expect(home(page)).toHaveAttribute('data-tab', '1');
@@ -114,8 +106,8 @@ test.describe('eye protection', () => {
     request,
     standIn,
   }, info) => {
-    const { token, id } = await pupilToken(request, standIn);
-    await prepare(page, { token, userId: id, settings: { safeEye: true } });
+    const { token, userId } = await pupilLogin(request, standIn.url);
+    await prepare(page, { token, userId, settings: { safeEye: true } });
     await page.goto('/');
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('eye-tint')).toHaveCount(1);
@@ -166,10 +158,10 @@ test.describe('links on Android', () => {
     request,
     standIn,
   }, info) => {
-    const pupil = await pupilToken(request, standIn);
+    const pupil = await pupilLogin(request, standIn.url);
     await prepare(page, {
       token: pupil.token,
-      userId: pupil.id,
+      userId: pupil.userId,
       fakes: { chat: { message: `${RIVAL}?room_id=12&from=share&room_num=3456` } },
     });
     await page.goto('/');
@@ -193,10 +185,10 @@ test.describe('links on Android', () => {
     request,
     standIn,
   }) => {
-    const pupil = await pupilToken(request, standIn);
+    const pupil = await pupilLogin(request, standIn.url);
     await prepare(page, {
       token: pupil.token,
-      userId: pupil.id,
+      userId: pupil.userId,
       fakes: { launchUrl: `https://example.com/app${RIVAL}?room_id=7&from=share` },
     });
     await page.goto('/');
@@ -218,10 +210,10 @@ test.describe('links on iOS', () => {
     request,
     standIn,
   }) => {
-    const pupil = await pupilToken(request, standIn);
+    const pupil = await pupilLogin(request, standIn.url);
     await prepare(page, {
       token: pupil.token,
-      userId: pupil.id,
+      userId: pupil.userId,
       fakes: { clipboard: `Qi:Ro:App${RIVAL}?room_id=5&from=share&room_num=9` },
     });
     await page.goto('/');
@@ -248,11 +240,11 @@ test.describe('replay after an expired sign-in', () => {
     request,
     standIn,
   }) => {
-    const first = await pupilToken(request, standIn);
+    const first = await pupilLogin(request, standIn.url);
     const link = `${RIVAL}?room_id=12&from=share&room_num=3456`;
     await prepare(page, {
       token: first.token,
-      userId: first.id,
+      userId: first.userId,
       fakes: { chat: { message: link } },
     });
     await page.goto('/');
@@ -266,8 +258,8 @@ test.describe('replay after an expired sign-in', () => {
     await expect.poll(() => page.evaluate(() => window.__qiro.stack())).toEqual(['/passWordLogin']);
     expect(await page.evaluate(() => window.__qiro.run().reLogin)).toBe(true);
 
-    const next = await pupilToken(request, standIn);
-    await page.evaluate(([t, u]) => window.__qiro.signedIn(t, u), [next.token, next.id]);
+    const next = await pupilLogin(request, standIn.url);
+    await page.evaluate(([t, u]) => window.__qiro.signedIn(t, u), [next.token, next.userId]);
     // a replayed launch message carries its query twice; the route reads the first values
     await expect
       .poll(() => page.evaluate(() => window.__qiro.stack()))

@@ -39,21 +39,7 @@ export async function recordGlimpses(page: Page) {
 export const glimpses = (page: Page) =>
   page.evaluate(() => (window as unknown as { __glimpses: string[] }).__glimpses);
 
-/** The demo pupil, signed in before the app starts. */
-export async function signIn(page: Page, request: APIRequestContext, url: string) {
-  const r = await request.post(`${url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [token, id],
-  );
-  return { token, userId: String(id) };
-}
+export { signInDemo as signIn } from './fixtures';
 
 export interface StartedGame {
   game_id: number;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, shot, signInDemo, stack, test, top, type StandIn } from './fixtures';
 
 type Qiro = {
   navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
@@ -14,18 +14,7 @@ const shown = (l: Locator) => l.filter({ visible: true });
 const shell = (page: Page) => top(page).locator('[data-testid^="body-"]');
 
 async function signedIn(page: Page, request: APIRequestContext, standIn: StandIn, fakes?: unknown) {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      if (window.top !== window) return;
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [token, id],
-  );
+  await signInDemo(page, request, standIn.url);
   if (fakes) {
     await page.addInitScript((f) => {
       (window as unknown as { __qiroFakes: unknown }).__qiroFakes = f;

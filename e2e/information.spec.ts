@@ -10,6 +10,7 @@ import {
   top,
   type StandIn,
 } from './fixtures';
+import { tapMine } from './minePage';
 
 const form = (page: Page, info: TestInfo) =>
   top(page).getByTestId(isTablet(info) ? 'information-tablet' : 'information-mobile');
@@ -139,14 +140,7 @@ test.describe('personal information form', () => {
   }, info) => {
     await signInDemo(page, request, standIn.url);
     await page.goto('/');
-    if (isTablet(info)) {
-      await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
-    } else {
-      await top(page)
-        .getByRole('tablist', { name: '首页标签' })
-        .getByRole('tab', { name: '我的' })
-        .click();
-    }
+    await tapMine(page, info);
     await top(page)
       .getByTestId('mine-page')
       .getByRole('button', { name: '个人信息', exact: true })

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, navigate, shot, stack, test, top, type StandIn } from './fixtures';
+import { tapMine } from './minePage';
 import { gameScreen, signIn } from './gamePlay';
 
 const LIST = '/api/v3/game-service/public/app/battle/list';
@@ -7,14 +8,7 @@ const mine = (page: Page) => top(page).getByTestId('mine-page');
 
 /** From home to the mine page (the tab on a phone, the header's 我的 on a tablet), then an entry. */
 async function fromMine(page: Page, info: TestInfo, entry: string) {
-  if (isTablet(info)) {
-    await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
-  } else {
-    await top(page)
-      .getByRole('tablist', { name: '首页标签' })
-      .getByRole('tab', { name: '我的' })
-      .click();
-  }
+  await tapMine(page, info);
   await mine(page).getByRole('button', { name: entry, exact: true }).click();
 }
 const asked = async (standIn: StandIn, path: string) =>

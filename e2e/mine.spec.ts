@@ -1,18 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, settled, shot, signInDemo, stack, test, top } from './fixtures';
+import { tapMine } from './minePage';
 
 const mine = (page: Page) => top(page).getByTestId('mine-page');
 
 /** From the home screen: the tab "我的" on a phone, the header's "我的" on a tablet. */
 async function openMine(page: Page, info: TestInfo) {
-  if (isTablet(info)) {
-    await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
-  } else {
-    await top(page)
-      .getByRole('tablist', { name: '首页标签' })
-      .getByRole('tab', { name: '我的' })
-      .click();
-  }
+  await tapMine(page, info);
   await expect(mine(page)).toHaveAttribute('data-body', isTablet(info) ? 'tablet' : 'mobile');
 }
 

@@ -1,16 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, stack, top } from './fixtures';
+import { expect, isTablet, stack, top } from './fixtures';
 
 /** Pages under a screen that the mine page opened: home, and on a tablet the mine page too. */
-export const underMine = (info: TestInfo) => (expectedBody(info.project.name) === 'tablet' ? 2 : 1);
+export const underMine = (info: TestInfo) => (isTablet(info) ? 2 : 1);
 
-/** From a fresh home screen (a phone upright), 我的 and then one of its entries. */
-export async function openFromMine(page: Page, info: TestInfo, entry: string) {
-  const tablet = expectedBody(info.project.name) === 'tablet';
-  if (!tablet) await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await expect.poll(() => stack(page)).toHaveLength(1);
-  if (tablet) {
+/** Home's 我的: the tab on a phone, the header's button on a tablet. */
+export async function tapMine(page: Page, info: TestInfo) {
+  if (isTablet(info)) {
     await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
   } else {
     await top(page)
@@ -18,6 +14,14 @@ export async function openFromMine(page: Page, info: TestInfo, entry: string) {
       .getByRole('tab', { name: '我的' })
       .click();
   }
+}
+
+/** From a fresh home screen (a phone upright), 我的 and then one of its entries. */
+export async function openFromMine(page: Page, info: TestInfo, entry: string) {
+  if (!isTablet(info)) await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await tapMine(page, info);
   const mine = top(page).getByTestId('mine-page');
   await expect(mine).toBeVisible();
   await mine.getByRole('button', { name: entry, exact: true }).click();

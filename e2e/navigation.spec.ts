@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, stack, test, top } from './fixtures';
+import { expect, shot, signInDemo, stack, test, top } from './fixtures';
 
 // Home checks the pupil's information: these tests run signed in.
 test.beforeEach(async ({ page, request, standIn }) => {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [token, id],
-  );
+  await signInDemo(page, request, standIn.url);
 });
 
 type Qiro = {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, stack, test, top, type StandIn } from './fixtures';
+import { expect, pupilLogin, shot, signInDemo, stack, test, top, type StandIn } from './fixtures';
 
 /** Covered pages stay mounted (inert and hidden): only the top page's controls count. */
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -50,10 +50,7 @@ const navigate = (page: Page, path: string, clearStack = false) =>
   );
 
 async function signedIn(page: Page, standIn: StandIn) {
-  const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123' },
-  });
-  const { token } = (await r.json()) as { token: string };
+  const { token } = await pupilLogin(page.request, standIn.url);
   await page.addInitScript((t) => localStorage.setItem('qiro:token', JSON.stringify(t)), token);
 }
 
@@ -171,20 +168,12 @@ test.describe('the socket after its failure limit', () => {
     ],
   ] as const) {
     test(`connects again when ${what}`, async ({ page, standIn }) => {
-      const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
-        data: { operation: 'password', username: '13800000001', password: 'abc123' },
+      await signInDemo(page, page.request, standIn.url);
+      await page.addInitScript(() => {
+        (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
+          socket: { maxFailuresTotal: 2, reconnectDelayMs: 200 },
+        };
       });
-      const { token, id } = (await r.json()) as { token: string; id: string };
-      await page.addInitScript(
-        ([t, u]) => {
-          localStorage.setItem('qiro:token', JSON.stringify(t));
-          localStorage.setItem('qiro:userId', JSON.stringify(u));
-          (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
-            socket: { maxFailuresTotal: 2, reconnectDelayMs: 200 },
-          };
-        },
-        [token, id],
-      );
       await page.goto('/');
       await expect.poll(() => sockets(standIn, page)).toBe(1);
 

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, settled, type StandIn } from './fixtures';
+import { expect, settled, signInDemo, type StandIn } from './fixtures';
 
 /** Signs pupil 1001 in before the app starts. */
 export async function signIn(page: Page, standIn: StandIn): Promise<void> {
-  const r = await page.request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: '13800000001', password: 'abc123', sign_from: 'app' },
-  });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      if (window.top !== window) return;
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-    },
-    [token, id],
-  );
+  await signInDemo(page, page.request, standIn.url);
 }
 
 type Hooks = { navigateTo(path: string, opts?: { params?: Record<string, unknown> }): void };

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { expect, isTablet, top } from './fixtures';
+import { tapMine } from './minePage';
 
 const dir = join(tmpdir(), `qiro-scan-${process.pid}`);
 mkdirSync(dir, { recursive: true });
@@ -58,14 +59,7 @@ export const baseArgs = [
 
 export async function openScanner(page: Page, info: TestInfo) {
   await page.goto('/');
-  if (isTablet(info)) {
-    await top(page).getByRole('button', { name: '我的' }).filter({ visible: true }).click();
-  } else {
-    await top(page)
-      .getByRole('tablist', { name: '首页标签' })
-      .getByRole('tab', { name: '我的' })
-      .click();
-  }
+  await tapMine(page, info);
   await top(page)
     .getByTestId('mine-page')
     .getByRole('button', { name: isTablet(info) ? '扫一扫' : '扫码' })

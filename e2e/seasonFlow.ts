@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, top, type StandIn } from './fixtures';
+import { expect, expectedBody, pupilLogin, storeSignIn, top, type StandIn } from './fixtures';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
 
@@ -17,21 +17,31 @@ export async function signIn(
   standIn: StandIn,
   who: Pupil = MING,
 ) {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', username: who[0], password: who[1], sign_from: 'app' },
+  await storeSignIn(page, await pupilLogin(request, standIn.url, ...who));
+  await page.addInitScript(() => {
+    // the pupil chose the capture ladder before; the match hall keeps a stored choice
+    if (localStorage.getItem('qiro:seasonType') === null) {
+      localStorage.setItem('qiro:seasonType', JSON.stringify('capture'));
+    }
   });
-  const { token, id } = (await r.json()) as { token: string; id: string };
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('qiro:token', JSON.stringify(t));
-      localStorage.setItem('qiro:userId', JSON.stringify(u));
-      // the pupil chose the capture ladder before; the match hall keeps a stored choice
-      if (localStorage.getItem('qiro:seasonType') === null) {
-        localStorage.setItem('qiro:seasonType', JSON.stringify('capture'));
-      }
-    },
-    [token, id],
-  );
+}
+
+/**
+ * Home's 赛事 tab and one of its doors; the phone's home is a portrait screen, so the pupil holds
+ * it upright (and turns it afterwards for a landscape screen).
+ */
+export async function openMatchDoor(page: Page, info: TestInfo, door: string) {
+  if (!tablet(info)) await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await top(page)
+    .getByRole('tablist', { name: '首页标签' })
+    .getByRole('tab', { name: '赛事' })
+    .click();
+  await top(page)
+    .getByRole('navigation', { name: '对弈入口' })
+    .filter({ visible: true })
+    .getByRole('button', { name: door })
+    .click();
 }
 
 /** Signs in, opens home and goes to the season home through the match tab. */
@@ -44,17 +54,7 @@ export async function openSeason(
 ) {
   await signIn(page, request, standIn, who);
   const phone = !tablet(info);
-  // the phone's home is a portrait screen: the pupil holds it upright, then turns it
-  if (phone) await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await top(page)
-    .getByRole('tablist', { name: '首页标签' })
-    .getByRole('tab', { name: '赛事' })
-    .click();
-  await top(page)
-    .getByRole('navigation', { name: '对弈入口' })
-    .getByRole('button', { name: '排位赛' })
-    .click();
+  await openMatchDoor(page, info, '排位赛');
   if (phone) {
     await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });

@@ -1,16 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, pupilLogin, shot, test } from './fixtures';
 
 /** Signs the demo pupil in at the stand-in and opens the services page with the token. */
 async function open(page: Page, url: string, token?: string): Promise<void> {
   let query = `user=1001&token=${token ?? ''}`;
   if (token === undefined) {
-    const r = await page.request.post(`${url}/api/v1/student/login`, {
-      data: { operation: 'password', username: '13800000001', password: 'abc123' },
-    });
-    const body = (await r.json()) as { token: string; id: string };
-    query = `user=${body.id}&token=${body.token}`;
+    const s = await pupilLogin(page.request, url);
+    query = `user=${s.userId}&token=${s.token}`;
   }
   await page.goto(`/?dev=services&${query}`);
   await expect(page.getByTestId('services')).toBeVisible();

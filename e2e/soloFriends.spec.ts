@@ -1,5 +1,15 @@
 import type { APIRequestContext, Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  pupilLogin,
+  shot,
+  stack,
+  test,
+  top,
+  type SignIn,
+  type StandIn,
+} from './fixtures';
 
 const R = '/api/v2/solo-room';
 const kind = (info: TestInfo) => (isTablet(info) ? 'tablet' : 'phone');
@@ -17,18 +27,14 @@ const PUPILS = {
   third: { username: '13900000002', password: 'del123' },
 };
 
-async function signIn(request: APIRequestContext, standIn: StandIn, who: keyof typeof PUPILS) {
-  const r = await request.post(`${standIn.url}/api/v1/student/login`, {
-    data: { operation: 'password', sign_from: 'app', ...PUPILS[who] },
-  });
-  return (await r.json()) as { token: string; id: string };
-}
+const signIn = (request: APIRequestContext, standIn: StandIn, who: keyof typeof PUPILS) =>
+  pupilLogin(request, standIn.url, PUPILS[who].username, PUPILS[who].password);
 
 /**
  * Stores the pupil's sign-in (and a clipboard the test can read) before the app starts; with
  * `launchUrl` the app is started by that link, as a shared link starts it on a device.
  */
-async function prepare(page: Page, pupil: { token: string; id: string }, launchUrl?: string) {
+async function prepare(page: Page, pupil: SignIn, launchUrl?: string) {
   await page.addInitScript(
     ([t, u, l]) => {
       localStorage.setItem('qiro:token', JSON.stringify(t));
@@ -37,7 +43,7 @@ async function prepare(page: Page, pupil: { token: string; id: string }, launchU
         ? { clipboard: '', launchUrl: l }
         : { clipboard: '' };
     },
-    [pupil.token, pupil.id, launchUrl ?? ''],
+    [pupil.token, pupil.userId, launchUrl ?? ''],
   );
 }
 

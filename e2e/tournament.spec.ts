@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, shot, stack, test, top, type StandIn } from './fixtures';
 import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
-import { signIn, tablet } from './seasonFlow';
+import { openMatchDoor, signIn, tablet } from './seasonFlow';
 
 const tournament = (page: Page) => top(page).getByTestId(/^mav-match-(phone|tablet)$/);
 const standings = (page: Page) => top(page).getByTestId(/^standings-/);
@@ -28,17 +28,7 @@ async function control(request: APIRequestContext, standIn: StandIn, path: strin
 /** Home, its 赛事 tab and the 潮园赛事 door; a phone is turned sideways for the tournament. */
 async function openFromHome(page: Page, info: TestInfo, loaded = true) {
   const phone = !tablet(info);
-  if (phone) await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await top(page)
-    .getByRole('tablist', { name: '首页标签' })
-    .getByRole('tab', { name: '赛事' })
-    .click();
-  await top(page)
-    .getByRole('navigation', { name: '对弈入口' })
-    .filter({ visible: true })
-    .getByRole('button', { name: '潮园赛事' })
-    .click();
+  await openMatchDoor(page, info, '潮园赛事');
   if (phone) {
     // held upright it asks to be turned, and keeps its way back
     await expect(top(page).getByTestId('held-wrong-way')).toContainText('请把手机横过来使用');
@@ -80,15 +70,7 @@ test('a phone held upright is asked to turn and keeps its way back; the system b
 }, info) => {
   test.skip(info.project.name !== 'phone-portrait', 'held upright');
   await signIn(page, request, standIn);
-  await page.goto('/');
-  await top(page)
-    .getByRole('tablist', { name: '首页标签' })
-    .getByRole('tab', { name: '赛事' })
-    .click();
-  await top(page)
-    .getByRole('navigation', { name: '对弈入口' })
-    .getByRole('button', { name: '潮园赛事' })
-    .click();
+  await openMatchDoor(page, info, '潮园赛事');
   const upright = top(page).getByTestId('held-wrong-way');
   await expect(upright).toContainText('请把手机横过来使用');
   await shot(page, info, 'upright');
