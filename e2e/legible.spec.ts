@@ -18,6 +18,22 @@ async function atHome(page: Page, info: TestInfo, standIn: StandIn) {
 
 const MORE: [string, Opener][] = [
   [
+    'sign-in filled in',
+    async (page, info) => {
+      if (phone(info)) await turn(page, 'portrait');
+      await page.goto('/');
+      const shown = page.locator('[data-top]');
+      await shown
+        .getByRole('textbox', { name: '账号' })
+        .filter({ visible: true })
+        .fill('13800000001');
+      await shown.getByLabel('密码', { exact: true }).filter({ visible: true }).fill('abc123');
+      await expect(
+        shown.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }),
+      ).toBeEnabled();
+    },
+  ],
+  [
     'mine page',
     async (page, info, standIn) => {
       await atHome(page, info, standIn);
