@@ -9,18 +9,9 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // keeps the app's fixed scale, so these two rules are not asked of the screens.
 const NOT_ASKED = ['color-contrast', 'meta-viewport'];
 
-// Screens whose serious findings are still open: names that differ from the visible text
-// (label-content-name-mismatch), scrolling boxes that take no focus, an aria-label on a <p>.
-const AXE_OPEN = [
-  'friend room form',
-  'goods page',
-  'game records',
-  'evaluation start',
-  'password setting',
-  'practice list',
-  'profile form',
-  'season home',
-];
+// Screens whose serious findings are still open: a control's name that differs from the text
+// it shows (label-content-name-mismatch).
+const AXE_OPEN = ['friend room form', 'game records', 'practice list', 'profile form'];
 
 interface AxeFinding {
   id: string;

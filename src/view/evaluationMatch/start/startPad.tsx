@@ -47,6 +47,8 @@ export function EvaluationMatchStartPadView({ state, commands }: StartBodyProps)
             </h1>
             <div
               className={styles.padRows}
+              // a scrolling box a keyboard can reach
+              tabIndex={0}
               style={{
                 height: 0.54 * h,
                 margin: `${0.065 * h}px ${0.1 * h}px 0`,

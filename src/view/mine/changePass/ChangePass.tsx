@@ -14,7 +14,7 @@ export function ChangePass({ visible, host }: { visible: boolean; host: ChangePa
   const codeOn = s.codeButton.enabled;
   return (
     <AccountPanel testId="change-pass" title="修改密码" onClose={() => c.close()}>
-      <p className={styles.field} aria-label="手机号">
+      <p className={styles.field} role="group" aria-label="手机号">
         <span className={styles.fixed}>{s.phone}</span>
       </p>
       <label className={styles.field}>

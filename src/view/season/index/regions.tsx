@@ -304,7 +304,7 @@ export function RankingPanel({ state, commands, phone }: SeasonBodyProps & { pho
           ))}
         </div>
         {state.rankList.length > 0 && (
-          <ol className={s.rows} data-testid="week-rows">
+          <ol className={s.rows} data-testid="week-rows" tabIndex={0}>
             {state.rankList.map((row, i) => (
               <RankRow key={i} index={i} row={row} />
             ))}

@@ -15,7 +15,7 @@ function Page({ state, button, commands, look }: BodyProps & { look: string }) {
   return (
     <div className={`${styles.page} ${look}`} data-testid={`merchandise-detail-${kind}`}>
       <WhiteTitleBar title={record.title ?? ''} onBack={commands.back} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} tabIndex={0}>
         <Banner record={record} />
         <ItemBlock record={record} replied={replied} />
         <DetailPictures record={record} />
