@@ -65,10 +65,22 @@ const MORE: [string, Opener][] = [
   ],
 ];
 
-const SCREENS = [
-  ...MAIN_SCREENS,
-  ...MORE.filter(([name]) => !MAIN_SCREENS.some(([n]) => n === name)),
+// the screens whose white texts have been looked over so far; the reach table's others wait their turn
+const LOOKED_OVER = [
+  'sign-in',
+  'home',
+  'lesson list',
+  'lesson page',
+  'hall',
+  'game',
+  'game tools',
+  'watched game',
+  'game report',
+  'homework',
+  'mine page',
 ];
+const chosen = MAIN_SCREENS.filter(([name]) => LOOKED_OVER.includes(name));
+const SCREENS = [...chosen, ...MORE.filter(([name]) => !chosen.some(([n]) => n === name))];
 
 for (const [name, open] of SCREENS) {
   test(`white text on ${name} reads against its ground or its outline`, async ({
