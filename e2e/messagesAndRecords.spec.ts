@@ -241,7 +241,8 @@ test.describe('game records', () => {
     await expect.poll(() => stack(page)).toHaveLength(1);
     await recordsOnStoredPage(page, 2);
     await onPage(page, info, 2);
-    await top(page).getByRole('button', { name: '切换分类' }).click();
+    // the selector is named by the kind it shows
+    await top(page).getByRole('button', { name: '全部赛事', exact: true }).click();
     await page.getByRole('option', { name: '潮园赛事' }).click();
     await onPage(page, info, 1, 1);
     await expect(items(page, info)).toHaveCount(3);
@@ -249,7 +250,7 @@ test.describe('game records', () => {
     await shot(page, info, 'kind');
     // the last page does not move on
     await top(page).getByRole('button', { name: '下一页' }).click();
-    await top(page).getByRole('button', { name: '切换分类' }).click();
+    await top(page).getByRole('button', { name: '潮园赛事', exact: true }).click();
     await page.getByRole('option', { name: '全部赛事' }).click();
     await onPage(page, info, 1);
     expect(await asked(standIn, LIST)).toEqual([

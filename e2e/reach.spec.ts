@@ -11,7 +11,7 @@ const NOT_ASKED = ['color-contrast', 'meta-viewport'];
 
 // Screens whose serious findings are still open: a control's name that differs from the text
 // it shows (label-content-name-mismatch).
-const AXE_OPEN = ['friend room form', 'game records', 'practice list', 'profile form'];
+const AXE_OPEN: string[] = [];
 
 interface AxeFinding {
   id: string;

@@ -101,6 +101,7 @@ export function SelectButton(props: SelectButtonProps) {
       }}
       data-testid="select-button"
     >
+      {/* no aria-label: the pill is named by the choice (or hint) it shows */}
       <BottomDropdownButton
         items={items}
         value={current}
@@ -115,7 +116,6 @@ export function SelectButton(props: SelectButtonProps) {
         underline={<span />}
         menuMaxHeight={menuMaxHeight}
         unselectableValues={[]}
-        label={hint}
         itemStyleParam={{
           itemHeight,
           buttonHeight: s.height,

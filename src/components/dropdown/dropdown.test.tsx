@@ -245,11 +245,14 @@ describe('SelectButton', () => {
     }
     render(<Owner />);
     expect(pill()).toHaveTextContent('入门');
+    // named by what it shows, not by the hint
+    expect(screen.getByTestId('dropdown-button')).toHaveAccessibleName('入门');
     const icon = pill().querySelector<HTMLElement>('[class*="icon"]')!;
     expect([icon.style.color, icon.style.width]).toEqual(['rgba(0, 0, 0, 0.298)', '48px']);
     choose('中级');
     expect(seen).toEqual(['3:入门']);
     expect(pill()).toHaveTextContent('中级');
+    expect(screen.getByTestId('dropdown-button')).toHaveAccessibleName('中级');
     act(() => screen.getByText('rebuild').click());
     expect(pill()).toHaveTextContent('中级');
     act(() => screen.getByText('new list').click());

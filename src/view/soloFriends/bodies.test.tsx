@@ -56,9 +56,11 @@ describe('the rule form', () => {
         kind="phone"
       />,
     );
-    for (const r of rows) expect(screen.getByRole('button', { name: r })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '每方时间' })).toHaveTextContent('10分钟');
-    expect(screen.getByRole('button', { name: rows[2] })).toHaveTextContent(last);
+    // each picker is named by its row's label and the value it shows
+    for (const r of rows)
+      expect(screen.getByRole('button', { name: new RegExp(`^${r} \\S`) })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '每方时间 10分钟' })).toHaveTextContent('10分钟');
+    expect(screen.getByRole('button', { name: `${rows[2]} ${last}` })).toHaveTextContent(last);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(type ? '围地' : '吃子');
   });
 
@@ -69,7 +71,7 @@ describe('the rule form', () => {
     );
     expect(container.querySelectorAll('img[src*="%E5%88%86%E5%89%B2%E7%BA%BF"]')).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: '围地' }));
-    fireEvent.click(screen.getByRole('button', { name: '棋盘路数' }));
+    fireEvent.click(screen.getByRole('button', { name: /^棋盘路数 \d+路$/ }));
     fireEvent.click(screen.getByRole('button', { name: '创建对局' }));
     fireEvent.click(screen.getByRole('button', { name: '加入对局' }));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,5 @@
 /** The form's pieces that both bodies lay out: the avatar, the name field and the picked rows. */
+import { useId } from 'react';
 import { assetUrl } from '../../../components/asset';
 import {
   branchShown,
@@ -70,10 +71,23 @@ function PickRow({
   hint: string;
   onTap: () => void;
 }) {
+  const id = useId();
+  // the name reads the row's label and what it shows, as a child sees it
   return (
-    <button type="button" className={styles.row} onClick={onTap} aria-label={label}>
-      <span className={styles.label}>{label}</span>
-      <span className={value ? styles.value : styles.hint} data-testid={`row-${label}`}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onTap}
+      aria-labelledby={`${id}-label ${id}-value`}
+    >
+      <span className={styles.label} id={`${id}-label`}>
+        {label}
+      </span>
+      <span
+        className={value ? styles.value : styles.hint}
+        id={`${id}-value`}
+        data-testid={`row-${label}`}
+      >
         {value || hint}
       </span>
       <img className={styles.arrow} src={assetUrl('static/mine/下拉.png')} alt="" />

@@ -45,6 +45,9 @@ describe('the phone form', () => {
     expect(screen.getByTestId('row-性别')).toHaveTextContent('请选择');
     expect(screen.getByTestId('row-生日')).toHaveTextContent('请选择出生日期');
     expect(screen.getByTestId('row-地区')).toHaveTextContent('请选择所在地区');
+    // a row is named by its label and what it shows
+    for (const name of ['性别 请选择', '生日 请选择出生日期', '地区 请选择所在地区'])
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
     expect(screen.queryByText('校区')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(c.submit).toHaveBeenCalled();
@@ -66,6 +69,8 @@ describe('the phone form', () => {
     );
     expect(screen.getByTestId('row-性别')).toHaveTextContent('女');
     expect(screen.getByTestId('row-地区')).toHaveTextContent('北京市北京城区朝阳区');
+    expect(screen.getByRole('button', { name: '性别 女' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '地区 北京市北京城区朝阳区' })).toBeInTheDocument();
     expect(screen.getByDisplayValue('小明')).toHaveAttribute('readonly');
     expect(screen.getByDisplayValue('朝阳校区')).toHaveAttribute('readonly');
   });

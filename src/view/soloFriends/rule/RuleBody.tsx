@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
 import { LoadState } from '../../shared/loadState/LoadState';
@@ -52,6 +53,7 @@ function Divider() {
 
 /** The friend-room rule form: the type tabs, the option rows and "创建对局". */
 export function RuleBody({ state, commands, kind }: Props) {
+  const id = useId();
   const pics = PICTURES[kind];
   const type = state.choice.gameTypeIndex;
   const entry = state.ruleOptions[type];
@@ -119,14 +121,18 @@ export function RuleBody({ state, commands, kind }: Props) {
             {rows.map((r, i) => (
               <div key={r.option}>
                 <div className={styles.row}>
-                  <span className={styles.label}>{r.label}</span>
+                  <span className={styles.label} id={`${id}-${r.option}`}>
+                    {r.label}
+                  </span>
                   <button
                     type="button"
                     className={styles.value}
-                    aria-label={r.label}
+                    aria-labelledby={`${id}-${r.option} ${id}-${r.option}-value`}
                     onClick={() => commands.openPicker(r.option)}
                   >
-                    <span>{chosenName(entry, r.option, state.choice)}</span>
+                    <span id={`${id}-${r.option}-value`}>
+                      {chosenName(entry, r.option, state.choice)}
+                    </span>
                     <img src={assetUrl('static/soloFriend/箭头.png')} alt="" draggable={false} />
                   </button>
                 </div>
