@@ -78,6 +78,17 @@ const LOOKED_OVER = [
   'game report',
   'homework',
   'mine page',
+  'season home',
+  'tournament list',
+  'computer opponents',
+  'friend room form',
+  'live timetable',
+  'lesson video',
+  'phone binding',
+  'study card binding',
+  'password setting',
+  'problem screen',
+  'unit test question',
 ];
 const chosen = MAIN_SCREENS.filter(([name]) => LOOKED_OVER.includes(name));
 const SCREENS = [...chosen, ...MORE.filter(([name]) => !chosen.some(([n]) => n === name))];
