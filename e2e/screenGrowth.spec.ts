@@ -49,8 +49,10 @@ async function snapshot(cdp: CDPSession, name: string) {
 
 // What may differ between two measurements of the same page, far less than one screen (a game
 // screen is some 300 nodes and 30 listeners): the interpreter's feedback and the browser's
-// timing entries still add to the heap in steps for a while.
-const SLACK = { nodes: 40, listeners: 6, heapKb: 200 };
+// timing entries still add to the heap in steps for a while. Each SVG picture is a document
+// of its own, which the image cache keeps once a picture has been shown, so a picture first
+// drawn in a later round adds one; a screen kept per round would add one a round.
+const SLACK = { documents: 3, nodes: 40, listeners: 6, heapKb: 200 };
 
 /**
  * Opens and leaves a screen `warm` times, measures, goes on to `total` times and measures again:
@@ -78,7 +80,7 @@ async function expectNoGrowth(
     contentType: 'application/json',
   });
   console.log(`${name} ${info.project.name}`, JSON.stringify({ few, many, perScreen: growth }));
-  expect(many.documents, 'documents').toBeLessThanOrEqual(few.documents);
+  expect(many.documents - few.documents, 'documents').toBeLessThanOrEqual(SLACK.documents);
   expect(many.nodes - few.nodes, 'DOM nodes').toBeLessThanOrEqual(SLACK.nodes);
   expect(many.listeners - few.listeners, 'event listeners').toBeLessThanOrEqual(SLACK.listeners);
   expect(many.heapKb - few.heapKb, 'heap KB').toBeLessThanOrEqual(SLACK.heapKb);
