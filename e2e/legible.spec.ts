@@ -89,6 +89,20 @@ const LOOKED_OVER = [
   'password setting',
   'problem screen',
   'unit test question',
+  'settings',
+  'message list',
+  'a message',
+  'game records',
+  'shop',
+  'goods page',
+  'orders',
+  'problem library',
+  'practice list',
+  'favourites',
+  'unit test start',
+  'evaluation list',
+  'evaluation start',
+  'profile form',
 ];
 const chosen = MAIN_SCREENS.filter(([name]) => LOOKED_OVER.includes(name));
 const SCREENS = [...chosen, ...MORE.filter(([name]) => !chosen.some(([n]) => n === name))];
