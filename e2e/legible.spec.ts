@@ -84,6 +84,7 @@ const LOOKED_OVER = [
   'friend room form',
   'live timetable',
   'lesson video',
+  'study reports',
   'phone binding',
   'study card binding',
   'password setting',
