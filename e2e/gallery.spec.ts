@@ -69,7 +69,9 @@ test.describe('component gallery', () => {
   });
 
   test('the selection pill opens its menu below itself', async ({ page }, info) => {
-    const pill = page.getByRole('button', { name: '请选择级别' });
+    // the pill is named by its choice, which the test changes: found beside what it reports
+    const pill = page.getByTestId('chosen-level').locator('..').getByRole('button');
+    await expect(pill).toHaveAccessibleName(/入门/);
     await expect(pill).toHaveText(/入门/);
     // The menu opens below the pill whatever room is left, so bring the pill to the top.
     await pill.evaluate((e) => e.scrollIntoView({ block: 'start' }));
@@ -84,6 +86,7 @@ test.describe('component gallery', () => {
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('chosen-level')).toHaveText('已选：3');
     await expect(pill).toHaveText(/中级/);
+    await expect(pill).toHaveAccessibleName(/中级/);
   });
 
   test('the month picker answers the chosen month', async ({ page }, info) => {

@@ -153,6 +153,8 @@ test.describe('personal information form', () => {
       ? top(page).getByTestId('avatar-panel')
       : page.getByTestId('avatar-sheet');
     await expect(picker.getByRole('option')).toHaveCount(5);
+    // the phone's sheet slides up: tap once it has arrived
+    await expect(picker.getByRole('option', { name: '头像5' })).toBeInViewport({ ratio: 1 });
     // A grey avatar cannot be chosen; with none chosen the confirm sends nothing.
     await picker.getByRole('option', { name: '头像5' }).click({ force: true });
     await expect(picker.getByRole('option', { name: '头像5' })).toHaveAttribute(
