@@ -125,3 +125,47 @@ export async function watchVerdicts(page: Page): Promise<() => Promise<string[]>
   return () =>
     page.evaluate(() => (window as unknown as { verdictsSeen?: string[] }).verdictsSeen ?? []);
 }
+
+/** Opens the problem screen on question `id` of category 11 (six questions), as the practice list would. */
+export async function openPracticeProblem(
+  page: Page,
+  body: 'mobile' | 'tablet',
+  id = 101,
+  mode = 'practice',
+): Promise<void> {
+  await page.evaluate(
+    async ({ body, id, mode }) => {
+      const ids = [101, 102, 103, 104, 105, 106];
+      const hooks = (
+        window as unknown as {
+          __qiro: {
+            openQuestionDetail(b: string, input: Record<string, unknown>): Promise<void>;
+          };
+        }
+      ).__qiro;
+      await hooks.openQuestionDetail(body, {
+        id,
+        total: ids.length,
+        idList: ids,
+        mode,
+        backMap: {
+          pracData: [
+            {
+              id: 11,
+              name: '吃子练习',
+              total_question_numb: 6,
+              favorite_question_numb: mode === 'favor' ? 2 : undefined,
+            },
+          ],
+          level: '入门',
+          id: 11,
+          page: 1,
+        },
+        pageSize: body === 'mobile' ? 12 : 18,
+        collectionFrom: 'bank',
+        collectionLevelIndex: 0,
+      });
+    },
+    { body, id, mode },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, shot, test } from './fixtures';
-import { play, signIn, tapPoint, watchVerdicts } from './questionBoard';
+import { openPracticeProblem, play, signIn, tapPoint, watchVerdicts } from './questionBoard';
 
 // The practice problem screen is a landscape screen: the phone in portrait only shows the
 // loading page until it is turned, which has a test of its own below.
@@ -24,35 +24,7 @@ async function open(page: Page, info: TestInfo, id: number, mode = 'practice') {
   await page.goto('/');
   await expect(page.getByTestId(/^body-/)).toBeVisible();
   const body = expectedBody(info.project.name);
-  await page.evaluate(
-    async ({ body, id, mode }) => {
-      const ids = [101, 102, 103, 104, 105, 106];
-      const hooks = (window as unknown as { __qiro: Hooks }).__qiro;
-      await hooks.openQuestionDetail(body, {
-        id,
-        total: ids.length,
-        idList: ids,
-        mode,
-        backMap: {
-          pracData: [
-            {
-              id: 11,
-              name: '吃子练习',
-              total_question_numb: 6,
-              favorite_question_numb: mode === 'favor' ? 2 : undefined,
-            },
-          ],
-          level: '入门',
-          id: 11,
-          page: 1,
-        },
-        pageSize: body === 'mobile' ? 12 : 18,
-        collectionFrom: 'bank',
-        collectionLevelIndex: 0,
-      });
-    },
-    { body, id, mode },
-  );
+  await openPracticeProblem(page, body, id, mode);
   const kind = body === 'mobile' ? 'phone' : 'tablet';
   await expect(page.getByTestId(`question-detail-${kind}`)).toBeVisible();
   await expect(page.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');

@@ -3,7 +3,7 @@ import { expect, navigate, stack, top, type StandIn } from './fixtures';
 import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 import { cards, lesson, list, openCourse } from './lessonRoad';
 import { openFromMine } from './minePage';
-import { openRoute, openLibrary, turn } from './questionBoard';
+import { openPracticeProblem, openRoute, openLibrary, turn } from './questionBoard';
 import { HONG, openSeason, home as seasonHome, signIn as seasonSignIn } from './seasonFlow';
 
 /** What a child can tap. */
@@ -224,10 +224,6 @@ const unitTestStart = linked(
   /^unit-test-start-/,
 );
 
-type Hooks = {
-  openQuestionDetail(body: 'mobile' | 'tablet', input: Record<string, unknown>): Promise<void>;
-};
-
 /** The other screens a pupil reaches from home. */
 const MORE_SCREENS: [string, Opener][] = [
   [
@@ -317,24 +313,7 @@ const MORE_SCREENS: [string, Opener][] = [
       if (phone(info)) await turn(page, 'landscape');
       await home(page, standIn);
       const body: 'mobile' | 'tablet' = phone(info) ? 'mobile' : 'tablet';
-      await page.evaluate(async (body) => {
-        const ids = [101, 102, 103, 104, 105, 106];
-        await (window as unknown as { __qiro: Hooks }).__qiro.openQuestionDetail(body, {
-          id: 101,
-          total: ids.length,
-          idList: ids,
-          mode: 'practice',
-          backMap: {
-            pracData: [{ id: 11, name: '吃子练习', total_question_numb: 6 }],
-            level: '入门',
-            id: 11,
-            page: 1,
-          },
-          pageSize: body === 'mobile' ? 12 : 18,
-          collectionFrom: 'bank',
-          collectionLevelIndex: 0,
-        });
-      }, body);
+      await openPracticeProblem(page, body);
       await expect(shown(page, 'game-board')).toHaveAttribute('data-ready', 'true');
     },
   ],

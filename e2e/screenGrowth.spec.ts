@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import config from '../playwright.config';
 import { expect, expectedBody, navigate, stack, test } from './fixtures';
 import { dialog, gameScreen, plate, signIn, startGame, tapPoint, tool } from './gamePlay';
+import { openPracticeProblem } from './questionBoard';
 
 // A screen that has left the stack holds nothing: opening and leaving one many times leaves the
 // page's node, listener and heap counts where a few rounds left them.
@@ -129,29 +130,7 @@ test('a problem screen opened and left again and again keeps nothing', async ({
   const detail = page.locator(`[data-top] [data-testid="question-detail-${kind}"]`);
 
   await expectNoGrowth(page, info, 'problem', [10, 30], async () => {
-    await page.evaluate(async (body) => {
-      const ids = [101, 102, 103, 104, 105, 106];
-      const hooks = (
-        window as unknown as {
-          __qiro: { openQuestionDetail(b: string, input: Record<string, unknown>): Promise<void> };
-        }
-      ).__qiro;
-      await hooks.openQuestionDetail(body, {
-        id: 101,
-        total: ids.length,
-        idList: ids,
-        mode: 'practice',
-        backMap: {
-          pracData: [{ id: 11, name: '吃子练习', total_question_numb: 6 }],
-          level: '入门',
-          id: 11,
-          page: 1,
-        },
-        pageSize: body === 'mobile' ? 12 : 18,
-        collectionFrom: 'bank',
-        collectionLevelIndex: 0,
-      });
-    }, body);
+    await openPracticeProblem(page, body);
     await expect(detail).toBeVisible();
     await expect(detail.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
     await detail.getByRole('button', { name: '返回' }).click();
