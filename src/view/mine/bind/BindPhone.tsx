@@ -9,7 +9,7 @@ import {
   type BindTitle,
 } from './controller';
 import styles from './panel.module.css';
-import { AccountPanel, CodeButton, EyeButton } from './panelParts';
+import { AccountPanel, CodeButton, CodeInput, EyeButton } from './panelParts';
 
 interface Props {
   title: BindTitle;
@@ -41,14 +41,7 @@ export function BindPhone({ title, visible, host }: Props) {
       </label>
       {phone ? (
         <label className={styles.field}>
-          <input
-            className={styles.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            inputMode="numeric"
-            value={s.code}
-            onChange={(e) => c.typeCode(e.target.value)}
-          />
+          <CodeInput value={s.code} onType={(t) => c.typeCode(t)} />
           <CodeButton label={s.codeButton.label} on={codeOn} onPress={() => void c.requestCode()} />
         </label>
       ) : (

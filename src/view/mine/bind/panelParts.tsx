@@ -53,3 +53,17 @@ export function EyeButton(props: { shown: boolean; onToggle: () => void }) {
     </button>
   );
 }
+
+/** The verification-code field of the account panels. */
+export function CodeInput(props: { value: string; onType: (text: string) => void }) {
+  return (
+    <input
+      className={styles.input}
+      placeholder="请输入验证码"
+      aria-label="验证码"
+      inputMode="numeric"
+      value={props.value}
+      onChange={(e) => props.onType(e.target.value)}
+    />
+  );
+}

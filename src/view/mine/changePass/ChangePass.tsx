@@ -3,7 +3,7 @@ import { useController } from '../../shared/useController';
 import { httpAccountDeps } from '../accountDeps';
 import { changeReady, ChangePassController, type ChangePassHost } from './controller';
 import styles from '../bind/panel.module.css';
-import { AccountPanel, CodeButton, EyeButton } from '../bind/panelParts';
+import { AccountPanel, CodeButton, CodeInput, EyeButton } from '../bind/panelParts';
 
 /** The tablet password panel over the settings page: an SMS code to the stored phone number. */
 export function ChangePass({ visible, host }: { visible: boolean; host: ChangePassHost }) {
@@ -18,14 +18,7 @@ export function ChangePass({ visible, host }: { visible: boolean; host: ChangePa
         <span className={styles.fixed}>{s.phone}</span>
       </p>
       <label className={styles.field}>
-        <input
-          className={styles.input}
-          placeholder="请输入验证码"
-          aria-label="验证码"
-          inputMode="numeric"
-          value={s.code}
-          onChange={(e) => c.typeCode(e.target.value)}
-        />
+        <CodeInput value={s.code} onType={(t) => c.typeCode(t)} />
         {s.code !== '' && (
           <button
             type="button"
