@@ -26,7 +26,7 @@ function page(query: URLSearchParams): string {
     ([label], i) => `<button type="button" data-bridge="${i}">${escape(label)}</button>`,
   ).join('');
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>直播课堂</title>
-<style>body{font:16px sans-serif;margin:12px;background:#fff8e8;color:#333}
+<style>body{font:16px sans-serif;margin:12px;background:#fff8e8;color:#333}p{overflow-wrap:anywhere}
 button{min-height:44px;margin:4px;padding:0 12px;border-radius:22px;border:2px solid #3a3a4a;background:#ffd54f;font-size:15px}
 td,th{border:1px solid #ccc;padding:2px 6px;text-align:left;word-break:break-all}table{border-collapse:collapse}</style></head>
 <body><h1>直播课堂</h1><table>${params}</table>
