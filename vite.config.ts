@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkLists } from './scripts/chunkLists.ts';
+import { firstChunks } from './scripts/firstChunks.ts';
 import { precompress } from './scripts/precompress.ts';
 
 // The stand-in back end that `npm start` runs beside the dev server.
@@ -9,24 +10,32 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010';
 // The entry's name, so that the build can tell it from the chunks.
 const ENTRY = /(^|\/)app-[\w-]+\.js$/;
 
+// The modules each first screen starts from.
+const FIRST_SCREENS = {
+  signIn: ['src/view/login/passWordLogin/PassWordLoginView.tsx'],
+  homePhone: [
+    'src/view/index/IndexView.tsx',
+    'src/view/index/index/IndexMobileView.tsx',
+    'src/view/index/study/StudyMobileBody.tsx',
+  ],
+  homeTablet: [
+    'src/view/index/IndexView.tsx',
+    'src/view/index/index/IndexPadView.tsx',
+    'src/view/index/study/StudyPadBody.tsx',
+  ],
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    firstChunks(FIRST_SCREENS),
     chunkLists({
       dialogs: ['src/components/dialogHost/DialogLayers.tsx'],
       nextScreens: ['src/view/game/screen/GameView.tsx', 'src/view/questionBank/index.tsx'],
-      // Home's code, asked for all at once as soon as start-up knows home comes first (the
-      // sign-in's few modules come sooner one after another than beside its background).
-      firstHomePhone: [
-        'src/view/index/IndexView.tsx',
-        'src/view/index/index/IndexMobileView.tsx',
-        'src/view/index/study/StudyMobileBody.tsx',
-      ],
-      firstHomeTablet: [
-        'src/view/index/IndexView.tsx',
-        'src/view/index/index/IndexPadView.tsx',
-        'src/view/index/study/StudyPadBody.tsx',
-      ],
+      // The first screen's code, asked for all at once as soon as start-up knows which comes.
+      firstSignIn: FIRST_SCREENS.signIn,
+      firstHomePhone: FIRST_SCREENS.homePhone,
+      firstHomeTablet: FIRST_SCREENS.homeTablet,
     }),
     precompress(),
   ],

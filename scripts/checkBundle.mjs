@@ -67,11 +67,24 @@ else {
     findings.push(`${entryPath}: ${entryGzip} bytes gzip, more than ${ENTRY_LIMIT}`);
 }
 
+// Each first screen's code comes in a few files: thirty small ones would queue on the host's
+// connections one round trip after another.
+const FIRST_SCRIPTS_LIMIT = 4;
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const firstLists = [...html.matchAll(/<meta name="prefetch:(first\w+)" content="([^"]*)"/g)];
+if (firstLists.length === 0) findings.push('index.html lists no first screen code');
+for (const [, group, content] of firstLists) {
+  const scripts = content.split(' ').filter((f) => f.endsWith('.js'));
+  console.log(`bundle check: ${group} in ${scripts.length} scripts`);
+  if (scripts.length === 0 || scripts.length > FIRST_SCRIPTS_LIMIT)
+    findings.push(`${group}: ${scripts.length} scripts, not 1 to ${FIRST_SCRIPTS_LIMIT}`);
+}
+
 console.log(`bundle check: ${built.length} files in ${outDir}, probe ${probe}`);
 if (findings.length) {
   for (const line of findings) console.log(`  ${line}`);
   process.exit(1);
 }
 console.log(
-  'bundle check: no unread setting, no development page, no test hook, no region rows in the entry, entry within its limit',
+  "bundle check: no unread setting, no development page, no test hook, no region rows in the entry, entry and first screens' code within their limits",
 );

@@ -36,10 +36,9 @@ export function chunkFiles(bundle: Bundle, modules: string[]): string[] {
   const visit = (fileName: string) => walk(out, fileName);
   for (const m of modules) {
     const from = (id: string | null | undefined) => id?.replaceAll('\\', '/').endsWith(m);
-    // a module whose chunk holds it alone may have no facade
+    // a module packed with others, or alone in its chunk, may have no facade
     const chunk =
-      chunks.find((c) => from(c.facadeModuleId)) ??
-      chunks.find((c) => c.moduleIds?.length === 1 && from(c.moduleIds[0]));
+      chunks.find((c) => from(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(from));
     if (!chunk) throw new Error(`no chunk is built from ${m}`);
     visit(chunk.fileName);
   }

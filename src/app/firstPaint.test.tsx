@@ -35,8 +35,10 @@ describe('the first screen code', () => {
   it.each([
     [true, true, 'firstHomePhone'],
     [true, false, 'firstHomeTablet'],
+    [false, true, 'firstSignIn'],
+    [false, false, 'firstSignIn'],
   ])('signed in %s on a phone %s: the list %s, all at once', (signedIn, phone, group) => {
-    document.head.innerHTML = ['firstHomePhone', 'firstHomeTablet']
+    document.head.innerHTML = ['firstHomePhone', 'firstHomeTablet', 'firstSignIn']
       .map((g) => `<meta name="prefetch:${g}" content="assets/${g}-1.js assets/${g}-1.css">`)
       .join('');
     preloadFirstScreen(signedIn, phone);
@@ -48,7 +50,11 @@ describe('the first screen code', () => {
 
   it.each([
     ['where no list was built (the development server)', true, ''],
-    ['for the sign-in', false, '<meta name="prefetch:firstHomePhone" content="assets/H-1.js">'],
+    [
+      "of another screen's list",
+      false,
+      '<meta name="prefetch:firstHomePhone" content="assets/H-1.js">',
+    ],
   ])('asks only for the pictures %s', (_, signedIn, head) => {
     document.head.innerHTML = head;
     preloadFirstScreen(signedIn, true);

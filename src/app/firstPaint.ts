@@ -17,11 +17,10 @@ const FIRST_PICTURES: Record<'signIn' | 'home', Record<'phone' | 'tablet', strin
   },
 };
 
-// The build's lists (in index.html) of home's code, by body. The sign-in's own modules are few:
-// asked for beside its background they only slow the picture down.
-const FIRST_CODE: Record<'phone' | 'tablet', string> = {
-  phone: 'firstHomePhone',
-  tablet: 'firstHomeTablet',
+// The build's lists (in index.html) of the first screen's code, by screen and body.
+const FIRST_CODE: Record<'signIn' | 'home', Record<'phone' | 'tablet', string>> = {
+  signIn: { phone: 'firstSignIn', tablet: 'firstSignIn' },
+  home: { phone: 'firstHomePhone', tablet: 'firstHomeTablet' },
 };
 
 /** The addresses to preload for the first screen. */
@@ -44,15 +43,13 @@ function preloadLink(href: string, as: 'image' | 'style' | 'script'): HTMLLinkEl
 }
 
 /**
- * Asks for the first screen's largest pictures and, for home, for all of its code at once: its
- * modules would otherwise be found one import after another. A development server lists no code.
+ * Asks for the first screen's largest pictures and for all of its code at once: its modules
+ * would otherwise be found one import after another. A development server lists no code.
  */
 export function preloadFirstScreen(signedIn: boolean, phone: boolean): void {
   const links = firstPictures(signedIn, phone).map((href) => preloadLink(href, 'image'));
-  const group = signedIn ? FIRST_CODE[phone ? 'phone' : 'tablet'] : undefined;
-  const meta = group
-    ? document.querySelector<HTMLMetaElement>(`meta[name="prefetch:${group}"]`)
-    : null;
+  const group = FIRST_CODE[signedIn ? 'home' : 'signIn'][phone ? 'phone' : 'tablet'];
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="prefetch:${group}"]`);
   const base = import.meta.env.BASE_URL ?? '/';
   for (const file of meta?.content.split(' ').filter(Boolean) ?? []) {
     links.push(preloadLink(`${base}${file}`, file.endsWith('.css') ? 'style' : 'script'));

@@ -93,4 +93,21 @@ describe('screens loaded on first use', () => {
     expect(screen.queryByText('wait')).toBeNull();
     expect(state.calls).toBe(2);
   });
+
+  it('draws nothing while its code loads, without suspending what is around it', async () => {
+    let arrive: (m: { default: typeof Page }) => void = () => {};
+    const Screen = reloadable(() => new Promise<{ default: typeof Page }>((r) => (arrive = r)));
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <p>frame</p>
+        <Screen text="came" />
+      </Suspense>,
+    );
+    // React holds a suspended tree's reveal back 300 ms after its fallback showed
+    expect(screen.getByText('frame')).toBeVisible();
+    expect(screen.queryByText('wait')).toBeNull();
+    await act(async () => arrive({ default: Page }));
+    expect(screen.getByText('came')).toBeInTheDocument();
+    expect(screen.queryByText('wait')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -41,41 +41,68 @@ export type ReloadableComponent<P> = ComponentType<P> & {
 /**
  * A component loaded on first use, like `React.lazy`, except that a failed load (no network) is
  * not kept for ever: the page's next opening, or its retry, loads it again. Once a load has
- * come (a first page, or `preload`), later pages draw it at once, without a suspended pass.
+ * come (a first page, or `preload`), later pages draw it at once, without a waiting pass.
+ *
+ * While its code loads it draws nothing and shows the component by a plain update when it comes,
+ * rather than suspending: React holds back a suspended tree's reveal until 300 ms after its
+ * fallback appeared, which a first screen and every first opening of a screen would wait for.
+ * A failed load is thrown from the render, for the page's failure boundary.
  */
 export function reloadable<P extends object>(load: Load<P>): ReloadableComponent<P> {
   dropFailedLinks();
-  let failed = false;
-  let seenAt = reloadEpoch;
   let loaded: ComponentType<P> | undefined;
-  const loadKept = () =>
-    load().then((m) => {
-      loaded ??= m.default;
-      return m;
-    });
-  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      loadKept().catch((err: unknown) => {
-        failed = true;
+  let pending: Promise<ComponentType<P>> | undefined;
+  let failedAt: number | undefined;
+  const loadKept = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (m) => {
+        loaded ??= m.default;
+        return loaded;
+      },
+      (err: unknown) => {
+        failedAt = reloadEpoch;
         throw err;
-      }),
+      },
     );
-  let current = attempt();
+    return pending;
+  };
+  /** The load a page waits for: a failed one is tried again only in a later opening. */
+  const current = (): Promise<ComponentType<P>> => {
+    if (failedAt !== undefined && failedAt !== reloadEpoch) {
+      failedAt = undefined;
+      pending = undefined;
+    }
+    return loadKept();
+  };
   function Reloadable(props: P) {
     // chosen once per page, so that the component under it never changes
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    if (!failed) seenAt = reloadEpoch;
-    else if (seenAt !== reloadEpoch) {
-      failed = false;
-      seenAt = reloadEpoch;
-      current = attempt();
-    }
-    const Current = current;
-    return <Current {...props} />;
+    const [ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    // asked for as the page is built, not after it has been drawn
+    const [waiting] = useState(() => (loaded ? undefined : current()));
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      waiting.then(
+        (component) => live && setReady(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (failure) throw failure.error;
+    if (!ready) return null;
+    const Ready = ready;
+    return <Ready {...props} />;
   }
-  return Object.assign(Reloadable, { preload: () => loadKept().then(() => {}) });
+  const preload = (): Promise<void> => {
+    // asked for outright: a failed earlier load is tried again
+    if (failedAt !== undefined) {
+      failedAt = undefined;
+      pending = undefined;
+    }
+    return loadKept().then(() => {});
+  };
+  return Object.assign(Reloadable, { preload });
 }
