@@ -87,6 +87,8 @@ const CASES: Case[] = [
     async run(page, info, standIn) {
       const form = await openRuleForm(page, info);
       const back = form.getByRole('button', { name: '返回' });
+      // where it rests once the page has slid in
+      await settled(page);
       const loaded = await box(back);
       await back.click();
       await expect(form).toHaveCount(0);

@@ -155,7 +155,9 @@ test.describe('the match hall', () => {
     if (isTablet(info)) {
       await top(page).getByRole('button', { name: '我的' }).click();
       await expect.poll(() => topRoute(page)).toEqual(['/mine', 2]);
-      await page.goBack();
+      // the mine page, a tab's page, refuses the system back: home's way back to the matches
+      await goBackHome(page, '2');
+      await expect(shell(page)).toHaveAttribute('data-tab', '2');
       await expect.poll(async () => (await stack(page)).length).toBe(1);
       await settled(page);
       // a tap where the season and friend-room tiles overlap opens the friend rooms

@@ -17,7 +17,15 @@ export function listen(
   const { app, ctx } = createStandIn(opts);
   const host = opts.host ?? '127.0.0.1';
   const listener = getRequestListener(app.fetch);
-  const server = createServer((req, res) => void listener(req, res));
+  const server = createServer((req, res) => {
+    // While a dropped call is pending no connection outlives its call, not even one whose reply
+    // had begun before the drop was asked for: the dropped call must come on a fresh connection,
+    // since a browser silently repeats a call whose reused connection fails.
+    res.once('finish', () => {
+      if (ctx.failures.some((f) => f.drop)) req.socket.end();
+    });
+    void listener(req, res);
+  });
   ctx.closeIdleConnections = () => server.closeIdleConnections();
   server.on('upgrade', (req, socket, head) => {
     if (!ctx.gateway.handleUpgrade(req, socket, head)) socket.destroy();
