@@ -24,6 +24,7 @@ function files(dir) {
 }
 
 const built = files(outDir);
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const findings = [];
 const holding = (needle) =>
   built.filter((f) => /\.(js|css|html|map)$/.test(f) && readFileSync(f, 'utf8').includes(needle));
@@ -43,9 +44,7 @@ for (const f of built) {
 }
 
 // The region rows are a chunk of their own, loaded when a form opens the picker.
-const entries = [
-  ...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g),
-];
+const entries = [...html.matchAll(/src="\/([^"]+\.js)"/g)];
 for (const [, src] of entries)
   if (readFileSync(join(outDir, src), 'utf8').includes('花地玛堂区'))
     findings.push(`${src}: the entry bundle holds the region rows`);
@@ -53,9 +52,7 @@ for (const [, src] of entries)
 // The script the first screen waits for, as a host sends it to a browser that takes gzip: the
 // build's own gzip copy.
 const ENTRY_LIMIT = 90_000;
-const entryPath = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
-  readFileSync(join(outDir, 'index.html'), 'utf8'),
-)?.[1];
+const entryPath = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
 if (!entryPath) findings.push('index.html names no entry script');
 else {
   const served = join(outDir, `${entryPath}.gz`);
@@ -70,7 +67,6 @@ else {
 // Each first screen's code comes in a few files: thirty small ones would queue on the host's
 // connections one round trip after another.
 const FIRST_SCRIPTS_LIMIT = 4;
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const firstLists = [...html.matchAll(/<meta name="prefetch:(first\w+)" content="([^"]*)"/g)];
 if (firstLists.length === 0) findings.push('index.html lists no first screen code');
 for (const [, group, content] of firstLists) {

@@ -1,7 +1,6 @@
 import {
   Component,
   createContext,
-  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -132,7 +131,7 @@ function Page({
     >
       <PageContext value={info}>
         <PageFailure store={store} id={entry.id} fallback={fallback}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          {entry.element}
         </PageFailure>
       </PageContext>
     </div>

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { usePopGuard } from '../../router/Navigator';
 import { reloadable } from '../../router/reloadable';
 import { warmNextScreens } from '../../router/warmUp';
@@ -53,12 +53,10 @@ export default function IndexView({ tab, redirect }: IndexViewProps) {
   if (!started) return null;
   return (
     <StudyHeadStartContext value={study}>
-      <Suspense fallback={null}>
-        <Responsive
-          mobile={<IndexMobileView tabIndex={tab} redirect={kept} />}
-          tablet={<IndexPadView tabIndex={tab} redirect={kept} />}
-        />
-      </Suspense>
+      <Responsive
+        mobile={<IndexMobileView tabIndex={tab} redirect={kept} />}
+        tablet={<IndexPadView tabIndex={tab} redirect={kept} />}
+      />
     </StudyHeadStartContext>
   );
 }

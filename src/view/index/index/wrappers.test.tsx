@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense, useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-// The matches tab's page arrives later, as a lazily loaded feature does.
+// The matches tab's page arrives later, as a feature loaded on first use does.
 const page = vi.hoisted(() => {
   let resolve!: () => void;
   const ready = new Promise<void>((r) => (resolve = r));
@@ -10,8 +10,8 @@ const page = vi.hoisted(() => {
 });
 
 vi.mock('../../../router/homeTabs', async () => {
-  const { lazy } = await import('react');
-  const Lazy = lazy(async () => {
+  const { reloadable } = await import('../../../router/reloadable');
+  const Lazy = reloadable(async () => {
     await page.ready;
     return { default: () => <p data-testid="hall">hall</p> };
   });

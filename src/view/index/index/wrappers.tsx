@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { usePopGuard } from '../../../router/Navigator';
 import { homeTabPages, type TabPages } from '../../../router/homeTabs';
 import { Responsive } from '../../../services/responsive';
@@ -6,13 +5,9 @@ import { Responsive } from '../../../services/responsive';
 /** A tab wrapper: the phone or the tablet page of another feature; the system back is refused. */
 function Wrapper({ pages }: { pages: TabPages }) {
   usePopGuard(true);
-  // A tab whose page is still loading waits on its own: the home screen around it stays as it
-  // is, rather than being hidden and shown again (which a development build remounts).
-  return (
-    <Suspense fallback={null}>
-      <Responsive mobile={pages.mobile({})} tablet={pages.tablet({})} />
-    </Suspense>
-  );
+  // A tab whose page is still loading draws nothing until it comes; the home screen around it
+  // stays as it is.
+  return <Responsive mobile={pages.mobile({})} tablet={pages.tablet({})} />;
 }
 
 /** "0": the course shop. */

@@ -1,4 +1,4 @@
-import { Suspense, useContext } from 'react';
+import { useContext } from 'react';
 import { usePopGuard } from '../../../router/Navigator';
 import { reloadable } from '../../../router/reloadable';
 import { designScale, Responsive, useScreen } from '../../../services/responsive';
@@ -43,11 +43,9 @@ export function StudyView() {
   const study = useController(() => new ConTroller(studyDeps(() => head?.take())));
   usePopGuard(true);
   return (
-    <Suspense fallback={null}>
-      <Responsive
-        mobile={<StudyMobilePage study={study} />}
-        tablet={<StudyPadPage study={study} />}
-      />
-    </Suspense>
+    <Responsive
+      mobile={<StudyMobilePage study={study} />}
+      tablet={<StudyPadPage study={study} />}
+    />
   );
 }
