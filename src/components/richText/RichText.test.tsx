@@ -40,6 +40,86 @@ describe('server HTML', () => {
       '<img>',
     ],
     ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    [
+      'an open dialog, drawn out of the flow',
+      '<dialog open style="background-color:#ff0000;font-size:200px">盖住</dialog>',
+      '盖住',
+    ],
+    [
+      'a popover',
+      '<div popover="manual" style="color: red">弹层</div>',
+      '<div style="color: red">弹层</div>',
+    ],
+    ['an open disclosure', '<details open><summary>摘要</summary>内容</details>', '摘要内容'],
+    [
+      'form controls',
+      '<input value="v"><button>按</button><select><option>选</option></select><textarea>写</textarea>',
+      '按选写',
+    ],
+    ['SVG', '<svg width="3000"><rect width="3000" height="3000" fill="red"/></svg>t', 't'],
+    ['MathML', '<math><mi>x</mi></math>t', 't'],
+    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">t', 't'],
+    ['a template', '<template><b>x</b></template>t', 't'],
+    [
+      'links to style sheets, refreshes and a base address',
+      '<link rel="stylesheet" href="x.css"><meta http-equiv="refresh" content="0"><base href="https://evil.example/">t',
+      't',
+    ],
+    ['a marquee', '<marquee>t</marquee>', 't'],
+    ['event attributes of every kind', '<p onclick="x()" onmouseover="y()">t</p>', '<p>t</p>'],
+    [
+      'a script link in mixed case',
+      '<a href="JaVaScRiPt:alert(1)" target="_blank">t</a>',
+      '<a>t</a>',
+    ],
+    [
+      'absolute placing and a stacking order',
+      '<p style="position:absolute;left:-500px;top:-500px;z-index:99;color:red">t</p>',
+      '<p style="color: red">t</p>',
+    ],
+    ['type of 200px', '<span style="font-size:200px">t</span>', '<span>t</span>'],
+    ['type of 100pt', '<span style="font-size:100pt">t</span>', '<span>t</span>'],
+    ['type of 4rem', '<span style="font-size:4rem">t</span>', '<span>t</span>'],
+    ['type three times its parent', '<span style="font-size:3em">t</span>', '<span>t</span>'],
+    ['type of 300%', '<span style="font-size:300%">t</span>', '<span>t</span>'],
+    ['type by the window width', '<span style="font-size:30vw">t</span>', '<span>t</span>'],
+    ['type by calc()', '<span style="font-size:calc(100px * 9)">t</span>', '<span>t</span>'],
+    [
+      'sizes, margins, transforms, wrapping and line height',
+      '<span style="width:3000px;height:3000px;margin:-100px;transform:scale(9);white-space:nowrap;line-height:50">t</span>',
+      '<span>t</span>',
+    ],
+    [
+      'an underline thicker than its text',
+      '<span style="text-decoration: underline; text-decoration-thickness: 400px">t</span>',
+      '<span style="text-decoration: underline">t</span>',
+    ],
+    [
+      'ids, names, data, roles and states',
+      '<p id="x" name="y" data-testid="remark" aria-hidden="true" role="dialog" title="t" hidden inert tabindex="0" contenteditable="true">t</p>',
+      '<p>t</p>',
+    ],
+    [
+      "a picture's height, which would stretch it past its width",
+      '<img src="https://pics.example.com/a.png" width="4000" height="9000" alt="a">',
+      '<img src="https://pics.example.com/a.png" width="4000" alt="a">',
+    ],
+    [
+      "a table's width and cell padding",
+      '<table width="3000" cellpadding="900"><tbody><tr><td width="2000">t</td></tr></tbody></table>',
+      '<table><tbody><tr><td>t</td></tr></tbody></table>',
+    ],
+    [
+      'a thick table border',
+      '<table border="500"><tbody><tr><td>t</td></tr></tbody></table>',
+      '<table><tbody><tr><td>t</td></tr></tbody></table>',
+    ],
+    [
+      "a video's autoplay and height",
+      '<video src="https://pics.example.com/v.mp4" autoplay controls width="100" height="9000"></video>',
+      '<video src="https://pics.example.com/v.mp4" controls="" width="100"></video>',
+    ],
+    ["a font's face", '<font color="red" face="x">t</font>', '<font color="red">t</font>'],
   ])('loses %s', (_, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });
@@ -55,6 +135,25 @@ describe('server HTML', () => {
     ['a picture of an allowed host', '<img src="https://pics.example.com/a.png">'],
     ['a picture of the stand-in', '<img src="http://127.0.0.1:4010/media/a.png">'],
     ['a picture of the stand-in, by path', '<img src="/media/a.png">'],
+    [
+      'a heading and a table with a thin border',
+      '<h2 style="text-align: center">标题</h2><table border="1"><tbody><tr><th>表</th><td colspan="2">格</td></tr></tbody></table>',
+    ],
+    [
+      'type of reasonable sizes',
+      '<span style="font-size: 36px">a</span><span style="font-size: 1.5em">b</span><span style="font-size: x-large">c</span><span style="font-size: 27pt">d</span>',
+    ],
+    ['a picture with its width', '<img src="https://pics.example.com/a.png" width="240" alt="图">'],
+    [
+      'a video with controls',
+      '<video src="https://pics.example.com/v.mp4" controls="" width="320"></video>',
+    ],
+    ['a list numbered from 3', '<ol start="3"><li value="5">t</li></ol>'],
+    [
+      'quoted and marked text',
+      '<blockquote><q>引</q><mark>标</mark><sub>下</sub><sup>上</sup></blockquote>',
+    ],
+    ['an old font element', '<font color="red" size="5">t</font>'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeHtml(html)).toBe(html);
   });
