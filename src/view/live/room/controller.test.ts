@@ -7,6 +7,7 @@ import type {
 } from '../../../platform';
 import { FakeScreen } from '../../../platform/fake';
 import { settle } from '../../shared/held.testing';
+import { MAX_TIMER_MS } from '../../../services/timerDelay';
 import {
   LOAD_BOUND_MS,
   LivingRoomController,
@@ -190,6 +191,10 @@ describe('the room', () => {
     ['{"command":"close_delay","data":3}', 'phone', 3000, [undefined]],
     ['{"command":"close_delay","data":3}', 'tablet', 3000, []],
     ['{"command":"close_delay","data":"3"}', 'phone', 3000, []],
+    // past what a timer holds, a close delay waits the longest one rather than closing at once
+    ['{"command":"close_delay","data":2147483}', 'phone', 2_147_483_000, [undefined]],
+    ['{"command":"close_delay","data":2147484}', 'phone', MAX_TIMER_MS, [undefined]],
+    ['{"command":"close_delay","data":1000000000000}', 'phone', MAX_TIMER_MS, [undefined]],
     ['{"command":"open"}', 'phone', 0, []],
     ['{"data":1}', 'phone', 0, []],
     ['{"command":null}', 'phone', 0, []],

@@ -11,6 +11,7 @@ import type {
   PlatformName,
   ScreenService,
 } from '../../../platform';
+import { timerDelay } from '../../../services/timerDelay';
 import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import { awakeLandscapeWithoutBars } from '../../shared/screenMode';
@@ -230,7 +231,7 @@ export class LivingRoomController extends ScreenController<LivingRoomState> {
     if (m.command === 'close') {
       this.leave(isWhole(m.data) ? `living_${m.data}` : undefined);
     } else if (m.command === 'close_delay' && this.deps.kind === 'phone' && isWhole(m.data)) {
-      this.later(Math.max(0, m.data) * 1000, () => this.leave(undefined));
+      this.later(timerDelay(m.data * 1000), () => this.leave(undefined));
     }
   }
 
