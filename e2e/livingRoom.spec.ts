@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, shot, stack, test, top } from './fixtures';
+import { expect, expectedBody, isTablet, shot, stack, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -155,4 +155,29 @@ test.describe('on Android', () => {
     await expect(live(page).locator('[data-key="is_ios"]')).toHaveText('');
     await expect(live(page).locator('[data-key="dev_mode"]')).toHaveText('');
   });
+});
+
+test('a phone held upright covers the class with the turn notice; turned back, the class goes on', async ({
+  page,
+}, info) => {
+  test.skip(isTablet(info), 'a phone, turned by the test');
+  await enterRoom(page, info);
+  // a mark in the live page's window, which a reload of the page would lose
+  const marked = () =>
+    live(page)
+      .locator('body')
+      .evaluate(() => (window as unknown as { mark?: number }).mark);
+  await live(page)
+    .locator('body')
+    .evaluate(() => void ((window as unknown as { mark?: number }).mark = 1));
+  await turn(page, 'portrait');
+  const notice = top(page).getByTestId('held-wrong-way');
+  await expect(notice).toHaveText('请把手机横过来使用');
+  await expect(notice.getByRole('button', { name: '返回' })).toBeVisible();
+  await shot(page, info, 'upright');
+  await turn(page, 'landscape');
+  await expect(notice).toHaveCount(0);
+  expect(await marked()).toBe(1);
+  await bridge(page, '关闭并评价');
+  await expect(top(page).getByTestId('rating-panel')).toBeVisible();
 });
