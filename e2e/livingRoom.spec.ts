@@ -181,3 +181,47 @@ test('a phone held upright covers the class with the turn notice; turned back, t
   await bridge(page, '关闭并评价');
   await expect(top(page).getByTestId('rating-panel')).toBeVisible();
 });
+
+test.describe('a camera the device restricts', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
+        permissions: { camera: 'restricted', microphone: 'granted' },
+      };
+    });
+  });
+
+  test.describe('on iOS', () => {
+    test.use({ platform: 'ios' });
+
+    test('is named in a toast with "检测权限2", and the class still loads', async ({
+      page,
+    }, info) => {
+      await enterRoom(page, info);
+      await expect(page.getByTestId('toast')).toHaveText('摄像头检测权限2restricted');
+      await shot(page, info, 'restricted-ios');
+      expect(await asked(page)).toEqual({ requests: [], settingsOpened: 0 });
+    });
+  });
+
+  test.describe('on Android', () => {
+    test.use({ platform: 'android' });
+
+    test('sends the child to the settings, and the class still loads', async ({ page }, info) => {
+      await enterRoom(page, info);
+      expect(await asked(page)).toEqual({ requests: [], settingsOpened: 1 });
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+    });
+  });
+});
+
+/** What the room asked of the device's permissions. */
+const asked = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __qiro: { permissionsAsked(): { requests: string[]; settingsOpened: number } };
+      }
+    ).__qiro.permissionsAsked(),
+  );
