@@ -171,4 +171,15 @@ describe('the video player', () => {
     fireEvent.loadedData(screen.getByTestId('video'));
     expect(screen.queryByTestId('loading-gif')).toBeNull();
   });
+
+  it('unless told to wait, shows the loading picture the moment it stalls', () => {
+    vi.useFakeTimers();
+    render(<VideoPlayer src="https://x/a.webm" aspectRatio={5 / 3} />);
+    const video = screen.getByTestId('video');
+    fireEvent.loadedData(video);
+    fireEvent.waiting(video);
+    expect(screen.getByTestId('loading-gif')).toBeTruthy();
+    fireEvent.playing(video);
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+  });
 });
