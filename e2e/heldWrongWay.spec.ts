@@ -1,4 +1,4 @@
-import { expect, navigate, settled, stack, test, top } from './fixtures';
+import { expect, isTablet, navigate, settled, stack, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 /** Screens laid out one way only, each held the other way on a phone. */
@@ -17,6 +17,8 @@ const SCREENS: [name: string, path: string, params: Record<string, unknown>, hel
     { course_id: 1, lesson_id: 1, video_id: 11, video_type: 'lesson' },
     'portrait',
   ],
+  ['live-class list', '/living/list', {}, 'portrait'],
+  ['live room', '/living/room', { room_data: '{"room_id":58}' }, 'portrait'],
 ];
 
 test.describe('a phone held the wrong way', () => {
@@ -46,4 +48,25 @@ test.describe('a phone held the wrong way', () => {
       await expect.poll(() => stack(page)).toHaveLength(1);
     });
   }
+});
+
+test.describe('a tablet held the wrong way', () => {
+  test.beforeEach(async ({ page, standIn }, info) => {
+    test.skip(!isTablet(info), 'a tablet, turned by the test');
+    await signIn(page, standIn);
+  });
+
+  test('asks for its screen to be turned, not a phone, and keeps the way back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await navigate(page, '/mine/orderList');
+    await expect.poll(() => stack(page)).toHaveLength(2);
+    await turn(page, 'portrait');
+    const notice = top(page).getByTestId('held-wrong-way');
+    await expect(notice).toHaveText('请把屏幕横过来使用');
+    await notice.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, shot, stack, test, top } from './fixtures';
+import { expect, expectedBody, isTablet, shot, stack, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -156,3 +156,72 @@ test.describe('on Android', () => {
     await expect(live(page).locator('[data-key="dev_mode"]')).toHaveText('');
   });
 });
+
+test('a phone held upright covers the class with the turn notice; turned back, the class goes on', async ({
+  page,
+}, info) => {
+  test.skip(isTablet(info), 'a phone, turned by the test');
+  await enterRoom(page, info);
+  // a mark in the live page's window, which a reload of the page would lose
+  const marked = () =>
+    live(page)
+      .locator('body')
+      .evaluate(() => (window as unknown as { mark?: number }).mark);
+  await live(page)
+    .locator('body')
+    .evaluate(() => void ((window as unknown as { mark?: number }).mark = 1));
+  await turn(page, 'portrait');
+  const notice = top(page).getByTestId('held-wrong-way');
+  await expect(notice).toHaveText('请把手机横过来使用');
+  await expect(notice.getByRole('button', { name: '返回' })).toBeVisible();
+  await shot(page, info, 'upright');
+  await turn(page, 'landscape');
+  await expect(notice).toHaveCount(0);
+  expect(await marked()).toBe(1);
+  await bridge(page, '关闭并评价');
+  await expect(top(page).getByTestId('rating-panel')).toBeVisible();
+});
+
+test.describe('a camera the device restricts', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      (window as unknown as { __qiroFakes: unknown }).__qiroFakes = {
+        permissions: { camera: 'restricted', microphone: 'granted' },
+      };
+    });
+  });
+
+  test.describe('on iOS', () => {
+    test.use({ platform: 'ios' });
+
+    test('is named in a toast with "检测权限2", and the class still loads', async ({
+      page,
+    }, info) => {
+      await enterRoom(page, info);
+      await expect(page.getByTestId('toast')).toHaveText('摄像头检测权限2restricted');
+      await shot(page, info, 'restricted-ios');
+      expect(await asked(page)).toEqual({ requests: [], settingsOpened: 0 });
+    });
+  });
+
+  test.describe('on Android', () => {
+    test.use({ platform: 'android' });
+
+    test('sends the child to the settings, and the class still loads', async ({ page }, info) => {
+      await enterRoom(page, info);
+      expect(await asked(page)).toEqual({ requests: [], settingsOpened: 1 });
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+    });
+  });
+});
+
+/** What the room asked of the device's permissions. */
+const asked = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __qiro: { permissionsAsked(): { requests: string[]; settingsOpened: number } };
+      }
+    ).__qiro.permissionsAsked(),
+  );

@@ -250,7 +250,8 @@ test("held the wrong way an item's page says so and keeps its way back; the syst
   await top(page).getByTestId('shop-item').filter({ hasText: '围棋入门系统课' }).click();
   await turn(page, 'landscape');
   const notice = shown(page, 'held-wrong-way');
-  await expect(notice).toContainText('请把手机竖过来使用');
+  // a tablet is asked about its screen, a phone about the phone
+  await expect(notice).toContainText(phone(info) ? '请把手机竖过来使用' : '请把屏幕竖过来使用');
   await shot(page, info, 'held-wrong-way');
   await page.goBack();
   await expect(notice).toBeVisible();

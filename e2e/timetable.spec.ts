@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, shot, test, top } from './fixtures';
+import { expect, expectedBody, navigate, shot, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -92,6 +92,10 @@ test('a password class opens after the right password, in the class view, and co
   await expect(cards(page)).toHaveCount(7);
 });
 
+/** The replay's player that the child sees. */
+const onScreen = (page: Page) =>
+  top(page).getByTestId('replay').locator('[data-testid="replay-player"][data-on-screen="true"]');
+
 test('a replay plays and goes to its next address', async ({ page }, info) => {
   await card(page, '回放：吃子技巧').click();
   if (phone(info)) await turn(page, 'landscape');
@@ -103,7 +107,9 @@ test('a replay plays and goes to its next address', async ({ page }, info) => {
   await expect(video).toHaveAttribute('src', /\/media\/lesson\.webm$/);
   await replay.getByRole('button', { name: '下一个视频' }).click();
   await expect(replay).toHaveAttribute('data-index', '1');
-  await expect(replay.getByTestId('video')).toHaveAttribute('src', /lesson\.webm\?part=2$/);
+  // the paused first video shows until the second is ready, then gives way to it
+  await expect(onScreen(page).getByTestId('video')).toHaveAttribute('src', /lesson\.webm\?part=2$/);
+  await expect(replay.getByTestId('video')).toHaveCount(1);
   await shot(page, info, 'replay');
   const playing = replay.getByTestId('video');
   await replay.getByRole('button', { name: '返回' }).click();
@@ -111,4 +117,34 @@ test('a replay plays and goes to its next address', async ({ page }, info) => {
   await expect.poll(() => playing.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   if (phone(info)) await turn(page, 'portrait');
   await expect(cards(page)).toHaveCount(7);
+});
+
+test('a next video that cannot be opened leaves the paused one on screen', async ({
+  page,
+}, info) => {
+  if (phone(info)) await turn(page, 'landscape');
+  const at = (p: string) => new URL(p, page.url()).href;
+  await navigate(page, '/livingCourseReplay', {
+    urlList: JSON.stringify([at('/media/lesson.webm'), at('/media/no-such-video.webm')]),
+    from: 'study',
+  });
+  const replay = top(page).getByTestId('replay');
+  const first = onScreen(page).getByTestId('video');
+  await expect(first).toHaveAttribute('src', /\/media\/lesson\.webm$/);
+  await expect
+    .poll(() => first.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  await replay.getByRole('button', { name: '下一个视频' }).click();
+  await expect(replay).toHaveAttribute('data-index', '1');
+  // the second never gets ready: the first stays, paused, with no loading picture over it
+  const second = replay.locator('[data-on-screen="false"]').getByTestId('video');
+  await expect
+    .poll(() => second.evaluate((v: HTMLVideoElement) => v.error?.code ?? 0))
+    .toBeGreaterThan(0);
+  await expect(first).toBeVisible();
+  await expect(first).toHaveAttribute('src', /\/media\/lesson\.webm$/);
+  expect(await first.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(replay.getByTestId('loading-gif').filter({ visible: true })).toHaveCount(0);
+  await expect(second).toBeHidden();
+  await shot(page, info, 'replay-next-unready');
 });

@@ -2,8 +2,14 @@
  * Test builds only: end-to-end tests drive the app through `window.__qiro`, and an init script
  * may describe device services a browser lacks (`window.__qiroFakes`) before the app starts.
  */
-import { setPlatform, WebAppLifecycle, type AppLifecycle } from '../platform';
-import { FakeChatPlatform, FakeClipboard } from '../platform/fake';
+import {
+  setPlatform,
+  WebAppLifecycle,
+  type AppLifecycle,
+  type PermissionName,
+  type PermissionState,
+} from '../platform';
+import { FakeChatPlatform, FakeClipboard, FakePermissions } from '../platform/fake';
 import { eventBus, ProductDetailEvent } from '../services/eventBus';
 import { globalVar } from '../services/global';
 import { Storage } from '../services/storage';
@@ -19,6 +25,8 @@ interface Fakes {
   socket?: { maxFailuresTotal?: number; reconnectDelayMs?: number };
   clipboard?: string;
   launchUrl?: string;
+  /** The device's answers for these permissions, states a browser never reports included. */
+  permissions?: Partial<Record<PermissionName, PermissionState>>;
 }
 
 /** The browser's app lifecycle with a scripted launch link and links that tests deliver. */
@@ -70,6 +78,11 @@ export function installTestHooks(): void {
     clipboard.text = fakes.clipboard;
     services.clipboard = clipboard;
   }
+  let permissions: FakePermissions | undefined;
+  if (fakes.permissions) {
+    permissions = new FakePermissions(fakes.permissions);
+    services.permissions = permissions;
+  }
   setPlatform(services);
   if (fakes.socket) globalVar.webSocketManager.setClientOptions(fakes.socket);
   w.__qiro = {
@@ -91,6 +104,11 @@ export function installTestHooks(): void {
     chatShared: () => chat.shared,
     openUrl: (url: string) => app.deliver(url),
     clipboardText: () => clipboard?.text,
+    /** What was asked of the scripted permissions: the requests, and the settings page opened. */
+    permissionsAsked: () => ({
+      requests: permissions?.requests ?? [],
+      settingsOpened: permissions?.settingsOpened ?? 0,
+    }),
     toast: (text: string) => showToast(text),
     socket: () => ({
       state: globalVar.webSocketManager.client?.state ?? 'none',

@@ -168,8 +168,14 @@ export class FakeAudio implements AudioService {
   }
 }
 
+/** Reports the states it is given (a device's own, such as `restricted`); `prompt` for others. */
 export class FakePermissions implements PermissionService {
   states = new Map<PermissionName, PermissionState>();
+  constructor(given: Partial<Record<PermissionName, PermissionState>> = {}) {
+    for (const [name, state] of Object.entries(given)) {
+      this.states.set(name as PermissionName, state);
+    }
+  }
   readonly requests: PermissionName[] = [];
   settingsOpened = 0;
   query(name: PermissionName): Promise<PermissionState> {

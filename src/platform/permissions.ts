@@ -1,5 +1,6 @@
 export type PermissionName = 'camera' | 'microphone' | 'storage' | 'photos';
-export type PermissionState = 'granted' | 'denied' | 'prompt' | 'permanentlyDenied';
+/** `restricted`: the device itself forbids it (parental controls), whatever the child answers. */
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'permanentlyDenied' | 'restricted';
 
 export interface PermissionService {
   query(name: PermissionName): Promise<PermissionState>;

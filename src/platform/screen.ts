@@ -1,7 +1,18 @@
 import { plugins } from './plugins';
 import { isNative } from './name';
 
-export type Orientation = 'portrait' | 'landscape';
+/**
+ * What a lock allows: upright, either way sideways, or sideways with the device's top edge on
+ * the right only (turned a quarter clockwise from upright).
+ */
+export type Orientation = 'portrait' | 'landscape' | 'landscape-right';
+
+// a phone's secondary landscape is the one turned clockwise from upright
+const WEB_LOCK: Record<Orientation, string> = {
+  portrait: 'portrait',
+  landscape: 'landscape',
+  'landscape-right': 'landscape-secondary',
+};
 
 /** Orientation lock, system bars and keeping the screen on. */
 export interface ScreenService {
@@ -41,7 +52,7 @@ export class WebScreen implements ScreenService {
     const orientation = screen.orientation as LockableOrientation | undefined;
     try {
       if (!orientation?.lock) throw new Error('no orientation lock');
-      await orientation.lock(o);
+      await orientation.lock(WEB_LOCK[o]);
       noteOrientationLock(true);
     } catch {
       // browsers lock only in full screen; the layout follows the window instead

@@ -1,8 +1,9 @@
 /**
  * VideoPlayer: a plain media file in an HTML video with the app's own controls: play and pause,
  * a seek bar and the times; no full-screen button and no looping. It starts as soon as it can,
- * shows a black box until the first frame and the loading picture while it waits for data, and
- * hides its controls 3 s after the last touch while it plays.
+ * shows a black box until the first frame and the loading picture while it waits for data (at
+ * once, or once it has waited `bufferingAfterMs`), and hides its controls `hideAfterMs` (3 s
+ * unless given) after the last touch while it plays.
  *
  *   <VideoPlayer src={address} aspectRatio={5 / 3} onHandle={commands.attachPlayer} />
  */
@@ -30,10 +31,28 @@ export interface VideoPlayerProps {
   aspectRatio: number;
   /** How long the controls stay after the last touch while playing. */
   hideAfterMs?: number;
+  /** How long the video waits for data before the loading picture shows; 0 shows it at once. */
+  bufferingAfterMs?: number;
   onHandle?: (handle: PlayerHandle | null) => void;
+  /** The first frame is there to be shown. */
+  onReady?: () => void;
 }
 
 export const HIDE_CONTROLS_MS = 3000;
+
+/** Whether `on` has held for `ms` without a break; at once when `ms` is 0. */
+function useHeldFor(on: boolean, ms: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!on || ms <= 0) return;
+    const t = setTimeout(() => setHeld(true), ms);
+    return () => {
+      clearTimeout(t);
+      setHeld(false);
+    };
+  }, [on, ms]);
+  return on && (ms <= 0 || held);
+}
 
 /** Seconds as "mm:ss" (hours fold into the minutes); nothing known shows 00:00. */
 export function clockText(seconds: number): string {
@@ -46,7 +65,9 @@ export function VideoPlayer({
   src,
   aspectRatio,
   hideAfterMs = HIDE_CONTROLS_MS,
+  bufferingAfterMs = 0,
   onHandle,
+  onReady,
 }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
@@ -55,6 +76,7 @@ export function VideoPlayer({
   const [duration, setDuration] = useState(0);
   const [shown, setShown] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const buffering = useHeldFor(waiting, bufferingAfterMs);
 
   const clearTimer = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -133,7 +155,10 @@ export function VideoPlayer({
             start(e);
           }}
           onDurationChange={(e) => setDuration(e.currentTarget.duration)}
-          onLoadedData={() => setWaiting(false)}
+          onLoadedData={() => {
+            setWaiting(false);
+            onReady?.();
+          }}
           onWaiting={() => setWaiting(true)}
           onPlaying={() => {
             setWaiting(false);
@@ -151,7 +176,7 @@ export function VideoPlayer({
           onTimeUpdate={(e) => setTime(e.currentTarget.currentTime)}
           data-testid="video"
         />
-        {waiting && (
+        {buffering && (
           <div className={styles.loading}>
             <LoadingGIF size={100} />
           </div>

@@ -4,6 +4,7 @@ import { VideoPlayer, clockText } from '../../components/videoPlayer/VideoPlayer
 import { resetPlatform, setPlatform } from '../../platform';
 import { noteOrientationLock } from '../../platform/screen';
 import { createFakePlatform } from '../../platform/fake';
+import { sized } from '../../testing/screenSize';
 import { CardBody } from './card/card';
 import type { CardState } from './card/controller';
 import { NO_VIDEO, type MyVedioState } from './video/controller';
@@ -50,6 +51,8 @@ describe('the in-app video body', () => {
   ] as const)('%s shows its part, and the back arrow', (_, state, kind, upright, shown) => {
     // a browser: the lock is refused and only the child turns the phone
     act(() => noteOrientationLock(false));
+    if (kind === 'phone') sized(390, 844);
+    else sized(1180, 820);
     const c = commands();
     render(<MyVedioBody state={state} commands={c} kind={kind} upright={upright} />);
     expect(screen.queryByTestId(shown) ?? screen.getByText(shown)).toBeTruthy();
@@ -110,6 +113,7 @@ describe('the card body', () => {
   });
 
   it('a phone held sideways asks to be turned and keeps its back', () => {
+    sized(844, 390);
     const c = commands();
     render(<CardBody state={open} commands={c} kind="phone" index="7" upright={false} />);
     expect(screen.getByText('请把手机竖过来使用')).toBeTruthy();
@@ -165,6 +169,17 @@ describe('the video player', () => {
     render(<VideoPlayer src="https://x/a.webm" aspectRatio={2} />);
     expect(screen.getByTestId('loading-gif')).toBeTruthy();
     fireEvent.loadedData(screen.getByTestId('video'));
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+  });
+
+  it('unless told to wait, shows the loading picture the moment it stalls', () => {
+    vi.useFakeTimers();
+    render(<VideoPlayer src="https://x/a.webm" aspectRatio={5 / 3} />);
+    const video = screen.getByTestId('video');
+    fireEvent.loadedData(video);
+    fireEvent.waiting(video);
+    expect(screen.getByTestId('loading-gif')).toBeTruthy();
+    fireEvent.playing(video);
     expect(screen.queryByTestId('loading-gif')).toBeNull();
   });
 });

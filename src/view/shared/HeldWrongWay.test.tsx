@@ -26,6 +26,10 @@ describe('a page for one orientation only', () => {
       '请把手机竖过来使用',
       true,
     ],
+    // a tablet is asked about its screen, not a phone
+    ['a tablet held upright, lock refused', 'landscape', 820, 1180, true, '请把屏幕横过来使用'],
+    ['a tablet held sideways, lock refused', 'portrait', 1180, 820, true, '请把屏幕竖过来使用'],
+    ['a tablet held upright, lock held', 'landscape', 820, 1180, false, ''],
   ] as const)('%s', (_, want, width, height, refused, ask, unlocked?: true) => {
     sized(width, height);
     act(() => noteOrientationLock(!refused));

@@ -1,13 +1,56 @@
 /** A finished live course's replay, from its route: full screen, lying down, the next video on request. */
+import { useCallback } from 'react';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { VideoPlayer } from '../../../components/videoPlayer/VideoPlayer';
-import { platform } from '../../../platform';
+import { VideoPlayer, type PlayerHandle } from '../../../components/videoPlayer/VideoPlayer';
+import { platform, platformName } from '../../../platform';
 import { useOrientation } from '../../../services/responsive';
 import { openRoute, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
-import { ReplayController, type ReplayCommands, type ReplayState } from './controller';
+import {
+  REPLAY_BUFFERING_MS,
+  REPLAY_CONTROLS_MS,
+  ReplayController,
+  replaySlots,
+  type ReplayCommands,
+  type ReplaySlot,
+  type ReplayState,
+} from './controller';
 import styles from './replay.module.css';
+
+/** One player; until it is on screen it loads out of sight. */
+function Slot({
+  slot,
+  src,
+  commands,
+}: {
+  slot: ReplaySlot;
+  src: string;
+  commands: ReplayCommands;
+}) {
+  const { start } = slot;
+  const onHandle = useCallback(
+    (h: PlayerHandle | null) => commands.attachPlayer(start, h),
+    [commands, start],
+  );
+  const onReady = useCallback(() => commands.ready(start), [commands, start]);
+  return (
+    <div
+      className={slot.onScreen ? styles.slot : `${styles.slot} ${styles.waiting}`}
+      data-testid="replay-player"
+      data-on-screen={slot.onScreen}
+    >
+      <VideoPlayer
+        src={src}
+        aspectRatio={16 / 9}
+        hideAfterMs={REPLAY_CONTROLS_MS}
+        bufferingAfterMs={REPLAY_BUFFERING_MS}
+        onHandle={onHandle}
+        onReady={onReady}
+      />
+    </div>
+  );
+}
 
 export function ReplayBody({
   state,
@@ -18,19 +61,13 @@ export function ReplayBody({
   commands: ReplayCommands;
   upright: boolean;
 }) {
-  const address = state.urls[state.index];
+  const slots = upright || state.urls.length === 0 ? [] : replaySlots(state);
   return (
     <div className={styles.replay} data-testid="replay" data-index={state.index}>
-      {upright || address === undefined ? (
-        <LoadingGIF size={100} />
-      ) : (
-        <VideoPlayer
-          key={state.start}
-          src={address}
-          aspectRatio={16 / 9}
-          onHandle={commands.attachPlayer}
-        />
-      )}
+      {!slots.some((s) => s.onScreen) && <LoadingGIF size={100} />}
+      {slots.map((slot) => (
+        <Slot key={slot.start} slot={slot} src={state.urls[slot.index]} commands={commands} />
+      ))}
       <WhiteBack onBack={commands.back} className={styles.back} />
       {!upright && state.urls.length > 0 && (
         <button type="button" className={styles.next} onClick={commands.toggleVideo}>
@@ -51,7 +88,11 @@ export default function LivingCourseReplayView({
   useRefuseBack();
   const c = useController(
     () =>
-      new ReplayController(urlList, from, { screen: platform().screen, open: (p) => openRoute(p) }),
+      new ReplayController(urlList, from, {
+        platform: platformName(),
+        screen: platform().screen,
+        open: (p) => openRoute(p),
+      }),
   );
   const upright = useOrientation() === 'portrait';
   return <ReplayBody state={c.state} commands={c} upright={upright} />;

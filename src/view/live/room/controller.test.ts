@@ -153,6 +153,25 @@ describe('the room', () => {
       ['摄像头检测权限1permanentlyDenied'],
     ],
     ['ios', 'denied', 'denied', ['query:camera', 'request:camera', 'query:microphone'], []],
+    ['android', 'granted', 'granted', ['query:camera', 'query:microphone'], []],
+    ['ios', 'granted', 'granted', ['query:camera', 'query:microphone'], []],
+    ['android', 'prompt', 'granted', ['query:camera', 'request:camera', 'query:microphone'], []],
+    [
+      'android',
+      'denied',
+      'permanentlyDenied',
+      ['query:camera', 'request:camera', 'settings', 'query:microphone'],
+      [],
+    ],
+    ['ios', 'prompt', 'granted', ['query:camera', 'request:camera', 'query:microphone'], []],
+    ['android', 'restricted', 'granted', ['query:camera', 'settings', 'query:microphone'], []],
+    [
+      'ios',
+      'restricted',
+      'granted',
+      ['query:camera', 'query:microphone'],
+      ['摄像头检测权限2restricted'],
+    ],
   ] as const)(
     'on %s a camera %s (answered %s) does %j and toasts %j; the page loads',
     async (platform, status, answer, steps, toasts) => {
@@ -163,6 +182,14 @@ describe('the room', () => {
       expect(s.c.state.address).toBeDefined();
     },
   );
+
+  it('on iOS a restricted microphone toasts its name, "检测权限2" and the state; the page loads', async () => {
+    const s = open({ platform: 'ios', statuses: { microphone: 'restricted' } });
+    await settle();
+    expect(s.deps.toast.mock.calls).toEqual([['麦克风检测权限2restricted']]);
+    expect(s.asked).toEqual(['query:camera', 'query:microphone']);
+    expect(s.c.state.address).toBeDefined();
+  });
 
   it('posts the configuration to the live origin when the page has loaded', async () => {
     const s = open();

@@ -111,6 +111,11 @@ export type LivingRoomCommands = Pick<
 >;
 
 const PERMISSION_LABEL: Record<string, string> = { camera: '摄像头', microphone: '麦克风' };
+/** The states no request can change, with the words of their iOS toast. */
+const REFUSAL_TEXT: Partial<Record<PermissionState, string>> = {
+  permanentlyDenied: '检测权限1',
+  restricted: '检测权限2',
+};
 
 export class LivingRoomController extends ScreenController<LivingRoomState> {
   private readonly leaving = new LeavingLatch();
@@ -181,9 +186,11 @@ export class LivingRoomController extends ScreenController<LivingRoomState> {
       return;
     }
     if (status === 'granted') return;
-    if (status === 'permanentlyDenied') {
+    const refusal = REFUSAL_TEXT[status];
+    if (refusal !== undefined) {
+      // asking again would change nothing: iOS says so, Android sends the child to the settings
       if (this.deps.platform === 'ios') {
-        this.deps.toast(`${PERMISSION_LABEL[name] ?? name}检测权限1${status}`);
+        this.deps.toast(`${PERMISSION_LABEL[name] ?? name}${refusal}${status}`);
       } else void permissions.openSettings().catch(() => {});
       return;
     }

@@ -154,7 +154,7 @@ describe('the timetable', () => {
       'phone',
       100,
       [['toIosView', { ticket: 'tk', isHorizontal: 'false' }]],
-      ['hideSystemBars', 'lock:landscape'],
+      ['hideSystemBars', 'lock:landscape-right'],
     ],
     ['tablet', 0, [['toIosView', { ticket: 'tk', isHorizontal: 'true' }]], []],
   ] as const)(

@@ -218,7 +218,7 @@ export class TimetableController extends ScreenController<TimetableState> {
     const { deps } = this;
     if (deps.kind === 'phone') {
       void deps.screen.hideSystemBars().catch(() => {});
-      void deps.screen.lockOrientation('landscape').catch(() => {});
+      void deps.screen.lockOrientation('landscape-right').catch(() => {});
       const t = setTimeout(() => {
         this.timers.delete(t);
         void deps.classView.invoke('toIosView', { ticket, isHorizontal: 'false' }).catch(() => {});

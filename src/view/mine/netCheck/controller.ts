@@ -1,7 +1,8 @@
 import type { PingReply, PingRequest } from '../../../api/types/account';
-import type { ConnectionType, Connectivity } from '../../../platform';
+import type { ConnectionType, Connectivity, ScreenService } from '../../../platform';
 import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
+import { landscapeWithoutBars } from '../../shared/screenMode';
 
 /** The page's state: a measurement runs, or one of the three grades. */
 export type CheckResult = 'inCheck' | 'perfect' | 'normal' | 'frozen';
@@ -46,6 +47,8 @@ export interface NetCheckState {
 }
 
 export interface NetCheckDeps {
+  kind: 'mobile' | 'tablet';
+  screen: ScreenService;
   /** The time-stamp service's clock in milliseconds. */
   timestamp: (signal: AbortSignal) => Promise<number>;
   ping: (body: PingRequest) => Promise<PingReply>;
@@ -107,6 +110,8 @@ export class NetCheckController extends ScreenController<NetCheckState> {
   }
 
   override start(): void {
+    // the tablet body lies down without bars, as the tablet's other pages do; the phone's sets nothing
+    if (this.deps.kind === 'tablet') landscapeWithoutBars(this.deps.screen);
     this.checkConnect();
     this.checkStart();
     this.onDispose(() => {

@@ -7,6 +7,8 @@ import { goBackTo, pop } from '../../../router/navigation';
 import type { NetCheckDeps } from './controller';
 
 export const httpNetCheckDeps = (kind: 'mobile' | 'tablet'): NetCheckDeps => ({
+  kind,
+  screen: platform().screen,
   timestamp: (signal) => timestampApi(signal),
   ping: meshPing,
   connectivity: platform().network,

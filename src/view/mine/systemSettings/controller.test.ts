@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNetwork, FakeSpeechRecognition } from '../../../platform/fake';
+import { FakeNetwork, FakeScreen, FakeSpeechRecognition } from '../../../platform/fake';
 import { ProductDetailEvent } from '../../../services/eventBus';
 import { CHECK_FAILED, grade, NetCheckController, type NetCheckDeps } from '../netCheck/controller';
 import { FeedbackController } from '../userFeedback/controller';
@@ -186,12 +186,20 @@ describe('the network check', () => {
     [201, 'frozen'],
   ])('an average of %i grades %s', (avg, g) => expect(grade(avg)).toBe(g));
 
-  function checkDeps(latencies: (number | Error)[], offset = 0) {
+  function checkDeps(
+    latencies: (number | Error)[],
+    offset = 0,
+    kind: 'mobile' | 'tablet' = 'mobile',
+  ) {
     let clock = 1_000_000;
     const network = new FakeNetwork();
+    const screen = new FakeScreen();
     return {
       network,
+      screen,
       deps: {
+        kind,
+        screen,
         timestamp: vi.fn(() => Promise.resolve(clock + offset)),
         ping: vi.fn(() => {
           const next = latencies.shift() ?? 0;
@@ -204,6 +212,15 @@ describe('the network check', () => {
       } satisfies NetCheckDeps,
     };
   }
+
+  it.each([
+    ['mobile', []],
+    ['tablet', ['hideSystemBars', 'lock:landscape']],
+  ] as const)('the %s body opening sets %j', (kind, calls) => {
+    const { deps, screen } = checkDeps([1, 1, 1, 1, 1], 0, kind);
+    new NetCheckController(deps).start();
+    expect(screen.calls).toEqual(calls);
+  });
 
   it('five replies at once: 100 % after 20 ticks, the rounded-up average graded on the 21st', async () => {
     const { deps } = checkDeps([100, 100, 100, 100, 101]);

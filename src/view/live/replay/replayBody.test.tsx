@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScreen } from '../../../platform/fake';
+import { useController } from '../../shared/useController';
+import { ReplayController } from './controller';
+import { ReplayBody } from './LivingCourseReplayView';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function Replay({ list }: { list: string[] }) {
+  const c = useController(
+    () =>
+      new ReplayController(JSON.stringify(list), 'study', {
+        platform: 'android',
+        screen: new FakeScreen(),
+        open: () => {},
+      }),
+  );
+  return <ReplayBody state={c.state} commands={c} upright={false} />;
+}
+
+const players = () => screen.queryAllByTestId('replay-player');
+const videoOf = (player: HTMLElement) => within(player).getByTestId<HTMLVideoElement>('video');
+const later = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+/** The player's video has its data and plays, as a browser reports it. */
+function arrive(player: HTMLElement) {
+  const v = videoOf(player);
+  fireEvent.loadedMetadata(v);
+  fireEvent.loadedData(v);
+}
+
+describe('the replay player', () => {
+  it('shows the loading picture, not the player, until the first video is ready', () => {
+    render(<Replay list={['https://x/1.webm']} />);
+    expect(screen.getByTestId('loading-gif')).toBeInTheDocument();
+    expect(players().map((p) => p.dataset.onScreen)).toEqual(['false']);
+    arrive(players()[0]);
+    expect(players().map((p) => p.dataset.onScreen)).toEqual(['true']);
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+  });
+
+  it('hides its controls 1 s after the last touch, and shows buffering only after 1 s of it', () => {
+    render(<Replay list={['https://x/1.webm']} />);
+    arrive(players()[0]);
+    const box = screen.getByTestId('video-player');
+    const video = videoOf(players()[0]);
+    expect(box.dataset.controls).toBe('shown');
+    later(999);
+    expect(box.dataset.controls).toBe('shown');
+    later(1);
+    expect(box.dataset.controls).toBe('hidden');
+    fireEvent.pointerDown(box);
+    expect(box.dataset.controls).toBe('shown');
+    later(1000);
+    expect(box.dataset.controls).toBe('hidden');
+
+    fireEvent.waiting(video);
+    later(999);
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+    later(1);
+    expect(screen.getByTestId('loading-gif')).toBeInTheDocument();
+    fireEvent.playing(video);
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+    // a short stall never shows it
+    fireEvent.waiting(video);
+    later(500);
+    fireEvent.playing(video);
+    later(1000);
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+  });
+
+  it('on "下一个视频" the paused video stays on screen until the next one is ready', () => {
+    render(<Replay list={['https://x/1.webm', 'https://x/2.webm']} />);
+    arrive(players()[0]);
+    const first = videoOf(players()[0]);
+    expect(first.paused).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '下一个视频' }));
+    // the first, paused, is what shows; the second loads out of sight
+    expect(players().map((p) => [videoOf(p).getAttribute('src'), p.dataset.onScreen])).toEqual([
+      ['https://x/1.webm', 'true'],
+      ['https://x/2.webm', 'false'],
+    ]);
+    expect(first.paused).toBe(true);
+    expect(screen.queryByTestId('loading-gif')).toBeNull();
+    later(5000);
+    expect(players()).toHaveLength(2);
+    arrive(players()[1]);
+    expect(players().map((p) => [videoOf(p).getAttribute('src'), p.dataset.onScreen])).toEqual([
+      ['https://x/2.webm', 'true'],
+    ]);
+  });
+});
