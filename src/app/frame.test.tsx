@@ -1,10 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform, setPlatformName, type ConnectionType } from '../platform';
+import {
+  resetLaunchAddress,
+  resetPlatform,
+  setPlatform,
+  setPlatformName,
+  takeLaunchAddress,
+  WebAppLifecycle,
+  type ConnectionType,
+} from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { eventBus, ProductDetailEvent } from '../services/eventBus';
 import { globalVar } from '../services/global';
 import { Http } from '../services/http';
+import { navigatorKey } from '../services/navigatorKey';
 import { Storage } from '../services/storage';
 import { onToast, showToast } from '../services/toast';
 import { EYE_TINT, eyeProtection, listenEyeProtection } from './eyeProtection';
@@ -190,28 +199,34 @@ describe('the chat layer and the link checks', () => {
   });
 
   it.each([
-    ['web', false],
-    ['android', true],
-    ['ios', true],
-  ] as const)('on %s the chat layer and the link checks start: %s', async (p, started) => {
-    vi.useFakeTimers();
-    setPlatformName(p);
-    const checks = [
-      vi.spyOn(links, 'checkInitUrl').mockResolvedValue(),
-      vi.spyOn(links, 'checkDeepLink').mockReturnValue(() => {}),
-      vi.spyOn(links, 'checkClickBoardUrl').mockResolvedValue(),
-    ];
-    const launch = vi.spyOn(links, 'handleLaunchMessage').mockImplementation(() => {});
-    fake.chat.message = '/mine';
-    startMobileWatchers();
-    fake.chat.responses.emit();
-    await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
-    expect(fake.chat.registered !== undefined).toBe(started);
-    expect(launch.mock.calls.length > 0).toBe(started);
-    expect(checks.some((c) => c.mock.calls.length > 0)).toBe(started);
-  });
+    // a browser's launching link is its address, so its link checks run too
+    ['web', false, true],
+    ['desktop', false, true],
+    ['android', true, true],
+    ['ios', true, true],
+  ] as const)(
+    'on %s the chat layer starts: %s; the link checks: %s',
+    async (p, started, linked) => {
+      vi.useFakeTimers();
+      setPlatformName(p);
+      const checks = [
+        vi.spyOn(links, 'checkInitUrl').mockResolvedValue(),
+        vi.spyOn(links, 'checkDeepLink').mockReturnValue(() => {}),
+        vi.spyOn(links, 'checkClickBoardUrl').mockResolvedValue(),
+      ];
+      const launch = vi.spyOn(links, 'handleLaunchMessage').mockImplementation(() => {});
+      fake.chat.message = '/mine';
+      startMobileWatchers();
+      fake.chat.responses.emit();
+      await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
+      expect(fake.chat.registered !== undefined).toBe(started);
+      expect(launch.mock.calls.length > 0).toBe(started);
+      expect(checks.some((c) => c.mock.calls.length > 0)).toBe(linked);
+    },
+  );
 
   it.each([
+    ['web', ['initUrl', 'deepLink:false']],
     ['android', ['initUrl', 'deepLink:false']],
     ['ios', ['deepLink:true', 'clipboard']],
   ] as const)('on %s, one second after the frame: %j', (p, calls) => {
@@ -232,4 +247,37 @@ describe('the chat layer and the link checks', () => {
     vi.advanceTimersByTime(1);
     expect(seen).toEqual(calls);
   });
+
+  it.each([
+    ['/app/konwTov', '/konwTov', {}],
+    ['/?extmsg=/living/list', '/living/list', {}],
+    ['/app/zoneList?merchand_id=7', '/zoneList?merchand_id=7', { merchand_id: '7' }],
+  ])(
+    'in a browser the address %s opens %s once, and the address is the root',
+    async (address, route, params) => {
+      vi.useFakeTimers();
+      setPlatformName('web');
+      setPlatform({ app: new WebAppLifecycle() });
+      resetLaunchAddress();
+      history.replaceState(null, '', address);
+      const opened: string[] = [];
+      navigatorKey.current = {
+        pushNamed: (name) => void opened.push(name),
+        pushNamedAndRemoveAll: (name) => void opened.push(`cleared:${name}`),
+      };
+      try {
+        // start-up reads the address before the frame is built
+        takeLaunchAddress();
+        expect(`${location.pathname}${location.search}`).toBe('/');
+        startMobileWatchers();
+        await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
+        expect(opened).toEqual([route]);
+        expect(globalVar.jumpPath).toBe(route);
+        expect(globalVar.jumpParams).toEqual(params);
+      } finally {
+        navigatorKey.current = undefined;
+        resetLaunchAddress();
+      }
+    },
+  );
 });

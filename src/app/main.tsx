@@ -1,6 +1,6 @@
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { platform } from '../platform';
+import { platform, takeLaunchAddress } from '../platform';
 import { Storage } from '../services/storage';
 import { prefetchGroup } from '../services/prefetch';
 import { Responsive, watchScreen } from '../services/responsive';
@@ -18,6 +18,8 @@ function rootElement(): HTMLElement {
 
 /** Starts the frame: status bar, stored sign-in, first screen. */
 export async function run(): Promise<void> {
+  // a browser's address is its launching link: read it before the navigator takes the history
+  takeLaunchAddress();
   await platform()
     .screen.setStatusBarTransparent()
     .catch(() => {});
