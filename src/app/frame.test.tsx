@@ -18,7 +18,12 @@ import { Storage } from '../services/storage';
 import { onToast, showToast } from '../services/toast';
 import { EYE_TINT, eyeProtection, listenEyeProtection } from './eyeProtection';
 import { EyeTint } from './MyApp';
-import { readSignIn, requestStoragePermission } from './startup';
+import {
+  readSignIn,
+  requestStorageAtStart,
+  requestStoragePermission,
+  STORAGE_REQUEST_AFTER,
+} from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import {
   checkConnect,
@@ -87,6 +92,60 @@ describe('start-up', () => {
       expect(fake.permissions.requests).toEqual([]);
     },
   );
+});
+
+describe('the storage request at start', () => {
+  const after = new Date(2024, 9, 15, 0, 0, 0, 1);
+  /** Whether `p` has settled once every pending microtask has run. */
+  const isSettled = (p: Promise<unknown>) =>
+    Promise.race([
+      p.then(
+        () => true,
+        () => true,
+      ),
+      new Promise<boolean>((r) => setTimeout(() => r(false), 0)),
+    ]);
+
+  it('on Android after the date it asks for all-files access and waits for the answer', async () => {
+    setPlatformName('android');
+    let answer!: () => void;
+    fake.permissions.answer = new Promise((r) => (answer = r));
+    const asked = requestStorageAtStart(after);
+    expect(fake.permissions.requests).toEqual(['manageExternalStorage']);
+    expect(await isSettled(asked)).toBe(false);
+    answer();
+    await expect(asked).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['android', 'at the instant itself', STORAGE_REQUEST_AFTER],
+    ['android', 'a minute before', new Date(2024, 9, 14, 23, 59)],
+    ['android', 'a year before', new Date(2023, 9, 15, 12, 0)],
+    ['ios', 'after the date', after],
+    ['web', 'after the date', after],
+    ['desktop', 'after the date', after],
+  ] as const)('on %s %s nothing is asked', async (p, _, now) => {
+    setPlatformName(p);
+    await requestStorageAtStart(now);
+    expect(fake.permissions.requests).toEqual([]);
+  });
+
+  it.each(['granted', 'denied', 'permanentlyDenied', 'prompt'] as const)(
+    'an answer of %s lets start-up go on',
+    async (state) => {
+      setPlatformName('android');
+      fake.permissions.states.set('manageExternalStorage', state);
+      await expect(requestStorageAtStart(after)).resolves.toBeUndefined();
+      expect(fake.permissions.requests).toEqual(['manageExternalStorage']);
+    },
+  );
+
+  it('a failed request lets start-up go on', async () => {
+    setPlatformName('android');
+    fake.permissions.answer = Promise.reject(new Error('no permission service'));
+    await expect(requestStorageAtStart(after)).resolves.toBeUndefined();
+    expect(fake.permissions.requests).toEqual(['manageExternalStorage']);
+  });
 });
 
 describe('connectivity', () => {

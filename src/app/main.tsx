@@ -7,7 +7,7 @@ import { Responsive, watchScreen } from '../services/responsive';
 import { preloadFirstScreen } from './firstPaint';
 import { devPageName, devPages } from './devPages';
 import { buildFrame, MyApp } from './MyApp';
-import { readSignIn } from './startup';
+import { readSignIn, requestStorageAtStart } from './startup';
 import './global.css';
 
 function rootElement(): HTMLElement {
@@ -43,7 +43,10 @@ export async function main(): Promise<void> {
   watchScreen();
   const dev = devPageName();
   const DevPage = dev ? devPages[dev] : undefined;
-  if (!DevPage) return run();
+  if (!DevPage) {
+    await requestStorageAtStart();
+    return run();
+  }
   createRoot(rootElement()).render(
     <StrictMode>
       <Suspense fallback={null}>
