@@ -84,6 +84,13 @@ describe('the static mode serves a build as a web host would', () => {
     ['/index.html', 'br', 'br', REVALIDATE, INDEX],
     ['/', 'gzip', 'gzip', REVALIDATE, INDEX],
     ['/some/app/address', 'br', 'none', REVALIDATE, INDEX],
+    // the addresses a browser opens the app's pages at
+    ['/app/konwTov', 'br', 'none', REVALIDATE, INDEX],
+    ['/howToLearn', 'br', 'none', REVALIDATE, INDEX],
+    ['/living/list', 'br', 'none', REVALIDATE, INDEX],
+    ['/app/mine/livingCourseTimetable', 'br', 'none', REVALIDATE, INDEX],
+    ['/app/zoneList?merchand_id=7', 'br', 'none', REVALIDATE, INDEX],
+    ['/?extmsg=/living/list', 'gzip', 'gzip', REVALIDATE, INDEX],
   ])('%s asked with "%s" comes %s, cached %s', async (path, accept, encoding, cache, text) => {
     const r = await get(path, accept ? { 'accept-encoding': accept } : {});
     expect(r.status).toBe(200);
@@ -106,6 +113,13 @@ describe('the static mode serves a build as a web host would', () => {
     const stale = await get('/static/logo.svg', { 'if-modified-since': older });
     expect(stale.status).toBe(200);
     expect(stale.body.length).toBeGreaterThan(0);
+  });
+
+  it('leaves the live page to the stand-in, but not the live-class list below it', async () => {
+    const live = await get('/living?room=1');
+    expect(live.status).toBe(200);
+    expect(live.body.toString('utf8')).not.toBe(INDEX);
+    expect((await get('/living/list')).body.toString('utf8')).toBe(INDEX);
   });
 
   it('leaves the service paths to the back end', async () => {

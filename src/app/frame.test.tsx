@@ -1,15 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform, setPlatformName, type ConnectionType } from '../platform';
+import {
+  resetLaunchAddress,
+  resetPlatform,
+  setPlatform,
+  setPlatformName,
+  takeLaunchAddress,
+  WebAppLifecycle,
+  type ConnectionType,
+} from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { eventBus, ProductDetailEvent } from '../services/eventBus';
 import { globalVar } from '../services/global';
 import { Http } from '../services/http';
+import { navigatorKey } from '../services/navigatorKey';
 import { Storage } from '../services/storage';
 import { onToast, showToast } from '../services/toast';
 import { EYE_TINT, eyeProtection, listenEyeProtection } from './eyeProtection';
 import { EyeTint } from './MyApp';
-import { readSignIn, requestStoragePermission } from './startup';
+import {
+  readSignIn,
+  requestStorageAtStart,
+  requestStoragePermission,
+  STORAGE_REQUEST_AFTER,
+} from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import {
   checkConnect,
@@ -78,6 +92,60 @@ describe('start-up', () => {
       expect(fake.permissions.requests).toEqual([]);
     },
   );
+});
+
+describe('the storage request at start', () => {
+  const after = new Date(2024, 9, 15, 0, 0, 0, 1);
+  /** Whether `p` has settled once every pending microtask has run. */
+  const isSettled = (p: Promise<unknown>) =>
+    Promise.race([
+      p.then(
+        () => true,
+        () => true,
+      ),
+      new Promise<boolean>((r) => setTimeout(() => r(false), 0)),
+    ]);
+
+  it('on Android after the date it asks for all-files access and waits for the answer', async () => {
+    setPlatformName('android');
+    let answer!: () => void;
+    fake.permissions.answer = new Promise((r) => (answer = r));
+    const asked = requestStorageAtStart(after);
+    expect(fake.permissions.requests).toEqual(['manageExternalStorage']);
+    expect(await isSettled(asked)).toBe(false);
+    answer();
+    await expect(asked).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['android', 'at the instant itself', STORAGE_REQUEST_AFTER],
+    ['android', 'a minute before', new Date(2024, 9, 14, 23, 59)],
+    ['android', 'a year before', new Date(2023, 9, 15, 12, 0)],
+    ['ios', 'after the date', after],
+    ['web', 'after the date', after],
+    ['desktop', 'after the date', after],
+  ] as const)('on %s %s nothing is asked', async (p, _, now) => {
+    setPlatformName(p);
+    await requestStorageAtStart(now);
+    expect(fake.permissions.requests).toEqual([]);
+  });
+
+  it.each(['granted', 'denied', 'permanentlyDenied', 'prompt', 'restricted'] as const)(
+    'an answer of %s lets start-up go on',
+    async (state) => {
+      setPlatformName('android');
+      fake.permissions.states.set('manageExternalStorage', state);
+      await expect(requestStorageAtStart(after)).resolves.toBeUndefined();
+      expect(fake.permissions.requests).toEqual(['manageExternalStorage']);
+    },
+  );
+
+  it('a failed request lets start-up go on', async () => {
+    setPlatformName('android');
+    fake.permissions.answer = Promise.reject(new Error('no permission service'));
+    await expect(requestStorageAtStart(after)).resolves.toBeUndefined();
+    expect(fake.permissions.requests).toEqual(['manageExternalStorage']);
+  });
 });
 
 describe('connectivity', () => {
@@ -190,28 +258,34 @@ describe('the chat layer and the link checks', () => {
   });
 
   it.each([
-    ['web', false],
-    ['android', true],
-    ['ios', true],
-  ] as const)('on %s the chat layer and the link checks start: %s', async (p, started) => {
-    vi.useFakeTimers();
-    setPlatformName(p);
-    const checks = [
-      vi.spyOn(links, 'checkInitUrl').mockResolvedValue(),
-      vi.spyOn(links, 'checkDeepLink').mockReturnValue(() => {}),
-      vi.spyOn(links, 'checkClickBoardUrl').mockResolvedValue(),
-    ];
-    const launch = vi.spyOn(links, 'handleLaunchMessage').mockImplementation(() => {});
-    fake.chat.message = '/mine';
-    startMobileWatchers();
-    fake.chat.responses.emit();
-    await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
-    expect(fake.chat.registered !== undefined).toBe(started);
-    expect(launch.mock.calls.length > 0).toBe(started);
-    expect(checks.some((c) => c.mock.calls.length > 0)).toBe(started);
-  });
+    // a browser's launching link is its address, so its link checks run too
+    ['web', false, true],
+    ['desktop', false, true],
+    ['android', true, true],
+    ['ios', true, true],
+  ] as const)(
+    'on %s the chat layer starts: %s; the link checks: %s',
+    async (p, started, linked) => {
+      vi.useFakeTimers();
+      setPlatformName(p);
+      const checks = [
+        vi.spyOn(links, 'checkInitUrl').mockResolvedValue(),
+        vi.spyOn(links, 'checkDeepLink').mockReturnValue(() => {}),
+        vi.spyOn(links, 'checkClickBoardUrl').mockResolvedValue(),
+      ];
+      const launch = vi.spyOn(links, 'handleLaunchMessage').mockImplementation(() => {});
+      fake.chat.message = '/mine';
+      startMobileWatchers();
+      fake.chat.responses.emit();
+      await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
+      expect(fake.chat.registered !== undefined).toBe(started);
+      expect(launch.mock.calls.length > 0).toBe(started);
+      expect(checks.some((c) => c.mock.calls.length > 0)).toBe(linked);
+    },
+  );
 
   it.each([
+    ['web', ['initUrl', 'deepLink:false']],
     ['android', ['initUrl', 'deepLink:false']],
     ['ios', ['deepLink:true', 'clipboard']],
   ] as const)('on %s, one second after the frame: %j', (p, calls) => {
@@ -232,4 +306,37 @@ describe('the chat layer and the link checks', () => {
     vi.advanceTimersByTime(1);
     expect(seen).toEqual(calls);
   });
+
+  it.each([
+    ['/app/konwTov', '/konwTov', {}],
+    ['/?extmsg=/living/list', '/living/list', {}],
+    ['/app/zoneList?merchand_id=7', '/zoneList?merchand_id=7', { merchand_id: '7' }],
+  ])(
+    'in a browser the address %s opens %s once, and the address is the root',
+    async (address, route, params) => {
+      vi.useFakeTimers();
+      setPlatformName('web');
+      setPlatform({ app: new WebAppLifecycle() });
+      resetLaunchAddress();
+      history.replaceState(null, '', address);
+      const opened: string[] = [];
+      navigatorKey.current = {
+        pushNamed: (name) => void opened.push(name),
+        pushNamedAndRemoveAll: (name) => void opened.push(`cleared:${name}`),
+      };
+      try {
+        // start-up reads the address before the frame is built
+        takeLaunchAddress();
+        expect(`${location.pathname}${location.search}`).toBe('/');
+        startMobileWatchers();
+        await vi.advanceTimersByTimeAsync(LINK_CHECK_DELAY_MS);
+        expect(opened).toEqual([route]);
+        expect(globalVar.jumpPath).toBe(route);
+        expect(globalVar.jumpParams).toEqual(params);
+      } finally {
+        navigatorKey.current = undefined;
+        resetLaunchAddress();
+      }
+    },
+  );
 });

@@ -1,13 +1,13 @@
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { platform } from '../platform';
+import { platform, takeLaunchAddress } from '../platform';
 import { Storage } from '../services/storage';
 import { prefetchGroup } from '../services/prefetch';
 import { Responsive, watchScreen } from '../services/responsive';
 import { preloadFirstScreen } from './firstPaint';
 import { devPageName, devPages } from './devPages';
 import { buildFrame, MyApp } from './MyApp';
-import { readSignIn } from './startup';
+import { readSignIn, requestStorageAtStart } from './startup';
 import './global.css';
 
 function rootElement(): HTMLElement {
@@ -18,6 +18,8 @@ function rootElement(): HTMLElement {
 
 /** Starts the frame: status bar, stored sign-in, first screen. */
 export async function run(): Promise<void> {
+  // a browser's address is its launching link: read it before the navigator takes the history
+  takeLaunchAddress();
   await platform()
     .screen.setStatusBarTransparent()
     .catch(() => {});
@@ -41,7 +43,10 @@ export async function main(): Promise<void> {
   watchScreen();
   const dev = devPageName();
   const DevPage = dev ? devPages[dev] : undefined;
-  if (!DevPage) return run();
+  if (!DevPage) {
+    await requestStorageAtStart();
+    return run();
+  }
   createRoot(rootElement()).render(
     <StrictMode>
       <Suspense fallback={null}>

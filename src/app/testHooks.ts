@@ -29,7 +29,10 @@ interface Fakes {
   permissions?: Partial<Record<PermissionName, PermissionState>>;
 }
 
-/** The browser's app lifecycle with a scripted launch link and links that tests deliver. */
+/**
+ * The browser's app lifecycle with a scripted launch link (else the page's address, as in a
+ * browser) and links that tests deliver.
+ */
 class ScriptedAppLifecycle implements AppLifecycle {
   private readonly web = new WebAppLifecycle();
   private readonly handlers = new Set<(url: string) => void>();
@@ -45,7 +48,7 @@ class ScriptedAppLifecycle implements AppLifecycle {
     this.web.exit();
   }
   launchUrl(): Promise<string | undefined> {
-    return Promise.resolve(this.launch);
+    return this.launch === undefined ? this.web.launchUrl() : Promise.resolve(this.launch);
   }
   onUrlOpen(cb: (url: string) => void): () => void {
     this.handlers.add(cb);

@@ -52,10 +52,14 @@ export function startLinkChecks(): ReturnType<typeof setTimeout> {
   }, LINK_CHECK_DELAY_MS);
 }
 
-/** The chat layer and the links: Android and iOS only. */
+/**
+ * The chat layer (Android and iOS only) and the link checks. A browser has no link service:
+ * its launching link is the page's own address.
+ */
 export function startMobileWatchers(): void {
-  if (!isAndroid() && !isIOS()) return;
-  void registerChat();
-  handlerWechatExtMsg();
+  if (isAndroid() || isIOS()) {
+    void registerChat();
+    handlerWechatExtMsg();
+  }
   startLinkChecks();
 }

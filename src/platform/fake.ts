@@ -178,13 +178,15 @@ export class FakePermissions implements PermissionService {
   }
   readonly requests: PermissionName[] = [];
   settingsOpened = 0;
+  /** While set, a request is answered once it settles: the dialog is open; a rejection fails it. */
+  answer: Promise<void> | undefined;
   query(name: PermissionName): Promise<PermissionState> {
     return Promise.resolve(this.states.get(name) ?? 'prompt');
   }
   request(name: PermissionName): Promise<PermissionState> {
     this.requests.push(name);
     const s = this.states.get(name) ?? 'granted';
-    return Promise.resolve(s);
+    return this.answer ? this.answer.then(() => s) : Promise.resolve(s);
   }
   openSettings(): Promise<void> {
     this.settingsOpened++;

@@ -7,7 +7,7 @@ import { createFileCache, type FileCache } from './fileCache';
 import { platformName } from './name';
 import { createNetwork, type NetworkService } from './network';
 import { WebOpener, type ExternalOpener } from './opener';
-import { WebPermissions, type PermissionService } from './permissions';
+import { createPermissions, type PermissionService } from './permissions';
 import { createKeyValueStore, type KeyValueStore } from './preferences';
 import { createScreen, type ScreenService } from './screen';
 import { WebSpeechRecognition, type SpeechRecognitionService } from './speechRecognition';
@@ -55,7 +55,7 @@ function createDefault(): Platform {
     screen: createScreen(),
     audio: new WebAudio(),
     files: createFileCache(),
-    permissions: new WebPermissions(),
+    permissions: createPermissions(),
     opener: new WebOpener(),
     chat: new WebChatPlatform(),
     speech: new WebSpeechRecognition(),
