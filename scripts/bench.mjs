@@ -35,7 +35,10 @@ export function failure({ status, signal, error }) {
   return undefined;
 }
 
-/** Runs each file with `run`; answers the lines that close the run and the exit code. */
+/**
+ * Runs each file with `run`, then names those that failed (that stopped, or missed a target they
+ * check); answers the exit code.
+ */
 export function runAll(files, run, log = console.log) {
   const failed = [];
   for (const f of files) {
@@ -43,9 +46,8 @@ export function runAll(files, run, log = console.log) {
     const why = failure(run(f));
     if (why) failed.push(`${nameOf(f)} (${why})`);
   }
-  const closing = failed.length
-    ? `benchmarks failed: ${failed.join(', ')}; ${files.length - failed.length} of ${files.length} ran to their end`
-    : `${files.length} of ${files.length} benchmarks ran to their end`;
+  const passed = `benchmarks passed: ${files.length - failed.length} of ${files.length}`;
+  const closing = failed.length ? `failed: ${failed.join(', ')}; ${passed}` : passed;
   log(`\n${closing}`);
   return failed.length ? 1 : 0;
 }

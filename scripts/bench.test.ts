@@ -54,18 +54,18 @@ describe('a run of benchmarks', () => {
     );
     expect(code).toBe(1);
     expect(ran).toHaveLength(3);
-    expect(lines.at(-1)).toBe(`\nbenchmarks failed: game (${why}); 2 of 3 ran to their end`);
+    expect(lines.at(-1)).toBe(`\nfailed: game (${why}); benchmarks passed: 2 of 3`);
   });
 
-  it('succeeds when every one runs to its end', () => {
+  it('succeeds when every one passes', () => {
     const lines: string[] = [];
     expect(
       runAll(
-        ['board.bench.ts'],
+        ['board.bench.ts', 'load.bench.ts'],
         () => ({ status: 0 }),
         (l) => lines.push(l),
       ),
     ).toBe(0);
-    expect(lines.at(-1)).toBe('\n1 of 1 benchmarks ran to their end');
+    expect(lines.at(-1)).toBe('\nbenchmarks passed: 2 of 2');
   });
 });
