@@ -9,6 +9,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { Sample } from './board/sample';
+import { failOnPageError } from './pages';
 
 interface Steady {
   idle: Sample;
@@ -69,7 +70,7 @@ async function open(): Promise<Page> {
     viewport: { width: 1250, height: 420 },
     deviceScaleFactor: 3,
   });
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  failOnPageError(page);
   await page.goto(`${base}bench/board/index.html`);
   await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
   return page;

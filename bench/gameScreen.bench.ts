@@ -2,10 +2,7 @@
 // a phone's landscape size and device scale 3: the whole screen (board, side panel, controller)
 // on a 19 x 19 record of 220 moves. The reference is one frame at 60 Hz.
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { failOnPageError, servePage } from './pages';
 
 interface Figures {
   n: number;
@@ -21,19 +18,7 @@ interface Figures {
 const FRAME_MS = 1000 / 60;
 
 // The page as a production build: React's development checks would be most of what is measured.
-const outDir = mkdtempSync(join(tmpdir(), 'game-bench-'));
-await build({
-  root: process.cwd(),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/gameScreen/index.html' } },
-});
-const server = await preview({
-  root: process.cwd(),
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
+const server = await servePage('gameScreen');
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -45,10 +30,10 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  failOnPageError(page);
   await page.addInitScript(() => localStorage.setItem('qiro.platform', 'web'));
   const run = async (query: string) => {
-    await page.goto(`${base}bench/gameScreen/index.html${query}`);
+    await page.goto(`${server.url}${query}`);
     await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
     return page.evaluate(() =>
       (window as unknown as { benchGhost: (n: number) => Promise<Figures> }).benchGhost(60),
@@ -69,5 +54,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

@@ -3,28 +3,13 @@
 // of elements built. The reference for the time is one frame at 60 Hz; the element count is
 // compared with the page of one screenful of cards.
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { failOnPageError, servePage } from './pages';
 
 const FRAME_MS = 1000 / 60;
 const N = Number(process.env.LESSONS ?? 20_000);
 const RUNS = Number(process.env.LESSON_RUNS ?? 3);
 
-const outDir = mkdtempSync(join(tmpdir(), 'lesson-bench-'));
-await build({
-  root: process.cwd(),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/lessonList/index.html' } },
-});
-const server = await preview({
-  root: process.cwd(),
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
+const server = await servePage('lessonList');
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -47,11 +32,11 @@ try {
       isMobile: true,
       hasTouch: true,
     });
-    page.on('pageerror', (e) => console.error('page error:', e.message));
+    failOnPageError(page);
     await page.addInitScript(() => localStorage.setItem('qiro.platform', 'web'));
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.goto(`${base}bench/lessonList/index.html?n=${N}&body=${b.body}`);
+      await page.goto(`${server.url}?n=${N}&body=${b.body}`);
       await page.waitForFunction(() => document.title === 'ready', null, { timeout: 120_000 });
       runs.push(
         await page.evaluate(() =>
@@ -72,5 +57,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

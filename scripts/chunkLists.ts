@@ -2,6 +2,7 @@
 // (each chunk with the chunks and styles it imports), so the app can prefetch them by name
 // without running them.
 import type { Plugin } from 'vite';
+import { isAppBuild } from './appBuild.ts';
 
 type Bundle = Record<
   string,
@@ -49,11 +50,11 @@ export function chunkFiles(bundle: Bundle, modules: string[]): string[] {
 export function chunkLists(groups: Record<string, string[]>): Plugin {
   return {
     name: 'chunk-lists',
-    apply: 'build',
+    apply: isAppBuild,
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        // the app's page only: a benchmark's page is built without the app's chunks
+        // the app's page only: only it holds the app's chunks
         if (!ctx.bundle || ctx.path !== '/index.html') return [];
         const bundle = ctx.bundle as unknown as Bundle;
         return Object.entries(groups).map(([group, modules]) => ({

@@ -3,6 +3,7 @@
 // first screen then asks for some thirty small files, which queue on a host's few connections
 // one round trip after another.
 import type { Plugin } from 'vite';
+import { isAppBuild } from './appBuild.ts';
 
 /** What the chunking step can tell of a module. */
 export interface GraphInfo {
@@ -109,7 +110,7 @@ export function firstChunks(screens: Record<string, readonly string[]>): Plugin 
   const sets = screenSets(Object.keys(screens));
   return {
     name: 'first-chunks',
-    apply: 'build',
+    apply: isAppBuild,
     buildStart() {
       chunks = undefined;
       ids.clear();

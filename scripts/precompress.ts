@@ -1,10 +1,10 @@
-// A build step that writes a brotli and a gzip copy beside every compressible file of the build,
-// so a host (the stand-in's static mode among them) can send them as they are.
+// A build step that writes a brotli and a gzip copy beside every compressible file of the app's
+// build, so a host (the stand-in's static mode among them) can send them as they are.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { gzipAsync } from '@gfx/zopfli';
 import type { Plugin } from 'vite';
+import { isAppBuild } from './appBuild.ts';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|xml|wasm)$/;
 // Below this a compressed copy saves less than its headers cost.
@@ -13,6 +13,13 @@ const MIN_BYTES = 1024;
 // (a few per cent smaller, for browsers that take gzip only); the rest zlib's best level.
 const ZOPFLI_MIN_BYTES = 4096;
 const ZOPFLI_FILES = /\.(?:js|mjs|css)$/;
+
+// Loaded on first use: once loaded, zopfli takes over the process's uncaught errors and prints its
+// whole minified source before each one, burying any build error under it.
+async function zopfliGzip(raw: Buffer): Promise<Buffer> {
+  const { gzipAsync } = await import('@gfx/zopfli');
+  return Buffer.from(await gzipAsync(raw, { numiterations: 1 }));
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -39,9 +46,7 @@ export async function precompressDir(
       },
     });
     const dense = zopfli && ZOPFLI_FILES.test(path) && raw.length >= ZOPFLI_MIN_BYTES;
-    const gzip = dense
-      ? Buffer.from(await gzipAsync(raw, { numiterations: 1 }))
-      : gzipSync(raw, { level: 9 });
+    const gzip = dense ? await zopfliGzip(raw) : gzipSync(raw, { level: 9 });
     if (brotli.length < raw.length) writeFileSync(`${path}.br`, brotli);
     if (gzip.length < raw.length) writeFileSync(`${path}.gz`, gzip);
     files++;
@@ -56,7 +61,7 @@ export function precompress(): Plugin {
   let production = false;
   return {
     name: 'precompress',
-    apply: 'build',
+    apply: isAppBuild,
     configResolved(config) {
       outDir = config.build.outDir;
       production = config.mode === 'production';
