@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { openRoute, play, signIn, stoneAt, turn, watchVerdicts } from './questionBoard';
+import { answerAtari, openRoute, play, signIn, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 const DO = { courseID: 1, lessonID: 3, homeworkID: 502, questionIndex: 1 };
@@ -35,14 +35,7 @@ test('a homework done to its result, reviewed, and tried again', async ({
   const next = page.getByRole('button', { name: '下一题' });
   await expect(next).toBeDisabled();
   // question 1: one move takes the last but one liberty of both white stones and answers it
-  const verdicts = await watchVerdicts(page);
-  await play(page, 3, 3);
-  await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
-  await expect.poll(verdicts).toEqual(['答对了']);
-  expect(await stoneAt(page, 3, 3)).toBe('black');
-  // no reply, and both white stones stand in atari
-  expect([await stoneAt(page, 3, 2), await stoneAt(page, 4, 3)]).toEqual(['white', 'white']);
-  expect(await stoneAt(page, 4, 4)).toBe('empty');
+  await answerAtari(page);
   await shot(page, info, 'do-right');
   await next.click();
   // question 2: a knowledge question with a picture in place of the board

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { answerOf, openLibrary, play, signIn, stoneAt, turn, watchVerdicts } from './questionBoard';
+import { answerAtari, answerOf, openLibrary, play, signIn, stoneAt, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 
@@ -47,13 +47,7 @@ test('初级 / 打吃: the one move that puts both white stones in atari answers
   }
   await expect(page.getByTestId('question-name')).toHaveText('黑先，打吃白子');
   await expect(page.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
-  const verdicts = await watchVerdicts(page);
-  await play(page, 3, 3);
-  await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
-  await expect.poll(verdicts).toEqual(['答对了']);
-  // no reply and no second move: both white stones stand in atari
-  expect(await stoneAt(page, 3, 3)).toBe('black');
-  expect([await stoneAt(page, 3, 2), await stoneAt(page, 4, 3)]).toEqual(['white', 'white']);
+  await answerAtari(page);
   await shot(page, info, 'atari-right');
   // once the picture has gone, the board shows the position the answer left
   await expect(page.getByTestId('verdict-picture')).toHaveCount(0);
