@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { openRoute, play, signIn, stoneAt, turn, watchVerdicts } from './questionBoard';
+import { answerAtari, openRoute, play, signIn, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 const DO = { courseID: 1, lessonID: 3, homeworkID: 502, questionIndex: 1 };
@@ -34,14 +34,8 @@ test('a homework done to its result, reviewed, and tried again', async ({
   await expect(number(page)).toHaveText('落子题 1/3');
   const next = page.getByRole('button', { name: '下一题' });
   await expect(next).toBeDisabled();
-  // question 1: two moves, the first without a reply: both stones are Black's
-  const verdicts = await watchVerdicts(page);
-  await play(page, 3, 3);
-  await play(page, 4, 4);
-  await expect.poll(() => stoneAt(page, 4, 4)).toBe('black');
-  expect(await stoneAt(page, 3, 3)).toBe('black');
-  await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
-  await expect.poll(verdicts).toEqual(['答对了']);
+  // question 1: one move takes the last but one liberty of both white stones and answers it
+  await answerAtari(page);
   await shot(page, info, 'do-right');
   await next.click();
   // question 2: a knowledge question with a picture in place of the board
@@ -68,6 +62,9 @@ test('a homework done to its result, reviewed, and tried again', async ({
     [407, 'is_right', 'A'],
     [408, 'is_wrong', ''],
   ]);
+  // the answer's record holds the one move
+  expect(String(answers[0].answer_sgf).match(/;[BW]\[/g)).toEqual([';B[']);
+  expect(answers[0].answer_sgf).toContain(';B[dd]');
   expect(Object.keys(answers[0])).toEqual([
     'homework_id',
     'answer_sgf',
@@ -111,7 +108,6 @@ test('a homework done to its result, reviewed, and tried again', async ({
   await expect(page.getByTestId('question-result')).toHaveText('请在棋盘上落子');
   await expect(next).toBeDisabled();
   await play(page, 3, 3);
-  await play(page, 4, 4);
   await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
   await shot(page, info, 'try-again');
   await page.getByTestId('exercise-detail').getByRole('button', { name: '返回' }).click();

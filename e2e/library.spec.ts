@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { answerOf, openLibrary, play, signIn, turn } from './questionBoard';
+import { answerAtari, answerOf, openLibrary, play, signIn, stoneAt, turn } from './questionBoard';
 
 const C = '/api/v2/content-service';
 
@@ -20,19 +20,53 @@ const labels = async (page: Page) =>
     ? []
     : await page.getByTestId('question-grid').locator('span').allInnerTexts();
 
-/** From the library to the practice list of 入门 / 提子. */
-async function openCategory(page: Page, info: TestInfo, name = '提子') {
+/** From the library to the practice list of a level's category (入门 / 提子 unless named). */
+async function openCategory(page: Page, info: TestInfo, name = '提子', level = ['N1', '入门']) {
   await openLibrary(page);
   if (isTablet(info)) {
-    await page.getByRole('button', { name: '入门' }).click();
+    await page.getByRole('button', { name: level[1] }).click();
     await expect(page.getByTestId('question-dialog')).toBeVisible();
   } else {
-    await page.getByRole('button', { name: 'N1 入门' }).dispatchEvent('pointerdown');
+    await page.getByRole('button', { name: level.join(' ') }).dispatchEvent('pointerdown');
     await expect(page.getByTestId('category-sheet')).toBeVisible();
   }
   await page.getByTestId('topic-tile').filter({ hasText: name }).click();
   await expect(tiles(page).first()).toBeVisible();
 }
+
+test('初级 / 打吃: the one move that puts both white stones in atari answers the problem', async ({
+  page,
+  standIn,
+}, info) => {
+  await openCategory(page, info, '打吃', ['N2', '初级']);
+  await expect(tiles(page).first()).toHaveAccessibleName('Q201');
+  await tiles(page).first().click();
+  if (!isTablet(info)) {
+    await expect(page.locator('[data-top]').getByTestId('scaffold-loading')).toBeVisible();
+    await turn(page, 'landscape');
+  }
+  await expect(page.getByTestId('question-name')).toHaveText('黑先，打吃白子');
+  await expect(page.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
+  await answerAtari(page);
+  await shot(page, info, 'atari-right');
+  // once the picture has gone, the board shows the position the answer left
+  await expect(page.getByTestId('verdict-picture')).toHaveCount(0);
+  await shot(page, info, 'atari-right-board');
+  const posted = (await standIn.log())
+    .filter((r) => r.path === `${C}/question/answer`)
+    .map((r) => r.body as { status: string; answer_sgf: string });
+  expect(posted.map((b) => [b.status, b.answer_sgf.match(/;[BW]\[/g)?.length])).toEqual([
+    ['is_right', 1],
+  ]);
+  // another first move is wrong, and White's reply saves the stones
+  await page.getByRole('button', { name: '重做' }).click();
+  await expect(page.getByTestId('question-result')).toHaveText('请在棋盘上落子');
+  await play(page, 4, 4);
+  await expect(page.getByTestId('question-result')).toHaveText('答错了，继续加油！');
+  await expect.poll(() => stoneAt(page, 3, 3)).toBe('white');
+  await expect(page.getByTestId('verdict-picture')).toHaveCount(0);
+  await shot(page, info, 'atari-wrong');
+});
 
 test.describe('the tablet library', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(!isTablet(info), 'the tablet body'));

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, navigate, shot, stack, test, top, type StandIn } from './fixtures';
 import { tapMine } from './minePage';
-import { gameScreen, signIn } from './gamePlay';
+import { gameScreen, signIn, startGame } from './gamePlay';
 
 const LIST = '/api/v3/game-service/public/app/battle/list';
 const mine = (page: Page) => top(page).getByTestId('mine-page');
@@ -259,6 +259,57 @@ test.describe('game records', () => {
       { page: ['1'], page_size: ['10'] },
     ]);
     expect(await page.evaluate(() => localStorage.getItem('qiro:mySgfPage'))).toBe('2');
+  });
+
+  test('games played on the stand-in are listed under their kinds', async ({
+    page,
+    standIn,
+  }, info) => {
+    const { token } = await signIn(page, page.request, standIn.url);
+    const made = async (path: string, data: unknown) =>
+      Number(
+        (
+          (await (
+            await page.request.post(`${standIn.url}${path}`, { data, headers: { token } })
+          ).json()) as {
+            game_id: string;
+          }
+        ).game_id,
+      );
+    const started = async (spec: Record<string, unknown>) =>
+      (await startGame(page.request, standIn.url, { user_id: '1001', ...spec })).game_id;
+    const played: [string, () => Promise<number>][] = [
+      ['AI对弈', () => made('/api/v2/public-service/ai/make', { ai_id: 301, is_black: false })],
+      [
+        '课后对弈',
+        () =>
+          made('/api/v2/content-service/ai-stage/make', {
+            ai_stage_id: 101,
+            lesson_id: 3,
+            course_id: 1,
+          }),
+      ],
+      ['好友约战', () => started({ origin: 'solo' })],
+      ['排位赛', () => started({ origin: 'qualifying' })],
+      ['潮园赛事', () => started({ origin: 'playing' })],
+      ['单元测', () => started({ origin: 'evaluation', from_url: 'unittest' })],
+      ['评测赛事', () => started({ origin: 'evaluation' })],
+    ];
+    for (const [, open] of played) {
+      const id = await open();
+      // the computer resigns: the game is over and among the pupil's records
+      const r = await page.request.post(`${standIn.url}/__test/game/${id}/opponent`, {
+        data: { act: 'resign' },
+      });
+      expect(r.ok(), await r.text()).toBe(true);
+    }
+    await openRecords(page, info, 1);
+    await onPage(page, info, 1);
+    const texts = (await items(page, info).allInnerTexts()).slice(0, played.length);
+    expect(texts.filter((t) => t.includes('其他'))).toEqual([]);
+    const found = played.map(([label]) => texts.filter((t) => t.includes(label)).length);
+    expect(found).toEqual(played.map(() => 1));
+    await shot(page, info, 'records-played');
   });
 
   test('a pupil without games sees the empty view', async ({ page, standIn }, info) => {

@@ -73,6 +73,20 @@ export async function play(page: Page, x: number, y: number): Promise<void> {
   await page.getByRole('button', { name: '确认落子' }).click();
 }
 
+/**
+ * Answers the seeded 黑先，打吃白子 problem with its one move, B[dd]: it is right at once, with
+ * no reply, and both white stones stand in atari.
+ */
+export async function answerAtari(page: Page): Promise<void> {
+  const verdicts = await watchVerdicts(page);
+  await play(page, 3, 3);
+  await expect(page.getByTestId('question-result')).toHaveText('答对了，你真棒！');
+  await expect.poll(verdicts).toEqual(['答对了']);
+  expect(await stoneAt(page, 3, 3)).toBe('black');
+  expect([await stoneAt(page, 3, 2), await stoneAt(page, 4, 3)]).toEqual(['white', 'white']);
+  expect(await stoneAt(page, 4, 4)).toBe('empty');
+}
+
 /** Turns the phone: the library and its lists stand upright, the problem screens lie. */
 export async function turn(page: Page, to: 'portrait' | 'landscape'): Promise<void> {
   const { width, height } = page.viewportSize()!;

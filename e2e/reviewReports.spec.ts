@@ -1,5 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
+import {
+  expect,
+  isTablet,
+  pupilLogin,
+  shot,
+  signInDemo,
+  stack,
+  storeSignIn,
+  test,
+  top,
+} from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -90,6 +100,25 @@ test('the list, a round report, a game report and back', async ({ page }, info) 
   await expect.poll(() => stack(page)).toHaveLength(underMine(info) + 1);
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await backAtMine(page, info);
+});
+
+test('another pupil lists her own rounds under her name, and opens her own report', async ({
+  page,
+  standIn,
+}, info) => {
+  await storeSignIn(page, await pupilLogin(page.request, standIn.url, 'xue2026', 'pass123'));
+  await openFromMine(page, info, '复盘报告');
+  const rows = top(page).getByTestId('round-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('第3轮复盘课');
+  await expect(rows.first()).toContainText('学生姓名：小红');
+  await shot(page, info, 'list-another-pupil');
+  await openRound(page, info, 0);
+  const round = top(page).getByTestId(isTablet(info) ? 'check-report-pad' : 'check-report-mobile');
+  await expect(round.getByTestId('remark')).toContainText('小红');
+  expect((await stack(page)).at(-1)).toBe('/mine/checkingReport?report_id=1103');
+  await expect(round.getByTestId('game-card')).toHaveCount(3);
+  await shot(page, info, 'round-another-pupil');
 });
 
 test('a broken report shows its dialog, which the system back answers like its 确定', async ({

@@ -1,5 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
+import {
+  expect,
+  isTablet,
+  pupilLogin,
+  shot,
+  signInDemo,
+  stack,
+  storeSignIn,
+  test,
+  top,
+} from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
 
 const L = '/api/v2/report-service/get-report/list';
@@ -144,4 +154,47 @@ test('no reports at all', async ({ page, standIn }, info) => {
   await expect(top(page).getByTestId('nothing')).toHaveText('暂无报告');
   if (isTablet(info)) await expect(top(page).getByTestId('page-label')).toHaveText('共1/1页');
   else await expect(top(page).getByRole('button', { name: '下一页' })).toHaveCount(0);
+});
+
+test('every card shows its picture; cards without one are drawn all the same', async ({
+  page,
+  standIn,
+}, info) => {
+  await openList(page, info);
+  await expect(cards(page)).toHaveCount(10);
+  const drawn = cards(page).locator('img');
+  await expect(drawn).toHaveCount(10);
+  for (const img of await drawn.all()) {
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(96);
+  }
+  await shot(page, info, 'list-pictures');
+
+  await standIn.reset('studyReportsNoPictures');
+  await signInDemo(page, page.request, standIn.url);
+  await openList(page, info);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toContainText('第31周学习报告');
+  await expect(cards(page).locator('img')).toHaveCount(0);
+  await shot(page, info, 'list-no-pictures');
+});
+
+test('another pupil lists her own reports and opens one under her name', async ({
+  page,
+  standIn,
+}, info) => {
+  await storeSignIn(page, await pupilLogin(page.request, standIn.url, 'xue2026', 'pass123'));
+  await openList(page, info);
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).first()).toContainText('第4周学习报告');
+  await shot(page, info, 'list-another-pupil');
+  await cards(page).first().click();
+  expect((await stack(page)).at(-1)).toBe(
+    '/mine/studyReportDetail?study_report_id=2104&date_type=week',
+  );
+  const body = top(page).getByTestId(
+    isTablet(info) ? 'study-report-tablet' : 'study-report-mobile',
+  );
+  await expect(body.getByTestId('report-header')).toContainText('小红');
+  await expect(body.getByTestId('report-header')).toContainText('等级：一星棋童');
+  await shot(page, info, 'report-another-pupil');
 });

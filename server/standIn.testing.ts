@@ -9,7 +9,8 @@ export interface Reply {
 
 /**
  * A stand-in for the tests of one file: started once, reset to the default scenario before
- * each test with pupil 13800000001 signed in. `call` GETs a path, or POSTs `body` as JSON.
+ * each test with pupil 13800000001 signed in. `call` GETs a path, or POSTs `body` as JSON;
+ * `signIn` answers another pupil's token; `scenario` resets to one with the demo pupil signed in.
  */
 export function standInForTests() {
   let s: RunningStandIn | undefined;
@@ -35,14 +36,14 @@ export function standInForTests() {
   afterAll(async () => {
     await s?.close();
   });
-  beforeEach(async () => {
-    s!.ctx.state.reset('default');
-    const r = await call('/api/v1/student/login', {
-      operation: 'password',
-      username: '13800000001',
-      password: 'abc123',
-    });
-    token = (r.data as { token: string }).token;
-  });
-  return { call };
+  const signIn = async (username: string, password: string): Promise<string> => {
+    const r = await call('/api/v1/student/login', { operation: 'password', username, password });
+    return (r.data as { token: string }).token;
+  };
+  const scenario = async (name: string): Promise<void> => {
+    s!.ctx.state.reset(name);
+    token = await signIn('13800000001', 'abc123');
+  };
+  beforeEach(() => scenario('default'));
+  return { call, signIn, scenario };
 }

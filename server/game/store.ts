@@ -1,6 +1,7 @@
 import type { GameEvent, RankResultData, RankSettlement } from '../../src/api/types/game';
 import type { ServerContext } from '../context';
 import { frameOf, type GroupMessage } from '../gateway';
+import { own } from '../lookup';
 import type { TimeControl } from './clock';
 import { GroupFaults, type FaultRules } from './faults';
 import { chooseMove, seededRandom, type OpponentScript } from './opponent';
@@ -41,6 +42,14 @@ const timers = {
   },
 };
 
+/** The records' kind of the games each origin opens (a computer game of the opponents' page). */
+const KIND_OF_ORIGIN: Record<string, string> = {
+  Ai: 'ai-tournament',
+  solo: 'room_solo',
+  playing: 'tournament',
+  qualifying: 'season-rank',
+};
+
 /** A seat in a new game: a pupil (by user id) or a server-driven player. */
 export interface SeatSpec {
   userId: string;
@@ -71,6 +80,8 @@ export interface NewGame {
   id?: number;
   /** The opener's origin ("Ai", "solo", "playing", "qualifying", "grading", "evaluation", …). */
   origin?: string;
+  /** The kind the pupils' game records file it under, when its origin does not say it. */
+  kind?: string;
   settings?: SettingsSpec;
   black: SeatSpec;
   white: SeatSpec;
@@ -165,6 +176,13 @@ export class LiveGame {
 
   get origin(): string {
     return this.spec.origin ?? 'Ai';
+  }
+
+  /** The kind of game the pupils' records list it as ("business_type"). */
+  get kind(): string {
+    if (this.spec.kind) return this.spec.kind;
+    if (this.spec.match?.kind === 'unittest') return 'unit';
+    return own(KIND_OF_ORIGIN, this.origin) ?? this.origin;
   }
 
   start(): void {

@@ -170,4 +170,20 @@ describe('stand-in account', () => {
       { user: '1001', content: ' ' },
     ]);
   });
+
+  it.each([
+    ['200 characters', 200, '问'.repeat(200), {}],
+    ['199 characters and a pair of surrogates', 400, `${'问'.repeat(199)}😀`, undefined],
+    ['201 characters', 400, '问'.repeat(201), undefined],
+    ['a thousand characters', 400, 'a'.repeat(1000), undefined],
+  ])('feedback of %s answers %i', async (_n, status, content, reply) => {
+    const token = await tokenOf('13800000001', 'abc123');
+    const r = await call('/api/v2/public-service/feedback/create', { content }, token);
+    expect([r.status, r.data]).toEqual([
+      status,
+      reply ?? { error_code: '反馈内容不能超过200个字' },
+    ]);
+    const kept = (await call('/__test/account', {})).data.feedback as unknown[];
+    expect(kept).toHaveLength(status === 200 ? 1 : 0);
+  });
 });

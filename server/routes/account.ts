@@ -29,6 +29,8 @@ interface AccountArea {
 }
 
 const PHONE = /^1[0-9]{10}$/;
+/** The feedback form takes this many characters (UTF-16 units, as it counts them). */
+const FEEDBACK_MOST = 200;
 
 function area(ctx: ServerContext): AccountArea {
   const a = ctx.state.area<AccountArea>('account');
@@ -178,6 +180,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     if (!acc) return fail(c, '登录过期', 401);
     const content = (await body<FeedbackRequest>(c)).content;
     if (typeof content !== 'string' || content === '') return fail(c, '请填写问题或建议');
+    if (content.length > FEEDBACK_MOST) return fail(c, `反馈内容不能超过${FEEDBACK_MOST}个字`);
     area(ctx).feedback!.push({ user: acc.id, content });
     return c.json({});
   });

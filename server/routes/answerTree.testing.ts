@@ -36,3 +36,26 @@ export function refusedStep(sgf: string, line: string[]): string | undefined {
   }
   return undefined;
 }
+
+/**
+ * What the problem board makes of the pupil's moves (points such as "dd"), by its rules: a move
+ * no node of the tree has is wrong; a node with a status decides; a node with children waits for
+ * the next move; a node with neither decides nothing. A move given after the verdict throws.
+ */
+export function verdict(
+  nodes: AnswerTreeNode[],
+  mine: 'B' | 'W',
+  points: string[],
+): 'is_right' | 'is_wrong' | 'undecided' {
+  let level = nodes;
+  for (const [i, point] of points.entries()) {
+    const node = level.find((n) => n[mine] === `;${mine}[${point}]`);
+    const decided = !node ? 'is_wrong' : toBool(node.status) ? String(node.status) : undefined;
+    if (decided) {
+      if (i < points.length - 1) throw new Error(`decided at ${point}, before ${points.join(' ')}`);
+      return decided === 'is_right' ? 'is_right' : 'is_wrong';
+    }
+    level = Array.isArray(node!.children) ? node!.children : [];
+  }
+  return 'undecided';
+}

@@ -171,6 +171,7 @@ export const lessonRoutes: AreaRoutes = (app, ctx) => {
     if (!stage || !rules) return fail(c, '关卡不存在', 404);
     const made = gameStore(ctx).create({
       origin: 'Ai',
+      kind: 'ai-stage',
       settings: settingsOfRules(rules),
       black: { userId: user },
       white: {

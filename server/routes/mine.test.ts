@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { gameStore } from '../game';
+import { finish } from '../hall/publicGames';
 import { listen, type RunningStandIn } from '../listen';
 
 let s: RunningStandIn;
@@ -7,6 +9,15 @@ let token = '';
 async function call(path: string) {
   const r = await fetch(s.url + path, { headers: { token } });
   return { status: r.status, data: (await r.json()) as unknown };
+}
+
+async function post(path: string, body: unknown, t = token) {
+  const r = await fetch(s.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: t },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as Record<string, unknown>;
 }
 
 async function signIn(username: string, password: string): Promise<void> {
@@ -96,6 +107,65 @@ describe('the stand-in game records', () => {
     const p = await page(q);
     expect(p.count).toBe(count);
     if (count < 23) expect(p.results.every((r) => r.business_type === 'tournament')).toBe(true);
+  });
+
+  /** A game the demo pupil plays against the computer, opened as a feature would. */
+  const started = async (spec: Record<string, unknown>) =>
+    Number((await post('/__test/game/start', { user_id: '1001', ...spec })).game_id);
+
+  it.each([
+    [
+      'a computer game of the opponents’ page',
+      'ai-tournament',
+      async () =>
+        Number(
+          (await post('/api/v2/public-service/ai/make', { ai_id: 301, is_black: false })).game_id,
+        ),
+    ],
+    [
+      'a computer game after a lesson',
+      'ai-stage',
+      async () =>
+        Number(
+          (
+            await post('/api/v2/content-service/ai-stage/make', {
+              ai_stage_id: 101,
+              lesson_id: 3,
+              course_id: 1,
+            })
+          ).game_id,
+        ),
+    ],
+    [
+      'a friend room',
+      'room_solo',
+      async () => {
+        const R = '/api/v2/solo-room';
+        const rules = { game_type: 'capture', total_time: 600, win_capture: 10, board_size: 9 };
+        const room = String(
+          (await post(`${R}/create`, { ...rules, byoyomi: 0, byoyomi_time: 0 })).room_id,
+        );
+        const numb = ((await call(`${R}/status?room_id=${room}`)).data as Row).room_numb as string;
+        const me = token;
+        await signIn('xue2026', 'pass123');
+        await call(`${R}/join/${numb}?solo_room_numb=${numb}`);
+        await call(`${R}/make/${room}?room_id=${room}`);
+        token = me;
+        return Number(((await call(`${R}/status?room_id=${room}`)).data as Row).game_id);
+      },
+    ],
+    ['a ranked season game', 'season-rank', () => started({ origin: 'qualifying' })],
+    ['a tournament game', 'tournament', () => started({ origin: 'playing' })],
+    ['a unit test’s game', 'unit', () => started({ origin: 'evaluation', from_url: 'unittest' })],
+    ['an evaluation game', 'evaluation', () => started({ origin: 'evaluation' })],
+  ])('%s played on the stand-in is listed as %s', async (_n, kind, open) => {
+    const id = await open();
+    finish(gameStore(s.ctx).get(id)!, 'resign', 0);
+    const newest = (await page('page=1')).results[0];
+    expect([newest.game_id, newest.business_type]).toEqual([id, kind]);
+    // the tablet's kind selector finds it under that kind
+    const ofKind = await page(`page=1&business_type=${kind}`);
+    expect(ofKind.results.map((r) => r.game_id)).toContain(id);
   });
 
   it('has none for a pupil without games, and refuses page 0', async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../standIn.testing';
-import { lines, refusedStep } from './answerTree.testing';
+import { lines, refusedStep, verdict } from './answerTree.testing';
 import type { QuestionArea } from './question';
 
 const seeded = (
@@ -21,6 +21,23 @@ describe('the seeded questions', () => {
       expect(all.length).toBeGreaterThan(0);
       expect(all.some((l) => l.at(-1) === '=is_right')).toBe(true);
       for (const line of all) expect(refusedStep(q.sgf, line), `${q.id}`).toBeUndefined();
+    },
+  );
+
+  // B[dd] takes both white stones' last but one liberty at once: the answer is that one move
+  it.each([201, 406])(
+    'question %i: B[dd] is right and ends there; every other point is wrong',
+    (id) => {
+      const q = seeded.questions[String(id)];
+      expect(q.name).toBe('黑先，打吃白子');
+      expect(verdict(q.branch, 'B', ['dd'])).toBe('is_right');
+      const taken = new Set(q.sgf.match(/\[[a-s]{2}\]/g)!.map((p) => p.slice(1, 3)));
+      const L = 'abcdefghi';
+      const others = [...L].flatMap((x) => [...L].map((y) => x + y)).filter((p) => !taken.has(p));
+      expect(others).toHaveLength(9 * 9 - 5);
+      for (const p of others.filter((p) => p !== 'dd')) {
+        expect(verdict(q.branch, 'B', [p]), p).toBe('is_wrong');
+      }
     },
   );
 

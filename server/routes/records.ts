@@ -95,7 +95,7 @@ export function battleRecord(live: LiveGame, user: string): GameRecord {
   else if (o) userWin = o.win === side(mine) ? 1 : 2;
   return {
     game_id: g.id,
-    business_type: live.origin,
+    business_type: live.kind,
     board_size: g.settings.boardSize,
     type: g.isCapture ? 'capture' : 'territory',
     started_at: g.started ? g.startTime : 0,
@@ -150,7 +150,7 @@ export const recordsRoutes: AreaRoutes = (app, ctx) => {
       return c.json({ error_code: '参数错误' }, 400);
     }
     const kind = c.req.query('business_type') ?? '';
-    const games = gamesOf(ctx, user).filter((g) => kind === '' || g.origin === kind);
+    const games = gamesOf(ctx, user).filter((g) => kind === '' || g.kind === kind);
     const reply: BattleListReply = {
       count: games.length,
       results: games.slice((page - 1) * size, page * size).map((g) => battleRecord(g, user)),

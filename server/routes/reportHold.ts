@@ -37,17 +37,20 @@ export const wholeNumber = (v: string | undefined): number =>
   v && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
 
 /**
- * The start of every report reply: the clock header, the hold, and the signed-in pupil, or the
- * 401 reply to send when there is none.
+ * The start of every report reply: the clock header, the hold, and the signed-in pupil's user
+ * id, or the 401 reply to send when there is none.
  */
 export function reportGate(ctx: ServerContext) {
   const hold = new ReplyHold(ctx);
   return {
     hold,
-    refused: async (c: Context): Promise<Response | undefined> => {
+    pupil: async (c: Context): Promise<string | Response> => {
       stamp(c, ctx);
       await hold.pass();
-      return mainUser(c, ctx) === undefined ? c.json({ error_code: '登录过期' }, 401) : undefined;
+      return mainUser(c, ctx) ?? c.json({ error_code: '登录过期' }, 401);
     },
   };
 }
+
+/** The reply to a report id that is not the signed-in pupil's own, or that no one has. */
+export const noReport = (c: Context) => c.json({ error_code: '报告不存在' }, 404);

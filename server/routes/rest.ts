@@ -35,6 +35,21 @@ export function mainUser(c: Context, ctx: ServerContext): string | undefined {
   return userOfToken(ctx, c.req.header('token'));
 }
 
+/** A pupil's name and picture, as the pupil information and the accounts hold them. */
+export function pupilOf(
+  ctx: ServerContext,
+  user: string | undefined,
+): { name: string; avatar: string } {
+  if (!user) return { name: '', avatar: '' };
+  const accounts =
+    ctx.state.area<{ accounts?: { id: string; actual_name: string }[] }>('login').accounts ?? [];
+  const info = ctx.state.hasArea('rest') ? own(area(ctx).pupils, user) : undefined;
+  return {
+    name: info?.name || accounts.find((a) => a.id === user)?.actual_name || `棋手${user}`,
+    avatar: info?.avatar ?? '/media/avatar.svg',
+  };
+}
+
 /** The user id a live token was issued to; the live service answers only with such a token. */
 export function liveUserOf(ctx: ServerContext, c: Context): string | undefined {
   const t = c.req.header('live-token');

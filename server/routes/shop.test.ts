@@ -66,6 +66,33 @@ describe('the stand-in shop', () => {
     ).toBe(400);
   });
 
+  it.each([101, 105])(
+    'a second free claim of %i stays refused for its pupil, while another pupil may claim it once',
+    async (id) => {
+      const claim = async () =>
+        call('/api/v1/order/create', { merchandise: id, order_type: 'is_public' });
+      const demo = token;
+      expect((await claim()).status).toBe(200);
+      const refused = { status: 400, data: { error_code: '你已领取过该课程' } };
+      expect(await claim()).toEqual(refused);
+      expect((await list(1)).total_number).toBe(24);
+      const hong = await call('/api/v1/student/login', {
+        operation: 'password',
+        username: 'xue2026',
+        password: 'pass123',
+      });
+      token = hong.data.token as string;
+      expect((await call(`/api/v1/merchandise/info/${id}`)).data.is_buy).toBe(false);
+      expect((await claim()).status).toBe(200);
+      expect(await claim()).toEqual(refused);
+      expect((await list(1)).total_number).toBe(1);
+      // the first pupil is refused still, and keeps their orders
+      token = demo;
+      expect(await claim()).toEqual(refused);
+      expect((await list(1)).total_number).toBe(24);
+    },
+  );
+
   it.each([
     [105, 'is_free', 24],
     [115, 'in_review', 23],

@@ -10,9 +10,9 @@ import type {
 } from '../../src/api/types/soloFriends';
 import type { AreaRoutes, ServerContext } from '../context';
 import { gameStore } from '../game';
-import { own } from '../lookup';
 import { settingsOfRules } from './ai';
 import { userOfToken } from './login';
+import { pupilOf } from './rest';
 
 type Rules = Pick<
   Required<RoomRecord>,
@@ -70,27 +70,10 @@ function settle(ctx: ServerContext, r: Room): void {
 
 const waiting = (r: Room) => !r.is_start && !r.own_close && !r.guest_close;
 
-/** A pupil's name and picture, as the other areas seed them. */
-function pupil(ctx: ServerContext, user: string | undefined): { name: string; avatar: string } {
-  if (!user) return { name: '', avatar: '' };
-  const accounts =
-    ctx.state.area<{ accounts?: { id: string; actual_name: string }[] }>('login').accounts ?? [];
-  const info = ctx.state.hasArea('rest')
-    ? own(
-        ctx.state.area<{ pupils: Record<string, { name: string; avatar: string }> }>('rest').pupils,
-        user,
-      )
-    : undefined;
-  return {
-    name: info?.name || accounts.find((a) => a.id === user)?.actual_name || `棋手${user}`,
-    avatar: info?.avatar ?? '/media/avatar.svg',
-  };
-}
-
 export function recordOf(ctx: ServerContext, r: Room): RoomRecord {
   settle(ctx, r);
-  const owner = pupil(ctx, r.owner);
-  const guest = pupil(ctx, r.guest);
+  const owner = pupilOf(ctx, r.owner);
+  const guest = pupilOf(ctx, r.guest);
   return {
     room_numb: r.room_numb,
     left_time: Math.max(0, Math.ceil(((r.expires ?? 0) - ctx.now()) / 1000)),

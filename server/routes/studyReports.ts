@@ -1,11 +1,13 @@
 /**
- * The study reports: the pupil's weekly and monthly reports (newest first, ten a page, with their
- * count) and one report each. Report ids: weekly 2001 up, monthly 3001 up. Edge reports: 2001 has
- * no time at all, 2002 no games, 2003 black games only, 2004 many labels (and placement games,
- * after-lesson games and an unplayed smart board, which never show).
+ * The study reports of the signed-in pupil: their weekly and monthly reports (newest first, ten a
+ * page, with their count) and one report each; another pupil's report is not found. Each pupil's
+ * ids start where the fixture says: the demo pupil's weekly ones at 2001, the monthly ones at
+ * 3001. Edge reports: 2001 has no time at all, 2002 no games, 2003 black games only, 2004 many
+ * labels (and placement games, after-lesson games and an unplayed smart board, which never show).
+ * A pupil the fixture does not name has none.
  *
  * Scenarios: `studyReportsTen` (10 of each), `studyReportsNone` (none), `studyReportsNoShare`
- * (reports that may not be shared).
+ * (reports that may not be shared), `studyReportsNoPictures` (cards without a picture).
  * Test control: POST /__test/studyReports {hold: true} holds every reply until {hold: false}.
  */
 import type {
@@ -15,43 +17,56 @@ import type {
   StudyReportList,
 } from '../../src/api/types/studyReport';
 import type { AreaRoutes } from '../context';
-import { bodyOf, reportGate, wholeNumber } from './reportHold';
+import { own } from '../lookup';
+import { bodyOf, noReport, reportGate, wholeNumber } from './reportHold';
+import { pupilOf } from './rest';
 
-interface StudyArea {
-  week: number;
-  month: number;
-  canShare?: boolean;
+type Period = 'week' | 'month';
+
+/** One pupil's reports: how many of each period, numbered from `first`. */
+interface PupilReports extends Record<Period, number> {
+  level: string;
+  first: Record<Period, number>;
 }
 
-const FIRST = { week: 2001, month: 3001 } as const;
-type Period = keyof typeof FIRST;
+interface StudyArea {
+  pupils: Record<string, PupilReports>;
+  canShare?: boolean;
+  /** False: every card comes without a picture (an empty address). */
+  pictures?: boolean;
+}
+
+const NONE: PupilReports = { level: '', first: { week: 0, month: 0 }, week: 0, month: 0 };
+const PICTURES: Record<Period, string> = {
+  week: '/media/report-week.svg',
+  month: '/media/report-month.svg',
+};
 
 const day = (d: Date) => d.toISOString().slice(0, 10);
 
-function item(period: Period, n: number, count: number): StudyReportItem {
-  const id = FIRST[period] + count - 1 - n;
+function item(a: StudyArea, p: PupilReports, period: Period, n: number): StudyReportItem {
+  const id = p.first[period] + p[period] - 1 - n;
   const end = new Date(Date.UTC(2026, 11, 27));
   if (period === 'week') end.setUTCDate(end.getUTCDate() - 7 * n);
   else end.setUTCMonth(end.getUTCMonth() - n);
   const name =
     period === 'week'
-      ? `第${id - FIRST.week + 1}周学习报告`
+      ? `第${id - p.first.week + 1}周学习报告`
       : `${end.getUTCFullYear()}年${end.getUTCMonth() + 1}月学习报告`;
   return {
     id: String(id),
-    image_src: n % 3 === 2 ? '' : '/media/avatar.svg',
+    image_src: a.pictures === false ? '' : PICTURES[period],
     report_name: name,
     lesson_done: String((id % 5) + 1),
     end_date: day(end),
   };
 }
 
-function periodOf(a: StudyArea, id: number): { period: Period; count: number } | undefined {
-  for (const period of ['week', 'month'] as const) {
-    const count = a[period];
-    if (id >= FIRST[period] && id < FIRST[period] + count) return { period, count };
-  }
-  return undefined;
+/** The period of one of the pupil's own reports, or undefined when the id is not theirs. */
+function periodOf(p: PupilReports, id: number): Period | undefined {
+  return (['week', 'month'] as const).find(
+    (period) => id >= p.first[period] && id < p.first[period] + p[period],
+  );
 }
 
 const LABELS = ['吃子', '死活', '手筋', '官子', '布局', '对杀', '打劫', '征子', '收气', '双活'];
@@ -105,16 +120,22 @@ function games(id: number): GameData {
   return g;
 }
 
-function report(a: StudyArea, id: number, period: Period): StudyReport {
+function report(
+  a: StudyArea,
+  p: PupilReports,
+  who: { name: string; avatar: string },
+  id: number,
+  period: Period,
+): StudyReport {
   const none = id === 2001;
   return {
     id: String(id),
-    report_name: item(period, a[period] - 1 - (id - FIRST[period]), a[period]).report_name,
+    report_name: item(a, p, period, p[period] - 1 - (id - p.first[period])).report_name,
     ...(a.canShare === false ? { can_share: false } : {}),
     user_info: {
-      avatar: '/media/avatar.svg',
-      name: '小明',
-      student_profile: { mav_level_name: '三星棋童' },
+      avatar: who.avatar,
+      name: who.name,
+      student_profile: { mav_level_name: p.level },
     },
     video_cost_data: { video_cost_this_time: none ? 0 : 1500 + (id % 7) * 60 },
     game_data: games(id),
@@ -135,35 +156,37 @@ function report(a: StudyArea, id: number, period: Period): StudyReport {
 
 export const studyReportRoutes: AreaRoutes = (app, ctx) => {
   const area = () => ctx.state.area<StudyArea>('studyReports');
-  const { hold, refused } = reportGate(ctx);
+  const reportsOf = (user: string) => own(area().pupils, user) ?? NONE;
+  const { hold, pupil } = reportGate(ctx);
 
   app.get('/api/v2/report-service/get-report/list', async (c) => {
-    const no = await refused(c);
-    if (no) return no;
-    const a = area();
+    const user = await pupil(c);
+    if (typeof user !== 'string') return user;
+    const p = reportsOf(user);
     const type = c.req.query('date_type');
     if (type !== 'week' && type !== 'month') return c.json({ error_code: '参数错误' }, 400);
     const page = Math.max(1, wholeNumber(c.req.query('page')) || 1);
     const limit = Math.max(1, wholeNumber(c.req.query('limit')) || 10);
-    const count = a[type];
+    const count = p[type];
     const from = (page - 1) * limit;
     const to = Math.min(count, from + limit);
     const reply: StudyReportList = {
       count,
       results: Array.from({ length: Math.max(0, to - from) }, (_, i) =>
-        item(type, from + i, count),
+        item(area(), p, type, from + i),
       ),
     };
     return c.json(reply);
   });
 
   app.get('/api/v2/report-service/get-report/report', async (c) => {
-    const no = await refused(c);
-    if (no) return no;
+    const user = await pupil(c);
+    if (typeof user !== 'string') return user;
+    const p = reportsOf(user);
     const id = wholeNumber(c.req.query('id'));
-    const found = periodOf(area(), id);
-    if (!found) return c.json({ error_code: '报告不存在' }, 404);
-    return c.json(report(area(), id, found.period));
+    const period = periodOf(p, id);
+    if (!period) return noReport(c);
+    return c.json(report(area(), p, pupilOf(ctx, user), id, period));
   });
 
   app.post('/__test/studyReports', async (c) => {
