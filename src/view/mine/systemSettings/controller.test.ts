@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetwork, FakeScreen, FakeSpeechRecognition } from '../../../platform/fake';
 import { ProductDetailEvent } from '../../../services/eventBus';
 import { CHECK_FAILED, grade, NetCheckController, type NetCheckDeps } from '../netCheck/controller';
-import { FeedbackController } from '../userFeedback/controller';
+import { cutToLimit, FeedbackController } from '../userFeedback/controller';
 import {
   bindingRows,
   logoffOffered,
@@ -291,6 +291,16 @@ describe('the network check', () => {
 });
 
 describe('the feedback form', () => {
+  it.each([
+    ['a short text', 'abc', 'abc'],
+    ['exactly the limit', 'a'.repeat(200), 'a'.repeat(200)],
+    ['over the limit', 'a'.repeat(250), 'a'.repeat(200)],
+    ['an emoji across the limit', `${'a'.repeat(199)}😀b`, 'a'.repeat(199)],
+    ['an emoji ending at the limit', `${'a'.repeat(198)}😀b`, `${'a'.repeat(198)}😀`],
+  ])('%s is cut whole', (_, text, kept) => {
+    expect(cutToLimit(text)).toBe(kept);
+  });
+
   it('sets the recogniser up and stops it, never listens, and sends once per tap', async () => {
     const speech = new FakeSpeechRecognition();
     let answer: (status: number) => void = () => {};

@@ -7,6 +7,14 @@ import { BusyGuard, LeavingLatch } from '../../shared/guards';
 
 export const FEEDBACK_LIMIT = 200;
 
+/** Cuts a text to the limit, counted as the back end counts it, without halving an emoji. */
+export function cutToLimit(text: string): string {
+  if (text.length <= FEEDBACK_LIMIT) return text;
+  const last = text.charCodeAt(FEEDBACK_LIMIT - 1);
+  const highSurrogate = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, highSurrogate ? FEEDBACK_LIMIT - 1 : FEEDBACK_LIMIT);
+}
+
 export interface FeedbackState {
   feedbackText: string;
 }
@@ -43,7 +51,7 @@ export class FeedbackController extends ScreenController<FeedbackState> {
   }
 
   type(text: string): void {
-    this.setState({ feedbackText: text.slice(0, FEEDBACK_LIMIT) });
+    this.setState({ feedbackText: cutToLimit(text) });
   }
 
   /** Sends the text as typed; a tap while a post is on its way sends nothing. */
