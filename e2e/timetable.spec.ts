@@ -1,6 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, navigate, shot, test, top } from './fixtures';
-import { signIn, turn } from './questionBoard';
+import {
+  expect,
+  expectedBody,
+  navigate,
+  pupilLogin,
+  shot,
+  storeSignIn,
+  test,
+  top,
+} from './fixtures';
+import { openRoute, signIn, turn } from './questionBoard';
+import { HONG } from './seasonFlow';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const cards = (page: Page) => top(page).getByTestId('timetable-card');
@@ -18,7 +28,7 @@ async function stepMonth(page: Page, key: 'ArrowUp' | 'ArrowDown') {
 
 test.use({ platform: 'android' });
 
-test.beforeEach(async ({ page, standIn }, info) => {
+test.beforeEach(async ({ page, standIn, platform }, info) => {
   test.skip(info.project.name === 'phone-portrait', 'phone landscape and tablet');
   await signIn(page, standIn);
   await page.addInitScript(() => {
@@ -28,7 +38,9 @@ test.beforeEach(async ({ page, standIn }, info) => {
     };
   });
   if (phone(info)) await turn(page, 'portrait');
-  await page.goto('/');
+  // iOS reads no launch link: there the timetable opens as a screen would open it
+  if (platform === 'ios') await openRoute(page, '/mine/livingCourseTimetable');
+  else await page.goto('/');
   await expect(cards(page)).toHaveCount(7);
 });
 
@@ -80,10 +92,15 @@ test('a password class opens after the right password, in the class view, and co
   await expect(toast(page)).toHaveText('跳转中...');
   const view = page.getByTestId('class-view');
   await expect(view).toHaveAttribute('data-horizontal', phone(info) ? 'false' : 'true');
+  // the class has a page of its own above the timetable
+  await expect(top(page).getByTestId('scaffold-loading')).toBeAttached();
+  await expect(cards(page)).toHaveCount(0);
   const classPage = page.frameLocator('iframe[title="课堂"]');
   await expect(classPage.locator('#ticket')).toHaveText(/^tk-702-/);
   const ticket = await classPage.locator('#ticket').textContent();
-  expect(page.url()).not.toContain(ticket!);
+  // the ticket stays in memory: not in the address, not in the history entry
+  expect(await page.evaluate(() => location.href)).not.toContain(ticket!);
+  expect(await page.evaluate(() => JSON.stringify(history.state) ?? '')).not.toContain(ticket!);
   const asked = (await standIn.log()).filter((r) => r.path.endsWith('/student/ticket'));
   expect(asked.map((r) => r.query)).toEqual([{ live_id: ['702'] }]);
   await shot(page, info, 'class');
@@ -147,4 +164,58 @@ test('a next video that cannot be opened leaves the paused one on screen', async
   await expect(replay.getByTestId('loading-gif').filter({ visible: true })).toHaveCount(0);
   await expect(second).toBeHidden();
   await shot(page, info, 'replay-next-unready');
+});
+
+test.describe('on iOS', () => {
+  test.use({ platform: 'ios' });
+
+  test("the class opens in the host's view over the timetable, which stays", async ({ page }) => {
+    await card(page, '围棋直播：打劫').click();
+    const classPage = page.frameLocator('iframe[title="课堂"]');
+    await expect(classPage.locator('#ticket')).toHaveText(/^tk-701-/);
+    await expect(cards(page)).toHaveCount(7);
+    await classPage.getByRole('button', { name: '下课' }).click();
+    await expect(page.getByTestId('class-view')).toHaveCount(0);
+    await expect(card(page, '围棋直播：打劫')).toBeVisible();
+  });
+});
+
+test('小红 taps a class she does not attend and one that does not exist: nothing opens, nothing is said', async ({
+  page,
+  standIn,
+}, info) => {
+  // signed in again as 小红, with her timetable as if it still listed a class she has left and
+  // one that was removed
+  await storeSignIn(page, await pupilLogin(page.request, standIn.url, ...HONG));
+  await page.route('**/live/my-list?*', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, unknown>[] };
+    const live = json.data.find((c) => c.id === 701)!;
+    json.data.push(
+      { ...live, id: 702, name: '别人的课' },
+      { ...live, id: 999999, name: '停开的课' },
+    );
+    await route.fulfill({ response, json });
+  });
+  await page.reload();
+  await expect(cards(page)).toHaveCount(5);
+  for (const [name, status] of [
+    ['别人的课', 403],
+    ['停开的课', 404],
+  ] as const) {
+    const reply = page.waitForResponse((r) => r.url().includes('/student/ticket'));
+    await card(page, name).click();
+    expect((await reply).status()).toBe(status);
+  }
+  await shot(page, info, 'refused');
+  // her own class still opens from the same page, so the refusals left it on top
+  await card(page, '围棋直播：打劫').click();
+  const classPage = page.frameLocator('iframe[title="课堂"]');
+  await expect(classPage.locator('#ticket')).toHaveText(/^tk-701-/);
+  await expect(toast(page)).toHaveCount(0);
+  const asked = (await standIn.log()).filter((r) => r.path.endsWith('/student/ticket'));
+  expect(asked.map((r) => r.query.live_id)).toEqual([['702'], ['999999'], ['701']]);
+  await classPage.getByRole('button', { name: '下课' }).click();
+  await expect(page.getByTestId('class-view')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
 });

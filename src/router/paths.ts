@@ -150,7 +150,7 @@ export const RouteKeys = {
   delNumberDown: [],
   myInform: [],
   informDetail: ['messageId', 'type'],
-  htmlDetail: [],
+  htmlDetail: ['deviceType', 'ticket', 'id', 'fromUrl'],
   livingCourseTimetable: [],
   livingCourseReplay: ['urlList', 'from'],
   blankView: GAME_KEYS,

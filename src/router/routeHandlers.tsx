@@ -450,12 +450,11 @@ export const informDetailHandler = route(
     (v) => ({ messageId: v.messageId, type: v.type }),
   ),
 );
-// The class opens in the class view on every platform; a link here only leads back.
 export const htmlDetailHandler = route(
   RouteKeys.htmlDetail,
   screen(
     () => import('../view/live/HtmlDetailView'),
-    () => ({}),
+    (v) => ({ deviceType: v.deviceType, ticket: v.ticket, id: v.id, fromUrl: v.fromUrl }),
   ),
 );
 export const livingCourseTimetableHandler = route(

@@ -80,7 +80,7 @@ const TABLE: [string, string, string][] = [
   ['/delNumberDown', 'delNumberDownHandler', ''],
   ['/myInform', 'myInformHandler', ''],
   ['/informDetail', 'informDetailHandler', 'messageId,type'],
-  ['/toHtml', 'htmlDetailHandler', ''],
+  ['/toHtml', 'htmlDetailHandler', 'deviceType,ticket,id,fromUrl'],
   ['/mine/livingCourseTimetable', 'livingCourseTimetableHandler', ''],
   ['/livingCourseReplay', 'livingCourseReplayHandler', 'urlList,from'],
   [
@@ -139,7 +139,7 @@ describe('the route table', () => {
     expect(handlerNamed(name).keys).toEqual(keysOf(keys));
   });
 
-  it.each(TABLE.filter(([p]) => p !== '/toHtml'))(
+  it.each(TABLE)(
     '%s opened without a query builds its screen with every argument absent',
     (path, _name, keys) => {
       const args = given(build(path));
@@ -179,8 +179,10 @@ describe('routes with fixed values', () => {
     });
   });
 
-  it('"/toHtml" shows the placeholder page, whatever its query, and hands it nothing', () => {
-    expect(given(build('/toHtml?ticket=t&id=1&deviceType=pad'))).toEqual({});
+  it('"/toHtml" hands its page the device type, the ticket, the id and where it came from', () => {
+    expect(
+      given(build('/toHtml?deviceType=pad&ticket=tk%2F1&id=701&fromUrl=timetable&extra=1')),
+    ).toEqual({ deviceType: 'pad', ticket: 'tk/1', id: '701', fromUrl: 'timetable' });
   });
 
   it('the root takes no query', () => {

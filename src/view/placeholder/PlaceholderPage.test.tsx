@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClassPage, setClassPage } from '../../platform/nativeClassView';
 import { Navigator } from '../../router/Navigator';
 import { Router } from '../../router/router';
 import { placeholder, route } from '../../router/routeKit';
@@ -61,7 +62,12 @@ describe('the placeholder page', () => {
     expect(appNavigator.length).toBe(1);
   });
 
-  it('"/toHtml", the class view\'s own page now, shows nothing of its query', async () => {
+  it.each([
+    ['the class page opens with it, and the page steps back when the class ends', 'secret-ticket'],
+    ['without a ticket the page steps back at once', undefined],
+  ])('"/toHtml" shows nothing of its query: %s', async (_, ticket) => {
+    const classes = new FakeClassPage();
+    setClassPage(classes);
     void appNavigator.push(<p>首页</p>, { transition: 'none' });
     render(<Navigator store={appNavigator} />);
     const opened = new Set<string | undefined>();
@@ -69,11 +75,19 @@ describe('the placeholder page', () => {
       for (const e of appNavigator.getSnapshot()) opened.add(e.name);
       if (document.body.textContent?.includes('secret-ticket')) opened.add('ticket shown');
     });
-    act(() => void navigateToPath('/toHtml', { params: { ticket: 'secret-ticket', id: 1 } }));
+    act(() => void navigateToPath('/toHtml', { params: { ticket, id: 1, deviceType: 'mobile' } }));
     // whatever the route does with it, the ticket is never on screen
     await act(() => new Promise((r) => setTimeout(r, 100)));
+    if (ticket) {
+      await waitFor(() => expect(classes.calls).toEqual([['open', ticket, false]]));
+      expect(appNavigator.length).toBe(2);
+      act(() => classes.end());
+    } else {
+      expect(classes.calls).toEqual([]);
+    }
     await waitFor(() => expect(appNavigator.length).toBe(1));
     off();
+    setClassPage(undefined);
     expect(opened.has('ticket shown')).toBe(false);
     expect(document.body).not.toHaveTextContent('secret-ticket');
   });

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterPassword, passwordMatches } from '../../../components/study/StudyPassword';
+import type { PlatformName } from '../../../platform';
 import { FakeClassView } from '../../../platform/nativeClassView';
 import { FakeScreen } from '../../../platform/fake';
 import { codeDigest } from '../../shared/codeDigest';
 import { Held, settle } from '../../shared/held.testing';
 import {
+  IOS_VIEW_DELAY_MS,
   NO_REPLAY,
   TimetableController,
   cardState,
@@ -17,14 +19,20 @@ import {
 
 type MonthReply = { data: (Record<string, unknown> | undefined)[] };
 
-function open(kind: 'phone' | 'tablet' = 'phone', now = new Date(Date.UTC(2026, 11, 27, 2, 0, 0))) {
+function open(
+  kind: 'phone' | 'tablet' = 'phone',
+  now = new Date(Date.UTC(2026, 11, 27, 2, 0, 0)),
+  platform: PlatformName = 'ios',
+) {
   const months = new Held<{ year: string; month: string }, MonthReply>();
   const tickets = new Held<{ live_id: string | number }, { data?: { ticket?: string } }>();
   const classView = new FakeClassView();
   const screen = new FakeScreen();
   const sent: unknown[] = [];
+  let top = true;
   const deps = {
     kind,
+    platform,
     myList: months.call,
     ticket: tickets.call,
     now: () => now,
@@ -32,10 +40,13 @@ function open(kind: 'phone' | 'tablet' = 'phone', now = new Date(Date.UTC(2026, 
     classView,
     screen,
     toast: vi.fn<(t: string) => void>(),
-    open: vi.fn<(p: string, q?: object) => void>(),
+    // an opened route covers the timetable
+    open: vi.fn<(p: string, q?: object) => void>(() => {
+      top = false;
+    }),
     showPicker: vi.fn<(at: Date, done: (t: string) => void) => void>(),
     back: vi.fn(),
-    isTop: () => true,
+    isTop: () => top,
   };
   const c = new TimetableController(deps);
   c.start();
@@ -54,7 +65,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the timetable', () => {
-  it('asks for the UTC month (the previous one at 01:00 on the 1st, UTC+8), joins the group, and leaves it on closing', () => {
+  it('on iOS asks for the UTC month (the previous one at 01:00 on the 1st, UTC+8), joins the group, and leaves it on closing', () => {
     const s = open('phone', new Date(Date.UTC(2026, 2, 31, 17, 0, 0))); // 01:00 on 1 April in UTC+8
     expect(s.months.requests).toEqual([{ year: '2026', month: '03' }]);
     expect(s.c.state).toMatchObject({ year: '2026', month: '3', loading: true });
@@ -149,18 +160,25 @@ describe('the timetable', () => {
     });
   });
 
+  const toHtml = (deviceType: string, ticket = 'tk') => [
+    ['/toHtml', { deviceType, ticket, id: '701', fromUrl: 'timetable' }],
+  ];
+  const IOS_PHONE = [['toIosView', { ticket: 'tk', isHorizontal: 'false' }]] as const;
+  const IOS_TABLET = [['toIosView', { ticket: 'tk', isHorizontal: 'true' }]] as const;
   it.each([
-    [
-      'phone',
-      100,
-      [['toIosView', { ticket: 'tk', isHorizontal: 'false' }]],
-      ['hideSystemBars', 'lock:landscape-right'],
-    ],
-    ['tablet', 0, [['toIosView', { ticket: 'tk', isHorizontal: 'true' }]], []],
+    ['ios', 'phone', IOS_VIEW_DELAY_MS, IOS_PHONE, ['hideSystemBars', 'lock:landscape-right'], []],
+    ['ios', 'tablet', 0, IOS_TABLET, [], []],
+    ['android', 'phone', 0, [], [], toHtml('mobile')],
+    ['android', 'tablet', 0, [], [], toHtml('pad')],
+    ['web', 'phone', 0, [], [], toHtml('mobile')],
+    ['web', 'tablet', 0, [], [], toHtml('pad')],
+    ['desktop', 'phone', 0, [], [], []],
+    ['desktop', 'tablet', 0, [], [], []],
   ] as const)(
-    'the %s hands the ticket over after %i ms',
-    async (kind, delay, calls, screenCalls) => {
-      const s = open(kind);
+    'on %s the %s hands the ticket over after %i ms: class view %j, screen %j, routes %j',
+    async (platform, kind, delay, views, screenCalls, routes) => {
+      const s = open(kind, undefined, platform);
+      expect(s.classView.calls).toEqual(platform === 'ios' ? [['closeIosView', undefined]] : []);
       s.screen.calls.length = 0;
       s.classView.calls.length = 0;
       s.c.tap(course({ status: 3, id: 701 }));
@@ -171,10 +189,28 @@ describe('the timetable', () => {
         expect(s.classView.calls).toEqual([]);
         await vi.advanceTimersByTimeAsync(delay);
       }
-      expect(s.classView.calls).toEqual(calls);
+      expect(s.classView.calls).toEqual(views);
       expect(s.screen.calls).toEqual(screenCalls);
+      expect(s.deps.open.mock.calls).toEqual(routes);
+      // the host's "closeView" is heard on iOS only
+      s.screen.calls.length = 0;
+      s.classView.closeView();
+      expect(s.screen.calls).toEqual(
+        platform === 'ios' && kind === 'phone' ? ['showSystemBars', 'lock:portrait'] : [],
+      );
     },
   );
+
+  it('on Android an empty ticket is passed on, and a second ticket while the class is open opens nothing', async () => {
+    const s = open('phone', undefined, 'android');
+    s.c.tap(course({ status: 3, id: 701 }));
+    s.c.tap(course({ status: 3, id: 701 }));
+    expect(s.tickets.requests).toHaveLength(2);
+    s.tickets.answer({ data: {} }, 0);
+    s.tickets.answer({ data: { ticket: 'tk' } }, 1);
+    await settle();
+    expect(s.deps.open.mock.calls).toEqual(toHtml('mobile', ''));
+  });
 
   it.each([
     ['phone', ['showSystemBars', 'lock:portrait']],

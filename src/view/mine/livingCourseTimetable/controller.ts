@@ -1,8 +1,9 @@
 /**
  * The live-course timetable: one month of the pupil's courses, a month picker, and from a card
- * the class (through its ticket and the native class view), its password first, or its replay.
+ * the class (through its ticket: the iOS host's class view, or the class route of a web view),
+ * its password first, or its replay.
  */
-import type { NativeClassView, ScreenService } from '../../../platform';
+import type { NativeClassView, PlatformName, ScreenService } from '../../../platform';
 import type { RouteOpener } from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
 import { ScreenController } from '../../shared/controller';
@@ -77,6 +78,8 @@ export interface TimetableState {
 
 export interface TimetableDeps {
   kind: 'phone' | 'tablet';
+  /** Where the ticket goes: the host's class view on iOS, the class route on Android and the web. */
+  platform: PlatformName;
   myList: (q: {
     year: string;
     month: string;
@@ -117,14 +120,15 @@ export class TimetableController extends ScreenController<TimetableState> {
       void deps.screen.hideSystemBars().catch(() => {});
       void deps.screen.lockOrientation('landscape').catch(() => {});
     }
-    // the class view serves every platform here: the host's on iOS, the page's own elsewhere
-    void deps.classView.invoke('closeIosView').catch(() => {});
-    deps.classView.setHandler((method) => {
-      if (method === 'closeView' && deps.kind === 'phone') {
-        void deps.screen.showSystemBars().catch(() => {});
-        void deps.screen.lockOrientation('portrait').catch(() => {});
-      }
-    });
+    if (deps.platform === 'ios') {
+      void deps.classView.invoke('closeIosView').catch(() => {});
+      deps.classView.setHandler((method) => {
+        if (method === 'closeView' && deps.kind === 'phone') {
+          void deps.screen.showSystemBars().catch(() => {});
+          void deps.screen.lockOrientation('portrait').catch(() => {});
+        }
+      });
+    }
     deps.send({ message_type: 'bind_group', data: { group_id: LIVE_GROUP } });
     this.onDispose(() => {
       for (const t of this.timers) clearTimeout(t);
@@ -205,7 +209,7 @@ export class TimetableController extends ScreenController<TimetableState> {
     this.deps.ticket({ live_id: id }).then(
       (reply) => {
         if (this.disposed || !reply.data) return;
-        this.useTicket(reply.data.ticket ?? '');
+        this.useTicket(reply.data.ticket ?? '', id);
       },
       () => {
         // no class view opens and nothing is said
@@ -213,8 +217,24 @@ export class TimetableController extends ScreenController<TimetableState> {
     );
   }
 
-  /** The ticket goes to the class view; on a phone it lies down first. */
-  private useTicket(ticket: string): void {
+  /** The ticket goes where the platform shows a class; nowhere on a desktop. */
+  private useTicket(ticket: string, id: string | number): void {
+    const { deps } = this;
+    if (deps.platform === 'ios') this.toIosView(ticket);
+    else if (deps.platform === 'android' || deps.platform === 'web') {
+      // a class already opened from another tap covers the page: one class at a time
+      if (!deps.isTop()) return;
+      deps.open(RoutePaths.htmlDetail, {
+        deviceType: deps.kind === 'phone' ? 'mobile' : 'pad',
+        ticket,
+        id: String(id),
+        fromUrl: 'timetable',
+      });
+    }
+  }
+
+  /** The host's class view; on a phone the app lies down first. */
+  private toIosView(ticket: string): void {
     const { deps } = this;
     if (deps.kind === 'phone') {
       void deps.screen.hideSystemBars().catch(() => {});

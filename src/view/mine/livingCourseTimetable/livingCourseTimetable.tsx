@@ -10,7 +10,7 @@ import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSS
 import { Nothing } from '../../../components/nothing/Nothing';
 import { WheelPickerTool } from '../../../components/picker/WheelPickerTool';
 import { StudyPassword } from '../../../components/study/StudyPassword';
-import { nativeClassView, platform } from '../../../platform';
+import { nativeClassView, platform, platformName } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { globalVar } from '../../../services/global';
 import { Responsive } from '../../../services/responsive';
@@ -183,6 +183,7 @@ function Timetable({ kind }: { kind: Kind }) {
     () =>
       new TimetableController({
         kind,
+        platform: platformName(),
         myList: getMyLivingCourseApi,
         ticket: getLivingCourseTicketApi,
         now: () => new Date(),
