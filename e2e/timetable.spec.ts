@@ -101,6 +101,8 @@ test('a password class opens after the right password, in the class view, and co
   // the ticket stays in memory: not in the address, not in the history entry
   expect(await page.evaluate(() => location.href)).not.toContain(ticket!);
   expect(await page.evaluate(() => JSON.stringify(history.state) ?? '')).not.toContain(ticket!);
+  // nor in the page's own markup
+  expect(await page.evaluate(() => document.documentElement.outerHTML)).not.toContain(ticket!);
   const asked = (await standIn.log()).filter((r) => r.path.endsWith('/student/ticket'));
   expect(asked.map((r) => r.query)).toEqual([{ live_id: ['702'] }]);
   await shot(page, info, 'class');

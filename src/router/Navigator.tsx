@@ -126,7 +126,7 @@ function Page({
       inert={covered}
       aria-hidden={hidden || undefined}
       data-page-id={entry.id}
-      data-route={entry.name}
+      data-route={entry.name?.split('?')[0]}
       data-top={!covered || undefined}
     >
       <PageContext value={info}>
