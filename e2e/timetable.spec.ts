@@ -10,6 +10,7 @@ import {
   top,
 } from './fixtures';
 import { openRoute, signIn, turn } from './questionBoard';
+import { hitShortfalls } from './reach';
 import { HONG } from './seasonFlow';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -115,6 +116,21 @@ test('a password class opens after the right password, in the class view, and co
 const onScreen = (page: Page) =>
   top(page).getByTestId('replay').locator('[data-testid="replay-player"][data-on-screen="true"]');
 
+/**
+ * The player's options menu, opened as a child does: a tap on the picture brings the controls
+ * back (they go 1 s after the last touch), then "⋮".
+ */
+async function openOptions(page: Page) {
+  const player = onScreen(page).getByTestId('video-player');
+  const menu = player.getByRole('menu');
+  await expect(async () => {
+    await player.click();
+    await player.getByRole('button', { name: '更多' }).click({ timeout: 2_000 });
+    await expect(menu).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  return menu;
+}
+
 test('a replay plays and goes to its next address', async ({ page }, info) => {
   await card(page, '回放：吃子技巧').click();
   if (phone(info)) await turn(page, 'landscape');
@@ -124,8 +140,18 @@ test('a replay plays and goes to its next address', async ({ page }, info) => {
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0.5);
   await expect(video).toHaveAttribute('src', /\/media\/lesson\.webm$/);
-  await replay.getByRole('button', { name: '下一个视频' }).click();
+  const menu = await openOptions(page);
+  // the menu holds the controls on screen while it is open
+  await expect(onScreen(page).getByTestId('video-player')).toHaveAttribute(
+    'data-controls',
+    'shown',
+  );
+  // "⋮" and the entry take a finger
+  expect(await hitShortfalls(page)).toEqual([]);
+  await shot(page, info, 'replay-options');
+  await menu.getByRole('menuitem', { name: '下一个视频' }).click();
   await expect(replay).toHaveAttribute('data-index', '1');
+  await expect(menu).toHaveCount(0);
   // the paused first video shows until the second is ready, then gives way to it
   await expect(onScreen(page).getByTestId('video')).toHaveAttribute('src', /lesson\.webm\?part=2$/);
   await expect(replay.getByTestId('video')).toHaveCount(1);
@@ -153,7 +179,14 @@ test('a next video that cannot be opened leaves the paused one on screen', async
   await expect
     .poll(() => first.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0.5);
-  await replay.getByRole('button', { name: '下一个视频' }).click();
+  // by keyboard: Escape closes the menu, Enter on its focused entry runs it
+  let menu = await openOptions(page);
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(replay).toHaveAttribute('data-index', '0');
+  menu = await openOptions(page);
+  await expect(menu.getByRole('menuitem', { name: '下一个视频' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(replay).toHaveAttribute('data-index', '1');
   // the second never gets ready: the first stays, paused, with no loading picture over it
   const second = replay.locator('[data-on-screen="false"]').getByTestId('video');

@@ -3,7 +3,8 @@
  * a seek bar and the times; no full-screen button and no looping. It starts as soon as it can,
  * shows a black box until the first frame and the loading picture while it waits for data (at
  * once, or once it has waited `bufferingAfterMs`), and hides its controls `hideAfterMs` (3 s
- * unless given) after the last touch while it plays.
+ * unless given) after the last touch while it plays. A screen may add `options`: entries of a
+ * menu behind a "⋮" button in the control bar; the controls stay while that menu is open.
  *
  *   <VideoPlayer src={address} aspectRatio={5 / 3} onHandle={commands.attachPlayer} />
  */
@@ -16,9 +17,12 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { LoadingGIF } from '../myLoading/LoadingGIF';
+import { PlayerOptions, type PlayerOption } from './PlayerOptions';
 import styles from './VideoPlayer.module.css';
 
 /** What a screen may ask of its player: the position at leaving, and to stop. */
+export type { PlayerOption } from './PlayerOptions';
+
 export interface PlayerHandle {
   /** The current position in whole milliseconds. */
   positionMs(): number;
@@ -36,6 +40,8 @@ export interface VideoPlayerProps {
   onHandle?: (handle: PlayerHandle | null) => void;
   /** The first frame is there to be shown. */
   onReady?: () => void;
+  /** Entries of the options menu; without any there is no "⋮" button. */
+  options?: readonly PlayerOption[];
 }
 
 export const HIDE_CONTROLS_MS = 3000;
@@ -68,6 +74,7 @@ export function VideoPlayer({
   bufferingAfterMs = 0,
   onHandle,
   onReady,
+  options = [],
 }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
@@ -77,6 +84,9 @@ export function VideoPlayer({
   const [shown, setShown] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const buffering = useHeldFor(waiting, bufferingAfterMs);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // an open menu keeps the controls under the child's finger
+  const controlsShown = shown || menuOpen;
 
   const clearTimer = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -93,6 +103,13 @@ export function VideoPlayer({
   );
 
   useEffect(() => clearTimer, []);
+
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => {
+    setMenuOpen(false);
+    // the quiet spell starts again once the menu has gone
+    touch(playing);
+  }, [touch, playing]);
 
   useEffect(() => {
     const el = video.current;
@@ -139,7 +156,7 @@ export function VideoPlayer({
         style={{ '--ratio': String(aspectRatio) } as CSSProperties}
         data-testid="video-player"
         data-playing={playing}
-        data-controls={shown ? 'shown' : 'hidden'}
+        data-controls={controlsShown ? 'shown' : 'hidden'}
         onPointerDown={() => touch(playing)}
       >
         <video
@@ -181,7 +198,7 @@ export function VideoPlayer({
             <LoadingGIF size={100} />
           </div>
         )}
-        <div className={styles.controls} aria-hidden={!shown} inert={!shown}>
+        <div className={styles.controls} aria-hidden={!controlsShown} inert={!controlsShown}>
           <button
             type="button"
             className={styles.play}
@@ -204,6 +221,14 @@ export function VideoPlayer({
             aria-label="播放进度"
           />
           <span className={styles.time}>{clockText(duration)}</span>
+          {options.length > 0 && (
+            <PlayerOptions
+              options={options}
+              open={menuOpen}
+              onOpen={openMenu}
+              onClose={closeMenu}
+            />
+          )}
         </div>
       </div>
     </div>

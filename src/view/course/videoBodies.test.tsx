@@ -59,6 +59,16 @@ describe('the in-app video body', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(c.back).toHaveBeenCalledOnce();
   });
+
+  it('the lesson video has no options menu, so no "下一个视频"', () => {
+    sized(1180, 820);
+    render(
+      <MyVedioBody state={playerState()} commands={commands()} kind="tablet" upright={false} />,
+    );
+    expect(screen.getByTestId('video-player')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(screen.queryByText('下一个视频')).toBeNull();
+  });
 });
 
 describe('the desktop video body', () => {

@@ -1,7 +1,11 @@
 /** A finished live course's replay, from its route: full screen, lying down, the next video on request. */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { VideoPlayer, type PlayerHandle } from '../../../components/videoPlayer/VideoPlayer';
+import {
+  VideoPlayer,
+  type PlayerHandle,
+  type PlayerOption,
+} from '../../../components/videoPlayer/VideoPlayer';
 import { platform, platformName } from '../../../platform';
 import { useOrientation } from '../../../services/responsive';
 import { openRoute, useRefuseBack } from '../../../router/navigation';
@@ -17,6 +21,28 @@ import {
   type ReplayState,
 } from './controller';
 import styles from './replay.module.css';
+
+const NEXT_VIDEO = '下一个视频';
+
+/** A television: the entry of the next video. */
+function TelevisionIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <rect x="2.5" y="7" width="19" height="13" rx="2.5" />
+      <path d="M8 2.5 12 7l4-4.5M7.5 23h9" />
+      <path d="M10 11v5l4-2.5z" fill="currentColor" />
+    </svg>
+  );
+}
 
 /** One player; until it is on screen it loads out of sight. */
 function Slot({
@@ -34,6 +60,10 @@ function Slot({
     [commands, start],
   );
   const onReady = useCallback(() => commands.ready(start), [commands, start]);
+  const options = useMemo<PlayerOption[]>(
+    () => [{ label: NEXT_VIDEO, icon: <TelevisionIcon />, onSelect: commands.toggleVideo }],
+    [commands],
+  );
   return (
     <div
       className={slot.onScreen ? styles.slot : `${styles.slot} ${styles.waiting}`}
@@ -47,6 +77,7 @@ function Slot({
         bufferingAfterMs={REPLAY_BUFFERING_MS}
         onHandle={onHandle}
         onReady={onReady}
+        options={options}
       />
     </div>
   );
@@ -69,11 +100,6 @@ export function ReplayBody({
         <Slot key={slot.start} slot={slot} src={state.urls[slot.index]} commands={commands} />
       ))}
       <WhiteBack onBack={commands.back} className={styles.back} />
-      {!upright && state.urls.length > 0 && (
-        <button type="button" className={styles.next} onClick={commands.toggleVideo}>
-          下一个视频
-        </button>
-      )}
     </div>
   );
 }

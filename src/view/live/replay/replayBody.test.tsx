@@ -27,6 +27,12 @@ const later = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+/** The next video as a child asks for it: the player's "⋮", then the entry of its menu. */
+function chooseNext(player: HTMLElement) {
+  fireEvent.click(within(player).getByRole('button', { name: '更多' }));
+  fireEvent.click(within(player).getByRole('menuitem', { name: '下一个视频' }));
+}
+
 /** The player's video has its data and plays, as a browser reports it. */
 function arrive(player: HTMLElement) {
   const v = videoOf(player);
@@ -79,7 +85,7 @@ describe('the replay player', () => {
     arrive(players()[0]);
     const first = videoOf(players()[0]);
     expect(first.paused).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: '下一个视频' }));
+    chooseNext(players()[0]);
     // the first, paused, is what shows; the second loads out of sight
     expect(players().map((p) => [videoOf(p).getAttribute('src'), p.dataset.onScreen])).toEqual([
       ['https://x/1.webm', 'true'],
@@ -93,5 +99,24 @@ describe('the replay player', () => {
     expect(players().map((p) => [videoOf(p).getAttribute('src'), p.dataset.onScreen])).toEqual([
       ['https://x/2.webm', 'true'],
     ]);
+  });
+
+  it('the options menu of the player holds "下一个视频" alone, with its picture; it stays under the finger', () => {
+    render(<Replay list={['https://x/1.webm', 'https://x/2.webm']} />);
+    arrive(players()[0]);
+    fireEvent.playing(videoOf(players()[0]));
+    const box = screen.getByTestId('video-player');
+    expect(screen.queryByRole('button', { name: '下一个视频' })).toBeNull();
+    fireEvent.click(within(box).getByRole('button', { name: '更多' }));
+    const menu = within(box).getByRole('menu');
+    const entries = within(menu).getAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['下一个视频']);
+    expect(entries[0].querySelector('svg')).not.toBeNull();
+    later(3000);
+    expect(box.dataset.controls).toBe('shown');
+    expect(screen.getByTestId('replay').dataset.index).toBe('0');
+    fireEvent.click(entries[0]);
+    expect(screen.getByTestId('replay').dataset.index).toBe('1');
+    expect(within(box).queryByRole('menu')).toBeNull();
   });
 });
