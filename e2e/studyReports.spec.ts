@@ -62,6 +62,15 @@ test('the list by week and month, a page further, a report and its sharing', asy
   await expect(body).toBeVisible();
   await expect(body.getByTestId('report-header')).toContainText('等级：三星棋童');
   await expect(body.getByTestId('learn-time')).toContainText('本月学习时长');
+  // the tablet's card is drawn with its edge picture, which loads
+  const edge = await body
+    .getByTestId('learn-time')
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+  if (tablet) {
+    expect(decodeURI(edge)).toContain('static/studyReportDetail/new/边.svg');
+    const url = /url\("(.+)"\)/.exec(edge)?.[1] ?? '';
+    expect((await page.request.get(url)).ok()).toBe(true);
+  } else expect(edge).toBe('none');
   await expect(body.getByTestId('question-section')).toContainText('本月答题总览');
   await expect(body.getByTestId('game-section')).toContainText('本月对局总览');
   await shot(page, info, 'report');
