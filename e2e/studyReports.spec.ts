@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
+import { expectToast } from './toasts';
 
 const L = '/api/v2/report-service/get-report/list';
 
@@ -133,6 +134,7 @@ test('a failed report says why and keeps its way back; the system back closes a 
   });
   await cards(page).first().click();
   await expect(page.getByTestId('toast')).toHaveText('报告生成中');
+  await expectToast(page, info, '报告生成中', 'own');
   const failed = top(page).getByTestId('load-failed');
   await expect(failed).toContainText('报告生成中');
   await failed.getByRole('button', { name: '返回' }).click();
