@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import { expectToast } from './toasts';
 
 type Qiro = { navigateTo(path: string): void };
 
@@ -182,6 +183,7 @@ test.describe('account deletion', () => {
 
     await down.getByRole('button', { name: '找回账号' }).click();
     await expect(page.getByText('账号找回成功')).toBeVisible();
+    await expectToast(page, info, '账号找回成功', 'own');
     // the home screen on its study tab takes the deletion page's place
     await expect.poll(() => stack(page)).toEqual(['', '']);
     await expect(top(page).getByRole('heading', { name: '首页' })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   top,
   type StandIn,
 } from './fixtures';
+import { expectToast } from './toasts';
 
 const P = '/api/v2/public-service';
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -187,6 +188,7 @@ test.describe('computer opponents', () => {
       body: { error_code: '对手列表暂不可用' },
     });
     await openList(page, info, request, standIn);
+    await expectToast(page, info, '对手列表暂不可用', 'own');
     await expect(top(page).getByTestId('load-failed')).toContainText('对手列表暂不可用');
     await shot(page, info, 'failed');
     await top(page).getByRole('button', { name: '重试' }).click();

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, shot, stack, test, top } from './fixtures';
 import { confirmAt, gameScreen } from './gamePlay';
 import { signIn, stepMatch, tapCorner, turn } from './evaluation';
+import { expectToast } from './toasts';
 
 const E = '/api/v2/evaluation';
 
@@ -257,6 +258,7 @@ test('a match that may not start yet, and loads that fail, each leave a way back
   await standIn.fail({ status: 503, path: `${E}/info`, body: { error_code: '服务暂不可用' } });
   await card(page, '秋季升级考试').click();
   await expect(page.getByTestId('toast')).toHaveText('服务暂不可用');
+  await expectToast(page, info, '服务暂不可用', 'own');
   if (!isTablet(info)) await expect(startPage(page).getByRole('alert')).toHaveText('服务暂不可用');
   await shot(page, info, 'start-failed');
   await standIn.fail({ status: 503, path: `${E}/list`, body: { error_code: '服务暂不可用' } });

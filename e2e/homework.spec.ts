@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { answerAtari, openRoute, play, signIn, turn } from './questionBoard';
+import { expectToast } from './toasts';
 
 const C = '/api/v2/content-service';
 const DO = { courseID: 1, lessonID: 3, homeworkID: 502, questionIndex: 1 };
@@ -143,13 +144,17 @@ test('the result of a finished homework: counts, ticks and faces, and a cell ope
   await expect(page.getByTestId('result-counts')).toHaveText('答对: 2 题答错: 3 题');
 });
 
-test('a failed first load shows its message and leaves a way back', async ({ page, standIn }) => {
+test('a failed first load shows its message and leaves a way back', async ({
+  page,
+  standIn,
+}, info) => {
   await standIn.fail({
     status: 404,
     path: `${C}/homework/info`,
     body: { error_code: '作业不存在' },
   });
   await openRoute(page, '/course/exerciseDetail', DO);
+  await expectToast(page, info, '作业不存在', 'own');
   await expect(page.getByRole('alert')).toHaveText('作业不存在');
   await page.getByTestId('exercise-detail').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-top]').getByTestId(/^lesson-info-/)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, shot, test, top } from './fixtures';
 import { cards, content, hold, lesson, list, openCourse, phone, toFirstCourse } from './lessonRoad';
 import { signIn } from './questionBoard';
+import { expectToast } from './toasts';
 
 test.beforeEach(async ({ page, standIn }) => {
   await signIn(page, standIn);
@@ -97,6 +98,7 @@ test('a list of the wrong shape says so and keeps its way home', async ({
 }, info) => {
   await standIn.fail({ status: 200, path: LIST, body: { name: '围棋启蒙课', data: [null] } });
   await toFirstCourse(page, info);
+  await expectToast(page, info, '接口异常', 'own');
   await expect(list(page).getByRole('alert')).toHaveText('接口异常');
   await expect(list(page).getByTestId('loading-gif')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);

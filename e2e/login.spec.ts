@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, isTablet, shot, test, type StandIn } from './fixtures';
+import { expectToast } from './toasts';
 
 const HOME = { name: '首页' } as const;
 
@@ -65,6 +66,8 @@ test.describe('sign-in on phone and tablet', () => {
     await openSignIn(page);
     await passwordSignIn(page, '13800000001', 'wrong123');
     await expect(page.getByText('账号或密码错误')).toBeVisible();
+    // the phone body's own toast; the tablet's form shows the icon toast
+    if (!isTablet(info)) await expectToast(page, info, '账号或密码错误', 'own');
     await shot(page, info, 'wrong-password');
     // Chromium repeats a request on a dropped connection until one gets through: go offline.
     await page.context().setOffline(true);
@@ -120,6 +123,21 @@ test.describe('sign-in on phone and tablet', () => {
     expect(sent.sms_code).toMatch(/^[0-9a-f]{64}$/);
     const replies = await bodiesOf(standIn, '/api/v1/sms');
     expect(replies).toEqual([{ username: '13800000001' }]);
+  });
+
+  test("the tablet's SMS panel tells a failed code request in its own toast", async ({
+    page,
+    standIn,
+  }, info) => {
+    test.skip(!isTablet(info), "the phone page's failure is an icon toast");
+    await openSignIn(page);
+    await page.getByRole('tab', { name: '短信登录' }).click();
+    await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
+    await standIn.fail({ status: 400, path: '/api/v1/sms', body: { error_code: '发送太频繁' } });
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expectToast(page, info, '发送太频繁', 'own');
+    await shot(page, info, 'sms-failed', { settle: false });
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
   test('the account due for deletion opens the count-down, whose back leads to sign-in', async ({

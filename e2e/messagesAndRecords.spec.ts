@@ -241,8 +241,14 @@ test.describe('game records', () => {
     await expect.poll(() => stack(page)).toHaveLength(1);
     await recordsOnStoredPage(page, 2);
     await onPage(page, info, 2);
-    // the selector is named by the kind it shows
-    await top(page).getByRole('button', { name: '全部赛事', exact: true }).click();
+    // until a kind is chosen the selector shows its hint, leading blanks kept
+    const selector = top(page).getByRole('button', { name: '切换分类', exact: true });
+    const hint = selector.getByText('     切换分类', { exact: true });
+    await expect(hint).toBeVisible();
+    expect(await hint.textContent()).toBe('     切换分类');
+    await expect(hint).toHaveCSS('white-space', 'pre');
+    await shot(page, info, 'kind-hint');
+    await selector.click();
     await page.getByRole('option', { name: '潮园赛事' }).click();
     await onPage(page, info, 1, 1);
     await expect(items(page, info)).toHaveCount(3);

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, shot, test } from './fixtures';
 import { openPracticeProblem, play, signIn, tapPoint, watchVerdicts } from './questionBoard';
+import { expectToast } from './toasts';
 
 // The practice problem screen is a landscape screen: the phone in portrait only shows the
 // loading page until it is turned, which has a test of its own below.
@@ -249,6 +250,7 @@ test.describe('moving through the category', () => {
     });
     await star.click();
     await expect(page.getByTestId('toast')).toHaveText('收藏失败');
+    await expectToast(page, info, '收藏失败', 'own');
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await shot(page, info, 'favourite');
   });

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, shot, test, top, type StandIn } from './fixtures';
 import { HONG, home, openSeason, signIn, tablet } from './seasonFlow';
+import { expectToast } from './toasts';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
 // eslint-disable-next-line no-empty-pattern
@@ -119,6 +120,7 @@ test('a claim the server refuses shows its word and no dialog', async ({
   });
   await home(page).getByRole('button', { name: '对局数奖励头像' }).click();
   await expect(page.getByTestId('toast')).toHaveText('活动已结束');
+  await expectToast(page, info, '活动已结束', 'own');
   await expect(home(page).getByTestId('portrait-dialog')).toHaveCount(0);
 });
 
@@ -330,6 +332,7 @@ test('a failed opening says why and leaves the way back', async ({
     ),
   );
   await expect(page.getByTestId('toast')).toHaveText('赛季未开启');
+  await expectToast(page, info, '赛季未开启', 'own');
   await expect(home(page).getByTestId('season-card')).toHaveCount(0);
   expect(await calls(standIn, `${R}/student-info/territory-open`)).toEqual([]);
   await home(page).getByRole('button', { name: '返回', exact: true }).click();

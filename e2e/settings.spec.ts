@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import { expectToast } from './toasts';
 
 /** Signs a pupil in on the stand-in and opens home with the stored token, phone and settings. */
 async function signIn(page: Page, standIn: StandIn, username: string, password: string) {
@@ -162,11 +163,15 @@ test.describe('settings', () => {
     const form = top(page).getByTestId('user-feedback');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请填写问题或建议')).toBeVisible();
+    // the phone page's toasts in the default look, the tablet dialog's in its own
+    const look = isTablet(info) ? 'own' : 'default';
+    await expectToast(page, info, '请填写问题或建议', look);
     await form.getByLabel('问题或建议').fill('棋盘很好看');
     await expect(form.getByTestId('feedback-counter')).toHaveText('5/200');
     await shot(page, info, 'feedback');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
+    await expectToast(page, info, '提交成功', look);
     await expect(top(page).getByTestId('user-feedback')).toHaveCount(0);
     const sent = (await standIn.log()).filter(
       (r) => r.path === '/api/v2/public-service/feedback/create',

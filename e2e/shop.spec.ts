@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, shot, stack, test, top, type StandIn } from './fixtures';
 import { openRoute, signIn, turn } from './questionBoard';
+import { expectToast } from './toasts';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
 const shown = (page: Page, id: string | RegExp) => top(page).getByTestId(id);
@@ -211,7 +212,7 @@ test('the delivery address of an order: filled from the pupil, a wrong phone, a 
   const mobile = form.getByRole('textbox', { name: '联系电话' });
   await mobile.fill('1380000000');
   await form.getByRole('button', { name: phone(info) ? '提交' : '保存' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('请填写正确的手机号');
+  await expectToast(page, info, '请填写正确的手机号', 'default');
   expect(await calls(standIn, '/api/v1/order/update-address')).toEqual([]);
   await mobile.fill('13900000002');
 
@@ -270,10 +271,83 @@ test("a failed item's page says why and keeps its way back", async ({ page, stan
   });
   await top(page).getByTestId('shop-item').first().click();
   await hold(page, info, true);
-  await expect(page.getByTestId('toast')).toHaveText('商品已下架');
+  await expectToast(page, info, '商品已下架', 'own');
   const detail = shown(page, /^merchandise-detail-/);
   await expect(detail.getByTestId('main-button')).toHaveText('已报名');
   await detail.getByRole('button', { name: '返回' }).click();
   await hold(page, info, false);
   await expect(shown(page, phone(info) ? 'shop-mobile' : 'shop-tablet')).toBeVisible();
+});
+
+test("failures toast at the screen's own size; the order fetch and a tablet's order list at the default", async ({
+  page,
+  standIn,
+}, info) => {
+  await hold(page, info, false);
+  // the zone page's own request
+  await standIn.fail({
+    status: 400,
+    path: '/api/v1/merchandise/list/',
+    body: { error_code: '专区已关闭' },
+  });
+  await openRoute(page, '/zoneList', { merchand_id: '7' });
+  await expectToast(page, info, '专区已关闭', 'own');
+  await shot(page, info, 'zone-failed-toast', { settle: false });
+
+  // the order list: the phone's own request, the tablet's small controller
+  await standIn.fail({
+    status: 400,
+    path: '/api/v1/order/list',
+    body: { error_code: '订单服务维护中' },
+  });
+  await openRoute(page, '/mine/orderList');
+  await expectToast(page, info, '订单服务维护中', phone(info) ? 'own' : 'default');
+
+  // the order page: its fetch through the small controller, its cancel its own
+  await openRoute(page, '/mine/orderList');
+  const list = shown(page, phone(info) ? 'order-list-mobile' : 'order-list-tablet');
+  const reserved = list.getByTestId('order-card').filter({ hasText: '已预约' }).first();
+  const id = /订单号：(\d+)/.exec((await reserved.textContent()) ?? '')?.[1];
+  expect(id).toBeTruthy();
+  await standIn.fail({
+    status: 400,
+    path: `/api/v1/order/info/${id}`,
+    body: { error_code: '订单不存在' },
+  });
+  await openRoute(page, '/service', { order_id: id });
+  await expectToast(page, info, '订单不存在', 'default');
+  await openRoute(page, '/service', { order_id: id });
+  const order = shown(page, phone(info) ? 'service-mobile' : 'service-tablet');
+  await expect(order).toContainText('交易状态：已预约');
+  await standIn.fail({
+    status: 400,
+    path: '/api/v1/order/close',
+    body: { error_code: '该订单不能取消预约' },
+  });
+  await order.getByRole('button', { name: '取消预约' }).click();
+  await page.getByTestId('cancel-dialog').getByRole('button', { name: '确定' }).click();
+  await expectToast(page, info, '该订单不能取消预约', 'own');
+  await shot(page, info, 'cancel-failed-toast', { settle: false });
+  await expect(order).toContainText('交易状态：已预约');
+
+  // the delivery-address form's own request for the pupil's details, asked from the order page
+  // (a fresh start would ask for them on the home screen first)
+  await standIn.fail({
+    status: 400,
+    path: '/api/v1/student/info',
+    body: { error_code: '资料读取失败' },
+  });
+  await page.evaluate(
+    (q) =>
+      (
+        window as unknown as { __qiro: { navigateTo(p: string, o: object): void } }
+      ).__qiro.navigateTo('/shippingAddress', { params: q }),
+    { order_id: id },
+  );
+  await expectToast(page, info, '资料读取失败', 'own');
+  const form = shown(page, phone(info) ? 'address-mobile' : 'address-tablet');
+  await expect(form.getByRole('textbox', { name: '收货人' })).toHaveValue('');
+  // a check's toast stays at the default
+  await form.getByRole('button', { name: phone(info) ? '提交' : '保存' }).click();
+  await expectToast(page, info, '请填写收货人', 'default');
 });

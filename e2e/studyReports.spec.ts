@@ -11,6 +11,7 @@ import {
   top,
 } from './fixtures';
 import { backAtMine, openFromMine, underMine } from './minePage';
+import { expectToast } from './toasts';
 
 const L = '/api/v2/report-service/get-report/list';
 
@@ -72,6 +73,15 @@ test('the list by week and month, a page further, a report and its sharing', asy
   await expect(body).toBeVisible();
   await expect(body.getByTestId('report-header')).toContainText('等级：三星棋童');
   await expect(body.getByTestId('learn-time')).toContainText('本月学习时长');
+  // the tablet's card is drawn with its edge picture, which loads
+  const edge = await body
+    .getByTestId('learn-time')
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+  if (tablet) {
+    expect(decodeURI(edge)).toContain('static/studyReportDetail/new/边.svg');
+    const url = /url\("(.+)"\)/.exec(edge)?.[1] ?? '';
+    expect((await page.request.get(url)).ok()).toBe(true);
+  } else expect(edge).toBe('none');
   await expect(body.getByTestId('question-section')).toContainText('本月答题总览');
   await expect(body.getByTestId('game-section')).toContainText('本月对局总览');
   await shot(page, info, 'report');
@@ -134,6 +144,7 @@ test('a failed report says why and keeps its way back; the system back closes a 
   });
   await cards(page).first().click();
   await expect(page.getByTestId('toast')).toHaveText('报告生成中');
+  await expectToast(page, info, '报告生成中', 'own');
   const failed = top(page).getByTestId('load-failed');
   await expect(failed).toContainText('报告生成中');
   await failed.getByRole('button', { name: '返回' }).click();

@@ -227,6 +227,8 @@ test('a round starts: the count-down, the start, the game from "playing" and the
   await openFromHome(page, info);
   await control(request, standIn, '/round', { tournament_id: 301, starts_in: 6 });
   await expect(start(page)).toHaveText(/^开始比赛\(00:0[1-6]\)$/);
+  // the time is a clock whose digits slide in as they change
+  await expect(start(page).getByRole('timer')).toBeVisible();
   await shot(page, info, 'countdown');
   await expect(start(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
   await expect(start(page)).toHaveText('开始比赛');
@@ -296,4 +298,26 @@ test('in the background a tablet leaves its count-down and takes it up again; a 
   await expect.poll(() => listening(request, standIn, 301)).toBe(1);
   // the socket itself stayed open all along
   await expect(page.getByText('断线重连中...')).toHaveCount(0);
+});
+
+test.describe('on iOS', () => {
+  test.use({ platform: 'ios' });
+
+  test("a phone lays the screen out by iOS's own scale, its dialog too", async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    test.skip(info.project.name !== 'phone-landscape', 'the phone body on iOS');
+    await signIn(page, request, standIn);
+    await openFromHome(page, info);
+    // a reference box of W/3.75 × 375 on a 360 × 690 design, the smaller side's factor
+    const k = Math.min(844 / 3.75 / 360, 375 / 690);
+    const t = tournament(page);
+    await t.getByRole('button', { name: '赛事规则' }).click();
+    const card = t.getByTestId('dialog-card');
+    await expect(card).toBeVisible();
+    expect((await card.boundingBox())?.width).toBeCloseTo(696 * k, 0);
+    await shot(page, info, 'ios-rules');
+  });
 });

@@ -12,6 +12,7 @@ import {
 import { tapCorner, turn } from './evaluation';
 import { confirmAt, dialog, gameScreen, plate } from './gamePlay';
 import { watchVerdicts } from './questionBoard';
+import { expectToast } from './toasts';
 
 const U = '/api/unit-service/match';
 let token = '';
@@ -229,6 +230,7 @@ test('a failed start closes the overlay, says why, and a second tap starts the t
   await standIn.fail({ status: 400, path: `${U}/start-exam`, body: { error_code: '服务繁忙' } });
   await page.getByTestId('start-button').click();
   await expect(page.getByTestId('toast')).toHaveText('服务繁忙');
+  await expectToast(page, info, '服务繁忙', 'own');
   await expect(page.getByTestId('creating')).toHaveCount(0);
   expect(await stack(page)).toHaveLength(2);
   await page.getByTestId('start-button').click();

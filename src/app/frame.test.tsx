@@ -237,6 +237,14 @@ describe('the toast layer', () => {
     });
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it('draws a toast at the size its caller gives, else at the default', () => {
+    render(<ToastLayer />);
+    act(() => showToast('大字', { fontSize: 30 }));
+    expect(screen.getByTestId('toast').style.fontSize).toBe('30px');
+    act(() => showToast('默认'));
+    expect(screen.getByTestId('toast').style.fontSize).toBe('');
+  });
 });
 
 describe('the chat layer and the link checks', () => {

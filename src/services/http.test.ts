@@ -7,12 +7,14 @@ import {
   parseReplyDate,
   shouldToast,
   toastFailure,
+  toastScreenFailure,
   withQuery,
   type HttpErrorKind,
 } from './http';
 import { navigatorKey } from './navigatorKey';
 import { Storage } from './storage';
-import { onToast } from './toast';
+import { Responsive } from './responsive';
+import { onToast, type ToastRequest } from './toast';
 import {
   fakeTransport,
   jsonReply,
@@ -251,16 +253,23 @@ describe('error rules of the main client', () => {
   });
 });
 
-describe('toastFailure', () => {
+describe('toastFailure and toastScreenFailure', () => {
   it.each([
     ['a failure with a message', new HttpError('status', '接口异常'), ['接口异常']],
     ['a silent failure', new HttpError('server', '服务器异常', { silent: true }), []],
     ['any other error', new Error('Exception: 坏了'), ['坏了']],
   ])('%s', (_name, err, shown) => {
-    const texts: string[] = [];
-    const off = onToast((t) => texts.push(t.text));
+    const heard: ToastRequest[] = [];
+    const off = onToast((t) => heard.push(t));
     toastFailure(err);
+    // on a tablet the screen's own look is larger
+    vi.spyOn(Responsive, 'isMobile').mockReturnValue(false);
+    toastScreenFailure(err);
+    vi.restoreAllMocks();
     off();
-    expect(texts).toEqual(shown);
+    expect(heard).toEqual([
+      ...shown.map((text) => ({ text })),
+      ...shown.map((text) => ({ text, fontSize: 30 })),
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { config } from './config';
 import { navigatorKey } from './navigatorKey';
 import { clearSessionToken, expireSession, mainHeaders, setSessionToken } from './session';
-import { errorText, showToast } from './toast';
+import { errorText, showScreenToast, showToast } from './toast';
 import { NoReplyError, transport, type Transport, type TransportReply } from './transport';
 
 /** A reply as callers see it. */
@@ -53,9 +53,14 @@ export function shouldToast(err: unknown): boolean {
   return !(err instanceof HttpError && err.silent);
 }
 
-/** Shows the failure's text as a toast, unless the failure is a silent one. */
+/** Shows the failure's text as a toast in the frame's default look, unless it is a silent one. */
 export function toastFailure(err: unknown): void {
   if (shouldToast(err)) showToast(errorText(err));
+}
+
+/** Shows the failure's text as a screen's own toast (sized by the phone/tablet rule). */
+export function toastScreenFailure(err: unknown): void {
+  if (shouldToast(err)) showScreenToast(errorText(err));
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');

@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { platform, type ShareScene } from '../../platform';
-import { showToast } from '../../services/toast';
+import { showScreenToast } from '../../services/toast';
 import { assetUrl } from '../asset';
 import { showDialog } from '../dialogHost';
 import { SHARE_DESCRIPTION, shareAddress, shareThumbnail } from './shareRules';
@@ -26,7 +26,7 @@ export interface ShareDialogProps {
 export function ShareDialog({ installed, params, title, onClose }: ShareDialogProps) {
   const share = (scene: ShareScene) => {
     if (!installed) {
-      showToast('请安装微信');
+      showScreenToast('请安装微信');
       return;
     }
     void platform()

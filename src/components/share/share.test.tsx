@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { Responsive } from '../../services/responsive';
 import { onToast } from '../../services/toast';
 import { DialogHost, dismissAllDialogs } from '../dialogHost';
 import { LimitDialogShow } from '../permission/limitDialogShow';
@@ -10,14 +11,20 @@ import { ShareButton } from './ShareDialog';
 describe('ShareButton and ShareDialog', () => {
   let fake: FakePlatform;
   let toasts: string[];
+  let sizes: (number | undefined)[];
   let stop: () => void;
   beforeEach(() => {
     fake = createFakePlatform();
     setPlatform(fake);
     toasts = [];
-    stop = onToast((t) => toasts.push(t.text));
+    sizes = [];
+    stop = onToast((t) => {
+      toasts.push(t.text);
+      sizes.push(t.fontSize);
+    });
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     stop();
     act(() => dismissAllDialogs());
   });
@@ -67,8 +74,13 @@ describe('ShareButton and ShareDialog', () => {
   ])('when the chat app is %s a choice only shows the toast', async (_n, isInstalled) => {
     vi.spyOn(fake.chat, 'isInstalled').mockImplementation(isInstalled);
     await openSheet();
+    // in the sheet's own look: larger on a tablet
+    const phone = vi.spyOn(Responsive, 'isMobile').mockReturnValue(true);
     fireEvent.click(screen.getByRole('button', { name: '分享到朋友圈' }));
-    expect(toasts).toEqual(['请安装微信']);
+    phone.mockReturnValue(false);
+    fireEvent.click(screen.getByRole('button', { name: '分享给微信好友' }));
+    expect(toasts).toEqual(['请安装微信', '请安装微信']);
+    expect(sizes).toEqual([16, 30]);
     expect(fake.chat.shared).toHaveLength(0);
   });
 

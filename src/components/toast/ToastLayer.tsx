@@ -9,6 +9,7 @@ interface Shown {
   id: number;
   text: string;
   duration: number;
+  fontSize: number | undefined;
   leaving: boolean;
 }
 
@@ -17,9 +18,9 @@ export function ToastLayer() {
   const [toast, setToast] = useState<Shown>();
   useEffect(() => {
     let id = 0;
-    return onToast(({ text, duration }) => {
+    return onToast(({ text, duration, fontSize }) => {
       id += 1;
-      setToast({ id, text, duration: duration ?? DEFAULT_MS, leaving: false });
+      setToast({ id, text, duration: duration ?? DEFAULT_MS, fontSize, leaving: false });
     });
   }, []);
   useEffect(() => {
@@ -42,6 +43,7 @@ export function ToastLayer() {
         role="status"
         data-testid="toast"
         className={`${styles.toast} ${toast.leaving ? styles.leaving : ''}`}
+        style={toast.fontSize === undefined ? undefined : { fontSize: toast.fontSize }}
       >
         <span className={styles.lines}>{toast.text}</span>
       </div>

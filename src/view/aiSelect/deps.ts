@@ -2,7 +2,7 @@ import { checkNotEndGame } from '../../api/course';
 import { closeGame, createMatch, getAiInfo, getAiLeftTimes, getAiList } from '../../api/game';
 import { gameOpenApi } from '../../api/season/gameOpen';
 import { platform } from '../../platform';
-import { toastFailure } from '../../services/http';
+import { toastScreenFailure } from '../../services/http';
 import { showToast } from '../../services/toast';
 import { goBackHome, openRoute } from '../../router/navigation';
 import type { AiSelectDeps } from './controller';
@@ -28,6 +28,6 @@ export const httpAiSelectDeps = (tablet: boolean): AiSelectDeps => ({
     void screen.lockOrientation('portrait').catch(() => {});
   },
   toast: showToast,
-  fail: toastFailure,
+  fail: toastScreenFailure,
   log: (message, err) => console.debug(message, err),
 });

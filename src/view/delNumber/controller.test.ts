@@ -19,6 +19,7 @@ function deps(reply: LogoffCountdown | Error, revoked: unknown = {}) {
     leave: vi.fn(),
     home: vi.fn(),
     toast: vi.fn(),
+    screenToast: vi.fn(),
   } satisfies DelNumberDeps;
 }
 
@@ -128,10 +129,13 @@ describe('deletion count-down', () => {
     await vi.advanceTimersByTimeAsync(0);
     await Promise.all([c.revoke(), c.revoke()]);
     expect(d.revoke).toHaveBeenCalledOnce();
-    expect(d.toast).toHaveBeenCalledExactlyOnceWith(toast);
+    // the outcome in the page's own toast
+    expect(d.screenToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(d.toast).not.toHaveBeenCalled();
     expect(d.home).toHaveBeenCalledTimes(home);
     // the count goes on only after a failure, and a left page never ends it again
     await vi.advanceTimersByTimeAsync(12_000);
     expect(d.leave).toHaveBeenCalledTimes(home === 1 ? 0 : 1);
+    expect(d.toast.mock.calls).toEqual(home === 1 ? [] : [['注销成功']]);
   });
 });

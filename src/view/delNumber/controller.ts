@@ -1,5 +1,5 @@
 import { delNumberDownAPi, revokeAPi } from '../../api/mine/delNumber';
-import { errorText, showToast } from '../../services/toast';
+import { errorText, showScreenToast, showToast } from '../../services/toast';
 import { shouldToast } from '../../services/http';
 import { ScreenController } from '../shared/controller';
 import { BusyGuard, LeavingLatch } from '../shared/guards';
@@ -44,7 +44,10 @@ export interface DelNumberDeps {
   leave: () => void;
   /** The home screen on its study tab in this page's place. */
   home: () => void;
+  /** The default toast. */
   toast: (text: string) => void;
+  /** The page's own toast, sized by the phone/tablet rule: the revocation's outcome. */
+  screenToast: (text: string) => void;
 }
 
 /**
@@ -116,12 +119,12 @@ export class DelNumberController extends ScreenController<DelNumberState> {
         try {
           await this.deps.revoke();
         } catch (err) {
-          if (!this.disposed && shouldToast(err)) this.deps.toast(errorText(err));
+          if (!this.disposed && shouldToast(err)) this.deps.screenToast(errorText(err));
           return;
         }
         if (this.disposed) return;
         this.leaving.leave(() => {
-          this.deps.toast('账号找回成功');
+          this.deps.screenToast('账号找回成功');
           this.deps.home();
         });
       })
@@ -140,4 +143,5 @@ export const httpDelNumberDeps = (leave: () => void, home: () => void): DelNumbe
   leave,
   home,
   toast: showToast,
+  screenToast: showScreenToast,
 });

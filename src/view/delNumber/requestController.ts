@@ -4,7 +4,7 @@ import type { DeletionReply, DeletionRequest } from '../../api/types/account';
 import type { SendCodeReply, SendCodeRequest } from '../../api/types/login';
 import { showIconToast } from '../../components/toast/iconToast';
 import { RoutePaths } from '../../router/paths';
-import { toastFailure } from '../../services/http';
+import { toastScreenFailure } from '../../services/http';
 import { Storage } from '../../services/storage';
 import { showToast } from '../../services/toast';
 import { CodeSender, GetCodeCountdown, type CountdownState } from '../shared/codeCountdown';
@@ -46,7 +46,7 @@ export const httpDeletionDeps = (kind: 'mobile' | 'tablet'): DeletionDeps => ({
   digest: (code) => codeDigest(code),
   codeSent: () =>
     kind === 'mobile' ? showIconToast('验证码发送成功', 'tick') : showToast('验证码发送成功'),
-  fail: toastFailure,
+  fail: toastScreenFailure,
   openCountdown: () => openRoute(RoutePaths.delNumberDown),
   toSettings: () => goBackTo(RoutePaths.systemSetting),
   pop,

@@ -50,7 +50,7 @@ export function appGameDeps(): GameDeps {
     api: httpGameApi,
     socket: managerSocket(globalVar.webSocketManager),
     userId: () => new Storage().getUserId(),
-    toast: showToast,
+    toast: (text, ms) => showToast(text, { duration: ms }),
     notice: reconnectNotice(),
     leave: (exit) => goBack(screenOf(buildTarget(exit.path, exit.params))),
     reload: (info) => goBack(<BlankView {...routeParamsOf(info)} />),

@@ -47,7 +47,7 @@ export function homeDeps(prepareTab: () => void = () => {}): HomeDeps {
     messageToast: messageToastApi,
     getReminded: () => storage.getAlreadyMsgReminding(),
     setReminded: (v) => storage.setAlreadyMsgReminding(v),
-    toast: showToast,
+    toast: (text, ms) => showToast(text, { duration: ms }),
     showUpdate: (offer) => void showUpdate(offer).catch(() => {}),
     showReminder: (message) => void showReminder(message).catch(() => {}),
     prepareTab,

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { LineUp } from '../../api/types/tournament';
 import { AnimatedButton } from '../../components/animated/AnimatedButton';
 import { CustomLoadMoreDelegate } from '../../components/loadMore/CustomLoadMoreDelegate';
@@ -7,6 +7,9 @@ import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../components/networkImage/NetworkImageSSL';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
+import { TimeSlider } from '../../components/animated/sliders';
+import { useScreen } from '../../services/responsive';
+import { iosPhoneScale } from '../shared/iosScale';
 import type { MavMatchController, MavMatchState } from './controller';
 import { UnfinishedGameDialog } from './matchLoading/UnfinishedGameDialog';
 import { BADGE_NAMES, BADGES, PICTURES } from './pictures';
@@ -38,9 +41,9 @@ export type MavMatchCommands = Pick<
 export interface MavMatchBodyProps {
   state: MavMatchState;
   commands: MavMatchCommands;
-  /** CSS pixels of one unit of the body's canvas (buttons and dialog cards take pixels). */
+  /** CSS pixels of one unit of the route page's canvas (buttons and dialog cards take pixels). */
   unit: number;
-  /** The phone on iOS takes that platform's adaption. */
+  /** The phone on iOS takes that platform's scale instead, for every size. */
   ios?: boolean;
 }
 
@@ -96,6 +99,17 @@ function TopBar({ commands, look }: { commands: MavMatchCommands; look: Look }) 
   );
 }
 
+/** "开始比赛", and while counting down the time as a clock whose changed digits slide in. */
+function StartLabel({ state }: { state: MavMatchState }) {
+  if (!state.countingDown) return <>开始比赛</>;
+  return (
+    <>
+      {state.canStartRound ? '开始比赛' : '开始比赛('}
+      <TimeSlider seconds={Math.max(0, state.remainingTime)} />)
+    </>
+  );
+}
+
 function StartButton({ state, commands, look }: MavMatchBodyProps & { look: Look }) {
   const lit = state.canStartRound;
   const face = (
@@ -104,15 +118,18 @@ function StartButton({ state, commands, look }: MavMatchBodyProps & { look: Look
       style={{ backgroundImage: cssUrl(lit ? PICTURES.start : PICTURES.startDisabled) }}
       data-lit={lit}
     >
-      {startLabel(state)}
+      <StartLabel state={state} />
     </span>
   );
+  // named by the label's text rather than by the clock's spoken time
+  const name = startLabel(state);
   if (look.phone) {
     return (
       <button
         type="button"
         className={css.start}
         aria-disabled={!lit}
+        aria-label={name}
         data-testid="start-round"
         onClick={commands.startRound}
       >
@@ -128,6 +145,7 @@ function StartButton({ state, commands, look }: MavMatchBodyProps & { look: Look
         height={84 * look.unit}
         color="transparent"
         decorated={false}
+        label={name}
       >
         {face}
       </AnimatedButton>
@@ -388,10 +406,15 @@ function Pull({
  * under the dialog layer.
  */
 export function MavMatchBody(props: MavMatchBodyProps & { phone: boolean }) {
-  const { state, commands, phone, unit, ios } = props;
+  const { state, commands, phone, ios } = props;
+  const metrics = useScreen().metrics;
+  const iosPhone = phone && ios === true;
+  // on an iOS phone one scale serves the style sheet and the sizes given in pixels alike
+  const unit = iosPhone ? iosPhoneScale(metrics).m : props.unit;
   const look: Look = { phone, unit: phone ? unit : unit * TABLET_LAYOUT };
   const kind = phone ? css.phone : css.tablet;
   const card = { width: (phone ? 696 : 1152) * unit, height: (phone ? 552 : 1120) * unit };
+  const scale = iosPhone ? ({ '--k': `${unit}px` } as CSSProperties) : undefined;
   const page = (
     <Pull onRefresh={commands.onRefresh} onLoading={commands.onLoading}>
       <div className={css.screen} style={{ backgroundImage: cssUrl(PICTURES.background) }}>
@@ -408,7 +431,8 @@ export function MavMatchBody(props: MavMatchBodyProps & { phone: boolean }) {
   return (
     <main
       className={`${css.page} ${kind}`}
-      data-ios={ios || undefined}
+      style={scale}
+      data-ios={iosPhone || undefined}
       data-testid={phone ? 'mav-match-phone' : 'mav-match-tablet'}
       data-loaded={state.lineUpsLoaded}
     >

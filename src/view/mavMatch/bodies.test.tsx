@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadNetworkImage } from '../../services/images';
+import { sized } from '../../testing/screenSize';
 import { initialMavMatch, type MavMatchState } from './controller';
 import type { MavMatchCommands } from './MavMatchBody';
 import { MavMatchListBody } from './mavMatchList/MavMatchListBody';
@@ -149,6 +150,52 @@ describe('the tournament bodies', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(c.closeDialog).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['phone', MavMatchMobileView],
+    ['tablet', MavMatchPadView],
+  ])('the %s start button counts down with digits that slide in when they change', (_n, Body) => {
+    const state = shown({ remainingTime: 65 });
+    const { rerender } = render(<Body state={state} commands={commands()} unit={0.5} />);
+    const start = screen.getByTestId('start-round');
+    const clock = within(start).getByRole('timer');
+    expect(start.textContent).toBe('开始比赛(01:05)');
+    const phases = () =>
+      [...clock.querySelectorAll('[data-phase]')].map(
+        (d) => `${d.textContent}:${d.getAttribute('data-phase')}`,
+      );
+    expect(phases()).toEqual(['0:still', '1:still', '0:still', '5:still']);
+    rerender(<Body state={{ ...state, remainingTime: 64 }} commands={commands()} unit={0.5} />);
+    // the changed digit leaves as the new one slides in; the others stay
+    expect(phases()).toEqual(['0:still', '1:still', '0:still', '5:out', '4:in']);
+    rerender(<Body state={{ ...state, countingDown: false }} commands={commands()} unit={0.5} />);
+    expect(start.textContent).toBe('开始比赛');
+    expect(within(start).queryByRole('timer')).toBeNull();
+  });
+
+  it('a phone on iOS sizes everything by its own scale, the picture buttons and the dialog too', () => {
+    // a wide phone: the route page's scale gives 0.64, the iOS reference box 375 / 690
+    sized(960, 480);
+    const k = 375 / 690;
+    const rules = { openDialog: 'ruleDialog' } as const;
+    const { rerender } = render(
+      <MavMatchMobileView state={shown(rules)} commands={commands()} unit={0.64} ios />,
+    );
+    const page = screen.getByTestId('mav-match-phone');
+    expect(page.style.getPropertyValue('--k')).toBe(`${k}px`);
+    for (const name of ['赛事规则', '排行榜']) {
+      expect(screen.getByRole('button', { name }).style.width).toBe('44px');
+    }
+    expect(parseFloat(screen.getByTestId('dialog-card').style.width)).toBeCloseTo(696 * k, 3);
+    // elsewhere the route page's scale
+    rerender(<MavMatchMobileView state={shown(rules)} commands={commands()} unit={0.64} />);
+    expect(page.style.getPropertyValue('--k')).toBe('');
+    expect(parseFloat(screen.getByRole('button', { name: '赛事规则' }).style.width)).toBeCloseTo(
+      72 * 0.64,
+      3,
+    );
+    expect(parseFloat(screen.getByTestId('dialog-card').style.width)).toBeCloseTo(696 * 0.64, 3);
   });
 
   it('the unfinished game and the reconnection cover the screen', () => {

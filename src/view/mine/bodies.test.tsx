@@ -177,6 +177,20 @@ describe('the tablet bodies', () => {
     expect(c.openGame).toHaveBeenCalledWith(RECORDS.results[0]);
   });
 
+  it('the kind selector shows its hint, blanks and all, until a kind is chosen', () => {
+    const c = sgfCommands();
+    render(<MysgfPadView state={RECORDS} commands={c} />);
+    const pill = screen.getByTestId('select-button');
+    const hint = within(pill).getByText('     切换分类', { normalizer: (s) => s });
+    expect(hint.closest('[aria-hidden="true"]')).toBeNull();
+    expect(within(pill).getByRole('button')).toHaveAccessibleName('切换分类');
+
+    fireEvent.click(within(pill).getByRole('button'));
+    fireEvent.click(screen.getByRole('option', { name: '潮园赛事' }));
+    expect(c.chooseKind).toHaveBeenCalledWith('tournament');
+    expect(within(pill).getByRole('button')).toHaveAccessibleName('潮园赛事');
+  });
+
   it.each([
     [{ type: 'capture' }, '其他· 19路吃子 '],
     [{ type: 'territory', board_size: 9 }, '其他· 9路围地 '],

@@ -3,7 +3,7 @@
  * the phone or the tablet body by the phone/tablet rule.
  */
 import { platform } from '../../platform';
-import { toastFailure } from '../../services/http';
+import { toastScreenFailure } from '../../services/http';
 import { Responsive } from '../../services/responsive';
 import { showToast } from '../../services/toast';
 import { useRefuseBack } from '../../router/navigation';
@@ -20,7 +20,7 @@ export function UnitTestStartView(input: StartInput) {
       new ConTroller(input, {
         wire: httpUnitTestWire,
         ways: unitTestWays,
-        fail: toastFailure,
+        fail: toastScreenFailure,
         toast: showToast,
         screen: platform().screen,
         isMobile: () => Responsive.isMobile(),

@@ -5,7 +5,7 @@
 import { getReport, getReportList } from '../../api/unittest';
 import { platform } from '../../platform';
 import { RoutePaths } from '../../router/paths';
-import { toastFailure } from '../../services/http';
+import { toastScreenFailure } from '../../services/http';
 import { Responsive } from '../../services/responsive';
 import { goBackTo, openRoute, stepBack } from '../../router/navigation';
 import type { ReportDeps, ReportWays, ReportWire } from './controller';
@@ -47,7 +47,7 @@ export function appReportDeps(): ReportDeps {
   return {
     wire: httpReportWire,
     ways: reportWays,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     screen: platform().screen,
     isMobile: () => Responsive.isMobile(),
   };

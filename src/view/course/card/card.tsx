@@ -10,7 +10,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { usePopGuard } from '../../../router/Navigator';
 import { RoutePaths } from '../../../router/paths';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive, useOrientation } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
@@ -128,7 +128,7 @@ export function CardView(input: CardInput) {
         info: cardInfoApi,
         claim: updateCardApi,
         toast: showToast,
-        fail: toastFailure,
+        fail: toastScreenFailure,
         toLesson: (courseId, lessonId) =>
           goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
       }),

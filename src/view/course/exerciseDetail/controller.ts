@@ -31,7 +31,7 @@ import {
   type TapReport,
 } from '../../../components/board';
 import { platform, type ScreenService } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { errorText, showToast } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
@@ -117,7 +117,7 @@ export function httpExerciseDetailDeps(
     update: (ids) => updateHomework(ids),
     writeExerciseIndex: (text) => void new Storage().setExerciseIndex(text),
     toast: showToast,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     screen: platform().screen,
     ...nav,
   };

@@ -5,7 +5,7 @@
 import { homeworkInfoApi, updateHomework } from '../../../api/course';
 import type { HomeworkIds, HomeworkInfo } from '../../../api/types/question';
 import { platform, type ScreenService } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { showToast } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
 import { landscapeWithoutBars } from '../../shared/screenMode';
@@ -43,7 +43,7 @@ export function httpHomeworkFinishedDeps(
     info: (ids) => homeworkInfoApi(ids),
     update: (ids) => updateHomework(ids),
     toast: showToast,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     screen: platform().screen,
     ...nav,
   };

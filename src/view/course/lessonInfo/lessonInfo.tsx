@@ -14,7 +14,7 @@ import {
   useRefuseBack,
 } from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { useController } from '../../shared/useController';
@@ -37,7 +37,7 @@ export function LessonInfoView(input: LessonInfoInput) {
         toReport: (matchId) => goBackTo(RoutePaths.unitTestReport, { match_id: matchId }),
         toLessonList: (courseId, index) => goBack(<LessonView courseId={courseId} index={index} />),
         toast: showToast,
-        fail: toastFailure,
+        fail: toastScreenFailure,
         isTop,
       }),
   );

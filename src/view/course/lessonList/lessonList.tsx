@@ -7,7 +7,7 @@ import { lessonListApi } from '../../../api/course';
 import { showDialog } from '../../../components/dialogHost';
 import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
@@ -35,7 +35,7 @@ export function LessonView(input: LessonListInput) {
         storedPage: () => storage.getLessonListIndex(),
         storePage: (page) => void storage.setLessonListIndex(page).catch(() => {}),
         toast: showToast,
-        fail: toastFailure,
+        fail: toastScreenFailure,
         notice: (html) =>
           void showDialog((close) => <NoticeDialog html={html} onClose={() => close()} />, {
             label: '提示',

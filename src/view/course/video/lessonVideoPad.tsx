@@ -5,7 +5,7 @@ import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSS
 import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { config, settings } from '../../../services/config';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { goBackTo } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import {
@@ -67,7 +67,7 @@ export function LessonVideoPadView({ input }: { input: LessonVideoInput }) {
         now: () => Date.now(),
         toLesson: (courseId, lessonId) =>
           goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
-        fail: toastFailure,
+        fail: toastScreenFailure,
       }),
   );
   return <LessonVideoPadBody state={c.state} commands={c} />;

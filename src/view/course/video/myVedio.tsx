@@ -4,7 +4,7 @@ import { VideoPlayer } from '../../../components/videoPlayer/VideoPlayer';
 import { platform } from '../../../platform';
 import { updateVideoHistoryApi, videoInfoApi } from '../../../api/course';
 import { RoutePaths } from '../../../router/paths';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { useOrientation } from '../../../services/responsive';
 import { goBackTo, openRoute } from '../../../router/navigation';
 import { WrongWayPage } from '../../shared/HeldWrongWay';
@@ -74,7 +74,7 @@ export function MyVedio({ input, kind }: { input: LessonVideoInput; kind: 'phone
         toLesson: (courseId, lessonId) =>
           goBackTo(RoutePaths.lessonInfo, { course_id: courseId, lesson_id: lessonId }),
         toPlaybackList: () => openRoute(RoutePaths.livingPlayback),
-        fail: toastFailure,
+        fail: toastScreenFailure,
       }),
   );
   const upright = useOrientation() === 'portrait';

@@ -15,7 +15,7 @@ import {
   type TapReport,
 } from '../../../components/board';
 import { platform, type ScreenService } from '../../../platform';
-import { HttpError, toastFailure } from '../../../services/http';
+import { HttpError, toastScreenFailure } from '../../../services/http';
 import { ScreenController } from '../../shared/controller';
 import { LeavingLatch } from '../../shared/guards';
 import {
@@ -81,7 +81,7 @@ export function platformQuestionPlayDeps(
     wire,
     screen: platform().screen,
     onAppState: (cb) => platform().app.onStateChange(cb),
-    fail: toastFailure,
+    fail: toastScreenFailure,
     ...ways,
   };
 }

@@ -7,7 +7,7 @@ import type {
   EvaluationStatus,
   NotEndMatchReply,
 } from '../../../api/types/evaluation';
-import { HttpError, toastFailure } from '../../../services/http';
+import { HttpError, toastScreenFailure } from '../../../services/http';
 import { settings } from '../../../services/config';
 import { Storage } from '../../../services/storage';
 import { errorText } from '../../../services/toast';
@@ -58,7 +58,7 @@ export function appEvaluationListDeps(): EvaluationListDeps {
     readPage: () => storage.getEvaluationIndex(),
     storePage: (text) => void storage.setEvaluationIndex(text),
     mode: settings.evaluationMode,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     open,
     toStudyHub,
     toGame,

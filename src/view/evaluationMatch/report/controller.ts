@@ -4,7 +4,7 @@
  * it opens, nothing polled.
  */
 import type { EvaluationInfo, EvaluationStatus } from '../../../api/types/evaluation';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { ScreenController } from '../../shared/controller';
 import { open, toList } from '../ways';
@@ -33,7 +33,7 @@ export function appReportDeps(): ReportDeps {
   return {
     wire: httpEvaluationWire,
     readName: () => new Storage().getUserName(),
-    fail: toastFailure,
+    fail: toastScreenFailure,
     open,
     toList,
   };

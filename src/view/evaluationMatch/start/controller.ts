@@ -3,7 +3,7 @@
  * more whether the match may start and then opens the question phase alone on the stack.
  */
 import type { EvaluationInfo } from '../../../api/types/evaluation';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { errorText } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
@@ -36,7 +36,7 @@ export function appStartDeps(): StartDeps {
   return {
     wire: httpEvaluationWire,
     readName: () => new Storage().getUserName(),
-    fail: toastFailure,
+    fail: toastScreenFailure,
     openQuestions: (params) => open(RoutePaths.evaluationQuestionPlay, params, true),
     toList,
   };

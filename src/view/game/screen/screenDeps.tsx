@@ -48,7 +48,7 @@ export function appScreenDeps(page: PageInfo | undefined): GameScreenDeps {
     reload: (info) => {
       if (onTop()) goBack(<BlankView {...routeParamsOf(info)} />);
     },
-    toast: showToast,
+    toast: (text, ms) => showToast(text, { duration: ms }),
     isMobile: () => Responsive.isMobile(),
     closeNotices: () => {
       for (const close of notices) close();

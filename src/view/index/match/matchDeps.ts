@@ -1,7 +1,7 @@
 import { myInfoAPi } from '../../../api/mine/mySgf';
 import { gameListAPi } from '../../../api/soloFriends/solofriends';
 import { goBack, homeScreen, navigateWith } from '../../../router/navigation';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { holdPortrait } from '../index/shellDeps';
 import type { MatchMobileDeps, MatchPadDeps } from './matchController';
@@ -34,7 +34,7 @@ export function matchPadDeps(): MatchPadDeps {
     studentInfo: () => myInfoAPi(),
     seasonType: seasonType(),
     navigate: (path) => navigateWith(path),
-    fail: toastFailure,
+    fail: toastScreenFailure,
   };
 }
 

@@ -1,7 +1,7 @@
 /** A zone's items, opened by a link with "merchand_id"; the back arrow leads to the shop. */
 import { zoneItemsApi } from '../../../api/shop';
 import { platformName } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { goBackHome, openRouteWith, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -19,7 +19,7 @@ export function ZoneListPageView({ merchand_id }: { merchand_id?: string }) {
           storeZone: (id) => new Storage().setMerchandId(id),
           navigate: openRouteWith,
           goHome: goBackHome,
-          fail: toastFailure,
+          fail: toastScreenFailure,
           isTop,
         },
         merchand_id,

@@ -33,6 +33,7 @@ function setup(login: (b: Record<string, unknown>) => Promise<HttpReply>) {
     navigate: vi.fn(),
     iconToast: vi.fn(),
     toast: vi.fn(),
+    screenToast: vi.fn(),
     storage: new Storage(),
   };
   return { ...deps, calls, c: new Controller(deps), sms: new SmsController(deps) };
@@ -179,6 +180,14 @@ describe('password, study-card and guest sign-in', () => {
     });
     expect(Http.headers.token).toBe('');
     expect(t.navigate).not.toHaveBeenCalled();
+  });
+
+  it("the phone body's own sign-in tells a failure in the screen's own toast", async () => {
+    const t = setup(() => Promise.reject(new Error('Exception: 账号或密码错误')));
+    await t.c.passwordLogin(true, '13800000001', 'abc123');
+    expect(t.screenToast).toHaveBeenCalledWith('账号或密码错误');
+    expect(t.toast).not.toHaveBeenCalled();
+    expect(t.iconToast).not.toHaveBeenCalled();
   });
 
   it('a failure the client already handled shows no toast', async () => {

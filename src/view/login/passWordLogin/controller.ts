@@ -1,7 +1,7 @@
 import type { SignInRequest } from '../../../api/types/login';
 import { showIconToast, type IconToastKind } from '../../../components/toast/iconToast';
 import { Storage } from '../../../services/storage';
-import { errorText, showToast } from '../../../services/toast';
+import { errorText, showScreenToast, showToast } from '../../../services/toast';
 import { isPassword, isPhone, isStudyCard } from '../../shared/accountRules';
 import { BusyGuard } from '../../shared/guards';
 import { openRoute, type OpenRoute } from '../../../router/navigation';
@@ -28,7 +28,10 @@ export interface ControllerDeps {
   navigate: OpenRoute;
   /** The warning toast unless another kind is named. */
   iconToast: (text: string, kind?: IconToastKind) => void;
+  /** The plain toast in the frame's default look. */
   toast: (text: string) => void;
+  /** The plain toast in a screen's own look, sized by the phone/tablet rule. */
+  screenToast: (text: string) => void;
 }
 
 export const loginDeps = (): ControllerDeps => ({
@@ -37,6 +40,7 @@ export const loginDeps = (): ControllerDeps => ({
   navigate: openRoute,
   iconToast: (t, kind = 'warning') => showIconToast(t, kind),
   toast: (t) => showToast(t),
+  screenToast: showScreenToast,
 });
 
 /**
@@ -76,8 +80,8 @@ export class Controller {
   }
 
   /**
-   * The phone body's own sign-in: the same request, with plain toasts for the unticked box and
-   * for failures.
+   * The phone body's own sign-in: the same request, with a plain toast for the unticked box and
+   * the screen's own toast for a failure.
    */
   passwordLogin(agreed: boolean, account: string, password: string): Promise<void> {
     if (!agreed) {
@@ -85,7 +89,7 @@ export class Controller {
       return Promise.resolve();
     }
     return this.signIn(passwordBody(account, password, isPhone(account)), false, (t) =>
-      this.deps.toast(t),
+      this.deps.screenToast(t),
     );
   }
 

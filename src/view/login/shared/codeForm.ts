@@ -8,8 +8,8 @@ export interface CodeFormOptions {
   suffix: string;
   /** Sign-in codes or password-reset codes. */
   call: 'sendSms' | 'forgotSms';
-  /** How a failed request is told. */
-  failure: 'iconToast' | 'toast';
+  /** How a failed request is told: the icon toast, or the plain toast in the screen's own look. */
+  failure: 'iconToast' | 'screenToast';
   /** The count-down's first state, when it starts already counting. */
   countdown?: ConstructorParameters<typeof GetCodeCountdown>[1];
 }
@@ -25,7 +25,10 @@ export abstract class CodeForm<S extends { code: CountdownState }> extends Scree
     super({ ...initial, code: countdown.snapshot } as S);
     this.deps = { ...signInScreenDeps(), ...deps };
     this.countdown = countdown;
-    const fail = opts.failure === 'toast' ? this.deps.toast : (t: string) => this.deps.iconToast(t);
+    const fail =
+      opts.failure === 'screenToast'
+        ? this.deps.screenToast
+        : (t: string) => this.deps.iconToast(t);
     this.requester = new CodeRequester((b) => this.deps.wire[opts.call](b), countdown, fail);
   }
 

@@ -30,6 +30,7 @@ export function fakeScreenDeps(wire: Partial<LoginWire> = {}) {
     pop: vi.fn(),
     iconToast: vi.fn(),
     toast: vi.fn(),
+    screenToast: vi.fn(),
     socket: {
       disposeHandler: () => calls.push('disposeHandler'),
       disconnect: () => calls.push('disconnect'),

@@ -118,7 +118,7 @@ describe('the tablet SMS panel', () => {
     expect(deps.iconToast.mock.calls.map((x: unknown[]) => x[0] as string)).toEqual(toasts);
   });
 
-  it('a sent code says so with the tick toast; a failure is a plain toast', async () => {
+  it("a sent code says so with the tick toast; a failure is the screen's own plain toast", async () => {
     const sendSms = vi
       .fn()
       .mockResolvedValueOnce({ expire_time: 60 })
@@ -133,6 +133,7 @@ describe('the tablet SMS panel', () => {
     await vi.advanceTimersByTimeAsync(61_000);
     c.requestCode();
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.toast).toHaveBeenCalledWith('发送太频繁');
+    expect(deps.screenToast).toHaveBeenCalledWith('发送太频繁');
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 });

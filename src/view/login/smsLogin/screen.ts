@@ -163,7 +163,7 @@ export class SmsPadScreen extends SmsForm<SmsPadState> {
         canSignIn: false,
         agreed: false,
       },
-      { suffix: 's', call: 'sendSms', failure: 'toast' },
+      { suffix: 's', call: 'sendSms', failure: 'screenToast' },
       deps,
     );
   }

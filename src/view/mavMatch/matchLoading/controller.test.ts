@@ -46,6 +46,7 @@ class FakeSocket {
 let calls: string[];
 let nav: [string, object | undefined][];
 let toasts: string[];
+let ownToasts: string[];
 let socket: FakeSocket;
 let checkReply: () => Promise<NotEndReply>;
 let makeReply: () => Promise<unknown>;
@@ -71,6 +72,7 @@ function deps(): MatchLoadingDeps {
     },
     navigate: (path, params) => nav.push([path, params]),
     fail: (e) => toasts.push(errorText(e)),
+    resignFailed: (e) => ownToasts.push(errorText(e)),
   };
 }
 
@@ -89,6 +91,7 @@ beforeEach(() => {
   calls = [];
   nav = [];
   toasts = [];
+  ownToasts = [];
   socket = new FakeSocket();
   checkReply = () => Promise.resolve({ has_not_end: false, game_id: '0' });
   makeReply = () => Promise.resolve({});
@@ -136,7 +139,9 @@ describe('opening the matching screen', () => {
     const d = open();
     await settle();
     expect(d.state.userInfo).toBeNull();
+    // the shop controller's toast, in the default look
     expect(toasts).toEqual(['网络连接异常']);
+    expect(ownToasts).toEqual([]);
   });
 
   it('a profile that arrives after the screen closed is dropped', async () => {
@@ -226,13 +231,14 @@ describe('the unfinished game', () => {
     expect(socket.released).toBe(2);
   });
 
-  it('a failed resignation shows its toast and keeps the question open', async () => {
+  it("a failed resignation shows the screen's own toast and keeps the question open", async () => {
     resignReply = () => Promise.reject(new HttpError('status', '对局已结束'));
     const c = open();
     await settle();
     c.endGame();
     await settle();
-    expect(toasts).toEqual(['对局已结束']);
+    expect(ownToasts).toEqual(['对局已结束']);
+    expect(toasts).toEqual([]);
     expect(c.state).toMatchObject({ phase: 'resume', resigning: false });
     expect(nav).toEqual([]);
     c.continueGame();

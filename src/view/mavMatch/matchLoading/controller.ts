@@ -61,8 +61,10 @@ export interface MatchLoadingDeps {
   screen: { hideSystemBars(): void; lockLandscape(): void };
   /** Opens a route over this screen (nothing when the screen is not on top). */
   navigate: RouteOpener;
-  /** The error toast of a failed call (a silent failure shows nothing). */
+  /** The default toast of a failed call (a silent failure shows nothing). */
   fail(err: unknown): void;
+  /** A failed resignation, in the screen's own toast. */
+  resignFailed(err: unknown): void;
 }
 
 export const GAME_ROUTE = RoutePaths.game;
@@ -294,7 +296,7 @@ export class MatchLoadingController extends ScreenController<MatchLoadingState> 
       try {
         await this.deps.api.resign(id);
       } catch (e) {
-        if (!this.disposed) this.deps.fail(e);
+        if (!this.disposed) this.deps.resignFailed(e);
         this.setState({ resigning: false });
         return;
       }

@@ -4,7 +4,7 @@ import { checkApi, seasinPairApi, seasinPairCancelApi } from '../../../api/seaso
 import { platform } from '../../../platform';
 import type { PageInfo } from '../../../router/Navigator';
 import { globalVar } from '../../../services/global';
-import { toastFailure } from '../../../services/http';
+import { toastFailure, toastScreenFailure } from '../../../services/http';
 import type { WebSocketManager } from '../../../services/websocketManager';
 import { openRouteWith } from '../../../router/navigation';
 import type { MatchLoadingApi, MatchLoadingDeps } from './controller';
@@ -42,5 +42,6 @@ export function appMatchLoadingDeps(page: PageInfo | undefined): MatchLoadingDep
       if (onTop()) openRouteWith(path, params);
     },
     fail: toastFailure,
+    resignFailed: toastScreenFailure,
   };
 }

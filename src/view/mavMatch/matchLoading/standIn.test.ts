@@ -75,6 +75,7 @@ function open(type: string, controls: PairingControls = {}) {
       screen: { hideSystemBars: () => {}, lockLandscape: () => {} },
       navigate: (path, params) => nav.push([path, params]),
       fail: (e) => toasts.push(errorText(e)),
+      resignFailed: (e) => toasts.push(errorText(e)),
     },
     type,
   );

@@ -1,7 +1,7 @@
 import { mavMatchResultTableApi } from '../../../api/mavMatch';
 import { goBack } from '../../../router/navigation';
 import { usePopGuard } from '../../../router/Navigator';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
@@ -12,7 +12,7 @@ import { MavMatchListBody } from './MavMatchListBody';
 export function appMavMatchListDeps(): MavMatchListDeps {
   return {
     results: (id) => mavMatchResultTableApi({ tournament_id: id }),
-    fail: toastFailure,
+    fail: toastScreenFailure,
     back: (matchActive) => goBack(<MavMatchView matchActive={matchActive} />),
   };
 }

@@ -20,7 +20,7 @@ import {
   useRefuseBack,
 } from '../../../router/navigation';
 import { globalVar } from '../../../services/global';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { HeldWrongWay } from '../../shared/HeldWrongWay';
@@ -100,7 +100,7 @@ function informationDeps(kind: InfoKind, c: () => InformationController): Inform
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     },
     toast: showToast,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     leave: (to) => goBack(EXITS[to]()),
     replay: {
       pending: () => {

@@ -2,7 +2,7 @@
 import { classCard } from '../../../api/mine/mine';
 import { platform } from '../../../platform';
 import { goBack, homeShell, mineScreen, useRefuseBack } from '../../../router/navigation';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { IntoClassController } from './controller';
@@ -14,7 +14,7 @@ function MobileCard({ classId }: { classId: string }) {
       new IntoClassController(classId, {
         kind: 'mobile',
         card: classCard,
-        fail: toastFailure,
+        fail: toastScreenFailure,
         back: () => goBack(homeShell('mobile', '3')),
         screen: platform().screen,
       }),
@@ -28,7 +28,7 @@ function PadCard({ classId }: { classId: string }) {
       new IntoClassController(classId, {
         kind: 'pad',
         card: classCard,
-        fail: toastFailure,
+        fail: toastScreenFailure,
         back: () => goBack(mineScreen()),
         screen: platform().screen,
       }),

@@ -138,8 +138,7 @@ export function MysgfPadView({ state, commands }: MysgfBodyProps) {
                   style={{ width: 24 * u, height: 16 * u }}
                 />
               ),
-              hintTextStyle: { color: '#B65600', fontSize: 32 * u },
-              selectedTextStyle: { color: '#B65600', fontSize: 32 * u },
+              hintTextStyle: { color: '#B65600', fontSize: 32 * u, whiteSpace: 'pre' },
               itemTextStyle: { color: '#333333', fontSize: 30 * u },
               focusColor: '#F7A448',
               focusTextStyle: { color: '#FFFFFF', fontSize: 30 * u },

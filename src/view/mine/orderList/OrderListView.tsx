@@ -5,7 +5,7 @@
 import { orderListApi } from '../../../api/shop';
 import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
-import { toastFailure } from '../../../services/http';
+import { toastFailure, toastScreenFailure } from '../../../services/http';
 import { Responsive, useFormFactor } from '../../../services/responsive';
 import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import {
@@ -31,7 +31,8 @@ export function OrderListView() {
         list: orderListApi,
         navigate: openRouteWith,
         back: phone ? () => goBackHome('3') : () => goBackTo(RoutePaths.mineReport),
-        fail: toastFailure,
+        // the phone's own request, the tablet's through its small controller
+        fail: phone ? toastScreenFailure : toastFailure,
         isTop,
         // the phone list leaves the orientation as it is
         holdScreen: phone ? () => {} : () => landscapeWithoutBars(platform().screen),

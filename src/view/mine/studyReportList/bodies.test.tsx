@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StudyReport } from '../../../api/types/studyReport';
+import { cssUrl } from '../../../components/asset';
 import { resetPlatform, setPlatform } from '../../../platform';
 import { createFakePlatform } from '../../../platform/fake';
 import { Responsive } from '../../../services/responsive';
@@ -89,6 +90,26 @@ describe('the report page bodies', () => {
       expect(screen.getByRole('button', { name: '分享' })).toBeInTheDocument();
     },
   );
+
+  it('the tablet draws its learning-time card with the edge picture; the phone card is plain', () => {
+    const state: StudyReportDetailState = {
+      report: REPORT,
+      loaded: true,
+      days: 0,
+      failure: undefined,
+    };
+    sized(1180, 820);
+    const { unmount } = render(
+      <TabletView state={state} period="week" commands={{ back: vi.fn() }} />,
+    );
+    expect(screen.getByTestId('learn-time').style.backgroundImage).toBe(
+      cssUrl('static/studyReportDetail/new/边.png'),
+    );
+    unmount();
+    sized(390, 844);
+    render(<MobileView state={state} period="week" commands={{ back: vi.fn() }} />);
+    expect(screen.getByTestId('learn-time').style.backgroundImage).toBe('');
+  });
 
   it('a report that may not be shared has no share button', () => {
     sized(390, 844);

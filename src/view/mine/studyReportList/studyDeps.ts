@@ -4,7 +4,7 @@ import { getStudyReportDetailApi, studyReportListApi } from '../../../api/studyR
 import { platform } from '../../../platform';
 import * as navigation from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
-import { toastFailure } from '../../../services/http';
+import { toastFailure, toastScreenFailure } from '../../../services/http';
 import { goBackTo, openRoute } from '../../../router/navigation';
 import type { StudyReportListDeps } from './controller';
 import type { StudyReportDetailDeps } from './detailController';
@@ -30,7 +30,7 @@ export function studyDetailDeps(): StudyReportDetailDeps {
   return {
     report: (id) => getStudyReportDetailApi({ id }),
     info: () => myInfoAPi(),
-    fail: toastFailure,
+    fail: toastScreenFailure,
     screen: platform().screen,
     leave: () => goBackTo(RoutePaths.studyReportList),
   };

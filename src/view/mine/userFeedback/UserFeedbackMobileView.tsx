@@ -7,7 +7,7 @@ import styles from './feedback.module.css';
 
 /** The phone feedback page: a tap outside the field hides the keyboard. */
 export function UserFeedbackMobileView() {
-  const c = useController(() => new FeedbackController(httpFeedbackDeps(() => pop())));
+  const c = useController(() => new FeedbackController(httpFeedbackDeps(() => pop(), 'page')));
   useRefuseBack();
   return (
     <div

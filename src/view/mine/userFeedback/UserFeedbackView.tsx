@@ -11,7 +11,7 @@ export function UserFeedbackView({ visible, onClose }: { visible: boolean; onClo
 }
 
 function FeedbackDialog({ onClose }: { onClose: () => void }) {
-  const c = useController(() => new FeedbackController(httpFeedbackDeps(onClose)));
+  const c = useController(() => new FeedbackController(httpFeedbackDeps(onClose, 'dialog')));
   return (
     <div className={styles.layer} data-testid="user-feedback">
       <div className={styles.row}>

@@ -1,7 +1,7 @@
 import type { FeedbackRequest } from '../../../api/types/account';
 import { feedBack } from '../../../api/user';
 import { platform, type SpeechRecognizer } from '../../../platform';
-import { showToast } from '../../../services/toast';
+import { showScreenToast, showToast } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
 import { BusyGuard, LeavingLatch } from '../../shared/guards';
 
@@ -29,10 +29,11 @@ export interface FeedbackDeps {
   close: () => void;
 }
 
-export const httpFeedbackDeps = (close: () => void): FeedbackDeps => ({
+/** The phone page toasts in the default look, the tablet dialog in its own (sized) one. */
+export const httpFeedbackDeps = (close: () => void, form: 'page' | 'dialog'): FeedbackDeps => ({
   send: feedBack,
   speech: platform().speech,
-  toast: showToast,
+  toast: form === 'dialog' ? showScreenToast : (text) => showToast(text),
   close,
 });
 

@@ -16,7 +16,7 @@ import type {
   QuestionListRequest,
 } from '../../../api/types/question';
 import { platform, type ScreenService } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { errorText, showToast } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
 import { landscapeWithoutBars } from '../../shared/screenMode';
@@ -84,7 +84,7 @@ export function httpPracticeListDeps(
     idList: (req) => getIdList(req),
     questionList: (req) => getQuestionList(req),
     toast: showToast,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     screen: platform().screen,
     ...nav,
   };

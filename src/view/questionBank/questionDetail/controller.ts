@@ -15,7 +15,7 @@ import {
   type TapReport,
 } from '../../../components/board';
 import { platform, type ScreenService } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { showToast } from '../../../services/toast';
 import { ScreenController } from '../../shared/controller';
 import { LeavingLatch, LoadGeneration } from '../../shared/guards';
@@ -114,7 +114,7 @@ export function httpQuestionDetailDeps(
     toggleFavorite: (id) => getQuestionFavorite({ question_id: id, source: 'library' }),
     postAnswer: (body) => getSendAnswer(body),
     toast: showToast,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     screen: platform().screen,
     backToList,
   };

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { levelUpdateApi, territoryLevelListApi } from '../../../api/season/seasonMatch';
 import { assetUrl } from '../../../components/asset';
 import { platform } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { useController } from '../../shared/useController';
 import { CheckLevelController, type CheckLevelDeps } from './levelController';
 import { openLevelWheel } from './LevelWheel';
@@ -24,7 +24,7 @@ export function appCheckLevelDeps(onDone: () => void, onClose: () => void): Chec
     levels: territoryLevelListApi,
     update: (id) => levelUpdateApi({ level_id: id }),
     hideSystemBars: () => void platform().screen.hideSystemBars(),
-    fail: toastFailure,
+    fail: toastScreenFailure,
     onDone,
     onClose,
   };

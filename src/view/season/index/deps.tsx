@@ -13,7 +13,7 @@ import {
 } from '../../../api/season/seasonMatch';
 import { platform } from '../../../platform';
 import { goBack, homeScreen, openRouteWith } from '../../../router/navigation';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
 
@@ -45,7 +45,7 @@ export function appSeasonHomeDeps(): SeasonHomeDeps {
     navigate: openRouteWith,
     goBackHome: (tab) => goBack(homeScreen(tab)),
     toast: showToast,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     log: (...args) => console.log(...args),
   };
 }

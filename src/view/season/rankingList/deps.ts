@@ -16,7 +16,7 @@ import {
   weekTerritoryListApi,
 } from '../../../api/season/weekRecord';
 import { platform } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { goBackTo } from '../../../router/navigation';
 import type { RankingCalls, RankingListDeps } from './controller';
 import { RoutePaths } from '../../../router/paths';
@@ -41,7 +41,7 @@ export function appRankingListDeps(): RankingListDeps {
   return {
     calls: RANKING_CALLS,
     info: SeasonInfoApi,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     now: () => performance.now(),
     today: () => new Date(),
     screen: {

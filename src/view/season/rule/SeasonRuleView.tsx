@@ -1,5 +1,5 @@
 import { seasonInfoListApi } from '../../../api/season/seasonMatch';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Responsive, useOrientation } from '../../../services/responsive';
 import { errorText } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
@@ -11,7 +11,7 @@ import { RoutePaths } from '../../../router/paths';
 export function appSeasonRuleDeps(): SeasonRuleDeps {
   return {
     seasons: seasonInfoListApi,
-    fail: toastFailure,
+    fail: toastScreenFailure,
     failureText: errorText,
     goBackSeason: () => goBackTo(RoutePaths.seasonMatch),
   };

@@ -1,5 +1,5 @@
 import { joinRoomApi, roomStatusApi } from '../../../api/soloFriends/solofriends';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { showToast } from '../../../services/toast';
 import { openWaitingRoom, toRuleForm } from '../shared/routes';
 import type { JoinDeps } from './controller';
@@ -14,5 +14,5 @@ export const httpJoinDeps = (): JoinDeps => ({
     if (el instanceof HTMLElement) el.blur();
   },
   toast: showToast,
-  fail: toastFailure,
+  fail: toastScreenFailure,
 });

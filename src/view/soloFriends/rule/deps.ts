@@ -7,7 +7,7 @@ import {
   friendFightRuleList,
 } from '../../../api/soloFriends/solofriends';
 import { WheelPickerTool } from '../../../components/picker/WheelPickerTool';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
 import { showToast } from '../../../services/toast';
 import { openRoute } from '../../../router/navigation';
@@ -38,6 +38,6 @@ export const httpRuleDeps = (phone: boolean): RuleDeps => ({
       },
     ),
   toast: showToast,
-  fail: toastFailure,
+  fail: toastScreenFailure,
   log: (message, err) => console.debug(message, err),
 });

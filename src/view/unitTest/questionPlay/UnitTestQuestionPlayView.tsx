@@ -3,7 +3,7 @@
  * it: one landscape body for phones and tablets.
  */
 import { platform } from '../../../platform';
-import { toastFailure } from '../../../services/http';
+import { toastScreenFailure } from '../../../services/http';
 import { useScreen } from '../../../services/responsive';
 import { stepBack, useRefuseBack } from '../../../router/navigation';
 import { ExamQuestionBody } from '../../shared/question/ExamQuestionBody';
@@ -31,7 +31,7 @@ export function UnitTestQuestionPlayView({
         stepBack,
         screen: platform().screen,
         onAppState: (cb) => platform().app.onStateChange(cb),
-        fail: toastFailure,
+        fail: toastScreenFailure,
       }),
   );
   useRefuseBack();

@@ -5,7 +5,7 @@
 import { createOrderApi, itemInfoApi, orderCheckApi } from '../../../../api/shop';
 import { showDialog } from '../../../../components/dialogHost';
 import { platform, platformName } from '../../../../platform';
-import { toastFailure } from '../../../../services/http';
+import { toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { HeldWrongWay } from '../../../shared/HeldWrongWay';
 import {
@@ -41,7 +41,7 @@ export function MerchandiseDetailPageView({
           platform: platformName,
           navigate: openRouteWith,
           goHome: goBackHome,
-          fail: toastFailure,
+          fail: toastScreenFailure,
           openCard: (agent, after) =>
             void showDialog(
               (close) => <ServiceCard agent={agent} after={after} onClose={() => close()} />,

@@ -32,6 +32,7 @@ function open(opts: { kind?: OrderKind; from?: string; id?: string } = {}) {
     toOrderList: vi.fn(),
     confirmCancel: () => confirm.call(),
     fail: vi.fn<(e: unknown) => void>(),
+    cancelFailed: vi.fn<(e: unknown) => void>(),
     isTop: vi.fn(() => true),
     holdScreen: vi.fn(),
   };
@@ -124,6 +125,7 @@ describe("an order's page", () => {
     failed.infos.fail(new HttpError('network', '网络连接异常'));
     await settle();
     expect(failed.deps.fail).toHaveBeenCalledOnce();
+    expect(failed.deps.cancelFailed).not.toHaveBeenCalled();
     expect(failed.c.state.loaded).toBe(false);
   });
 
@@ -181,14 +183,17 @@ describe("an order's page", () => {
     });
   });
 
-  it('a failed cancel toasts and leaves the page as it was', async () => {
+  it("a failed cancel toasts in the page's own look and leaves the page as it was", async () => {
     const s = open();
     s.c.tap('cancel');
     s.confirm.answer(true);
     await settle();
-    s.cancels.fail(new HttpError('status', '该订单不能取消预约'));
+    const err = new HttpError('status', '该订单不能取消预约');
+    s.cancels.fail(err);
     await settle();
-    expect(s.deps.fail).toHaveBeenCalledOnce();
+    expect(s.deps.cancelFailed).toHaveBeenCalledExactlyOnceWith(err);
+    // the order fetch's toast is the default one
+    expect(s.deps.fail).not.toHaveBeenCalled();
     expect(s.deps.navigate).not.toHaveBeenCalled();
   });
 });

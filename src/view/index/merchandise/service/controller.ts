@@ -20,7 +20,10 @@ export interface ServiceDeps {
   toOrderList: () => void;
   /** Asks whether to cancel the reservation; true to go on. */
   confirmCancel: () => Promise<boolean>;
+  /** A failed order fetch (the folder's small controller's call), in the default toast. */
   fail: (err: unknown) => void;
+  /** A failed cancel (the page's own call), in the page's own toast. */
+  cancelFailed: (err: unknown) => void;
   isTop: () => boolean;
   holdScreen: () => void;
 }
@@ -161,7 +164,7 @@ export class ServiceController extends ScreenController<ServiceState> {
     try {
       status = await this.deps.cancel({ order_id: this.orderId });
     } catch (err) {
-      if (!this.disposed) this.deps.fail(err);
+      if (!this.disposed) this.deps.cancelFailed(err);
       return;
     }
     const item = this.state.record.merchandise_id;

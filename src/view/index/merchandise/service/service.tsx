@@ -6,7 +6,7 @@ import { cancelOrderApi, orderInfoApi } from '../../../../api/shop';
 import { showDialog } from '../../../../components/dialogHost';
 import { platform } from '../../../../platform';
 import { RoutePaths } from '../../../../router/paths';
-import { toastFailure } from '../../../../services/http';
+import { toastFailure, toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { HeldWrongWay } from '../../../shared/HeldWrongWay';
 import {
@@ -41,6 +41,7 @@ export function ServicePageView({ order_id, from }: { order_id?: string; from?: 
               label: '确认取消预约吗',
             })) === true,
           fail: toastFailure,
+          cancelFailed: toastScreenFailure,
           isTop,
           holdScreen: () => {
             const screen = platform().screen;

@@ -23,6 +23,7 @@ export interface AddressDeps {
   back: () => void;
   /** The plain toast of a check. */
   toast: (text: string) => void;
+  /** A failed information or update request, in the page's own toast. */
   fail: (err: unknown) => void;
   isTop: () => boolean;
   holdScreen: () => void;

@@ -7,7 +7,7 @@ import { updateAddressApi } from '../../../../api/shop';
 import { showAreaPicker } from '../../../../components/areaPicker';
 import { loadRegionRows, walkRegion } from '../../../../components/region';
 import { platform } from '../../../../platform';
-import { toastFailure } from '../../../../services/http';
+import { toastFailure, toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { Storage } from '../../../../services/storage';
 import { showToast } from '../../../../services/toast';
@@ -43,7 +43,7 @@ export function ShippingAddressView({ order_id }: { order_id?: string }) {
           navigate: openRouteWith,
           back: stepBack,
           toast: showToast,
-          fail: toastFailure,
+          fail: toastScreenFailure,
           isTop,
           holdScreen: () => {
             const screen = platform().screen;

@@ -10,7 +10,8 @@ export interface LearnTimeProps {
   period: string | undefined;
 }
 
-const PICTURES = {
+const PICTURES: Record<Kind, { tag: string; ring: string; card?: string }> = {
+  // the phone's card is plain white
   phone: {
     tag: 'static/studyReportDetail/标题背景.png',
     ring: 'static/studyReportDetail/圆饼背景.png',
@@ -18,6 +19,7 @@ const PICTURES = {
   tablet: {
     tag: 'static/studyReportDetail/new/标题背景.png',
     ring: 'static/studyReportDetail/new/饼图.png',
+    card: 'static/studyReportDetail/new/边.png',
   },
 };
 
@@ -31,6 +33,7 @@ export function LearnTimeSection({
   const screen = useScreen();
   const stroke = 50 * designScale(screen.formFactor, screen.metrics).w;
   const total = minutes(videoSeconds + gameSeconds, kind);
+  const card = PICTURES[kind].card;
   const figure = (icon: string, caption: string, value: number, tone: string) => (
     <div className={`${styles.figure} ${styles[tone]}`} data-testid={`learn-${tone}`}>
       <img className={styles.icon} src={assetUrl(icon)} alt="" />
@@ -42,7 +45,8 @@ export function LearnTimeSection({
   );
   return (
     <section
-      className={`${styles.section} ${styles[kind]} ${styles.learn}`}
+      className={`${styles.section} ${styles[kind]}`}
+      style={card ? { backgroundImage: cssUrl(card) } : undefined}
       data-testid="learn-time"
     >
       <h2 className={styles.tag} style={{ backgroundImage: cssUrl(PICTURES[kind].tag) }}>
