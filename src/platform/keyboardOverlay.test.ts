@@ -29,26 +29,23 @@ afterEach(() => {
 describe('the browser keyboard over the page', () => {
   it.each<[string, string | undefined, string]>([
     [
-      'plain',
+      'a plain viewport',
       'width=device-width, initial-scale=1',
       `width=device-width, initial-scale=1, ${COVER}`,
     ],
     [
-      'with its own widget mode',
+      'a viewport with its own widget mode',
       'width=device-width,interactive-widget=resizes-content, viewport-fit=cover',
       `width=device-width, viewport-fit=cover, ${COVER}`,
     ],
-    ['without settings', '', COVER],
-  ])(
-    'a %s viewport asks for the covering keyboard and gets its settings back',
-    async (_, before, held) => {
-      page(before);
-      const release = await new WebKeyboard().overlayContent();
-      expect(viewport()?.getAttribute('content')).toBe(held);
-      release();
-      expect(viewport()?.getAttribute('content')).toBe(before);
-    },
-  );
+    ['an empty viewport', '', COVER],
+  ])('%s asks for the covering keyboard and gets its settings back', async (_, before, held) => {
+    page(before);
+    const release = await new WebKeyboard().overlayContent();
+    expect(viewport()?.getAttribute('content')).toBe(held);
+    release();
+    expect(viewport()?.getAttribute('content')).toBe(before);
+  });
 
   it('a page without a viewport gets one while held, and none after', async () => {
     page(undefined);
