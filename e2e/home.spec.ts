@@ -89,6 +89,49 @@ test.describe('home on phone and tablet', () => {
     expect(await stack(page)).toEqual(['/']);
   });
 
+  test('the phone tabs ask for the status-bar icons their pages lie under; the tablet for none', async ({
+    page,
+    request,
+    standIn,
+  }, info) => {
+    await signedIn(page, request, standIn);
+    await expect(shell(page)).toHaveAttribute('data-tab', '1');
+    const icons = () =>
+      page.evaluate(() =>
+        (window as unknown as { __qiro: { statusBarIcons(): string[] } }).__qiro.statusBarIcons(),
+      );
+    const tablet = isTablet(info);
+    const bar = top(page).getByRole('tablist', { name: '首页标签' });
+    const asked: string[] = [];
+    // the shop's light page takes dark icons; the match hall's and mine page's pictures light ones
+    const tabs: [string, string, string][] = tablet
+      ? [
+          ['课程', 'shop-tablet', ''],
+          ['赛事', 'match-pad', ''],
+        ]
+      : [
+          ['课程', 'shop-mobile', 'dark'],
+          ['赛事', 'match-mobile', 'light'],
+          ['我的', 'mine-page', 'light'],
+          ['学习', 'live-card', ''],
+          ['课程', 'shop-mobile', 'dark'],
+        ];
+    for (const [label, testId, icon] of tabs) {
+      await bar.getByRole('tab', { name: label }).click();
+      await expect(top(page).getByTestId(testId).first()).toBeVisible();
+      if (icon) asked.push(icon);
+      await expect.poll(icons).toEqual(asked);
+    }
+    if (tablet) return;
+    // the shop on show again, back from an item's page, asks again
+    await top(page).getByTestId('shop-item').first().click();
+    await expect(top(page).getByTestId(/^merchandise-detail-/)).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByTestId('shop-mobile')).toBeVisible();
+    await expect.poll(async () => (await icons()).length).toBeGreaterThan(asked.length);
+    expect(new Set((await icons()).slice(asked.length))).toEqual(new Set(['dark']));
+  });
+
   test('the study hub opens its targets and answers taps on classes', async ({
     page,
     request,

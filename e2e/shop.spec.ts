@@ -193,19 +193,33 @@ test.describe('from a link', () => {
   });
 });
 
-test('the delivery address of an order: filled from the pupil, a wrong phone, a region from the wheels', async ({
-  page,
-  standIn,
-}, info) => {
+/** The paid camp's order, from the order list. */
+async function openPaidOrder(page: Page, info: TestInfo) {
   await hold(page, info, false);
   await openRoute(page, '/mine/orderList');
   const list = shown(page, phone(info) ? 'order-list-mobile' : 'order-list-tablet');
   await list.getByTestId('order-card').filter({ hasText: '吃子技巧训练营' }).first().click();
   const order = shown(page, phone(info) ? 'service-mobile' : 'service-tablet');
   await expect(order).toContainText('交易状态：已支付');
-  await order.getByRole('button', { name: '更改地址' }).click();
+  return order;
+}
+
+/** The order's 更改地址: the delivery address form, filled from the pupil. */
+async function openAddress(page: Page, info: TestInfo) {
+  await shown(page, /^service-/)
+    .getByRole('button', { name: '更改地址' })
+    .click();
   const form = shown(page, phone(info) ? 'address-mobile' : 'address-tablet');
   await expect(form.getByRole('textbox', { name: '收货人' })).toHaveValue('小明妈妈');
+  return form;
+}
+
+test('the delivery address of an order: filled from the pupil, a wrong phone, a region from the wheels', async ({
+  page,
+  standIn,
+}, info) => {
+  const order = await openPaidOrder(page, info);
+  const form = await openAddress(page, info);
   await expect(form.getByTestId('region')).toHaveText('北京市北京城区东城区');
   await shot(page, info, 'address');
 
@@ -241,6 +255,39 @@ test('the delivery address of an order: filled from the pupil, a wrong phone, a 
       address: '人民路 100 号',
     },
   ]);
+});
+
+test('on a phone the keyboard lies over the address form while the form is open', async ({
+  page,
+}, info) => {
+  // a browser with the VirtualKeyboard API, which Chromium on Linux does not offer
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'virtualKeyboard', { value: { overlaysContent: false } }),
+  );
+  const keyboard = () =>
+    page.evaluate(() => ({
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+      overlays: (navigator as Navigator & { virtualKeyboard: { overlaysContent: boolean } })
+        .virtualKeyboard.overlaysContent,
+    }));
+  const order = await openPaidOrder(page, info);
+  const before = await keyboard();
+  expect(before.viewport).not.toContain('interactive-widget');
+
+  const form = await openAddress(page, info);
+  await expect
+    .poll(keyboard)
+    .toEqual(
+      phone(info)
+        ? { viewport: `${before.viewport}, interactive-widget=overlays-content`, overlays: true }
+        : before,
+    );
+  await form.getByRole('textbox', { name: '详细地址' }).focus();
+  await shot(page, info, 'address-keyboard');
+
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(order).toBeVisible();
+  await expect.poll(keyboard).toEqual(before);
 });
 
 test("held the wrong way an item's page says so and keeps its way back; the system back stays", async ({

@@ -5,9 +5,11 @@
 import {
   setPlatform,
   WebAppLifecycle,
+  WebScreen,
   type AppLifecycle,
   type PermissionName,
   type PermissionState,
+  type StatusBarIcons,
 } from '../platform';
 import { FakeChatPlatform, FakeClipboard, FakePermissions } from '../platform/fake';
 import { eventBus, ProductDetailEvent } from '../services/eventBus';
@@ -59,6 +61,15 @@ class ScriptedAppLifecycle implements AppLifecycle {
   }
 }
 
+/** The browser's screen, noting the status-bar icons asked for (a browser shows none). */
+class RecordingScreen extends WebScreen {
+  readonly icons: StatusBarIcons[] = [];
+  override setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+    this.icons.push(icons);
+    return super.setStatusBarIcons(icons);
+  }
+}
+
 /** A route whose page shows the values it was given, for the tests of query values. */
 export const ECHO_PATH = '/test/echo';
 
@@ -74,7 +85,8 @@ export function installTestHooks(): void {
   chat.installed = fakes.chat?.installed ?? false;
   chat.registerResult = !fakes.chat?.failRegister;
   chat.message = fakes.chat?.message;
-  const services: Parameters<typeof setPlatform>[0] = { app, chat };
+  const screen = new RecordingScreen();
+  const services: Parameters<typeof setPlatform>[0] = { app, chat, screen };
   let clipboard: FakeClipboard | undefined;
   if (fakes.clipboard !== undefined) {
     clipboard = new FakeClipboard();
@@ -112,6 +124,8 @@ export function installTestHooks(): void {
       requests: permissions?.requests ?? [],
       settingsOpened: permissions?.settingsOpened ?? 0,
     }),
+    /** The status-bar icons the screens asked for, oldest first. */
+    statusBarIcons: () => screen.icons,
     toast: (text: string) => showToast(text),
     socket: () => ({
       state: globalVar.webSocketManager.client?.state ?? 'none',

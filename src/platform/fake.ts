@@ -9,7 +9,8 @@ import type { ConnectionType, NetworkService } from './network';
 import type { ExternalOpener } from './opener';
 import type { PermissionName, PermissionService, PermissionState } from './permissions';
 import { MemoryKeyValueStore } from './preferences';
-import type { ScreenService } from './screen';
+import type { KeyboardService } from './keyboard';
+import type { ScreenService, StatusBarIcons } from './screen';
 import type { SpeechRecognitionService } from './speechRecognition';
 
 /** Controllable stand-ins for every device service, for unit tests. */
@@ -120,6 +121,10 @@ export class FakeScreen implements ScreenService {
     this.calls.push('statusBarTransparent');
     return Promise.resolve();
   }
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+    this.calls.push('statusBarIcons:' + icons);
+    return Promise.resolve();
+  }
   showSystemBars(): Promise<void> {
     this.calls.push('showSystemBars');
     return Promise.resolve();
@@ -131,6 +136,20 @@ export class FakeScreen implements ScreenService {
   keepAwake(on: boolean): Promise<void> {
     this.calls.push('keepAwake:' + String(on));
     return Promise.resolve();
+  }
+}
+
+/** Records each ask for the covering keyboard and each release of one. */
+export class FakeKeyboard implements KeyboardService {
+  readonly calls: ('overlay' | 'restore')[] = [];
+  overlayContent(): Promise<() => void> {
+    this.calls.push('overlay');
+    let held = true;
+    return Promise.resolve(() => {
+      if (!held) return;
+      held = false;
+      this.calls.push('restore');
+    });
   }
 }
 
@@ -258,6 +277,7 @@ export interface FakePlatform extends Platform {
   app: FakeAppLifecycle;
   clipboard: FakeClipboard;
   screen: FakeScreen;
+  keyboard: FakeKeyboard;
   audio: FakeAudio;
   files: MemoryFileCache;
   permissions: FakePermissions;
@@ -274,6 +294,7 @@ export function createFakePlatform(): FakePlatform {
     app: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
     screen: new FakeScreen(),
+    keyboard: new FakeKeyboard(),
     audio: new FakeAudio(),
     files: new MemoryFileCache(),
     permissions: new FakePermissions(),

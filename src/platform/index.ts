@@ -4,6 +4,7 @@ import { WebChatPlatform, type ChatPlatform } from './chat';
 import { createClipboard, type ClipboardService } from './clipboard';
 import { createDevice, type DeviceService } from './device';
 import { createFileCache, type FileCache } from './fileCache';
+import { createKeyboard, type KeyboardService } from './keyboard';
 import { platformName } from './name';
 import { createNetwork, type NetworkService } from './network';
 import { WebOpener, type ExternalOpener } from './opener';
@@ -18,6 +19,7 @@ export * from './chat';
 export * from './clipboard';
 export * from './device';
 export * from './fileCache';
+export * from './keyboard';
 export * from './name';
 export * from './network';
 export * from './opener';
@@ -37,6 +39,7 @@ export interface Platform {
   app: AppLifecycle;
   clipboard: ClipboardService;
   screen: ScreenService;
+  keyboard: KeyboardService;
   audio: AudioService;
   files: FileCache;
   permissions: PermissionService;
@@ -53,6 +56,7 @@ function createDefault(): Platform {
     app: createAppLifecycle(),
     clipboard: createClipboard(),
     screen: createScreen(),
+    keyboard: createKeyboard(),
     audio: new WebAudio(),
     files: createFileCache(),
     permissions: createPermissions(),

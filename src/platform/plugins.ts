@@ -6,9 +6,12 @@ export const plugins = {
   app: () => import('@capacitor/app').then((m) => m.App),
   clipboard: () => import('@capacitor/clipboard').then((m) => m.Clipboard),
   device: () => import('@capacitor/device').then((m) => m.Device),
+  // the module, for its resize modes as well as the plugin
+  keyboard: () => import('@capacitor/keyboard'),
   network: () => import('@capacitor/network').then((m) => m.Network),
   preferences: () => import('@capacitor/preferences').then((m) => m.Preferences),
   secureStorage: () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage),
   statusBar: () => import('@capacitor/status-bar').then((m) => m.StatusBar),
+  statusBarStyle: () => import('@capacitor/status-bar').then((m) => m.Style),
   http: () => import('@capacitor/core').then((m) => m.CapacitorHttp),
 };

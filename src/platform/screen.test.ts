@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { orientationLock, WebScreen, type Orientation } from './screen';
+import { plugins } from './plugins';
+import {
+  CapacitorScreen,
+  orientationLock,
+  WebScreen,
+  type Orientation,
+  type StatusBarIcons,
+} from './screen';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('the browser orientation lock', () => {
   it.each([
@@ -21,5 +31,24 @@ describe('the browser orientation lock', () => {
     vi.stubGlobal('screen', { orientation: { lock: () => Promise.reject(new Error('no')) } });
     await new WebScreen().lockOrientation('landscape-right');
     expect(orientationLock.refused()).toBe(true);
+  });
+});
+
+describe('the status-bar icons', () => {
+  it.each<[StatusBarIcons, string]>([
+    // the plugin names the bar's background, not its icons
+    ['light', 'DARK'],
+    ['dark', 'LIGHT'],
+  ])('%s icons on a device are the style %s', async (icons, style) => {
+    const setStyle = vi.fn(() => Promise.resolve());
+    vi.spyOn(plugins, 'statusBar').mockResolvedValue({ setStyle } as never);
+    await new CapacitorScreen().setStatusBarIcons(icons);
+    expect(setStyle).toHaveBeenCalledExactlyOnceWith({ style });
+  });
+
+  it('a browser is asked nothing', async () => {
+    const load = vi.spyOn(plugins, 'statusBar');
+    await new WebScreen().setStatusBarIcons('light');
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -14,11 +14,15 @@ const WEB_LOCK: Record<Orientation, string> = {
   'landscape-right': 'landscape-secondary',
 };
 
+/** The status bar's icons and text: light over a dark picture, dark over a light page. */
+export type StatusBarIcons = 'light' | 'dark';
+
 /** Orientation lock, system bars and keeping the screen on. */
 export interface ScreenService {
   lockOrientation(o: Orientation): Promise<void>;
   unlockOrientation(): Promise<void>;
   setStatusBarTransparent(): Promise<void>;
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void>;
   showSystemBars(): Promise<void>;
   hideSystemBars(): Promise<void>;
   keepAwake(on: boolean): Promise<void>;
@@ -70,6 +74,11 @@ export class WebScreen implements ScreenService {
   setStatusBarTransparent(): Promise<void> {
     return Promise.resolve();
   }
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+    // a browser draws its own status bar
+    void icons;
+    return Promise.resolve();
+  }
   showSystemBars(): Promise<void> {
     return Promise.resolve();
   }
@@ -98,6 +107,11 @@ export class WebScreen implements ScreenService {
 export class CapacitorScreen extends WebScreen {
   override async setStatusBarTransparent(): Promise<void> {
     await (await plugins.statusBar()).setOverlaysWebView({ overlay: true });
+  }
+  override async setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+    const [bar, Style] = await Promise.all([plugins.statusBar(), plugins.statusBarStyle()]);
+    // the plugin names the bar's background: a dark bar carries light icons
+    await bar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
   }
   override async showSystemBars(): Promise<void> {
     await (await plugins.statusBar()).show();

@@ -41,6 +41,20 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());
 
+describe('mine page screen', () => {
+  it.each<[MineKind, string[]]>([
+    // the phone's sky picture takes light status-bar icons, asked once as the page is made
+    ['mobile', ['statusBarIcons:light']],
+    ['pad', ['hideSystemBars', 'lock:landscape']],
+  ])('%s: asks %j and puts nothing back when it closes', (kind, asked) => {
+    const { c, deps } = make(kind);
+    const screen = deps.screen as FakeScreen;
+    expect(screen.calls).toEqual(asked);
+    c.dispose();
+    expect(screen.calls).toEqual(asked);
+  });
+});
+
 describe('mine page figures', () => {
   it.each([
     [{}, '0'],

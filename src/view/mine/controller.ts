@@ -77,6 +77,9 @@ export class MineController extends ScreenController<MineState> {
     if (deps.kind === 'pad') {
       void deps.screen.hideSystemBars().catch(() => {});
       void deps.screen.lockOrientation('landscape').catch(() => {});
+    } else {
+      // over the sky picture at the top; nothing puts the earlier icons back
+      void deps.screen.setStatusBarIcons('light').catch(() => {});
     }
     deps.categories().catch(() => {});
     deps.info().then(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PupilInfo } from '../../../api/mine/mySgf';
 import type { GameRecord, PublicGameListRequest } from '../../../api/types/gameRecord';
+import { FakeScreen } from '../../../platform/fake';
 import { MatchMobileController, MatchPadController, type HallEntry } from './matchController';
 import { storeSeasonTypeDefault, type SeasonTypeStore } from './seasonDefault';
 
@@ -53,6 +54,7 @@ function phone(opts: { info?: Promise<PupilInfo | null>; stored?: string } = {})
   const t = store(opts.stored);
   const navigate = vi.fn();
   const holdPortrait = vi.fn(async () => {});
+  const screen = new FakeScreen();
   const asked: number[] = [];
   const pages = new Map<
     number,
@@ -71,16 +73,43 @@ function phone(opts: { info?: Promise<PupilInfo | null>; stored?: string } = {})
     studentInfo: () => opts.info ?? Promise.resolve({ mav_level_name: 'N2' }),
     seasonType: t.s,
     holdPortrait,
+    statusBarIcons: (icons) => screen.setStatusBarIcons(icons),
   });
   /** Answers the n-th request for a page. */
   const answer = async (n: number, count: number, results: GameRecord[]) => {
     pages.get(n)!.resolve({ count, results });
     await vi.runAllTimersAsync();
   };
-  return { c, t, navigate, holdPortrait, asked, answer, pages };
+  return { c, t, navigate, holdPortrait, screen, asked, answer, pages };
 }
 
 describe('the phone match hall', () => {
+  const LIGHT = 'statusBarIcons:light';
+  it.each<[string, (c: MatchMobileController) => void, string[]]>([
+    ['on show', (c) => c.shown(), [LIGHT]],
+    [
+      'again each time a page above it closes',
+      (c) => {
+        c.shown();
+        c.shown();
+      },
+      [LIGHT, LIGHT],
+    ],
+    [
+      'nothing more once it closed',
+      (c) => {
+        c.shown();
+        c.dispose();
+      },
+      [LIGHT],
+    ],
+  ])('asks for light status-bar icons %s', (_, steps, asked) => {
+    const p = phone();
+    p.c.start();
+    steps(p.c);
+    expect(p.screen.calls).toEqual(asked);
+  });
+
   it('holds the phone upright, asks for the first page and the pupil at once', async () => {
     const info = held<PupilInfo | null>();
     const p = phone({ info: info.promise });

@@ -1,4 +1,5 @@
 import type { PupilInfo } from '../../../api/mine/mySgf';
+import type { StatusBarIcons } from '../../../platform';
 import { RoutePaths, type RoutePath } from '../../../router/paths';
 import { ScreenController } from '../../shared/controller';
 import { LeavingUntilShown } from './leaving';
@@ -29,6 +30,7 @@ export interface HallInfoDeps {
 export interface MatchMobileDeps extends PublicGamesDeps, HallInfoDeps {
   /** Portrait with both system bars shown. */
   holdPortrait: () => Promise<void>;
+  statusBarIcons: (icons: StatusBarIcons) => Promise<void>;
 }
 
 export type MatchMobileState = PublicGamesState;
@@ -57,6 +59,11 @@ export class MatchMobileController extends PublicGamesController<MatchMobileStat
     } catch {
       // no information, no default
     }
+  }
+
+  // light icons over the blue header, each time the hall is on show
+  protected override onShown(): void {
+    void this.deps.statusBarIcons('light').catch(() => {});
   }
 
   /** Pull down: the list empties and starts again from its first page. */

@@ -1,5 +1,6 @@
 import { myInfoAPi } from '../../../api/mine/mySgf';
 import { gameListAPi } from '../../../api/soloFriends/solofriends';
+import { platform } from '../../../platform';
 import { goBack, homeScreen, navigateWith } from '../../../router/navigation';
 import { toastScreenFailure } from '../../../services/http';
 import { Storage } from '../../../services/storage';
@@ -26,6 +27,7 @@ export function matchMobileDeps(): MatchMobileDeps {
     studentInfo: () => myInfoAPi(),
     seasonType: seasonType(),
     holdPortrait,
+    statusBarIcons: (icons) => platform().screen.setStatusBarIcons(icons),
   };
 }
 

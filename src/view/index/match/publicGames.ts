@@ -132,5 +132,9 @@ export abstract class PublicGamesController<
   /** The screen is on top again (a page above it was closed): its controls answer again. */
   readonly shown = (): void => {
     this.leaving.shown();
+    this.onShown();
   };
+
+  /** What the screen asks of the device each time it is on show. */
+  protected onShown(): void {}
 }

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { usePageOnTop } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
+import { useIsTopPage } from '../../shared/useIsTopPage';
 import { MerchandiseController } from './controller';
 import { shopDeps } from './deps';
 import { MerchandiseMobileBody } from './MerchandiseMobileBody';
@@ -8,6 +10,10 @@ import { MerchandiseMobileBody } from './MerchandiseMobileBody';
 export function MerchandiseMobileView() {
   const isTop = usePageOnTop();
   const c = useController(() => new MerchandiseController(shopDeps('phone', isTop)));
+  const top = useIsTopPage();
+  useEffect(() => {
+    if (top) c.shown();
+  }, [top, c]);
   return <MerchandiseMobileBody state={c.state} commands={c} />;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PupilInfo } from '../../../api/mine/mySgf';
 import type { ShopCategory, ShopItem, ShopListRequest } from '../../../api/types/shop';
+import { FakeScreen } from '../../../platform/fake';
 import { HttpError } from '../../../services/http';
 import { Held, settle } from '../../shared/held.testing';
 import { MerchandiseController, pagesOf, showType, type ShopKind } from './controller';
@@ -19,6 +20,7 @@ function open(opts: { kind?: ShopKind; stored?: string | Error; platform?: strin
   const stored = new Promise<string | undefined>((res, rej) => {
     release = (v) => (opts.stored instanceof Error ? rej(opts.stored) : res(v));
   });
+  const screen = new FakeScreen();
   const deps = {
     kind: opts.kind ?? 'phone',
     categories: lists.call,
@@ -30,10 +32,18 @@ function open(opts: { kind?: ShopKind; stored?: string | Error; platform?: strin
     navigate: vi.fn<(p: string, q?: object) => void>(),
     isTop: vi.fn(() => true),
     holdTablet: vi.fn(),
+    statusBarIcons: (icons: 'light' | 'dark') => screen.setStatusBarIcons(icons),
   };
   const c = new MerchandiseController(deps);
   c.start();
-  return { c, lists, infos, deps, release: () => release(opts.stored as string | undefined) };
+  return {
+    c,
+    lists,
+    infos,
+    deps,
+    screen,
+    release: () => release(opts.stored as string | undefined),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -120,6 +130,19 @@ describe('the shop tab', () => {
     await settle();
     expect(failed.deps.fail).toHaveBeenCalledOnce();
     expect(failed.c.state.info).toEqual({});
+  });
+
+  it.each<[ShopKind, number, string[]]>([
+    // the phone's light page: dark icons each time the tab is on show
+    ['phone', 1, ['statusBarIcons:dark']],
+    ['phone', 2, ['statusBarIcons:dark', 'statusBarIcons:dark']],
+    ['tablet', 2, []],
+    ['desktop', 1, []],
+  ])('a %s tab on show %i times asks for the status-bar icons %j', (kind, times, asked) => {
+    const s = open({ kind });
+    for (let i = 0; i < times; i++) s.c.shown();
+    s.c.dispose();
+    expect(s.screen.calls).toEqual(asked);
   });
 
   it('the phone asks nothing of the pupil and leaves the screen as it is', () => {

@@ -1,5 +1,6 @@
 import type { PupilInfo } from '../../../api/mine/mySgf';
 import type { ShopCategory, ShopItem, ShopListRequest } from '../../../api/types/shop';
+import type { StatusBarIcons } from '../../../platform';
 import { type RoutePath, RoutePaths, type RouteQuery } from '../../../router/paths';
 import { ScreenController } from '../../shared/controller';
 import { getUserInfo } from '../../shared/pupilInfo';
@@ -63,6 +64,7 @@ export interface ShopDeps extends ShopCalls {
   isTop: () => boolean;
   /** The tablet's landscape without system bars. */
   holdTablet: () => void;
+  statusBarIcons: (icons: StatusBarIcons) => Promise<void>;
 }
 
 export interface ShopState {
@@ -128,6 +130,12 @@ export class MerchandiseController extends ScreenController<ShopState> {
       void this.shop.getUserInfo((info) => this.setState({ info }));
     }
   }
+
+  /** The tab is on show, first or again after a page above it closed. */
+  readonly shown = (): void => {
+    // the phone's light page takes dark status-bar icons
+    if (this.deps.kind === 'phone') void this.deps.statusBarIcons('dark').catch(() => {});
+  };
 
   readonly choose = (index: number): void => {
     if (index < 0 || index >= this.state.categories.length) return;

@@ -21,5 +21,6 @@ export function shopDeps(kind: ShopKind, isTop: () => boolean): ShopDeps {
     navigate: openRouteWith,
     isTop,
     holdTablet: () => landscapeWithoutBars(platform().screen),
+    statusBarIcons: (icons) => platform().screen.setStatusBarIcons(icons),
   };
 }

@@ -4,7 +4,13 @@ import type { AddressUpdateRequest } from '../../../../api/types/shop';
 import type { AreaResult } from '../../../../components/areaPicker';
 import { HttpError } from '../../../../services/http';
 import { Held, settle } from '../../../shared/held.testing';
-import { firstFailure, ShippingAddressController, type AddressState } from './controller';
+import { FakeKeyboard } from '../../../../platform/fake';
+import {
+  firstFailure,
+  ShippingAddressController,
+  type AddressKind,
+  type AddressState,
+} from './controller';
 
 /** The names of a small table: Beijing, its city and two districts. */
 const TABLE: Record<string, string> = {
@@ -33,11 +39,12 @@ const PICKED: AreaResult = {
   countyIndex: 0,
 };
 
-function open(orderId: string | undefined = '900') {
+function open(orderId: string | undefined = '900', kind: AddressKind = 'phone') {
   const infos = new Held<void, PupilInfo>();
   const updates = new Held<AddressUpdateRequest, number>();
+  const keyboard = new FakeKeyboard();
   const deps = {
-    kind: 'phone' as const,
+    kind,
     info: () => infos.call(),
     setToken: vi.fn(() => Promise.resolve()),
     regionNames: names,
@@ -49,10 +56,11 @@ function open(orderId: string | undefined = '900') {
     fail: vi.fn<(e: unknown) => void>(),
     isTop: vi.fn(() => true),
     holdScreen: vi.fn(),
+    overlayKeyboard: () => keyboard.overlayContent(),
   };
   const c = new ShippingAddressController(deps, orderId);
   c.start();
-  return { c, infos, updates, deps };
+  return { c, infos, updates, deps, keyboard };
 }
 
 async function filled(info: PupilInfo) {
@@ -208,5 +216,28 @@ describe('the delivery address form', () => {
       consigneeMobile: '13900000002',
       address: '二号',
     });
+  });
+
+  it.each<[AddressKind, string[], string[]]>([
+    // the phone's keyboard lies over the lower part of the form while the form is open
+    ['phone', ['overlay'], ['overlay', 'restore']],
+    ['tablet', [], []],
+  ])(
+    'on a %s the keyboard is asked for %j while open, then %j once it leaves',
+    async (kind, whileOpen, left) => {
+      const s = open('900', kind);
+      await settle();
+      expect(s.keyboard.calls).toEqual(whileOpen);
+      s.c.dispose();
+      s.c.dispose();
+      expect(s.keyboard.calls).toEqual(left);
+    },
+  );
+
+  it('a form closed before the keyboard answered puts it back as soon as it answers', async () => {
+    const s = open();
+    s.c.dispose();
+    await settle();
+    expect(s.keyboard.calls).toEqual(['overlay', 'restore']);
   });
 });

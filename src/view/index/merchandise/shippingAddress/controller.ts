@@ -27,6 +27,8 @@ export interface AddressDeps {
   fail: (err: unknown) => void;
   isTop: () => boolean;
   holdScreen: () => void;
+  /** The phone's keyboard covers the form instead of shrinking it; the release puts it back. */
+  overlayKeyboard: () => Promise<() => void>;
 }
 
 export type AddressField = 'consignee' | 'consigneeMobile' | 'address';
@@ -96,6 +98,13 @@ export class ShippingAddressController extends ScreenController<AddressState> {
 
   override start(): void {
     this.deps.holdScreen();
+    if (this.deps.kind === 'phone') {
+      // released at once when the form has closed before the ask was answered
+      this.deps.overlayKeyboard().then(
+        (release) => this.onDispose(release),
+        (e: unknown) => console.warn('keyboard', e),
+      );
+    }
     void this.load();
   }
 

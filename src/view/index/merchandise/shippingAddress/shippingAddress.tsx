@@ -50,6 +50,7 @@ export function ShippingAddressView({ order_id }: { order_id?: string }) {
             if (phone) void screen.lockOrientation('portrait').catch(() => {});
             else landscapeWithoutBars(screen);
           },
+          overlayKeyboard: () => platform().keyboard.overlayContent(),
         },
         order_id,
       ),

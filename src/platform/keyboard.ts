@@ -1,0 +1,19 @@
+/** How the on-screen keyboard meets the page. */
+export interface KeyboardService {
+  /**
+   * The keyboard covers the lower part of the page instead of shrinking it, until the returned
+   * release is called; the last release puts back the settings found before the first ask.
+   */
+  overlayContent(): Promise<() => void>;
+}
+
+/** The service, its code loaded with the first screen that asks (few do). */
+export function createKeyboard(): KeyboardService {
+  let service: Promise<KeyboardService> | undefined;
+  return {
+    overlayContent: () => {
+      service ??= import('./keyboardOverlay').then((m) => m.createKeyboardOverlay());
+      return service.then((k) => k.overlayContent());
+    },
+  };
+}
