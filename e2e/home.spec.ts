@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, isTablet, shot, signInDemo, stack, test, top, type StandIn } from './fixtures';
+import { turn } from './questionBoard';
 
 type Qiro = {
   navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
@@ -149,6 +150,12 @@ test.describe('home on phone and tablet', () => {
     await tapClass(3);
     await expect(page.getByTestId('toast')).toHaveText('直播已结束！');
     await tapClass(0);
+    // the room lies sideways: a phone held upright is asked to turn, as a child would
+    const upright = !isTablet(info) && page.viewportSize()!.height > page.viewportSize()!.width;
+    if (upright) {
+      await expect(top(page).getByTestId('held-wrong-way')).toHaveText('请把手机横过来使用');
+      await turn(page, 'landscape');
+    }
     const room = page.frameLocator('iframe[title="直播课"]');
     const data = JSON.parse(
       (await room.locator('[data-key="data"]').textContent()) ?? '{}',
@@ -160,6 +167,7 @@ test.describe('home on phone and tablet', () => {
     await page.goBack();
     await expect(room.locator('[data-key="data"]')).toBeVisible();
     await room.getByRole('button', { name: '关闭', exact: true }).click();
+    if (upright) await turn(page, 'portrait');
     await expect(shell(page)).toBeVisible();
 
     // the problem library refuses the system back: its own back returns to the study tab
