@@ -192,7 +192,7 @@ export class GameController extends ScreenController<GameState> {
         fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
         apply: (event) => this.handleWsData(event),
         reload: () => this.reloadScreen(),
-        reloadRecord: () => this._reloadGame(),
+        reloadRecord: (onlyNew) => this._reloadGame(onlyNew),
       },
       this.now,
     );
@@ -345,25 +345,29 @@ export class GameController extends ScreenController<GameState> {
     if (params) await this.retried(() => this.deps.api.enter(params));
   }
 
-  /** play/sgf into the board's record and the client's copy of the moves. */
-  async getSGF(): Promise<void> {
+  /**
+   * play/sgf into the board's record and the client's copy of the moves; with `onlyNew`, only
+   * when the server has moves the client lacks, so the board keeps what it shows otherwise.
+   */
+  async getSGF(onlyNew = false): Promise<void> {
     if (!this.params) return;
     const params = this.params;
     const { sgf } = await this.retried(() => this.deps.api.sgf(params));
     const record = GameRecord.fromSgf(sgf);
     if (this.disposed) return;
+    if (onlyNew && record.step <= this.state.record.step) return;
     this.setState({ boardContext: new BoardContext(sgf), record });
     this.turnChanged();
   }
 
   /** The record again from the server, in turn with the events. */
-  _reloadGame(): Promise<void> {
-    return this.connection.stream.run(() => this.reloadRecord());
+  _reloadGame(onlyNew = false): Promise<void> {
+    return this.connection.stream.run(() => this.reloadRecord(onlyNew));
   }
 
-  private async reloadRecord(): Promise<void> {
+  private async reloadRecord(onlyNew = false): Promise<void> {
     try {
-      await this.getSGF();
+      await this.getSGF(onlyNew);
     } catch (e) {
       console.warn('record reload', e);
     }

@@ -69,6 +69,38 @@ describe('the event stream against the stand-in', () => {
     for (const i of skipped ?? []) expect(missedCalls()).toContain(i);
   });
 
+  it('with every frame lost, the record comes on each quiet stretch: the computer’s moves show', async () => {
+    // the computer plays black; not one frame reaches the pupil, so no index is known to ask from
+    const live = computerGame({
+      colour: 'W',
+      faults: { random: { seed: 1, skip: 1, tail: 1 } },
+    });
+    const g = await opened(live);
+    await wait(6000);
+    inStep(g, live);
+    expect(live.game.step).toBe(1);
+    await playOn(g, live, seededRandom(6), { moves: 5, stepMs: 1000, maxSteps: 40 });
+    await wait(6000);
+    inStep(g, live);
+    expect([live.game.step, g.reloads, missedCalls()]).toEqual([5, 0, []]);
+  });
+
+  it('a ranked game’s settlement lost after the end still opens its dialog', async () => {
+    const live = computerGame({ origin: 'qualifying' });
+    const g = table.openScreen(live, { from: 'qualifying' });
+    await wait(2000);
+    await playOn(g, live, seededRandom(8), { moves: 4 });
+    // the resignation's end comes; the settlement after it, the last frame of all, does not
+    const settlement = table.ctx.gateway.historyOf(live.group).length + 2;
+    live.setFaults({ skip: [settlement] });
+    await g.controller.resign();
+    await wait(1000);
+    expect([g.state.status?.win, g.state.dialog]).toEqual([2, GameDialog.none]);
+    await wait(6000);
+    expect(g.state).toMatchObject({ dialog: GameDialog.playFail, rankEnd: { win: 2 } });
+    expect(missedCalls()).toEqual([settlement, settlement + 1]);
+  });
+
   it('after a drop it joins again and fetches what it missed, without a reload', async () => {
     const live = computerGame();
     const g = await opened(live);
