@@ -205,6 +205,18 @@ describe('games under network faults', () => {
     ]);
   });
 
+  it('with the last frames of batches lost too, every game ends in step', async () => {
+    // half the last frames lost; in these games frames after the end too, which only the
+    // client's own looks find
+    const seeds = [101, 103, 104];
+    const reports = [];
+    for (const seed of seeds) reports.push(await faultGame(table, seed, 40, { tail: 0.5 }));
+    expect(reports.map((r) => [r.seed, r.inStep, r.ended])).toEqual(
+      seeds.map((seed) => [seed, true, true]),
+    );
+    expect(reports.map((r) => r.lostLast > 10 && r.lostEnds > 0)).toEqual([true, true, true]);
+  });
+
   it('an end that comes with a dropped socket counts once the client has joined again', async () => {
     // in this game the resignation's end frame is lost with the socket, which takes 3 s to return
     const report = await faultGame(table, 31);
