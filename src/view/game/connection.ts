@@ -32,8 +32,10 @@ export interface ConnectionHost {
   apply(event: ReceivedEvent): Promise<void> | void;
   /** The stream cannot be brought back in step: the screen opens anew. */
   reload(): void;
-  /** The record again from the server, in turn with the events (with `onlyNew`, if it has more). */
-  reloadRecord(onlyNew?: boolean): Promise<void>;
+  /** The record again from the server, in turn with the events. */
+  reloadRecord(): Promise<void>;
+  /** A look for lost frames when no index is known to ask from. */
+  lookWithoutIndex(): Promise<void>;
 }
 
 export class GameConnection {
@@ -156,9 +158,9 @@ export class GameConnection {
     let caughtUp: boolean;
     if (this.stream.lastIndex > 0) caughtUp = await this.stream.probe();
     else {
-      // nothing applied gives no index to ask from: the record itself, unless the game has ended
+      // nothing applied gives no index to ask from: the server's state, unless the game has ended
       caughtUp = ended;
-      if (!ended) await this.host.reloadRecord(true);
+      if (!ended) await this.host.lookWithoutIndex();
     }
     if (ended && caughtUp) this.stopProbe();
     else this.nextLook(PROBE_MS);

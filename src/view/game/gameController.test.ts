@@ -970,25 +970,49 @@ describe('connection and lifecycle', () => {
     },
   );
 
-  it('with nothing applied yet, a quiet stream takes the record again when it has more', async () => {
-    f.moves = [B(3, 3)];
-    c = await entered();
-    const shown = c.state.boardContext;
-    await vi.advanceTimersByTimeAsync(6000);
-    await flush();
-    // nothing new: the board keeps what it shows
-    expect(f.callsOf('sgf')).toHaveLength(2);
-    expect(c.state.boardContext).toBe(shown);
-    // the screen's first frames are lost: the opponent's move and its clock
-    f.moves.push(W(4, 4));
-    f.publish('move', move(4, 4, 2, 2));
-    f.publish('time', mainTimes(590));
-    await vi.advanceTimersByTimeAsync(5000);
-    await flush();
-    expect([c.state.record.step, c.canPlay(), f.callsOf('sgf').length]).toEqual([2, true, 3]);
-    // there is no index to ask from
-    expect(f.callsOf('missed')).toEqual([]);
-  });
+  it.each([
+    [
+      'the opponent’s move',
+      () => {
+        f.moves.push(W(4, 4));
+        f.info = { ...f.info, step: 2 };
+        f.publish('move', move(4, 4, 2, 2));
+        f.publish('time', mainTimes(590));
+      },
+      () =>
+        expect([c?.state.record.step, c?.canPlay(), f.callsOf('sgf').length]).toEqual([2, true, 2]),
+    ],
+    [
+      'the end',
+      () => {
+        f.info = { ...f.info, step: 1, win: 2, win_result: 'W+R', is_end: true };
+        f.publish('end', end(2, 'W+R'));
+      },
+      () => {
+        expect(c?.state).toMatchObject({ dialog: GameDialog.fail, status: { win: 2 } });
+        expect(c?.state.boardConfig.clickAction).toBe(ClickAction.NONE);
+      },
+    ],
+  ])(
+    'with nothing applied yet, a quiet stream asks for the game and so learns of %s',
+    async (_n, lose, shown) => {
+      f.moves = [B(3, 3)];
+      c = await entered();
+      const board = c.state.boardContext;
+      await vi.advanceTimersByTimeAsync(6000);
+      await flush();
+      // nothing new: the board keeps what it shows
+      expect([f.callsOf('info').length, f.callsOf('sgf').length]).toEqual([2, 1]);
+      expect(c.state.boardContext).toBe(board);
+      // the screen's first frames are lost
+      lose();
+      await vi.advanceTimersByTimeAsync(5000);
+      await flush();
+      shown();
+      // there is no index to ask from
+      expect(f.callsOf('missed')).toEqual([]);
+    },
+  );
 
   it('a look that fails waits for the next one instead of reloading', async () => {
     c = await entered();

@@ -192,7 +192,8 @@ export class GameController extends ScreenController<GameState> {
         fetchMissed: (index) => this.deps.api.missed({ index, group_id: this.group }),
         apply: (event) => this.handleWsData(event),
         reload: () => this.reloadScreen(),
-        reloadRecord: (onlyNew) => this._reloadGame(onlyNew),
+        reloadRecord: () => this._reloadGame(),
+        lookWithoutIndex: () => this.lookWithoutIndex(),
       },
       this.now,
     );
@@ -345,29 +346,25 @@ export class GameController extends ScreenController<GameState> {
     if (params) await this.retried(() => this.deps.api.enter(params));
   }
 
-  /**
-   * play/sgf into the board's record and the client's copy of the moves; with `onlyNew`, only
-   * when the server has moves the client lacks, so the board keeps what it shows otherwise.
-   */
-  async getSGF(onlyNew = false): Promise<void> {
+  /** play/sgf into the board's record and the client's copy of the moves. */
+  async getSGF(): Promise<void> {
     if (!this.params) return;
     const params = this.params;
     const { sgf } = await this.retried(() => this.deps.api.sgf(params));
     const record = GameRecord.fromSgf(sgf);
     if (this.disposed) return;
-    if (onlyNew && record.step <= this.state.record.step) return;
     this.setState({ boardContext: new BoardContext(sgf), record });
     this.turnChanged();
   }
 
   /** The record again from the server, in turn with the events. */
-  _reloadGame(onlyNew = false): Promise<void> {
-    return this.connection.stream.run(() => this.reloadRecord(onlyNew));
+  _reloadGame(): Promise<void> {
+    return this.connection.stream.run(() => this.reloadRecord());
   }
 
-  private async reloadRecord(onlyNew = false): Promise<void> {
+  private async reloadRecord(): Promise<void> {
     try {
-      await this.getSGF(onlyNew);
+      await this.getSGF();
     } catch (e) {
       console.warn('record reload', e);
     }
@@ -497,17 +494,8 @@ export class GameController extends ScreenController<GameState> {
         }));
         return;
       case 'end': {
-        const d = event.data;
-        this.patchStatus({
-          win: d.win,
-          step: d.step,
-          win_result: d.win_result,
-          black_score: d.b_score,
-          white_score: d.w_score,
-        });
-        this.setState({ scoreBusy: false, drawBusy: false });
-        if (this.viewInfo.from !== 'qualifying') this.handleGameResult(true);
-        return;
+        const { win, step, win_result, b_score, w_score } = event.data;
+        return this.applyEnd({ win, step, win_result, black_score: b_score, white_score: w_score });
       }
       case 'rank:result': {
         if (this.rankApplied) return;
@@ -536,6 +524,40 @@ export class GameController extends ScreenController<GameState> {
       case 'other':
         return;
     }
+  }
+
+  /** The game's result, from its end frame or from the server's state. */
+  private applyEnd(
+    result: Pick<GameStatus, 'win' | 'step' | 'win_result' | 'black_score' | 'white_score'>,
+  ): void {
+    this.patchStatus(result);
+    this.setState({ scoreBusy: false, drawBusy: false });
+    if (this.viewInfo.from !== 'qualifying') this.handleGameResult(true);
+  }
+
+  /**
+   * A look for lost frames with nothing applied, so no index to ask from: the server's state, in
+   * turn with the events. More moves bring the record again, and an end the stream never brought
+   * applies as its frame would have; a failed call waits for the next look.
+   */
+  private lookWithoutIndex(): Promise<void> {
+    return this.connection.stream.run(async () => {
+      const params = this.params;
+      if (!params) return;
+      let server: GameStatus;
+      try {
+        server = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
+      } catch (e) {
+        console.warn('quiet look', e);
+        return;
+      }
+      if (this.disposed) return;
+      if ((server.step ?? 0) > this.state.record.step) await this.reloadRecord();
+      if (GameStatus.result(server).finished && !this.finished()) {
+        const { win, step, win_result, black_score, white_score } = server;
+        this.applyEnd({ win, step, win_result, black_score, white_score });
+      }
+    });
   }
 
   private ownSide(c: number): boolean {

@@ -69,7 +69,7 @@ describe('the event stream against the stand-in', () => {
     for (const i of skipped ?? []) expect(missedCalls()).toContain(i);
   });
 
-  it('with every frame lost, the record comes on each quiet stretch: the computer’s moves show', async () => {
+  it('with every frame lost, each quiet stretch asks for the game: the computer’s moves and the end show', async () => {
     // the computer plays black; not one frame reaches the pupil, so no index is known to ask from
     const live = computerGame({
       colour: 'W',
@@ -83,6 +83,14 @@ describe('the event stream against the stand-in', () => {
     await wait(6000);
     inStep(g, live);
     expect([live.game.step, g.reloads, missedCalls()]).toEqual([5, 0, []]);
+    // and the end, lost as well
+    await g.controller.resign();
+    await wait(6000);
+    expect([live.game.ended, g.state.status?.win, g.state.dialog]).toEqual([
+      true,
+      1,
+      GameDialog.fail,
+    ]);
   });
 
   it('a ranked game’s settlement lost after the end still opens its dialog', async () => {
