@@ -139,7 +139,7 @@ export class GameConnection {
    * look that finds nothing more is the last.
    */
   watchForLostFrames(): void {
-    if (this.host.finished()) return;
+    if (this.watching || this.host.finished()) return;
     this.watching = true;
     this.nextLook(PROBE_MS);
   }
@@ -158,7 +158,7 @@ export class GameConnection {
     let caughtUp: boolean;
     if (this.stream.lastIndex > 0) caughtUp = await this.stream.probe();
     else {
-      // nothing applied gives no index to ask from: the server's state, unless the game has ended
+      // nothing applied gives no index to ask from: the game itself, unless it has ended
       caughtUp = ended;
       if (!ended) await this.host.lookWithoutIndex();
     }

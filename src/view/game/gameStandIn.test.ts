@@ -214,15 +214,22 @@ describe('games under network faults', () => {
   });
 
   it('with the last frames of batches lost too, every game ends in step', async () => {
-    // half the last frames lost; in these games frames after the end too, which only the
-    // client's own looks find
-    const seeds = [101, 103, 104];
+    // half the last frames lost in short games, a fifth in a long one; in each, frames after the
+    // end too, which only the client's own looks find (in 5033 the screen was opened anew through
+    // the relay just before the end, so it had no index to ask from)
+    const runs = [
+      [101, 40, 0.5],
+      [103, 40, 0.5],
+      [104, 40, 0.5],
+      [5033, 200, 0.2],
+    ] as const;
     const reports = [];
-    for (const seed of seeds) reports.push(await faultGame(table, seed, 40, { tail: 0.5 }));
+    for (const [seed, moves, tail] of runs)
+      reports.push(await faultGame(table, seed, moves, { tail }));
     expect(reports.map((r) => [r.seed, r.inStep, r.ended])).toEqual(
-      seeds.map((seed) => [seed, true, true]),
+      runs.map(([seed]) => [seed, true, true]),
     );
-    expect(reports.map((r) => r.lostLast > 10 && r.lostEnds > 0)).toEqual([true, true, true]);
+    expect(reports.map((r) => r.lostLast > 10 && r.lostEnds > 0)).toEqual(runs.map(() => true));
   });
 
   it('an end that comes with a dropped socket counts once the client has joined again', async () => {
