@@ -10,6 +10,8 @@ import type { FaultGameReport } from '../src/view/game/standIn.testing';
 type Report = FaultGameReport;
 
 const games = Number(process.env.GAME_FAULT_GAMES ?? 50);
+const firstSeed = Number(process.env.GAME_FAULT_SEED ?? 1);
+const tail = process.env.GAME_FAULT_TAIL ?? '0.05';
 const dir = mkdtempSync(join(tmpdir(), 'game-bench-'));
 const file = join(dir, 'report.json');
 const started = performance.now();
@@ -21,7 +23,8 @@ const r = spawnSync(
     env: {
       ...process.env,
       GAME_FAULT_GAMES: String(games),
-      GAME_FAULT_SEED: process.env.GAME_FAULT_SEED ?? '1',
+      GAME_FAULT_SEED: String(firstSeed),
+      GAME_FAULT_TAIL: tail,
       GAME_FAULT_REPORT: file,
     },
   },
@@ -39,10 +42,16 @@ console.log(
   `games ${reports.length} of ${games}, ${sum((x) => x.moves)} moves in ${seconds.toFixed(1)} s`,
 );
 console.log(
+  `seeds ${firstSeed} to ${firstSeed + games - 1}, last frames lost at a rate of ${tail}`,
+);
+console.log(
   `faults met: ${sum((x) => x.drops)} socket drops, ${sum((x) => x.missedCalls)} missed-message calls, ${sum((x) => x.reloads)} reloads through the relay`,
 );
 console.log(
   `and ${sum((x) => x.serverErrors)} server errors on entering or reloading calls, ${sum((x) => x.refusedHandshakes)} refused handshakes`,
+);
+console.log(
+  `and ${sum((x) => x.lostLast)} last frames of a batch lost, ${sum((x) => x.lostEnds)} of them after the end`,
 );
 for (const x of reports.filter((y) => !(y.inStep && y.ended))) console.log('out of step:', x);
 console.log(`in step and ended: ${good}/${games} = ${(good / games).toFixed(2)} (reference 1.00)`);

@@ -22,6 +22,8 @@ export interface FaultRules {
     drop?: number;
     /** A missed-message call fails with 500. */
     gapFail?: number;
+    /** The last message of a batch, or one of a finished game, is skipped: nothing reveals the gap. */
+    tail?: number;
   };
 }
 
@@ -38,36 +40,44 @@ export interface DeliveryPlan {
 export class GroupFaults {
   private rules: FaultRules = {};
   private random: (() => number) | undefined;
+  private tailRandom: (() => number) | undefined;
 
   set(rules: FaultRules): void {
     this.rules = rules;
-    this.random = rules.random ? seededRandom(rules.random.seed) : undefined;
+    const seed = rules.random?.seed;
+    this.random = seed === undefined ? undefined : seededRandom(seed);
+    this.tailRandom = seed === undefined ? undefined : seededRandom(seed * 31 + 17);
   }
 
   get active(): FaultRules {
     return this.rules;
   }
 
-  private chance(rate: number | undefined): boolean {
-    if (!this.random || !rate || rate <= 0) return false;
-    return this.random() < rate;
+  private chance(rate: number | undefined, random = this.random): boolean {
+    if (!random || !rate || rate <= 0) return false;
+    return random() < rate;
   }
 
   /**
-   * What to do with one message. A random skip needs a later message to reveal the gap, so it
-   * never takes the last message of a batch (what one action caused) nor a message of a finished
-   * game: otherwise a client could wait for ever on a move it never heard of.
+   * What to do with one message; `revealed` says a later message of the group will show a gap
+   * here, which the last message of a batch (what one action caused) and a message of a finished
+   * game cannot. A random skip takes only revealed messages, so that a client never waits for
+   * ever on a move it never heard of; the others only the tail rate takes, and then the client
+   * must look for them on its own.
    */
-  plan(index: number, mayVanish = true): DeliveryPlan {
+  plan(index: number, revealed = true): DeliveryPlan {
     const r = this.rules;
     const rnd = r.random;
-    const skip = !!r.skip?.includes(index) || (mayVanish && this.chance(rnd?.skip));
-    return {
+    const skip = !!r.skip?.includes(index) || (revealed && this.chance(rnd?.skip));
+    const plan = {
       skip,
       repeat: !skip && (!!r.repeat?.includes(index) || this.chance(rnd?.repeat)),
       reorder: !skip && (!!r.reorder?.includes(index) || this.chance(rnd?.reorder)),
       drop: this.chance(rnd?.drop),
     };
+    // drawn from a stream of its own after the others, so that adding it moves none of them
+    const tail = !skip && !revealed && this.chance(rnd?.tail, this.tailRandom);
+    return tail ? { ...plan, skip: true, repeat: false, reorder: false } : plan;
   }
 
   /** The fault the missed-message call for `index` answers with, if any. */

@@ -27,6 +27,16 @@ function events(id: number): GameEvent[] {
 }
 const types = (id: number) => events(id).map((e) => e.message_type);
 
+/** The indexes the gateway pushes from now on, without sending them. */
+function pushedIndexes(): number[] {
+  const sent: number[] = [];
+  vi.spyOn(ctx.gateway, 'pushGroup').mockImplementation((_, frame) => {
+    sent.push((JSON.parse(frame) as { index: number }).index);
+    return 1;
+  });
+  return sent;
+}
+
 describe('the game store', () => {
   it('a computer answers a move after its delay, not before', () => {
     const live = open({ opponent: { script: { delayMs: 800 } } });
@@ -111,22 +121,47 @@ describe('the game store', () => {
     expect(sent).toEqual(['4', '3', '5', '6']);
   });
 
-  it('random skips always leave a later message to reveal them: the last of each batch, the end', () => {
-    const sent: number[] = [];
-    vi.spyOn(ctx.gateway, 'pushGroup').mockImplementation((_, frame) => {
-      sent.push((JSON.parse(frame) as { index: number }).index);
-      return 1;
-    });
+  it.each([
+    // 1 online, 2 entered: the computer's arrival; 3 entered, 4 the clocks; 5 the move, 6 the
+    // clocks; 7 the end
+    ['random skips always leave a later message to reveal them', { skip: 1 }, [2, 4, 6, 7]],
+    ['the tail takes only the last of each batch and the end', { tail: 1 }, [1, 3, 5]],
+    ['both together take everything', { skip: 1, tail: 1 }, []],
+  ])('%s', (_, rates, indexes) => {
+    const sent = pushedIndexes();
     const live = open({
       clock: 'manual',
       opponent: { script: { stall: true } },
-      faults: { random: { seed: 1, skip: 1 } },
+      faults: { random: { seed: 1, ...rates } },
     });
-    live.act((g) => g.enter('B')); // 3 entered, 4 the clocks
-    live.act((g) => g.move('B', 0, 0)); // 5 the move, 6 the clocks
-    live.act((g) => g.resign('B')); // 7 the end
-    // 1 online, 2 entered: the computer's arrival
-    expect(sent).toEqual([2, 4, 6, 7]);
+    live.act((g) => g.enter('B'));
+    live.act((g) => g.move('B', 0, 0));
+    live.act((g) => g.resign('B'));
+    expect(sent).toEqual(indexes);
+    // what was not pushed is still there to ask for
+    expect(ctx.gateway.historyOf(live.group).map((m) => m.index)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('the tail rate draws apart from the others: adding it moves no other fault', () => {
+    const sent = [0, 0.5].map((tail) => {
+      gameStore(ctx).clear();
+      ctx = createStandIn({ scenario: 'noGames' }).ctx;
+      const pushed = pushedIndexes();
+      const live = open({
+        clock: 'manual',
+        opponent: { script: { stall: true } },
+        faults: { random: { seed: 3, skip: 0.5, repeat: 0.5, tail } },
+      });
+      live.act((g) => g.enter('B'));
+      for (let x = 0; x < 8; x++) {
+        live.act((g) => g.move('B', x, 0));
+        live.act((g) => g.move('W', x, 2));
+      }
+      return pushed;
+    });
+    const [without, withTail] = sent;
+    expect(withTail.length).toBeLessThan(without.length);
+    expect(without.filter((i) => withTail.includes(i))).toEqual(withTail);
   });
 
   it.each([

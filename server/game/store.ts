@@ -256,17 +256,17 @@ export class LiveGame {
   /** Numbers each event in the group and delivers it, then runs what follows the end. */
   publish(events: GameEvent[]): void {
     events.forEach((e, i) => {
-      const mayVanish = i < events.length - 1 && !this.game.ended;
+      const revealed = i < events.length - 1 && !this.game.ended;
       const end = e.message_type === 'end';
       const resultFirst = end && this.spec.resultDelivery === 'first';
       if (resultFirst) this.afterEnd();
-      this.deliver(this.ctx.gateway.record(this.group, e), mayVanish);
+      this.deliver(this.ctx.gateway.record(this.group, e), revealed);
       if (end && !resultFirst) this.afterEnd();
     });
   }
 
-  private deliver(entry: GroupMessage, mayVanish: boolean): void {
-    const plan = this.faults.plan(entry.index, mayVanish);
+  private deliver(entry: GroupMessage, revealed: boolean): void {
+    const plan = this.faults.plan(entry.index, revealed);
     const push = (m: GroupMessage) =>
       this.ctx.gateway.pushGroup(this.group, JSON.stringify(frameOf(this.group, m)));
     if (!plan.skip) {

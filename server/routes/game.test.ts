@@ -370,6 +370,16 @@ describe('the game group', () => {
       await post(`/__test/game/${id}/tick`, { seconds: 5 });
     }
     const spec: StartSpec = { time: { mainTime: 0, periods: 1, periodTime: 30 } };
+    /** The type of the event that the missed-message call hands out for `index`. */
+    async function missedType(id: number, index: number) {
+      const r = await post(
+        MISSED_MESSAGE_PATH,
+        { index, group_id: `game:${id}` },
+        { token: TOKEN },
+      );
+      const { data } = (await r.json()) as { data: { message: string } };
+      return unpack<GameEvent>(data.message).message_type;
+    }
 
     it.each([
       ['a skipped index is not pushed', { skip: [6] }, [3, 4, 5, 7, 8, 9, 10, 11]],
@@ -383,16 +393,23 @@ describe('the game group', () => {
       expect(w.frames.map((f) => f.index)).toEqual(indexes);
     });
 
+    it('the control sets random rates: the tail takes the last frame of each batch', async () => {
+      const id = await start(spec);
+      const w = await watch(id);
+      const r = await post(`/__test/game/${id}/faults`, { random: { seed: 1, tail: 1 } });
+      expect(await r.json()).toEqual({ faults: { random: { seed: 1, tail: 1 } } });
+      await publishFive(id);
+      await w.flush();
+      // entered and the clocks (5 lost), the start of byo-yomi (its clock frame 7 lost), then
+      // clock frames alone, each the last of its batch
+      expect(w.frames.map((f) => f.index)).toEqual([3, 4, 6]);
+      expect(await missedType(id, 11)).toBe('time');
+    });
+
     it('a skipped index is still handed out by the missed-message call', async () => {
       const id = await start({ ...spec, faults: { skip: [6] } });
       await publishFive(id);
-      const r = await post(
-        MISSED_MESSAGE_PATH,
-        { index: 6, group_id: `game:${id}` },
-        { token: TOKEN },
-      );
-      const { data } = (await r.json()) as { data: { message: string } };
-      expect(unpack<GameEvent>(data.message).message_type).toBe('time');
+      expect(await missedType(id, 6)).toBe('time');
     });
 
     it.each([

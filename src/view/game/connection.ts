@@ -34,6 +34,8 @@ export interface ConnectionHost {
   reload(): void;
   /** The record again from the server, in turn with the events. */
   reloadRecord(): Promise<void>;
+  /** A look for lost frames when no index is known to ask from. */
+  lookWithoutIndex(): Promise<void>;
 }
 
 export class GameConnection {
@@ -43,7 +45,8 @@ export class GameConnection {
   private rebindTimer: ReturnType<typeof setTimeout> | undefined;
   /** The last join went out while the socket was not open, so the group never had it. */
   private joinLost = false;
-  private probeTimer: ReturnType<typeof setInterval> | undefined;
+  private probeTimer: ReturnType<typeof setTimeout> | undefined;
+  private watching = false;
 
   constructor(
     private readonly host: ConnectionHost,
@@ -130,22 +133,42 @@ export class GameConnection {
   }
 
   /**
-   * Frames lost just before a pause (the opponent's move and its clock frame) would show only
-   * with the next frame, which may never come while the pupil waits for that move. While the game
-   * runs and the stream has been quiet for a while, it looks for them.
+   * Frames lost just before a pause (the opponent's move and its clock frame, or what follows the
+   * end: the settlement, the match's state) would show only with the next frame, which may never
+   * come. Whenever the stream has been quiet for a while it looks for them; after the end, the
+   * look that finds nothing more is the last.
    */
   watchForLostFrames(): void {
-    if (this.host.finished()) return;
-    this.probeTimer = setInterval(() => {
-      if (this.host.finished()) return this.stopProbe();
-      if (!this.host.connected()) return;
-      if (this.now() - this.stream.lastActivity < PROBE_MS) return;
-      void this.stream.probe();
-    }, PROBE_MS);
+    if (this.watching || this.host.finished()) return;
+    this.watching = true;
+    this.nextLook(PROBE_MS);
+  }
+
+  private nextLook(ms: number): void {
+    if (this.watching) this.probeTimer = setTimeout(() => void this.look(), ms);
+  }
+
+  private async look(): Promise<void> {
+    this.probeTimer = undefined;
+    if (!this.stream.active) return this.stopProbe();
+    const quiet = this.now() - this.stream.lastActivity;
+    if (!this.host.connected()) return this.nextLook(PROBE_MS);
+    if (quiet < PROBE_MS) return this.nextLook(PROBE_MS - quiet);
+    const ended = this.host.finished();
+    let caughtUp: boolean;
+    if (this.stream.lastIndex > 0) caughtUp = await this.stream.probe();
+    else {
+      // nothing applied gives no index to ask from: the game itself, unless it has ended
+      caughtUp = ended;
+      if (!ended) await this.host.lookWithoutIndex();
+    }
+    if (ended && caughtUp) this.stopProbe();
+    else this.nextLook(PROBE_MS);
   }
 
   private stopProbe(): void {
-    if (this.probeTimer !== undefined) clearInterval(this.probeTimer);
+    this.watching = false;
+    if (this.probeTimer !== undefined) clearTimeout(this.probeTimer);
     this.probeTimer = undefined;
   }
 

@@ -171,6 +171,34 @@ describe('the event stream', () => {
     expect(t.reloads).toBe(1);
   });
 
+  const upTo =
+    (last: number, after: () => Promise<MissedMessageReply>): Fetch =>
+    (n) =>
+      n <= last ? fromHistory(n) : after();
+  it.each([
+    [
+      'reaches the group’s last event',
+      upTo(63, () => Promise.resolve({ data: {} })),
+      [61, 62, 63, 64],
+      63,
+      true,
+    ],
+    [
+      'meets a failed fetch',
+      upTo(61, () => Promise.reject(new Error('down'))),
+      [61, 62],
+      61,
+      false,
+    ],
+    ['has nothing applied to ask from', fromHistory, [], 0, false],
+  ])('a look for lost frames %s', async (_n, fetch, fetched, lastIndex, caughtUp) => {
+    const t = stream(fetch);
+    if (lastIndex > 0) await t.s.frame(frame(60));
+    // true only when the look got to the end; a failure waits for the next look
+    expect(await t.s.probe()).toBe(caughtUp);
+    expect([t.fetched, t.s.lastIndex, t.reloads]).toEqual([fetched, lastIndex, 0]);
+  });
+
   it('keeps going after an event fails to apply', async () => {
     let n = 0;
     const s = new GameEventStream({

@@ -62,15 +62,20 @@ export class GameEventStream {
 
   /** After a reconnection: fetch forward from the last applied index until the group has no more. */
   catchUp(): Promise<void> {
-    return this.enqueue(() => this.fetchForward());
+    return this.enqueue(async () => void (await this.fetchForward()));
   }
 
   /**
    * A look for events that never came (the last frames before a pause lost on the way): fetch
-   * forward like a catch-up, but a failure only waits for the next look.
+   * forward like a catch-up, but a failure only waits for the next look. Resolves true when the
+   * look reached the group's last event.
    */
-  probe(): Promise<void> {
-    return this.enqueue(() => (this.lastIndex === 0 ? undefined : this.fetchForward(true)));
+  async probe(): Promise<boolean> {
+    let caughtUp = false;
+    await this.enqueue(async () => {
+      if (this.lastIndex !== 0) caughtUp = await this.fetchForward(true);
+    });
+    return caughtUp;
   }
 
   /** Runs `task` in the stream's order (a reload of the record). */
@@ -149,17 +154,25 @@ export class GameEventStream {
     }
   }
 
-  private async fetchForward(quiet = false): Promise<void> {
+  /** Fetches forward from the last applied index; true once the group has no more. */
+  private async fetchForward(quiet = false): Promise<boolean> {
     // Nothing applied yet: there is no position to fetch forward from.
-    if (this.lastIndex === 0) return this.fail();
+    if (this.lastIndex === 0) {
+      this.fail();
+      return false;
+    }
     for (let i = 0; i < MAX_CATCH_UP; i++) {
       const n = this.lastIndex + 1;
       const missed = await this.fetch(n);
-      if (missed === 'none') return;
-      if (missed === undefined) return quiet ? undefined : this.fail();
+      if (missed === 'none') return true;
+      if (missed === undefined) {
+        if (!quiet) this.fail();
+        return false;
+      }
       await this.dispatch(missed);
-      if (this.stopped) return;
+      if (this.stopped) return false;
       this.lastIndex = n;
     }
+    return false;
   }
 }

@@ -66,6 +66,17 @@ const request = (status: 1 | 2 | 3 | 4, hash: string, left = 30) => ({
   apply_user_hash: hash,
 });
 
+const end = (win: number, code: string) => ({
+  win,
+  step: 120,
+  win_result: code,
+  b_score: 184.5,
+  w_score: 176.5,
+  b_captured: 3,
+  w_captured: 5,
+  controversy_count: 0,
+});
+
 describe('entering a game', () => {
   it('joins the group, then asks for the game with the pupil', async () => {
     c = new GameController(f.deps(), { gameId: '1', from: 'Ai' });
@@ -419,17 +430,6 @@ describe('count and draw requests', () => {
 });
 
 describe('the end of the game', () => {
-  const end = (win: number, code: string) => ({
-    win,
-    step: 120,
-    win_result: code,
-    b_score: 184.5,
-    w_score: 176.5,
-    b_captured: 3,
-    w_captured: 5,
-    controversy_count: 0,
-  });
-
   it.each([
     ['Ai', '7', 1, 'B+R', GameDialog.success],
     ['Ai', '7', 2, 'W+T', GameDialog.fail],
@@ -922,30 +922,97 @@ describe('connection and lifecycle', () => {
     expect([c.lastIndex, c.state.record.step, c.canPlay()]).toEqual([3, 2, true]);
   });
 
+  it.each([['while the connection is down', () => Promise.resolve(f.status(false)), 0]])(
+    'does not look %s',
+    async (_n, change, calls) => {
+      c = await entered();
+      await f.push('move', move(3, 3, 1, 1));
+      await change();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(f.callsOf('missed')).toHaveLength(calls);
+    },
+  );
+
   it.each([
-    ['while the connection is down', () => Promise.resolve(f.status(false)), 0],
+    ['nothing more when the end was the last frame', {}, null, () => {}, () => {}, [3]],
     [
-      'after the end',
-      () =>
-        f.push('end', {
-          win: 1,
-          step: 0,
-          win_result: 'B+R',
-          b_score: 0,
-          w_score: 0,
-          b_captured: 0,
-          w_captured: 0,
-          controversy_count: 0,
-        }),
-      0,
+      'a ranked game’s lost settlement',
+      { from: 'qualifying' },
+      null,
+      () => f.publish('rank:result', { black: { add_star: 1 }, white: {}, end: {} } as never),
+      () => expect(c?.state).toMatchObject({ dialog: GameDialog.playSuccess, rankEnd: {} }),
+      [3, 4],
     ],
-  ])('does not look %s', async (_n, change, calls) => {
-    c = await entered();
-    await f.push('move', move(3, 3, 1, 1));
-    await change();
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(f.callsOf('missed')).toHaveLength(calls);
-  });
+    [
+      'an evaluation game’s lost match status',
+      { from: 'evaluation' },
+      { game_status: 'is_end', match_status: 'is_start' },
+      () => f.publish('evaluation:game_status', { match_status: 'is_pass' }),
+      () => expect(c?.state.evaluationInfo?.match_status).toBe('is_pass'),
+      [3, 4],
+    ],
+  ])(
+    'after the end, one look brings %s, then none follows',
+    async (_n, info, evaluation, lose, shown, indexes) => {
+      c = await entered(info, evaluation);
+      await f.push('move', move(3, 3, 1, 1));
+      await f.push('end', end(1, 'B+R'));
+      // what follows the end never arrives
+      lose();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(f.callsOf('missed')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      await flush();
+      shown();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(f.callsOf('missed')).toEqual(indexes.map((index) => ({ index, group_id: 'game:1' })));
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'the opponent’s move',
+      () => {
+        f.moves.push(W(4, 4));
+        f.info = { ...f.info, step: 2 };
+        f.publish('move', move(4, 4, 2, 2));
+        f.publish('time', mainTimes(590));
+      },
+      () =>
+        expect([c?.state.record.step, c?.canPlay(), f.callsOf('sgf').length]).toEqual([2, true, 2]),
+    ],
+    [
+      'the end',
+      () => {
+        f.info = { ...f.info, step: 1, win: 2, win_result: 'W+R', is_end: true };
+        f.publish('end', end(2, 'W+R'));
+      },
+      () => {
+        expect(c?.state).toMatchObject({ dialog: GameDialog.fail, status: { win: 2 } });
+        expect(c?.state.boardConfig.clickAction).toBe(ClickAction.NONE);
+      },
+    ],
+  ])(
+    'with nothing applied yet, a quiet stream asks for the game and so learns of %s',
+    async (_n, lose, shown) => {
+      f.moves = [B(3, 3)];
+      c = await entered();
+      const board = c.state.boardContext;
+      await vi.advanceTimersByTimeAsync(6000);
+      await flush();
+      // nothing new: the board keeps what it shows
+      expect([f.callsOf('info').length, f.callsOf('sgf').length]).toEqual([2, 1]);
+      expect(c.state.boardContext).toBe(board);
+      // the screen's first frames are lost
+      lose();
+      await vi.advanceTimersByTimeAsync(5000);
+      await flush();
+      shown();
+      // there is no index to ask from
+      expect(f.callsOf('missed')).toEqual([]);
+    },
+  );
 
   it('a look that fails waits for the next one instead of reloading', async () => {
     c = await entered();

@@ -193,6 +193,7 @@ export class GameController extends ScreenController<GameState> {
         apply: (event) => this.handleWsData(event),
         reload: () => this.reloadScreen(),
         reloadRecord: () => this._reloadGame(),
+        lookWithoutIndex: () => this.lookWithoutIndex(),
       },
       this.now,
     );
@@ -493,17 +494,8 @@ export class GameController extends ScreenController<GameState> {
         }));
         return;
       case 'end': {
-        const d = event.data;
-        this.patchStatus({
-          win: d.win,
-          step: d.step,
-          win_result: d.win_result,
-          black_score: d.b_score,
-          white_score: d.w_score,
-        });
-        this.setState({ scoreBusy: false, drawBusy: false });
-        if (this.viewInfo.from !== 'qualifying') this.handleGameResult(true);
-        return;
+        const { win, step, win_result, b_score, w_score } = event.data;
+        return this.applyEnd({ win, step, win_result, black_score: b_score, white_score: w_score });
       }
       case 'rank:result': {
         if (this.rankApplied) return;
@@ -532,6 +524,40 @@ export class GameController extends ScreenController<GameState> {
       case 'other':
         return;
     }
+  }
+
+  /** The game's result, from its end frame or from the server's state. */
+  private applyEnd(
+    result: Pick<GameStatus, 'win' | 'step' | 'win_result' | 'black_score' | 'white_score'>,
+  ): void {
+    this.patchStatus(result);
+    this.setState({ scoreBusy: false, drawBusy: false });
+    if (this.viewInfo.from !== 'qualifying') this.handleGameResult(true);
+  }
+
+  /**
+   * A look for lost frames with nothing applied, so no index to ask from: the server's state, in
+   * turn with the events. More moves bring the record again, and an end the stream never brought
+   * applies as its frame would have; a failed call waits for the next look.
+   */
+  private lookWithoutIndex(): Promise<void> {
+    return this.connection.stream.run(async () => {
+      const params = this.params;
+      if (!params) return;
+      let server: GameStatus;
+      try {
+        server = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
+      } catch (e) {
+        console.warn('quiet look', e);
+        return;
+      }
+      if (this.disposed) return;
+      if ((server.step ?? 0) > this.state.record.step) await this.reloadRecord();
+      if (GameStatus.result(server).finished && !this.finished()) {
+        const { win, step, win_result, black_score, white_score } = server;
+        this.applyEnd({ win, step, win_result, black_score, white_score });
+      }
+    });
   }
 
   private ownSide(c: number): boolean {

@@ -69,6 +69,46 @@ describe('the event stream against the stand-in', () => {
     for (const i of skipped ?? []) expect(missedCalls()).toContain(i);
   });
 
+  it('with every frame lost, each quiet stretch asks for the game: the computer’s moves and the end show', async () => {
+    // the computer plays black; not one frame reaches the pupil, so no index is known to ask from
+    const live = computerGame({
+      colour: 'W',
+      faults: { random: { seed: 1, skip: 1, tail: 1 } },
+    });
+    const g = await opened(live);
+    await wait(6000);
+    inStep(g, live);
+    expect(live.game.step).toBe(1);
+    await playOn(g, live, seededRandom(6), { moves: 5, stepMs: 1000, maxSteps: 40 });
+    await wait(6000);
+    inStep(g, live);
+    expect([live.game.step, g.reloads, missedCalls()]).toEqual([5, 0, []]);
+    // and the end, lost as well
+    await g.controller.resign();
+    await wait(6000);
+    expect([live.game.ended, g.state.status?.win, g.state.dialog]).toEqual([
+      true,
+      1,
+      GameDialog.fail,
+    ]);
+  });
+
+  it('a ranked game’s settlement lost after the end still opens its dialog', async () => {
+    const live = computerGame({ origin: 'qualifying' });
+    const g = table.openScreen(live, { from: 'qualifying' });
+    await wait(2000);
+    await playOn(g, live, seededRandom(8), { moves: 4 });
+    // the resignation's end comes; the settlement after it, the last frame of all, does not
+    const settlement = table.ctx.gateway.historyOf(live.group).length + 2;
+    live.setFaults({ skip: [settlement] });
+    await g.controller.resign();
+    await wait(1000);
+    expect([g.state.status?.win, g.state.dialog]).toEqual([2, GameDialog.none]);
+    await wait(6000);
+    expect(g.state).toMatchObject({ dialog: GameDialog.playFail, rankEnd: { win: 2 } });
+    expect(missedCalls()).toEqual([settlement, settlement + 1]);
+  });
+
   it('after a drop it joins again and fetches what it missed, without a reload', async () => {
     const live = computerGame();
     const g = await opened(live);
@@ -171,6 +211,25 @@ describe('games under network faults', () => {
       [1, true, true],
       [1, true, true],
     ]);
+  });
+
+  it('with the last frames of batches lost too, every game ends in step', async () => {
+    // half the last frames lost in short games, a fifth in a long one; in each, frames after the
+    // end too, which only the client's own looks find (in 5033 the screen was opened anew through
+    // the relay just before the end, so it had no index to ask from)
+    const runs = [
+      [101, 40, 0.5],
+      [103, 40, 0.5],
+      [104, 40, 0.5],
+      [5033, 200, 0.2],
+    ] as const;
+    const reports = [];
+    for (const [seed, moves, tail] of runs)
+      reports.push(await faultGame(table, seed, moves, { tail }));
+    expect(reports.map((r) => [r.seed, r.inStep, r.ended])).toEqual(
+      runs.map(([seed]) => [seed, true, true]),
+    );
+    expect(reports.map((r) => r.lostLast > 10 && r.lostEnds > 0)).toEqual(runs.map(() => true));
   });
 
   it('an end that comes with a dropped socket counts once the client has joined again', async () => {

@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { createStandIn } from '../../../server/app';
 import type { ServerContext } from '../../../server/context';
 import { gameStore, newGameOf, type LiveGame, type StartSpec } from '../../../server/game';
+import type { FaultRules } from '../../../server/game/faults';
 import { GATEWAY_WS_PATH } from '../../../server/gateway';
 import { seededRandom } from '../../../server/game/opponent';
 import { passwordLoginAPi } from '../../api/login';
@@ -296,6 +297,9 @@ export interface FaultGameReport {
   ended: boolean;
   reloads: number;
   drops: number;
+  /** Last frames of a batch that the tail fault kept back; `lostEnds` of them of the ended game. */
+  lostLast: number;
+  lostEnds: number;
   missedCalls: number;
   /** Entering and reloading calls (play/info, play/enter, play/sgf) answered with a 500. */
   serverErrors: number;
@@ -309,25 +313,41 @@ const ENTERING_CALLS = /\/play\/(info|enter|sgf)$/;
 /** Long enough for a few failed handshakes, the reconnection and the join after it. */
 const END_WAIT_MS = 20_000;
 
+/** The random delivery faults of every fault game; `tail` is added where a run asks for it. */
+const FAULT_RATES = { skip: 0.05, repeat: 0.05, reorder: 0.05, drop: 0.02, gapFail: 0.02 };
+
+type FaultRates = Omit<NonNullable<FaultRules['random']>, 'seed'>;
+
 /**
  * One game of `moves` moves against the computer under random delivery faults drawn from
  * `seed` (skipped, repeated and reordered indexes, dropped sockets, failed gap fetches, server
- * errors on entering and reloading calls, refused handshakes); the
- * pupil then resigns. Compares the client's record with the server's.
+ * errors on entering and reloading calls, refused handshakes; `rates` changes or adds to them);
+ * the pupil then resigns. Compares the client's record with the server's.
  */
 export async function faultGame(
   table: GameTable,
   seed: number,
   moves = 200,
+  rates: FaultRates = {},
 ): Promise<FaultGameReport> {
   const live = table.start({
     board_size: 19,
     time: { mainTime: 36_000, periods: 3, periodTime: 30 },
     opponent: { script: { delayMs: 200, seed } },
-    faults: {
-      random: { seed, skip: 0.05, repeat: 0.05, reorder: 0.05, drop: 0.02, gapFail: 0.02 },
-    },
+    faults: { random: { seed, ...FAULT_RATES, ...rates } },
   });
+  // what the tail fault keeps back: the last frame of a batch, or one of the ended game
+  let lostLast = 0;
+  let lostEnds = 0;
+  const plan = live.faults.plan.bind(live.faults);
+  live.faults.plan = (index, revealed) => {
+    const p = plan(index, revealed);
+    if (p.skip && revealed === false) {
+      lostLast++;
+      if (live.game.ended) lostEnds++;
+    }
+    return p;
+  };
   let drops = 0;
   let missedCalls = 0;
   const gateway = table.ctx.gateway;
@@ -384,6 +404,8 @@ export async function faultGame(
     ended: false,
     reloads: g.reloads,
     drops,
+    lostLast,
+    lostEnds,
     missedCalls,
     serverErrors,
     refusedHandshakes,
@@ -393,6 +415,7 @@ export async function faultGame(
   const ended = () => live.game.ended && (g.state.status?.win ?? 0) === 2;
   for (let t = 0; t < END_WAIT_MS && !ended(); t += 500) await wait(500);
   report.ended = ended();
+  Object.assign(report, { lostLast, lostEnds });
   gateway.drop = drop;
   gateway.missed = missed;
   gateway.authorize = authorize;
