@@ -247,6 +247,17 @@ test.describe('game records', () => {
     await expect(hint).toBeVisible();
     expect(await hint.textContent()).toBe('     切换分类');
     await expect(hint).toHaveCSS('white-space', 'pre');
+    // the hint stands centred in the pill's face, as the chosen kind's label does
+    const [face, text] = await Promise.all([
+      hint.locator('xpath=ancestor::span[2]').boundingBox(),
+      hint.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }),
+    ]);
+    expect(Math.abs(text.x + text.width / 2 - (face!.x + face!.width / 2))).toBeLessThan(2);
     await shot(page, info, 'kind-hint');
     await selector.click();
     await page.getByRole('option', { name: '潮园赛事' }).click();
