@@ -50,6 +50,34 @@ const recordMatching = (page: Page) =>
     stage: '[data-top] [data-testid^="settlement-"][data-stage]@data-stage',
   });
 
+/** Where the covered matching screen's verses stand and what its ripple's middle row shows. */
+const motionBeneath = (page: Page) =>
+  page
+    .locator('[data-page-id]:not([data-top])')
+    .filter({ has: page.getByTestId('matching-screen') })
+    .evaluate((el) => {
+      const ripple = el.querySelector<HTMLCanvasElement>('[data-testid="ripple"]')!;
+      const row = ripple
+        .getContext('2d')!
+        .getImageData(0, Math.floor(ripple.height / 2), ripple.width, 1).data;
+      return {
+        verses: el.querySelector('[data-testid="verses"]')!.scrollLeft,
+        ripple: row.reduce((sum, v, i) => sum + v * (i + 1), 0),
+      };
+    });
+
+/** The page's next `n` frames. */
+const frames = (page: Page, n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left > 0 ? requestAnimationFrame(next) : done());
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+
 /**
  * The season home's start button, then the matching screen up to the ranked game: the queue
  * pairs the pupil once the waiting screen has been seen counting.
@@ -79,7 +107,10 @@ async function matchToGame(
   expect(seen.pairedOpponent).toEqual(['陈一诺']);
   // no "取消" once paired
   expect(seen.pairedButtons).toBeUndefined();
-  // the matching screen stays beneath the game
+  // the matching screen stays beneath the game, its ripple and verses at rest there
+  const beneath = await motionBeneath(page);
+  await frames(page, 30);
+  expect(await motionBeneath(page)).toEqual(beneath);
   expect((await stack(page)).slice(-2)).toEqual([
     `/matchLoding?type=${ladder}`,
     expect.stringMatching(/^\/game\/game\?game_id=\d+&from=qualifying$/),
@@ -97,6 +128,8 @@ test('a won ranked game: matching from the season home, the game, the win settle
   request,
   standIn,
 }, info) => {
+  // two matchings, a game to its settlement and five pictures: long on a busy machine
+  test.slow();
   await pairing(request, standIn, {
     pairAfterMs: 600_000,
     script: { resignAtStep: 1, delayMs: 400 },
@@ -152,6 +185,8 @@ test('a lost territory game: the pupil resigns and sees the loss settlement with
   request,
   standIn,
 }, info) => {
+  // a matching, a game to its settlement and three pictures: long on a busy machine
+  test.slow();
   await pairing(request, standIn, { pairAfterMs: 600_000 });
   await recordMatching(page);
   await openSeason(page, request, standIn, info);
