@@ -39,6 +39,41 @@ export async function recordGlimpses(page: Page) {
 export const glimpses = (page: Page) =>
   page.evaluate(() => (window as unknown as { __glimpses: string[] }).__glimpses);
 
+/**
+ * The values some elements took, each change in the order it came, so that a state shown for a
+ * moment (a count-down, a banner) is seen however busy the machine is. A watch names the
+ * elements by a selector and reads their text, or an attribute written after "@" (the values of
+ * several elements joined by "|"); nothing is noted while none is there. Set up before the page
+ * loads.
+ */
+export async function recordMoments(page: Page, watches: Record<string, string>): Promise<void> {
+  await page.addInitScript((w) => {
+    const seen: Record<string, string[]> = {};
+    (window as unknown as { __moments: typeof seen }).__moments = seen;
+    const look = () => {
+      for (const [name, watch] of Object.entries(w)) {
+        const [selector, attribute] = watch.split('@');
+        const els = [...document.querySelectorAll(selector)];
+        if (els.length === 0) continue;
+        const value = els
+          .map((el) => (attribute ? el.getAttribute(attribute) : el.textContent) ?? '')
+          .join('|');
+        const list = (seen[name] ??= []);
+        if (list.at(-1) !== value) list.push(value);
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  }, watches);
+}
+
+export const moments = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __moments: Record<string, string[]> }).__moments);
+
 export { signInDemo as signIn } from './fixtures';
 
 export interface StartedGame {

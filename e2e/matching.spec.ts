@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, navigate, shot, stack, test, top, type StandIn } from './fixtures';
-import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
+import { confirmAt, dialog, gameScreen, moments, recordMoments, tool } from './gamePlay';
 import { home, openSeason, signIn, tablet } from './seasonFlow';
 
 // Matching and the ranked game are landscape screens; the phone reaches them from its portrait home.
@@ -27,23 +27,90 @@ const queue = async (request: APIRequestContext, standIn: StandIn) =>
     games: { game_id: number; rank_type: string; ended: boolean }[];
   };
 
-/** The season home's start button, then the matching screen up to the ranked game. */
-async function matchToGame(page: Page, info: TestInfo, ladder: 'capture' | 'territory') {
+/** The opponent found for the pupil waiting in the queue, at once. */
+async function pairNow(request: APIRequestContext, standIn: StandIn) {
+  const [waiting] = (await queue(request, standIn)).waiting as { user_id: string }[];
+  const r = await request.post(`${standIn.url}/__test/pairing/pair`, {
+    data: { user_id: waiting.user_id },
+  });
+  expect(((await r.json()) as { paired: boolean }).paired).toBe(true);
+}
+
+/**
+ * What the matching screen and the settlements show only for a while (the waited seconds, the
+ * 3-2-1 band and what stands beside it, the settling banner), noted as it appears.
+ */
+const recordMatching = (page: Page) =>
+  recordMoments(page, {
+    wait: '[data-top] [data-testid="wait-time"]',
+    countdown: '[data-top] [data-testid="countdown"]@data-count',
+    pairedOpponent:
+      '[data-top] [data-testid="matching-screen"][data-status="2"] [data-testid="plate-opponent"]',
+    pairedButtons: '[data-top] [data-testid="matching-screen"][data-status="2"] button',
+    stage: '[data-top] [data-testid^="settlement-"][data-stage]@data-stage',
+  });
+
+/** Where the covered matching screen's verses stand and what its ripple's middle row shows. */
+const motionBeneath = (page: Page) =>
+  page
+    .locator('[data-page-id]:not([data-top])')
+    .filter({ has: page.getByTestId('matching-screen') })
+    .evaluate((el) => {
+      const ripple = el.querySelector<HTMLCanvasElement>('[data-testid="ripple"]')!;
+      const row = ripple
+        .getContext('2d')!
+        .getImageData(0, Math.floor(ripple.height / 2), ripple.width, 1).data;
+      return {
+        verses: el.querySelector('[data-testid="verses"]')!.scrollLeft,
+        ripple: row.reduce((sum, v, i) => sum + v * (i + 1), 0),
+      };
+    });
+
+/** The page's next `n` frames. */
+const frames = (page: Page, n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left > 0 ? requestAnimationFrame(next) : done());
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+
+/**
+ * The season home's start button, then the matching screen up to the ranked game: the queue
+ * pairs the pupil once the waiting screen has been seen counting.
+ */
+async function matchToGame(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+  info: TestInfo,
+  ladder: 'capture' | 'territory',
+) {
   await home(page).getByRole('button', { name: '开始匹配' }).click();
   const m = matching(page);
   await expect(m).toHaveAttribute('data-type', ladder);
   await expect(m).toHaveAttribute('data-phase', 'queued');
   await expect(m.getByTestId('plate-opponent')).toContainText('等待棋友请稍候...');
   await expect(m.getByTestId('plate-mine')).toContainText('小明');
-  await expect(m.getByTestId('wait-time')).toHaveText('1s');
-  // the pairing's count-down may start meanwhile: the picture is taken at once
-  await shot(page, info, `waiting-${ladder}`, { settle: false });
-  await expect(m.getByTestId('countdown')).toHaveAttribute('data-count', '3');
-  await expect(m.getByTestId('plate-opponent')).toContainText('陈一诺');
-  await expect(m.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
-  await shot(page, info, `paired-${ladder}`);
+  await expect.poll(async () => (await moments(page)).wait).toContain('1s');
+  await shot(page, info, `waiting-${ladder}`);
+  await pairNow(request, standIn);
+  // the band counts for three seconds: the picture is taken as soon as it shows
+  await expect.poll(async () => (await moments(page)).countdown).toContain('3');
+  await shot(page, info, `paired-${ladder}`, { settle: false });
   await expect(gameScreen(page)).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
-  // the matching screen stays beneath the game
+  const seen = await moments(page);
+  expect(seen.countdown).toEqual(['3', '2', '1']);
+  expect(seen.pairedOpponent).toEqual(['陈一诺']);
+  // no "取消" once paired
+  expect(seen.pairedButtons).toBeUndefined();
+  // the matching screen stays beneath the game, its ripple and verses at rest there
+  const beneath = await motionBeneath(page);
+  await frames(page, 30);
+  expect(await motionBeneath(page)).toEqual(beneath);
   expect((await stack(page)).slice(-2)).toEqual([
     `/matchLoding?type=${ladder}`,
     expect.stringMatching(/^\/game\/game\?game_id=\d+&from=qualifying$/),
@@ -61,17 +128,23 @@ test('a won ranked game: matching from the season home, the game, the win settle
   request,
   standIn,
 }, info) => {
-  await pairing(request, standIn, { pairAfterMs: 2500, script: { resignAtStep: 1, delayMs: 400 } });
+  // two matchings, a game to its settlement and five pictures: long on a busy machine
+  test.slow();
+  await pairing(request, standIn, {
+    pairAfterMs: 600_000,
+    script: { resignAtStep: 1, delayMs: 400 },
+  });
+  await recordMatching(page);
   await openSeason(page, request, standIn, info);
-  await matchToGame(page, info, 'capture');
+  await matchToGame(page, request, standIn, info, 'capture');
 
   // the opponent resigns after the pupil's first stone: "end", then "rank:result"
-  await page.waitForTimeout(1200);
   await confirmAt(page, 4, 4);
   const win = dialog(page).getByTestId('settlement-win');
-  await expect(win).toHaveAttribute('data-stage', 'settling');
-  await shot(page, info, 'settling');
+  await expect.poll(async () => (await moments(page)).stage).toContain('settling');
+  await shot(page, info, 'settling', { settle: false });
   await expect(win).toHaveAttribute('data-stage', 'result');
+  expect((await moments(page)).stage).toEqual(['settling', 'result']);
   const black = win.getByTestId('row-black');
   await expect(black).toHaveAttribute('data-own', 'true');
   await expect(black).toContainText('小明');
@@ -81,18 +154,21 @@ test('a won ranked game: matching from the season home, the game, the win settle
   await expect(win.getByTestId('level')).toHaveText('白银III');
   await expect(win.getByTestId('title')).toHaveText('吃子能手');
   await expect(win.getByTestId('settlement-stars').locator('[data-lit="true"]')).toHaveCount(3);
-  await page.waitForTimeout(900);
   await shot(page, info, 'win');
 
-  // "继续匹配": matching again on the ladder just played, over the game screen
-  await pairing(request, standIn, { pairAfterMs: 600_000 });
+  // "继续匹配": matching again on the ladder just played, over the game screen (the queue
+  // pairs nobody by itself)
   await win.getByRole('button', { name: '继续匹配' }).click();
   await expect(matching(page)).toHaveAttribute('data-type', 'capture');
   await expect(matching(page)).toHaveAttribute('data-phase', 'queued');
-  // the game screen beneath, back from the background, does not take the matching screen's place
+  // the game screen beneath, back from the background, does not take the matching screen's
+  // place: the seconds waited go on counting over it
+  const waited = matching(page).getByTestId('wait-time');
+  await expect(waited).toHaveText(/^\d+s$/);
+  const before = await waited.textContent();
   await visibility(page, 'hidden');
   await visibility(page, 'visible');
-  await page.waitForTimeout(1500);
+  await expect(waited).not.toHaveText(before ?? '');
   await expect(matching(page)).toBeVisible();
   expect((await stack(page)).at(-1)).toBe('/matchLoding?type=capture');
 
@@ -109,13 +185,15 @@ test('a lost territory game: the pupil resigns and sees the loss settlement with
   request,
   standIn,
 }, info) => {
-  await pairing(request, standIn, { pairAfterMs: 2500 });
+  // a matching, a game to its settlement and three pictures: long on a busy machine
+  test.slow();
+  await pairing(request, standIn, { pairAfterMs: 600_000 });
+  await recordMatching(page);
   await openSeason(page, request, standIn, info);
   await home(page).getByRole('tab', { name: '围地' }).click();
   await expect(home(page).getByTestId('level')).toHaveText('12K');
-  await matchToGame(page, info, 'territory');
+  await matchToGame(page, request, standIn, info, 'territory');
 
-  await page.waitForTimeout(1200);
   await confirmAt(page, 2, 2);
   await tool(page, '认输');
   await dialog(page).getByRole('button', { name: '确认' }).tap();
@@ -130,7 +208,6 @@ test('a lost territory game: the pupil resigns and sees the loss settlement with
   await expect(meter.getByTestId('stars')).toHaveText('-1');
   await expect(meter).toContainText('段位积分      +0');
   await expect(loss.getByTestId('level')).toHaveText('12K');
-  await page.waitForTimeout(900);
   await shot(page, info, 'loss');
 
   await loss.getByRole('button', { name: '返回棋盘' }).click();
@@ -166,9 +243,10 @@ test.describe('with the gateway down for a while', () => {
     standIn,
   }, info) => {
     await pairing(request, standIn, { pairAfterMs: 600_000 });
+    await recordMatching(page);
     await openSeason(page, request, standIn, info);
     await home(page).getByRole('button', { name: '开始匹配' }).click();
-    await expect(matching(page).getByTestId('wait-time')).toHaveText('2s');
+    await expect.poll(async () => (await moments(page)).wait).toContain('2s');
     expect((await queue(request, standIn)).waiting).toHaveLength(1);
 
     // the gateway goes down: the notice shows and never stands in the way of "取消"

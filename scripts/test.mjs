@@ -1,8 +1,10 @@
 // Every check, in order: typecheck, lint and format, unit tests, the production build (and a
-// check of what it holds), the end-to-end build and the browser tests. Ends with one line "N passed, N failed" summed over
-// Vitest and Playwright.
+// check of what it holds), the end-to-end build and the browser tests. Each step's line says how
+// long it took, and a table of them all comes before the last line, "N passed, N failed", summed
+// over Vitest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -10,12 +12,27 @@ mkdirSync(reports, { recursive: true });
 
 const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: process.env.CI ? '0' : '1' };
 let failedSteps = [];
+/** Each step's name, result and seconds, in the order run. */
+const timings = [];
+const started = performance.now();
+
+/** Seconds as "12.3 s" or "4 min 05 s". */
+function duration(seconds) {
+  if (seconds < 60) return `${seconds.toFixed(1)} s`;
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)} min ${String(whole % 60).padStart(2, '0')} s`;
+}
 
 function step(name, cmd, args) {
   console.log(`\n── ${name} ──`);
+  const t0 = performance.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
-  if (r.status !== 0) failedSteps.push(name);
-  return r.status === 0;
+  const seconds = (performance.now() - t0) / 1000;
+  const ok = r.status === 0;
+  if (!ok) failedSteps.push(name);
+  timings.push({ name, result: ok ? 'ok' : 'failed', seconds });
+  console.log(`── ${name}: ${ok ? 'ok' : 'failed'} in ${duration(seconds)} ──`);
+  return ok;
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -44,6 +61,7 @@ if (builtForTests) {
   step('browser tests', 'npx', ['playwright', 'test']);
 } else {
   failedSteps.push('browser tests (not run)');
+  timings.push({ name: 'browser tests', result: 'not run', seconds: 0 });
 }
 
 function readJson(path) {
@@ -67,6 +85,12 @@ if (pw?.stats) {
   passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
   failed += pw.stats.unexpected ?? 0;
 }
+const width = Math.max(...timings.map((t) => t.name.length), 'total'.length) + 2;
+console.log(`\n${'step'.padEnd(width)}${'result'.padEnd(9)}time`);
+for (const t of timings) {
+  console.log(`${t.name.padEnd(width)}${t.result.padEnd(9)}${duration(t.seconds)}`);
+}
+console.log(`${'total'.padEnd(width + 9)}${duration((performance.now() - started) / 1000)}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed ? 1 : 0);

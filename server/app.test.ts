@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 import { LOGGED_BODY_CHARS, MAX_BODY_BYTES } from './app';
 import { GATEWAY_WS_PATH } from './gateway';
@@ -181,5 +182,38 @@ describe('test controls', () => {
     const after = await post('/api/v1/student/login', {});
     expect(after.status).toBe(400);
     expect(after.headers.get('connection')).not.toBe('close');
+  });
+
+  /** A connection opened now that sends nothing yet, as a browser keeps one ready. */
+  const spareConnection = () =>
+    new Promise<Socket>((done, fail) => {
+      const socket = connect(s.port, '127.0.0.1', () => done(socket));
+      socket.once('error', fail);
+    });
+  /** Sends a sign-in on `socket`; resolves with what came back before the connection ended. */
+  const loginOn = (socket: Socket) =>
+    new Promise<string>((done) => {
+      let reply = '';
+      socket.on('data', (d: Buffer) => (reply += d.toString()));
+      socket.on('error', () => {});
+      socket.once('close', () => done(reply));
+      const body = '{}';
+      socket.write(
+        `POST /api/v1/student/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${body.length}\r\n\r\n${body}`,
+      );
+    });
+  const logins = async () => (await log()).filter((r) => r.path === '/api/v1/student/login');
+
+  it('the call to drop that comes on a connection held from before is cut uncounted, so its repeat on a new one is dropped', async () => {
+    const held = await spareConnection();
+    await post('/__test/fail', { path: '/api/v1/student/login', drop: true });
+    // a browser sends the call again, unseen, when a connection it held fails before any reply
+    expect(await loginOn(held)).toBe('');
+    expect(await logins()).toEqual([]);
+    expect(s.ctx.failures).toHaveLength(1);
+    await expect(post('/api/v1/student/login', {})).rejects.toThrow('fetch failed');
+    expect(await logins()).toHaveLength(1);
+    expect(s.ctx.failures).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { HttpBindings } from '@hono/node-server';
 import type { ServerContext, RequestRecord } from './context';
 import { controlRoutes } from './controls';
+import { firstCallAfter } from './connections';
 import { Gateway } from './gateway';
 import { bareRecord } from './lookup';
 import { areas } from './routes';
@@ -92,16 +93,24 @@ export function createStandIn(opts: StandInOptions = {}) {
       headers,
       body: loggedBody(await c.req.raw.clone().text()),
     };
+    const rule = ctx.failures.find((f) => !f.path || path.startsWith(f.path));
+    const socket = c.env?.incoming?.socket;
+    if (rule?.drop && !firstCallAfter(socket, rule.after ?? 0)) {
+      // The client held this connection before the rule (kept alive, or opened ahead of need):
+      // it would send the dropped call again, unseen, and the repeat would get through. Cut it
+      // before the call counts; the call comes again on a new connection and is dropped there.
+      socket?.resetAndDestroy();
+      return new Response(null, { status: 500 });
+    }
     ctx.log.push(record);
     if (ctx.log.length > 500) ctx.log.shift();
 
-    const rule = ctx.failures.find((f) => !f.path || path.startsWith(f.path));
     if (rule) {
       rule.count -= 1;
       if (rule.count <= 0) ctx.failures.splice(ctx.failures.indexOf(rule), 1);
       if (rule.drop) {
         // A reset, as a network failure looks to the client: no reply at all.
-        c.env.incoming.socket.resetAndDestroy();
+        socket?.resetAndDestroy();
         return new Response(null, { status: 500 });
       }
       return c.json(rule.body ?? {}, rule.status as ContentfulStatusCode);

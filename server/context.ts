@@ -19,6 +19,8 @@ export interface FailRule {
   count: number;
   /** Drop the connection instead of answering. */
   drop?: boolean;
+  /** The newest connection when the rule was made: a dropped call comes on a later one. */
+  after?: number;
 }
 
 /** What every area of the stand-in shares. */

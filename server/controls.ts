@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { newestConnection } from './connections';
 import type { AreaRoutes, FailRule } from './context';
 
 type Json = Record<string, unknown>;
@@ -77,7 +78,7 @@ export const controlRoutes: AreaRoutes = (app: Hono, ctx) => {
     if (!body) return refuse(c, 'the body must be a JSON object');
     const rule = failRule(body);
     if (typeof rule === 'string') return refuse(c, rule);
-    ctx.failures.push(rule);
+    ctx.failures.push({ ...rule, after: newestConnection() });
     // The dropped call must not ride on a connection the client already holds.
     if (rule.drop) ctx.closeIdleConnections();
     return c.json({ ok: true });

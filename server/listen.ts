@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { createStandIn, type StandInOptions } from './app';
+import { noteCall, noteConnection } from './connections';
 
 export interface RunningStandIn {
   url: string;
@@ -18,6 +19,7 @@ export function listen(
   const host = opts.host ?? '127.0.0.1';
   const listener = getRequestListener(app.fetch);
   const server = createServer((req, res) => {
+    noteCall(req.socket);
     // While a dropped call is pending no connection outlives its call, not even one whose reply
     // had begun before the drop was asked for: the dropped call must come on a fresh connection,
     // since a browser silently repeats a call whose reused connection fails.
@@ -26,6 +28,7 @@ export function listen(
     });
     void listener(req, res);
   });
+  server.on('connection', noteConnection);
   ctx.closeIdleConnections = () => server.closeIdleConnections();
   server.on('upgrade', (req, socket, head) => {
     if (!ctx.gateway.handleUpgrade(req, socket, head)) socket.destroy();

@@ -30,10 +30,21 @@ const FRAMES: Record<Transition, Keyframe[]> = {
   none: [],
 };
 
-function animate(el: HTMLElement | null, t: Transition, duration: number): void {
+/**
+ * Plays a page's transition and keeps it in `running`, so that a page leaving mid-way can stop
+ * it: a running animation holds the element it moves, and with it the whole page, to its end.
+ */
+function animate(
+  el: HTMLElement | null,
+  t: Transition,
+  duration: number,
+  running: Animation[],
+): void {
   // Environments without the Web Animations API (unit tests) just show the page.
   if (!el || t === 'none' || duration <= 0 || typeof el.animate !== 'function') return;
-  el.animate(FRAMES[t], { duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+  const a = el.animate(FRAMES[t], { duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+  const live = running.filter((r) => r.playState !== 'finished');
+  running.splice(0, running.length, ...live, a);
 }
 
 /** A failure page's way back from a page alone on the stack: a fresh first screen. */
@@ -103,14 +114,25 @@ function Page({
   );
   const revealed = entry.revealed;
   const ref = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation[]>([]);
   useLayoutEffect(() => {
-    animate(ref.current, entry.transition, entry.duration);
+    const transitions = running.current;
+    animate(ref.current, entry.transition, entry.duration, transitions);
+    // A page taken off the stack while it moves (shown again, then replaced by goBack) lets go
+    // of it at once rather than when the transition would have ended.
+    return () => {
+      for (const a of transitions.splice(0)) {
+        // a cancelled transition rejects its `finished`; nothing waits on it here
+        a.finished.catch(() => {});
+        a.cancel();
+      }
+    };
     // Only on mount: a page's own entrance plays once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useLayoutEffect(() => {
     // Shown again after the page above it closed: back slides in from the left.
-    if (revealed > 0) animate(ref.current, 'slideLeft', TRANSITION_MS);
+    if (revealed > 0) animate(ref.current, 'slideLeft', TRANSITION_MS, running.current);
   }, [revealed]);
   const className = [
     styles.page,

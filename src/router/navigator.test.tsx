@@ -160,6 +160,42 @@ describe('routes on the application stack', () => {
     expect(appNavigator.length).toBe(2);
   });
 
+  it('a page that goBack replaces while it slides back in stops its transition at once', () => {
+    // every transition played, by the page it moves; a running one holds its page to its end
+    const played: { page: string; cancelled: boolean }[] = [];
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const entry = {
+        page: this.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '',
+        cancelled: false,
+      };
+      played.push(entry);
+      return {
+        playState: 'running',
+        finished: Promise.resolve(),
+        cancel: () => (entry.cancelled = true),
+      } as unknown as Animation;
+    });
+    try {
+      act(() => void appNavigator.push(<Counter name="list" />));
+      act(() => void appNavigator.push(<Counter name="detail" />));
+      act(() => goBack(<Counter name="list2" />));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+      expect(played).toEqual([
+        { page: 'list', cancelled: true },
+        { page: 'detail', cancelled: true },
+        // the list shown again as the detail closed, then replaced
+        { page: 'list', cancelled: true },
+        { page: 'list2', cancelled: false },
+      ]);
+    } finally {
+      animate.mockRestore();
+    }
+  });
+
   it('goBack from the only page replaces it', () => {
     act(() => goBack(<Counter name="fresh" />));
     act(() => {

@@ -1,12 +1,19 @@
 import { useEffect, useRef } from 'react';
+import { useIsTopPage } from '../../shared/useIsTopPage';
 import { paintRipple } from './ripple';
 
 const PERIOD_MS = 1000;
 
-/** The ripple on a canvas, repeating from 0 to 1 every second while it is shown. */
+/**
+ * The ripple on a canvas, repeating from 0 to 1 every second while it is shown; it rests while
+ * another page covers it (the game stays above the matching screen), since each frame of it
+ * takes a good share of the page's time and nobody sees it there.
+ */
 export function Ripple({ className }: { className?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const shown = useIsTopPage();
   useEffect(() => {
+    if (!shown) return;
     const el = canvas.current;
     const ctx = el?.getContext('2d');
     if (!el || !ctx) return;
@@ -27,6 +34,6 @@ export function Ripple({ className }: { className?: string }) {
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [shown]);
   return <canvas ref={canvas} className={className} data-testid="ripple" aria-hidden="true" />;
 }

@@ -1,15 +1,19 @@
 import { useEffect, useRef } from 'react';
+import { useIsTopPage } from '../../shared/useIsTopPage';
 import { FIRST_TARGET, GLIDE_MS, VERSES, easeOutSine, verseStep } from './verses';
 import css from './MatchLoading.module.css';
 
 /**
  * The strip of verses: every second it glides on by about its own height over three seconds,
- * so it never stops, and starts over from the first verse once its end has scrolled in.
+ * so it never stops, and starts over from the first verse once its end has scrolled in. It
+ * rests where it is while another page covers it, and goes on from there when shown again.
  */
 export function VerseStrip() {
   const strip = useRef<HTMLDivElement>(null);
+  const target = useRef(FIRST_TARGET);
+  const shown = useIsTopPage();
   useEffect(() => {
-    let target = FIRST_TARGET;
+    if (!shown) return;
     let glide = 0;
     const stopGlide = () => cancelAnimationFrame(glide);
     const glideTo = (el: HTMLDivElement, to: number) => {
@@ -27,10 +31,10 @@ export function VerseStrip() {
       const el = strip.current;
       const laid = el && el.clientHeight > 0;
       const s = verseStep(
-        target,
+        target.current,
         laid ? { height: el.clientHeight, maxScroll: el.scrollWidth - el.clientWidth } : null,
       );
-      target = s.target;
+      target.current = s.target;
       if (!el) return;
       if (s.restart) {
         stopGlide();
@@ -41,7 +45,7 @@ export function VerseStrip() {
       clearInterval(timer);
       stopGlide();
     };
-  }, []);
+  }, [shown]);
   return (
     <div ref={strip} className={css.verses} data-testid="verses">
       {VERSES.map((v) => (
