@@ -6,6 +6,7 @@ import { StarView } from '../../components/star/StarView';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { sized } from '../../testing/screenSize';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
 import { LessonInfoMobileBody } from './lessonInfo/lessonInfoMobile';
 import { LessonInfoPadBody } from './lessonInfo/lessonInfoPad';
 import type { LessonListState } from './lessonList/controller';
@@ -223,6 +224,19 @@ describe('the phone lesson page', () => {
       />,
     );
     expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+
+  // the page takes no lock of its own: even under a lock that held, nothing else will turn it
+  it('held sideways: the turn page asks to be turned and keeps the back control', () => {
+    sized(844, 390);
+    lockHeld(true);
+    const info = lesson([]);
+    const c = infoCommands();
+    render(
+      <LessonInfoMobileBody state={{ lessonInfo: info, moduleList: info.data }} commands={c} />,
+    );
+    expect(screen.queryByTestId('lesson-content')).toBeNull();
+    expectTurnPage('请把手机竖过来使用', () => expect(c.back).toHaveBeenCalledOnce());
   });
 });
 

@@ -9,6 +9,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { MemoryKeyValueStore } from '../../platform/preferences';
 import { Responsive } from '../../services/responsive';
 import { Storage } from '../../services/storage';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
 import { answerBoardConfig, NO_POINT } from '../shared/question/record';
 import type { QuestionPlayState } from './evaluationQuestionPlay/controller';
 import { choiceRecord, status } from './evaluationQuestionPlay/harness.testing';
@@ -100,6 +101,18 @@ describe('the list bodies', () => {
     render(<EvaluationMatchMobileView state={list} commands={commands()} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('match-card')).toBeNull();
+  });
+
+  // the list takes no lock of its own: even under a lock that held, nothing else will turn it
+  it('phone in landscape: the turn page asks to be turned and keeps the back arrow', () => {
+    sized(844, 390);
+    lockHeld(true);
+    const c = commands();
+    render(<EvaluationMatchMobileView state={list} commands={c} />);
+    expectTurnPage('请把手机竖过来使用', () => {
+      expect(c.back).toHaveBeenCalledOnce();
+      expect(c.backFromTablet).not.toHaveBeenCalled();
+    });
   });
 
   it('tablet: match mode wording, the page bar from the opened page, the back picture', () => {

@@ -14,12 +14,14 @@ import { PracticeListPadBody } from './PracticeList/practiceListPad';
 import { QuestionBankMobileBody } from './questionBankMobile';
 import { QuestionBankPadBody } from './questionBankPad';
 import { sized } from '../../testing/screenSize';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
   localStorage.setItem('qiro.platform', 'android');
 });
 afterEach(() => {
+  lockHeld(true);
   localStorage.removeItem('qiro.platform');
   vi.restoreAllMocks();
   resetPlatform();
@@ -185,6 +187,18 @@ describe('the practice list bodies', () => {
     sized(844, 390);
     render(<PracticeListMobileBody state={LIST} commands={listCommands()} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['held, so the phone turns by itself: the loading page alone', true, ''],
+    ["refused: the request and the back arrow's way out", false, '请把手机竖过来使用'],
+  ])('phone held sideways, the portrait lock %s', (_, held, ask) => {
+    sized(844, 390);
+    lockHeld(held);
+    const c = listCommands();
+    render(<PracticeListMobileBody state={LIST} commands={c} />);
+    expect(screen.queryByTestId('question-tile')).toBeNull();
+    expectTurnPage(ask, () => expect(c.back).toHaveBeenCalledOnce());
   });
 
   it('tablet: the title, badges but for the unanswered, the paging bar; an empty page says so', () => {

@@ -209,12 +209,7 @@ describe.each(['phone', 'tablet'] as const)('the rules, %s body', (kind) => {
     failure: undefined,
   };
   const rules = (s: SeasonRuleState) => (
-    <SeasonRuleBody
-      state={s}
-      commands={{ chooseTab: vi.fn(), back: vi.fn() }}
-      kind={kind}
-      portrait={false}
-    />
+    <SeasonRuleBody state={s} commands={{ chooseTab: vi.fn(), back: vi.fn() }} kind={kind} />
   );
 
   it.each([

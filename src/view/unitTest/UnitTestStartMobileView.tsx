@@ -2,6 +2,7 @@ import { assetUrl, cssUrl } from '../../components/asset';
 import { BackBar } from '../../components/backBar/BackBar';
 import { ScaffoldLoading } from '../../components/myLoading/ScaffoldLoading';
 import { useOrientation } from '../../services/responsive';
+import { WrongWayPage } from '../shared/HeldWrongWay';
 import { buttonLabel, type StartState } from './controller';
 import { CreatingOverlay } from './CreatingOverlay';
 import { StartRows } from './StartRows';
@@ -19,11 +20,11 @@ export function UnitTestStartMobileView({
   const landscape = useOrientation() === 'landscape';
   const rule = state.ruleData;
   const onTap = commands.startExam();
-  // still sideways: only the loading page, until the phone stands upright
+  // still sideways: only the turn page, until the phone stands upright
   if (landscape) {
     return (
       <div className={styles.page} data-testid="unit-test-start-mobile">
-        <ScaffoldLoading />
+        <WrongWayPage want="portrait" onBack={commands.back} />
       </div>
     );
   }

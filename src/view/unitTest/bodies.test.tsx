@@ -6,6 +6,7 @@ import type { UnitTestRule } from '../../api/types/unittest';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { Responsive } from '../../services/responsive';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
 import type { StartState } from './controller';
 import { TimeUpOverlay } from './questionPlay/TimeUpOverlay';
 import { UnitTestStartMobileView } from './UnitTestStartMobileView';
@@ -19,6 +20,7 @@ function sized(width: number, height: number) {
 
 beforeEach(() => setPlatform(createFakePlatform()));
 afterEach(() => {
+  lockHeld(true);
   vi.restoreAllMocks();
   resetPlatform();
   delete (window as { __tipRan?: unknown }).__tipRan;
@@ -105,6 +107,18 @@ describe('the phone start page before its rules', () => {
     render(<UnitTestStartMobileView state={state(RULE)} commands={c} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('start-button')).toBeNull();
+  });
+
+  it.each([
+    ['held: the loading page alone', true, ''],
+    ['refused: the request and the way back', false, '请把手机竖过来使用'],
+  ])('sideways with the portrait lock %s', (_, held, ask) => {
+    sized(844, 390);
+    lockHeld(held);
+    const c = commands(vi.fn());
+    render(<UnitTestStartMobileView state={state(RULE)} commands={c} />);
+    expect(screen.queryByTestId('start-button')).toBeNull();
+    expectTurnPage(ask, () => expect(c.back).toHaveBeenCalledOnce());
   });
 });
 

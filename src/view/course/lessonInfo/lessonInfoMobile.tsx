@@ -3,11 +3,11 @@ import { assetUrl } from '../../../components/asset';
 import { BackBar } from '../../../components/backBar/BackBar';
 import { FFStars } from '../../../components/ff_star/FFStars';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { useOrientation } from '../../../services/responsive';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { contentDesc, type LessonInfoState } from './controller';
 import type { LessonInfoCommands } from './controller';
 import styles from './lessonInfoMobile.module.css';
@@ -83,10 +83,11 @@ export function LessonInfoMobileBody({
   commands: LessonInfoCommands;
 }) {
   const landscape = useOrientation() === 'landscape';
+  // the page takes no orientation lock of its own, so nothing else will turn it: it asks
   if (landscape) {
     return (
       <div className={styles.page} data-testid="lesson-info-mobile">
-        <ScaffoldLoading />
+        <WrongWayPage want="portrait" onBack={commands.back} unlocked />
       </div>
     );
   }

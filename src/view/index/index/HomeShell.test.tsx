@@ -1,7 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sized } from '../../../testing/screenSize';
+import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
 import { HomeMobileBody, HomePadBody, type ShellBodyProps } from './HomeShell';
 import type { ShellState } from './shellController';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  lockHeld(true);
+});
 
 const STATE: ShellState = {
   chosenTab: '1',
@@ -50,6 +57,18 @@ describe('the phone home', () => {
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('page')).toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  // the home is the bottom of the stack: the request alone, where nothing will turn the phone
+  it.each([
+    ['the lock held', true, ''],
+    ['the lock refused', false, '请把手机竖过来使用'],
+  ])('held sideways with %s: the turn page without a back', (_, held, ask) => {
+    sized(844, 390);
+    lockHeld(held);
+    render(<HomeMobileBody {...props({ chosenTab: '2' })} landscape />);
+    expectTurnPage(ask);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { BarIcon } from './barIcons';
 import { RatingPanel } from './RatingPanel';
 import type { ShellController, ShellState } from './shellController';
@@ -39,14 +39,17 @@ function withPanel(props: ShellBodyProps, kind: 'mobile' | 'tablet', body: React
   );
 }
 
-/** The phone home: the chosen page over a bar of four tabs; a loading page while held sideways. */
+/**
+ * The phone home: the chosen page over a bar of four tabs. Held sideways, the turn page instead;
+ * the home is the bottom of the stack, so it has no way back, only the request.
+ */
 export function HomeMobileBody(props: ShellBodyProps & { landscape: boolean }) {
   const { state, commands, page, landscape } = props;
   const body = (
     <div className={styles.mobile} data-testid="body-mobile" data-tab={state.chosenTab}>
       <h1 className={styles.heading}>首页</h1>
       {landscape ? (
-        <ScaffoldLoading />
+        <WrongWayPage want="portrait" />
       ) : (
         <>
           <div className={styles.content}>{page}</div>

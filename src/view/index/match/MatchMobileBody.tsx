@@ -1,8 +1,8 @@
 import { AnimatedButton } from '../../../components/animated/AnimatedButton';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PullToRefresh } from '../../../components/refresh/PullToRefresh';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import type { HallEntry, MatchMobileController, MatchMobileState } from './matchController';
 import { PublicGameList } from './PublicGameList';
 import styles from './MatchMobileBody.module.css';
@@ -16,7 +16,7 @@ export const PHONE_ENTRIES: readonly { entry: HallEntry; label: string; picture:
 export interface MatchMobileBodyProps {
   state: MatchMobileState;
   commands: Pick<MatchMobileController, 'open' | 'refresh' | 'loadMore' | 'openGame'>;
-  /** Held sideways: only the loading page shows. */
+  /** Held sideways: only the turn page shows, without a way back (a home tab has none). */
   landscape: boolean;
   /** CSS pixels per design unit of the phone canvas. */
   unit: number;
@@ -24,7 +24,7 @@ export interface MatchMobileBodyProps {
 
 /** The phone match hall: the header, the three doors and the public games to watch. */
 export function MatchMobileBody({ state, commands, landscape, unit }: MatchMobileBodyProps) {
-  if (landscape) return <ScaffoldLoading />;
+  if (landscape) return <WrongWayPage want="portrait" />;
   return (
     <PullToRefresh onRefresh={commands.refresh}>
       <div className={styles.page} data-testid="match-mobile">

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameRecord } from '../../../api/types/gameRecord';
 import { setPlatform } from '../../../platform';
+import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
 import { loadNetworkImage } from '../../../services/images';
 import { Responsive } from '../../../services/responsive';
 import { MatchMobileBody } from './MatchMobileBody';
@@ -26,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  lockHeld(true);
   localStorage.removeItem('qiro.platform');
   setViewport({ width: 1024, height: 768 });
   Responsive.refresh();
@@ -98,6 +100,17 @@ describe('the phone match hall body', () => {
     render(<MatchMobileBody state={listed()} commands={phoneCommands()} landscape unit={0.52} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByText('对弈大厅')).toBeNull();
+  });
+
+  // a home tab has no way back: the request alone, and only where nothing will turn the phone
+  it.each([
+    ['the lock held', true, ''],
+    ['the lock refused', false, '请把手机竖过来使用'],
+  ])('held sideways with %s: the turn page without a back', (_, held, ask) => {
+    lockHeld(held);
+    render(<MatchMobileBody state={listed()} commands={phoneCommands()} landscape unit={0.52} />);
+    expectTurnPage(ask);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { platform, platformName } from '../../../platform';
 import { useOrientation } from '../../../services/responsive';
 import { openRoute, useRefuseBack } from '../../../router/navigation';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {
@@ -92,7 +93,9 @@ export function ReplayBody({
   commands: ReplayCommands;
   upright: boolean;
 }) {
-  const slots = upright || state.urls.length === 0 ? [] : replaySlots(state);
+  // held upright no player is made: only the loading page, which asks to be turned and keeps the back
+  if (upright) return <WrongWayPage want="landscape" onBack={commands.back} />;
+  const slots = state.urls.length === 0 ? [] : replaySlots(state);
   return (
     <div className={styles.replay} data-testid="replay" data-index={state.index}>
       {!slots.some((s) => s.onScreen) && <LoadingGIF size={100} />}

@@ -1,23 +1,38 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScreen } from '../../../platform/fake';
+import { RoutePaths } from '../../../router/paths';
+import { sized } from '../../../testing/screenSize';
+import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
 import { useController } from '../../shared/useController';
 import { ReplayController } from './controller';
 import { ReplayBody } from './LivingCourseReplayView';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  lockHeld(true);
+});
 
-function Replay({ list }: { list: string[] }) {
+function Replay({
+  list,
+  upright = false,
+  open = () => {},
+}: {
+  list: string[];
+  upright?: boolean;
+  open?: (path: string) => void;
+}) {
   const c = useController(
     () =>
       new ReplayController(JSON.stringify(list), 'study', {
         platform: 'android',
         screen: new FakeScreen(),
-        open: () => {},
+        open,
       }),
   );
-  return <ReplayBody state={c.state} commands={c} upright={false} />;
+  return <ReplayBody state={c.state} commands={c} upright={upright} />;
 }
 
 const players = () => screen.queryAllByTestId('replay-player');
@@ -118,5 +133,20 @@ describe('the replay player', () => {
     fireEvent.click(entries[0]);
     expect(screen.getByTestId('replay').dataset.index).toBe('1');
     expect(within(box).queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    ['held: the loading page alone', true, ''],
+    ['refused: the request and the back arrow', false, '请把手机横过来使用'],
+  ])('held upright with the landscape lock %s, and no player', (_, held, ask) => {
+    sized(390, 844);
+    lockHeld(held);
+    const open = vi.fn<(path: string) => void>();
+    render(<Replay list={['https://x/1.webm']} upright open={open} />);
+    expect(players()).toEqual([]);
+    expectTurnPage(ask, () => {
+      later(500);
+      expect(open).toHaveBeenCalledWith(RoutePaths.livingCourseTimetable);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sized } from '../../../testing/screenSize';
+import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
 import { NetCheckMobileView, NetCheckPadView } from '../netCheck/NetCheckView';
 import type { NetCheckState } from '../netCheck/controller';
 import type { SettingsController, SettingsState } from './controller';
@@ -24,6 +25,11 @@ const STATE: SettingsState = {
   showChangePass: false,
   showFeedback: false,
 };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  lockHeld(true);
+});
 
 function commands(): SettingsCommands {
   const c = {} as Record<string, unknown>;
@@ -71,6 +77,27 @@ describe('the settings bodies', () => {
     fireEvent.click(screen.getByRole('button', { name: /护眼模式/ }));
     expect(cmd.toggleEye).toHaveBeenCalledOnce();
   });
+
+  // the settings take no orientation lock: even under one that held, nothing else will turn it
+  it.each([
+    ['held', true],
+    ['refused', false],
+  ])(
+    'the phone unbind dialog held sideways, a lock %s: the turn page, whose back is "取消"',
+    (_, held) => {
+      sized(844, 390);
+      lockHeld(held);
+      const cmd = commands();
+      render(<SystemSettingsMobileView state={{ ...STATE, unbind: '手机号' }} commands={cmd} />);
+      const dialog = screen.getByTestId('unbind-dialog');
+      expect(within(dialog).getByTestId('held-wrong-way')).toBeInTheDocument();
+      expect(within(dialog).queryByRole('button', { name: '确认' })).toBeNull();
+      expectTurnPage('请把手机竖过来使用', () => {
+        expect(cmd.cancelUnbind).toHaveBeenCalledOnce();
+        expect(cmd.confirmUnbind).not.toHaveBeenCalled();
+      });
+    },
+  );
 
   it('the tablet body: three cards, the deletion row, and the unbind dialog with its title', () => {
     sized(1180, 820);

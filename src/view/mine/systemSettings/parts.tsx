@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { settings } from '../../../services/config';
 import { useOrientation } from '../../../services/responsive';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import {
   bindingRows,
   maskPhone,
@@ -189,7 +189,10 @@ export function UnbindTitle({ kind }: { kind: BindKind }) {
   );
 }
 
-/** The phone's unbind confirmation: held sideways it shows the loading page instead. */
+/**
+ * The phone's unbind confirmation: held sideways it shows the turn page instead, whose back is
+ * "取消". The settings take no orientation lock, so nothing else will turn the phone: it asks.
+ */
 export function PhoneUnbindDialog({ state, commands }: BodyProps) {
   const sideways = useOrientation() === 'landscape';
   if (state.unbind === '') return null;
@@ -197,7 +200,7 @@ export function PhoneUnbindDialog({ state, commands }: BodyProps) {
     <div className={styles.veil} data-testid="unbind-dialog">
       {sideways ? (
         <div className={styles.sidewaysBox}>
-          <ScaffoldLoading />
+          <WrongWayPage want="portrait" onBack={() => commands.cancelUnbind()} unlocked />
         </div>
       ) : (
         <div className={styles.unbindCard} role="dialog" aria-modal="true" aria-label="解绑">

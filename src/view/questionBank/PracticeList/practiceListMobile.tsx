@@ -1,11 +1,11 @@
 import type { QuestionListEntry } from '../../../api/types/question';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
-import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
 import { goBack, usePageOnTop } from '../../../router/navigation';
 import { useOrientation, useScreen } from '../../../services/responsive';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { openQuestionDetail } from '../questionDetail/openQuestionDetail';
 import { screens, type PracticeListProps } from '../screens';
@@ -123,7 +123,7 @@ export function PracticeListMobileBody({
 }) {
   const orientation = useOrientation();
   const { metrics } = useScreen();
-  if (orientation === 'landscape') return <ScaffoldLoading />;
+  if (orientation === 'landscape') return <WrongWayPage want="portrait" onBack={commands.back} />;
   const side = (metrics.width - 92) / 3;
   const { originData, isLoaded, idListError, questionList, page } = state;
   let panel;

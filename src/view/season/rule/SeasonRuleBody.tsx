@@ -42,17 +42,14 @@ export function SeasonRuleBody({
   state,
   commands,
   kind,
-  portrait,
 }: {
   state: SeasonRuleState;
   commands: Pick<SeasonRuleController, 'chooseTab' | 'back'>;
   kind: 'phone' | 'tablet';
-  portrait: boolean;
 }) {
   return (
     <main
       className={`${s.page} ${kind === 'phone' ? s.phone : s.tablet}`}
-      data-portrait={portrait || undefined}
       style={{ backgroundImage: cssUrl('static/season/排位赛背景.png') }}
       data-testid={`season-rule-${kind}`}
     >

@@ -1,8 +1,9 @@
 import { seasonInfoListApi } from '../../../api/season/seasonMatch';
 import { toastScreenFailure } from '../../../services/http';
-import { Responsive, useOrientation } from '../../../services/responsive';
+import { Responsive } from '../../../services/responsive';
 import { errorText } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { SeasonRuleController, type SeasonRuleDeps } from './controller';
 import { SeasonRuleBody } from './SeasonRuleBody';
@@ -17,7 +18,10 @@ export function appSeasonRuleDeps(): SeasonRuleDeps {
   };
 }
 
-/** The season rules ("/season/rule"); the system back closes them as they are. */
+/**
+ * The season rules ("/season/rule"); the system back closes them as they are. They lie sideways,
+ * as the season home that opens them, and take no lock of their own: a phone held upright asks.
+ */
 export default function SeasonRuleView({
   type,
   deps = appSeasonRuleDeps,
@@ -26,11 +30,14 @@ export default function SeasonRuleView({
   deps?: () => SeasonRuleDeps;
 }) {
   const c = useController(() => new SeasonRuleController(deps(), type));
-  const portrait = useOrientation() === 'portrait';
   return (
     <Responsive
-      mobile={<SeasonRuleBody state={c.state} commands={c} kind="phone" portrait={portrait} />}
-      tablet={<SeasonRuleBody state={c.state} commands={c} kind="tablet" portrait={false} />}
+      mobile={
+        <HeldWrongWay want="landscape" onBack={c.back} unlocked>
+          <SeasonRuleBody state={c.state} commands={c} kind="phone" />
+        </HeldWrongWay>
+      }
+      tablet={<SeasonRuleBody state={c.state} commands={c} kind="tablet" />}
     />
   );
 }
