@@ -210,7 +210,11 @@ test.describe('a camera the device restricts', () => {
 
     test('sends the child to the settings, and the class still loads', async ({ page }, info) => {
       await enterRoom(page, info);
-      expect(await asked(page)).toEqual({ requests: [], settingsOpened: 1 });
+      // the one request is start-up's all-files access; the room itself asks for nothing
+      expect(await asked(page)).toEqual({
+        requests: ['manageExternalStorage'],
+        settingsOpened: 1,
+      });
       await expect(page.getByTestId('toast')).toHaveCount(0);
     });
   });
