@@ -1,11 +1,7 @@
-/** How the on-screen keyboard meets the page. */
-export interface KeyboardService {
-  /**
-   * The keyboard covers the lower part of the page instead of shrinking it, until the returned
-   * release is called; the last release puts back the settings found before the first ask.
-   */
-  overlayContent(): Promise<() => void>;
-}
+import type { KeyboardService } from './keyboardService';
+
+// the interface lives apart, so that the lazily loaded implementation need not import this module
+export type { KeyboardService };
 
 /** The service, its code loaded with the first screen that asks (few do). */
 export function createKeyboard(): KeyboardService {

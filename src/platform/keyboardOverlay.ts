@@ -1,5 +1,5 @@
 import type { KeyboardResize } from '@capacitor/keyboard';
-import type { KeyboardService } from './keyboard';
+import type { KeyboardService } from './keyboardService';
 import { isNative, platformName } from './name';
 import { plugins } from './plugins';
 
