@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, navigate, settled, stack, test, top, type StandIn } from './fixtures';
 
 import { list, openCourse } from './lessonRoad';
 import { openSeason } from './seasonFlow';
@@ -187,6 +187,32 @@ const CASES: Case[] = [
       const [b, t] = await Promise.all([box(bar), box(bar.locator('..'))]);
       // no more than the track's border and a hair of space
       expect(b.x - t.x).toBeLessThanOrEqual(0.05 * t.width);
+    },
+  },
+  {
+    name: 'live classes: the first and the last card keep their margin from the screen’s edges',
+    only: LANDSCAPE,
+    async run(page, info) {
+      await page.goto('/');
+      await expect.poll(() => stack(page)).toHaveLength(1);
+      await navigate(page, '/living/list');
+      const cards = top(page).getByTestId('living-class').locator(':scope > div');
+      await expect(cards.first()).toBeVisible();
+      await look(page, info, 'live-list');
+      const v = page.viewportSize()!;
+      const margin = 8;
+      const first = await box(cards.first());
+      expect(first.x, 'left edge').toBeGreaterThanOrEqual(margin);
+      expect(first.y + first.height, 'bottom edge').toBeLessThanOrEqual(v.height - margin);
+      await top(page)
+        .getByTestId('living-carousel')
+        .evaluate((row) => row.scrollTo({ left: row.scrollWidth, behavior: 'instant' }));
+      await expect
+        .poll(async () => (await box(cards.last())).x + (await box(cards.last())).width)
+        .toBeLessThanOrEqual(v.width - margin);
+      await look(page, info, 'live-list-end');
+      const last = await box(cards.last());
+      expect(last.y + last.height, 'bottom edge').toBeLessThanOrEqual(v.height - margin);
     },
   },
   {

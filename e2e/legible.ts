@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { groundBehind } from './ground';
 
 /** A white text on a ground too pale for it, with what its outline gives. */
 export interface PaleText {
@@ -102,74 +103,55 @@ export async function paleTexts(page: Page): Promise<PaleText[]> {
   if (found.length === 0) return [];
 
   // the ground: the screen with these texts and their outlines taken away
-  const hide = await page.addStyleTag({
-    content: `[${MARK}], [${MARK}] * { color: transparent !important; text-shadow: none !important; -webkit-text-stroke: 0 !important; caret-color: transparent !important; }`,
-  });
-  const png = (await page.screenshot({ scale: 'css' })).toString('base64');
-  await hide.evaluate((el) => (el as Element).remove());
-
-  return page.evaluate(
-    async ({ png, found, mark }) => {
-      document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark));
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-      ctx.drawImage(img, 0, 0);
-      const lum = ([r, g, b]: number[]) => {
-        const f = (v: number) => {
-          const s = v / 255;
-          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-      };
-      const ratio = (a: number[], b: number[]) => {
-        const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
-        return (x + 0.05) / (y + 0.05);
-      };
-      const out: PaleText[] = [];
-      for (const c of found) {
-        const { x, y, width, height } = c.box;
-        const data = ctx.getImageData(
-          Math.floor(x),
-          Math.floor(y),
-          Math.max(1, Math.round(width)),
-          Math.max(1, Math.round(height)),
-        ).data;
-        // the median pixel by luminance stands for the ground
-        const px: number[][] = [];
-        for (let i = 0; i < data.length; i += 4) px.push([data[i], data[i + 1], data[i + 2]]);
-        px.sort((p, q) => lum(p) - lum(q));
-        const ground = px[Math.floor(px.length / 2)];
-        const need = c.large ? 3 : 4.5;
-        const onGround = ratio(c.colour, ground);
-        if (onGround >= need) continue;
-        const outline = Math.max(
-          0,
-          ...c.rings.map(([r, g, b, a]) =>
-            ratio(c.colour, [
-              r * a + ground[0] * (1 - a),
-              g * a + ground[1] * (1 - a),
-              b * a + ground[2] * (1 - a),
-            ]),
-          ),
-        );
-        if (outline >= need) continue;
-        const round = (v: number) => Math.round(v * 100) / 100;
-        out.push({
-          text: c.text,
-          where: c.where,
-          size: c.size,
-          large: c.large,
-          ground: round(onGround),
-          outline: round(outline),
-        });
-      }
-      return out;
-    },
-    { png, found, mark: MARK },
+  const marked = page.locator(`[${MARK}]`);
+  const grounds = await groundBehind(
+    page,
+    [marked],
+    found.map((c) => c.box),
+    { textOnly: true },
   );
+  await marked.evaluateAll((els, mark) => els.forEach((el) => el.removeAttribute(mark)), MARK);
+  const out: PaleText[] = [];
+  found.forEach((c, i) => {
+    // the middle pixel by lightness stands for the ground
+    const ground = grounds[i].lightMiddle;
+    const need = c.large ? 3 : 4.5;
+    const onGround = contrastRatio(c.colour, ground);
+    if (onGround >= need) return;
+    const outline = Math.max(
+      0,
+      ...c.rings.map(([r, g, b, a]) =>
+        contrastRatio(c.colour, [
+          r * a + ground[0] * (1 - a),
+          g * a + ground[1] * (1 - a),
+          b * a + ground[2] * (1 - a),
+        ]),
+      ),
+    );
+    if (outline >= need) return;
+    const round = (v: number) => Math.round(v * 100) / 100;
+    out.push({
+      text: c.text,
+      where: c.where,
+      size: c.size,
+      large: c.large,
+      ground: round(onGround),
+      outline: round(outline),
+    });
+  });
+  return out;
+}
+
+const luminance = ([r, g, b]: readonly number[]) => {
+  const f = (v: number) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+};
+
+/** The contrast ratio of two colours (1 to 21). */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
 }

@@ -7,7 +7,7 @@ import { openPracticeProblem, openRoute, openLibrary, turn } from './questionBoa
 import { HONG, openSeason, home as seasonHome, signIn as seasonSignIn } from './seasonFlow';
 
 /** What a child can tap. */
-const TAPPABLE =
+export const TAPPABLE =
   'button, a[href], input:not([type=hidden]), select, textarea, summary, ' +
   ':is([role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=link], [role=menuitem], [role=option])';
 

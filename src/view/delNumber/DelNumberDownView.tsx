@@ -1,9 +1,8 @@
 import { assetUrl, cssUrl } from '../../components/asset';
-import { BackBar } from '../../components/backBar/BackBar';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { RoutePaths } from '../../router/paths';
 import { Responsive } from '../../services/responsive';
-import { PictureBack } from '../shared/PictureBack';
+import { FrameBar, FramePadBar, FramePage } from '../shared/pageFrame/PageFrame';
 import { goBackHome, goBackTo, useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import {
@@ -81,39 +80,31 @@ function Content({ state, commands, tablet }: BodyProps & { tablet: boolean }) {
 
 export function DelNumberDownMobileView(p: BodyProps) {
   return (
-    <div
-      className={`${styles.page} ${styles.mobile}`}
+    <FramePage
       style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}
-      data-testid="del-number-down"
+      testId="del-number-down"
     >
-      <BackBar title="注销账号" onBack={() => p.commands.back()} look={styles} />
+      <FrameBar title="注销账号" onBack={() => p.commands.back()} clear />
       <main className={styles.main}>
         <Content {...p} tablet={false} />
       </main>
-    </div>
+    </FramePage>
   );
 }
 
 export function DelNumberDownPadView(p: BodyProps) {
   return (
-    <div
-      className={`${styles.page} ${styles.tablet}`}
+    <FramePage
+      className={styles.tablet}
       style={{ backgroundImage: cssUrl('static/mine/information_bg.png') }}
-      data-testid="del-number-down"
+      testId="del-number-down"
     >
       {/* the way back stands in every state, the loading one included */}
-      <header className={styles.padBar}>
-        <PictureBack
-          picture="static/back/返回_蓝.png"
-          onBack={() => p.commands.back()}
-          className={styles.padBack}
-        />
-        <h1 className={styles.padTitle}>注销账号</h1>
-      </header>
+      <FramePadBar title="注销账号" onBack={() => p.commands.back()} />
       <main className={styles.main}>
         <Content {...p} tablet />
       </main>
-    </div>
+    </FramePage>
   );
 }
 

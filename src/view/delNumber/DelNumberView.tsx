@@ -1,9 +1,8 @@
 import { assetUrl, cssUrl } from '../../components/asset';
-import { BackBar } from '../../components/backBar/BackBar';
 import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { IconToastLayer } from '../../components/toast/IconToastLayer';
 import { Responsive } from '../../services/responsive';
-import { PictureBack } from '../shared/PictureBack';
+import { FrameBar, FramePadBar, FramePage } from '../shared/pageFrame/PageFrame';
 import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
 import {
@@ -202,31 +201,25 @@ function Frame({ state, commands, tablet }: BodyProps & { tablet: boolean }) {
 
 export function DelNumberMobileView(p: BodyProps) {
   return (
-    <div className={`${styles.page} ${styles.mobile}`} data-testid="del-number">
-      <BackBar title="注销账号" onBack={() => p.commands.back()} look={styles} />
+    <FramePage fixed testId="del-number">
+      <FrameBar title="注销账号" onBack={() => p.commands.back()} />
       <Frame {...p} tablet={false} />
       <IconToastLayer />
-    </div>
+    </FramePage>
   );
 }
 
 export function DelNumberPadView(p: BodyProps) {
   return (
-    <div
-      className={`${styles.page} ${styles.tablet}`}
+    <FramePage
+      fixed
+      className={styles.tablet}
       style={{ backgroundImage: cssUrl('static/mine/information_bg.png') }}
-      data-testid="del-number"
+      testId="del-number"
     >
-      <header className={styles.padBar}>
-        <PictureBack
-          picture="static/back/返回_蓝.png"
-          onBack={() => p.commands.back()}
-          className={styles.padBack}
-        />
-        <h1 className={styles.padTitle}>注销账号</h1>
-      </header>
+      <FramePadBar title="注销账号" onBack={() => p.commands.back()} />
       <Frame {...p} tablet />
-    </div>
+    </FramePage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { BackBar } from '../../../components/backBar/BackBar';
 import { Responsive } from '../../../services/responsive';
-import { PictureBack } from '../../shared/PictureBack';
+import { FrameBar, FramePadBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { NetCheckController, type CheckResult, type NetCheckState } from './controller';
@@ -64,8 +63,8 @@ export function NetCheckMobileView({ state, commands }: BodyProps) {
   const r = state.currentResult;
   const measuring = r === 'inCheck' && state.failure === '';
   return (
-    <div className={`${styles.page} ${styles.mobile}`} data-testid="net-check">
-      <BackBar title="网络诊断" onBack={() => commands.back()} look={styles} />
+    <FramePage white className={styles.mobile} testId="net-check">
+      <FrameBar title="网络诊断" onBack={() => commands.back()} />
       <div className={styles.header} style={{ backgroundImage: cssUrl(PHONE_HEADER[r]) }}>
         {measuring ? (
           <div className={styles.ringBox}>
@@ -98,7 +97,7 @@ export function NetCheckMobileView({ state, commands }: BodyProps) {
       </div>
       <Rows state={state} colour={LATENCY_COLOUR[r].mobile} />
       <Retry state={state} commands={commands} tablet={false} />
-    </div>
+    </FramePage>
   );
 }
 
@@ -127,19 +126,17 @@ export function NetCheckPadView({ state, commands }: BodyProps) {
   const r = state.currentResult;
   const failed = state.failure !== '';
   return (
-    <div
-      className={`${styles.page} ${styles.tablet}`}
+    <FramePage
+      white
+      className={styles.tablet}
       style={{ backgroundImage: cssUrl('static/course/课程背景.png') }}
-      data-testid="net-check"
+      testId="net-check"
     >
-      <header className={styles.padBar}>
-        <PictureBack
-          picture="static/lessonList_pad/返回按钮.png"
-          onBack={() => commands.back()}
-          className={styles.padBack}
-        />
-        <h1 className={styles.padTitle}>网络检测</h1>
-      </header>
+      <FramePadBar
+        title="网络检测"
+        picture="static/lessonList_pad/返回按钮.png"
+        onBack={() => commands.back()}
+      />
       <section className={styles.card}>
         <div className={styles.padRing}>
           <img src={assetUrl(PAD_PICTURE[r])} style={turned(state)} alt="" />
@@ -179,7 +176,7 @@ export function NetCheckPadView({ state, commands }: BodyProps) {
         </div>
       </section>
       <Retry state={state} commands={commands} tablet />
-    </div>
+    </FramePage>
   );
 }
 

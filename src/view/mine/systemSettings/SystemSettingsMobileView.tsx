@@ -1,4 +1,3 @@
-import { BackBar } from '../../../components/backBar/BackBar';
 import { LimitDialogShow } from '../../../components/permission/limitDialogShow';
 import {
   aboutText,
@@ -10,13 +9,14 @@ import {
   TapRow,
   type BodyProps,
 } from './parts';
+import { FrameBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import styles from './SystemSettings.module.css';
 
 /** The phone settings: one list of rows under the bar, sign-out and the footer. */
 export function SystemSettingsMobileView({ state, commands }: BodyProps) {
   return (
-    <div className={`${styles.page} ${styles.mobile}`} data-testid="system-settings">
-      <BackBar title="系统设置" onBack={() => commands.back()} look={styles} />
+    <FramePage testId="system-settings">
+      <FrameBar title="系统设置" onBack={() => commands.back()} />
       <div className={styles.listArea}>
         <main className={styles.list} inert={state.unbind !== ''}>
           <BindingRows state={state} commands={commands} />
@@ -53,6 +53,6 @@ export function SystemSettingsMobileView({ state, commands }: BodyProps) {
         )}
       </div>
       <PhoneUnbindDialog state={state} commands={commands} />
-    </div>
+    </FramePage>
   );
 }

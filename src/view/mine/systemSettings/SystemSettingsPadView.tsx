@@ -1,7 +1,7 @@
 import { cssUrl } from '../../../components/asset';
 import { LimitDialogShow } from '../../../components/permission/limitDialogShow';
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
-import { PictureBack } from '../../shared/PictureBack';
+import { FramePadBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import { BindPhone } from '../bind/BindPhone';
 import { ChangePass } from '../changePass/ChangePass';
 import { UserFeedbackView } from '../userFeedback/UserFeedbackView';
@@ -27,20 +27,13 @@ export function SystemSettingsPadView({
   const covered =
     state.showBind || state.showChangePass || state.showFeedback || state.unbind !== '';
   return (
-    <div
-      className={`${styles.page} ${styles.tablet}`}
+    <FramePage
+      className={styles.tablet}
       style={{ backgroundImage: cssUrl('static/mine/information_bg.png') }}
-      data-testid="system-settings"
+      testId="system-settings"
     >
       <div className={styles.padColumn} inert={covered || state.showLimit}>
-        <header className={styles.padBar}>
-          <PictureBack
-            picture="static/back/返回_蓝.png"
-            onBack={() => commands.back()}
-            className={styles.padBack}
-          />
-          <h1 className={styles.padTitle}>系统设置</h1>
-        </header>
+        <FramePadBar title="系统设置" onBack={() => commands.back()} />
         <main className={styles.cards}>
           <section className={styles.card}>
             <BindingRows state={state} commands={commands} />
@@ -79,6 +72,6 @@ export function SystemSettingsPadView({
         />
       )}
       <IconToastLayer />
-    </div>
+    </FramePage>
   );
 }

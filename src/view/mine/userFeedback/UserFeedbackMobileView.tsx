@@ -1,5 +1,5 @@
-import { BackBar } from '../../../components/backBar/BackBar';
 import { pop, useRefuseBack } from '../../../router/navigation';
+import { FrameBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import { useController } from '../../shared/useController';
 import { FeedbackController, httpFeedbackDeps } from './controller';
 import { FeedbackField } from './FeedbackField';
@@ -10,9 +10,8 @@ export function UserFeedbackMobileView() {
   const c = useController(() => new FeedbackController(httpFeedbackDeps(() => pop(), 'page')));
   useRefuseBack();
   return (
-    <div
-      className={styles.page}
-      data-testid="user-feedback"
+    <FramePage
+      testId="user-feedback"
       onPointerDown={(e) => {
         if (
           !(e.target instanceof HTMLTextAreaElement) &&
@@ -21,14 +20,14 @@ export function UserFeedbackMobileView() {
           document.activeElement.blur();
       }}
     >
-      <BackBar title="用户反馈" onBack={() => c.close()} look={styles} />
+      <FrameBar title="用户反馈" onBack={() => c.close()} />
       <main className={styles.form}>
         <FeedbackField text={c.state.feedbackText} onType={(t) => c.type(t)} />
         <button type="button" className={styles.submit} onClick={() => void c.submit()}>
           提交
         </button>
       </main>
-    </div>
+    </FramePage>
   );
 }
 

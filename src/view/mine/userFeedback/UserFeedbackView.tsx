@@ -16,7 +16,7 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
     <div className={styles.layer} data-testid="user-feedback">
       <div className={styles.row}>
         <div className={styles.card} role="dialog" aria-modal="true" aria-label="用户反馈">
-          <h2 className={styles.title}>用户反馈</h2>
+          <h2 className={styles.cardTitle}>用户反馈</h2>
           <FeedbackField text={c.state.feedbackText} onType={(t) => c.type(t)} />
           <button
             type="button"

@@ -1,12 +1,17 @@
-import { assetUrl } from '../../../../components/asset';
+import { cssUrl } from '../../../../components/asset';
 import { LoadingGIF } from '../../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../../components/networkImage/LoadingImageNetwork';
 import { priceText } from '../../../shared/shopTexts';
+import { PadTitleRow, WhiteTitleBar } from '../../../shared/PageHeaders';
+import { AgentCard } from '../ServiceCard';
 import type { SignUpCommands, SignUpState } from './controller';
-import { WhiteTitleBar } from '../../../shared/PageHeaders';
 import styles from './signUp.module.css';
 
-/** The sign-up page: the item, how a sign-up is finished, and the agent's QR code. */
+/**
+ * The sign-up page: the item, and the course adviser's card that says how a sign-up is
+ * finished, drawn as the shop's customer-service card is. The tablet sets them side by side on
+ * the order pages' background.
+ */
 export function SignUpBody({
   state,
   commands,
@@ -17,13 +22,17 @@ export function SignUpBody({
   tablet: boolean;
 }) {
   const { record, loaded } = state;
-  const agent = record.cs_group?.before_sale_cs;
   return (
     <div
       className={`${styles.page} ${tablet ? styles.tablet : styles.phone}`}
+      style={tablet ? { backgroundImage: cssUrl('static/mine/information_bg.png') } : undefined}
       data-testid={`sign-up-${tablet ? 'tablet' : 'mobile'}`}
     >
-      <WhiteTitleBar title="报名" onBack={commands.back} />
+      {tablet ? (
+        <PadTitleRow title="报名" onBack={commands.back} />
+      ) : (
+        <WhiteTitleBar title="报名" onBack={commands.back} />
+      )}
       {!loaded ? (
         <div className={styles.centre}>
           <LoadingGIF size={100} />
@@ -41,27 +50,15 @@ export function SignUpBody({
               )}
             </span>
           </section>
-          <section className={styles.how}>
-            <h2 className={styles.heading}>报名由课程顾问为你办理</h2>
-            <p className={styles.text}>
-              请家长扫码添加课程顾问的微信，确认上课时间后完成报名。应用内不收取任何费用。
-            </p>
-            <div className={styles.agent} data-testid="sign-up-agent">
-              <img
-                className={styles.mascot}
-                src={assetUrl('static/mascot/puppy-wave.svg')}
-                alt=""
-              />
-              <span className={styles.agentName}>{agent?.name ?? ''}</span>
-              <span className={styles.qr}>
-                <LoadingImageNetwork
-                  url={agent?.qr_code?.url}
-                  imageFit="contain"
-                  alt="课程顾问微信二维码"
-                />
-              </span>
-            </div>
-          </section>
+          <AgentCard
+            heading="报名由课程顾问为你办理"
+            hint="请家长扫码添加课程顾问的微信，确认上课时间后完成报名。应用内不收取任何费用。"
+            agent={record.cs_group?.before_sale_cs}
+            qrLabel="课程顾问微信二维码"
+            testId="sign-up-agent"
+            className={styles.agent}
+            plainHint
+          />
         </div>
       )}
     </div>

@@ -44,13 +44,23 @@ export function SplitBar({
   caption: string;
   testId?: string;
 }) {
+  // a share of nothing still shows its label: whole, inside its own end of the track
+  const none = (share: number) => (share === 0 ? styles.noLength : '');
   return (
     <div className={styles.barRow} data-testid={testId}>
       <span className={styles.track}>
-        <span className={styles.blackPart} style={{ width: `${black * 100}%` }} data-share={black}>
+        <span
+          className={`${styles.blackPart} ${none(black)}`}
+          style={{ width: `${black * 100}%` }}
+          data-share={black}
+        >
           {texts[0]}
         </span>
-        <span className={styles.whitePart} style={{ width: `${white * 100}%` }} data-share={white}>
+        <span
+          className={`${styles.whitePart} ${none(white)} ${white === 0 && black > 0 ? styles.overBlack : ''}`}
+          style={{ width: `${white * 100}%` }}
+          data-share={white}
+        >
           {texts[1]}
         </span>
       </span>

@@ -1,0 +1,295 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import {
+  expect,
+  isTablet,
+  navigate,
+  pupilLogin,
+  settled,
+  shot,
+  stack,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
+import { coveredControls } from './covered';
+import { groundBehind, patchesOf, type Box } from './ground';
+import { contrastRatio } from './legible';
+import { tapMine } from './minePage';
+import { openRoute, signIn, turn } from './questionBoard';
+import { MAIN_SCREENS } from './reach';
+
+type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
+
+const project = (info: TestInfo) => info.project.name;
+const LANDSCAPE = ['phone-landscape', 'tablet-landscape'];
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+const inset = (b: Box, d: number): Box => ({
+  x: b.x + d,
+  y: b.y + d,
+  width: b.width - 2 * d,
+  height: b.height - 2 * d,
+});
+
+const homeworkResult: Opener = async (page, info, standIn) => {
+  await signIn(page, standIn);
+  await openRoute(page, '/course/homeworkFinished', {
+    course_id: 1,
+    lesson_id: 2,
+    homework_id: 501,
+  });
+  await expect(page.getByTestId('result-counts')).toHaveText('答对: 2 题答错: 2 题');
+};
+
+const opener = (name: string): Opener => {
+  const found = MAIN_SCREENS.find(([n]) => n === name);
+  if (!found) throw new Error(`no screen ${name}`);
+  return found[1];
+};
+
+/** Screens drawn on a picture of their own, with the projects each is held in. */
+const ON_PICTURES: [string, Opener, string[] | undefined][] = [
+  ['game records', opener('game records'), undefined],
+  ['study reports', opener('study reports'), undefined],
+  ['favourites', opener('favourites'), undefined],
+  ['practice list', opener('practice list'), undefined],
+  ['unit test start', opener('unit test start'), undefined],
+  ['evaluation start', opener('evaluation start'), undefined],
+  ['game report', opener('game report'), undefined],
+  ['friend room form', opener('friend room form'), undefined],
+  ['homework result', homeworkResult, LANDSCAPE],
+];
+
+test.describe('nothing is drawn or laid over a control', () => {
+  for (const [name, open, only] of ON_PICTURES) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(only !== undefined && !only.includes(project(info)), 'not held this way');
+      await open(page, info, standIn);
+      await settled(page);
+      await shot(page, info, name);
+      expect(await coveredControls(page)).toEqual([]);
+    });
+  }
+});
+
+async function minePage(page: Page, info: TestInfo, standIn: StandIn) {
+  if (!isTablet(info)) await turn(page, 'portrait');
+  await signIn(page, standIn);
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await tapMine(page, info);
+  const mine = top(page).getByTestId('mine-page');
+  await expect(mine).toBeVisible();
+  await settled(page);
+  return mine;
+}
+
+test('mine page: the clouds stay in the sky, clear of the controls and behind no panel', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(project(info) === 'phone-landscape', 'the phone page stands upright');
+  const mine = await minePage(page, info, standIn);
+  await shot(page, info, 'mine');
+  if (isTablet(info)) {
+    // a cloud's white would show through the panels' frosted ground
+    const panels = mine.locator('section');
+    await expect(panels).toHaveCount(3);
+    const boxes = await Promise.all((await panels.all()).map(async (p) => inset(await box(p), 24)));
+    const grounds = await groundBehind(page, [panels.locator(':scope > *')], boxes);
+    expect(grounds.map((g) => g.white > 0.001)).toEqual([false, false, false]);
+  } else {
+    const head = [
+      mine.getByRole('button', { name: '扫码' }),
+      mine.getByRole('button', { name: '个人信息', exact: true }),
+      mine.getByRole('button', { name: '修改个人信息', exact: true }),
+      mine.getByTestId('mine-name'),
+    ];
+    const boxes = await Promise.all(head.map(box));
+    const grounds = await groundBehind(page, head, boxes);
+    expect(grounds.map((g) => g.white > 0.001)).toEqual([false, false, false, false]);
+  }
+  expect(await coveredControls(page)).toEqual([]);
+});
+
+test('friend room: the guest’s active 取消对局 looks as lively as 开始对局 beside it', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  test.skip(!LANDSCAPE.includes(project(info)), 'the waiting room lies on its side');
+  const R = `${standIn.url}/api/v2/solo-room`;
+  const owner = await pupilLogin(request, standIn.url, '13900000002', 'del123');
+  const created = await request.post(`${R}/create`, {
+    headers: { token: owner.token },
+    data: {
+      game_type: 'capture',
+      total_time: 600,
+      win_capture: 5,
+      byoyomi: 0,
+      byoyomi_time: 0,
+      board_size: 9,
+    },
+  });
+  const { room_id } = (await created.json()) as { room_id: number };
+  const status = await request.get(`${R}/status?room_id=${room_id}`, {
+    headers: { token: owner.token },
+  });
+  const { room_numb } = (await status.json()) as { room_numb: string | number };
+  await signIn(page, standIn);
+  const guest = await pupilLogin(request, standIn.url);
+  await request.get(`${R}/join/${room_numb}`, { headers: { token: guest.token } });
+  await openRoute(page, '/soloFriends/rival', { room_id: String(room_id) });
+  await expect(top(page).getByTestId('room-guest')).toHaveText('小明');
+  const dissolve = top(page).getByRole('button', { name: '取消对局' });
+  const start = top(page).getByRole('button', { name: '开始对局' });
+  await expect(start).toBeVisible();
+  await settled(page);
+  await shot(page, info, 'friend-room');
+  const [d, s] = await patchesOf(page, [inset(await box(dissolve), 4), inset(await box(start), 4)]);
+  // a grey pill reads as one that cannot be tapped
+  expect(d.saturation).toBeGreaterThan(0.3);
+  expect(d.saturation).toBeGreaterThan(s.saturation * 0.6);
+});
+
+test('network check: the tablet page’s picture leaves no stray marks beside the card', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(!isTablet(info), 'the phone page has no picture');
+  await signIn(page, standIn);
+  await openRoute(page, '/mine/netCheck');
+  const check = top(page).getByTestId('net-check');
+  await expect(check.getByText('网络类型')).toBeVisible();
+  await settled(page);
+  await shot(page, info, 'net-check');
+  const v = page.viewportSize()!;
+  const [ground] = await groundBehind(
+    page,
+    [check.locator(':scope > *')],
+    [{ x: 0, y: 0, width: v.width, height: v.height }],
+  );
+  expect(Math.round(ground.dark * ground.pixels), 'dark pixels').toBe(0);
+});
+
+test('order page: the item picture, cropped to its box, shows no cut outline at its edges', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(isTablet(info), 'the tablet shows the whole picture');
+  await turn(page, 'portrait');
+  await signIn(page, standIn);
+  // the free course claimed, as its page claims it
+  const pupil = await pupilLogin(page.request, standIn.url);
+  const claim = await page.request.post(`${standIn.url}/api/v1/order/create`, {
+    headers: { token: pupil.token },
+    data: { merchandise: 101, order_type: 'is_public' },
+  });
+  const { order_id } = (await claim.json()) as { order_id: string | number };
+  await openRoute(page, '/service', { order_id: String(order_id), from: 'detail' });
+  const order = top(page).getByTestId('service-mobile');
+  await expect(order.getByTestId('order-number')).toHaveText(String(order_id));
+  const picture = order.locator('section').first().locator('img').first();
+  await expect(picture).toBeVisible();
+  await settled(page);
+  await shot(page, info, 'order');
+  const b = await box(picture);
+  // a strip along each edge, short of the rounded corners
+  const c = 10;
+  const strips: Box[] = [
+    { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
+    { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
+    { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
+    { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
+  ];
+  const edges = await patchesOf(page, strips);
+  expect(edges.map((e) => Math.round(e.marks * e.pixels))).toEqual([0, 0, 0, 0]);
+});
+
+test('study report: a share of no length keeps its label whole in its track, and legible', async ({
+  page,
+  standIn,
+}, info) => {
+  await signIn(page, standIn);
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  // a week with no games, after a week of one black win
+  await navigate(page, '/mine/studyReportDetail', { study_report_id: 2002, date_type: 'week' });
+  const section = top(page).getByTestId('game-section').filter({ visible: true });
+  await expect(section.getByTestId('wins-now')).toContainText('0%0%');
+  await section.getByTestId('wins-before').scrollIntoViewIfNeeded();
+  await settled(page);
+  await shot(page, info, 'report-games');
+  const labels = section.locator('[data-share]').filter({ hasText: /\S/ });
+  const found = await labels.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const track = el.parentElement!.getBoundingClientRect();
+      return {
+        text: `${el.closest('[data-testid]')?.getAttribute('data-testid')} ${el.textContent}`,
+        inside:
+          t.left >= track.left - 0.5 &&
+          t.right <= track.right + 0.5 &&
+          t.top >= track.top - 0.5 &&
+          t.bottom <= track.bottom + 0.5,
+        colour: getComputedStyle(el).color,
+        box: { x: t.left, y: t.top, width: t.width, height: t.height },
+      };
+    }),
+  );
+  expect(found.filter((f) => !f.inside).map((f) => f.text)).toEqual([]);
+  const grounds = await groundBehind(
+    page,
+    [labels],
+    found.map((f) => f.box),
+    { textOnly: true },
+  );
+  const faint = found
+    .map((f, i) => ({
+      text: f.text,
+      ratio: contrastRatio((f.colour.match(/\d+/g) ?? []).map(Number), grounds[i].lightMiddle),
+    }))
+    .filter((f) => f.ratio < 4.5);
+  expect(faint).toEqual([]);
+});
+
+test.describe('on iOS', () => {
+  test.use({ platform: 'ios' });
+
+  test('sign-up page: drawn like the order page and the service card beside it', async ({
+    page,
+    standIn,
+  }, info) => {
+    await turn(page, isTablet(info) ? 'landscape' : 'portrait');
+    await signIn(page, standIn);
+    const look = async (id: RegExp) => {
+      const body = top(page).getByTestId(id);
+      await expect(body).toBeVisible();
+      const back = await box(body.getByRole('button', { name: '返回' }));
+      return {
+        ground: await body.evaluate((el) => getComputedStyle(el).backgroundImage),
+        back: [Math.round(back.width), Math.round(back.height)],
+      };
+    };
+    await openRoute(page, '/service', { order_id: '202612260001', from: 'list' });
+    const order = await look(/^service-(mobile|tablet)$/);
+    await openRoute(page, '/merchandise/signUp', { merchandiseDetail_id: 102, course_id: 202 });
+    const signUp = await look(/^sign-up-(mobile|tablet)$/);
+    const adviser = top(page).getByTestId('sign-up-agent');
+    await expect(adviser).toContainText('王老师');
+    await settled(page);
+    await shot(page, info, 'sign-up');
+    expect(signUp).toEqual(order);
+    expect(await adviser.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      'merchandise/bg',
+    );
+    await expect(adviser.getByRole('heading', { name: '报名由课程顾问为你办理' })).toBeVisible();
+  });
+});
