@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
-import { turn } from './questionBoard';
+import { turn, turnTabletUpright } from './questionBoard';
 
 type Qiro = {
   openUrl(url: string): void;
@@ -25,6 +25,8 @@ interface LinkedPage {
   replayedAs?: string;
   /** A phone holds the page sideways. */
   sideways?: boolean;
+  /** A tablet holds the page upright. */
+  upright?: boolean;
   /**
    * Signed out, the page's calls meet an expired sign-in: the sign-in screen comes alone and the
    * page opens after the next sign-in. Otherwise it opens above the sign-in screen and stays.
@@ -39,6 +41,7 @@ const PAGES: LinkedPage[] = [
     route: '/konwTov',
     ready: (page) =>
       expect(top(page).getByTestId('intro-pictures').getByRole('img')).toHaveCount(7),
+    upright: true,
     // its campus list is a public call
     replayed: false,
   },
@@ -47,6 +50,7 @@ const PAGES: LinkedPage[] = [
     at: '/howToLearn',
     route: '/howToLearn',
     ready: (page) => expect(top(page).getByTestId('guide-list').getByRole('img')).toHaveCount(5),
+    upright: true,
     // pictures only, no call
     replayed: false,
   },
@@ -80,6 +84,12 @@ const PAGES: LinkedPage[] = [
 /** Home and the sign-in stand upright on a phone; a page that lies sideways is turned to. */
 async function hold(page: Page, info: TestInfo, sideways = false): Promise<void> {
   if (!isTablet(info)) await turn(page, sideways ? 'landscape' : 'portrait');
+}
+
+/** The page has its content, on a tablet turned upright for a page that stands so. */
+async function ready(page: Page, info: TestInfo, p: LinkedPage): Promise<void> {
+  if (isTablet(info) && p.upright) await turnTabletUpright(page);
+  await p.ready(page);
 }
 
 /** A picture once the top page's pictures in view have come in. */
@@ -136,7 +146,7 @@ test.describe('a browser opened at a page’s address', () => {
       await signInDemo(page, page.request, standIn.url);
       await hold(page, info);
       await page.goto(p.at);
-      await p.ready(page);
+      await ready(page, info, p);
       expect(await stack(page)).toEqual(['', p.route]);
       expect(await address(page)).toBe('/');
       await hold(page, info, p.sideways);
@@ -155,10 +165,10 @@ test.describe('a browser opened at a page’s address', () => {
         await shot(page, info, `${p.name}-signed-out-sign-in`);
         await passwordSignIn(page);
         await expect.poll(() => stack(page)).toEqual([p.replayedAs ?? p.route]);
-        await p.ready(page);
+        await ready(page, info, p);
         expect((await run(page)).reLogin).toBe(false);
       } else {
-        await p.ready(page);
+        await ready(page, info, p);
         expect(await stack(page)).toEqual(['', p.route]);
         expect((await run(page)).reLogin).toBe(false);
       }
@@ -176,7 +186,7 @@ test('the browser’s back stays on the root address, and a reload starts plainl
   await signInDemo(page, page.request, standIn.url);
   await hold(page, info);
   await page.goto('/app/konwTov');
-  await PAGES[0].ready(page);
+  await ready(page, info, PAGES[0]);
   // the page refuses the browser's back, and the entry below it is the root too
   await page.evaluate(() => {
     const w = window as unknown as { backTo: string[] };
@@ -190,6 +200,8 @@ test('the browser’s back stays on the root address, and a reload starts plainl
   expect(await stack(page)).toEqual(['', '/konwTov']);
   expect(await address(page)).toBe('/');
 
+  // home lies sideways on a tablet
+  if (isTablet(info)) await turn(page, 'landscape');
   await page.reload();
   await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute('data-tab', '1');
   await expectNoLaunchedPage(page);

@@ -11,7 +11,7 @@ import {
   top,
   type StandIn,
 } from './fixtures';
-import { openLibrary, signIn, turn } from './questionBoard';
+import { openLibrary, signIn, turn, turnTabletUpright } from './questionBoard';
 
 type Held = 'portrait' | 'landscape';
 
@@ -25,11 +25,13 @@ interface WrongWay {
     | ((page: Page, standIn: StandIn) => Promise<void>);
   /**
    * What the notice's back leads to: the stack's length, its top route, a part of the screen that
-   * goes; null where the screen has no way back (the notice then only asks).
+   * goes, home alone on a tab; null where the screen has no way back (the notice then only asks).
    */
-  left: number | RegExp | { gone: string } | null;
+  left: number | RegExp | { gone: string } | { home: string } | null;
   /** Another pupil than the demo one (username, password). */
   pupil?: [string, string];
+  /** The platform the app believes it runs on, where the way to the screen needs one. */
+  platform?: 'ios';
 }
 
 /** Screens laid out one way only, each held the other way on a phone. */
@@ -140,53 +142,97 @@ const SCREENS: WrongWay[] = [
   },
 ];
 
+/**
+ * Opens the screen, turns the device the wrong way and checks the shared notice: its request
+ * (`device` is what it asks to turn) and where its back leads.
+ */
+async function heldWrongWay(
+  page: Page,
+  standIn: StandIn,
+  { name, held, open, left, pupil }: WrongWay,
+  device: '手机' | '屏幕',
+  project: string,
+): Promise<void> {
+  if (pupil) await storeSignIn(page, await pupilLogin(page.request, standIn.url, ...pupil));
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  if (typeof open === 'function') await open(page, standIn);
+  else {
+    await navigate(page, ...open);
+    await expect.poll(async () => (await stack(page)).at(-1)?.split('?')[0]).toBe(open[0]);
+  }
+  const opened = await stack(page);
+  await turn(page, held);
+  const notice = top(page).getByTestId('held-wrong-way');
+  await expect(notice).toHaveText(`请把${device}${held === 'landscape' ? '竖' : '横'}过来使用`);
+  // the notice is the screen's own, not one of a screen it went on to
+  expect(await stack(page)).toEqual(opened);
+  await settled(page);
+  const round = process.env.LAYOUT_SHOTS ?? 'after';
+  await page.screenshot({
+    path: `/tmp/shots-layout/${round}/wrong-way-${name.replace(/ /g, '-')}-${project}.png`,
+  });
+  const back = notice.getByRole('button', { name: '返回' });
+  if (left === null) return expect(back).toHaveCount(0);
+  const before = await stack(page);
+  await back.click();
+  if (typeof left === 'number') await expect.poll(() => stack(page)).toHaveLength(left);
+  else if (left instanceof RegExp)
+    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(left);
+  else if ('home' in left) {
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await expect(top(page).locator('[data-testid^="body-"]')).toHaveAttribute(
+      'data-tab',
+      left.home,
+    );
+  } else {
+    await expect(top(page).getByTestId(left.gone)).toHaveCount(0);
+    expect(await stack(page)).toEqual(before);
+  }
+}
+
+const wayBack = (left: WrongWay['left']) =>
+  left === null ? 'has no way back' : 'keeps the way back';
+
 test.describe('a phone held the wrong way', () => {
   test.beforeEach(async ({ page, standIn }, info) => {
     test.skip(info.project.name !== 'phone-portrait', 'a phone, turned by the test');
     await signIn(page, standIn);
   });
 
-  for (const { name, held, open, left, pupil } of SCREENS) {
-    const way = left === null ? 'has no way back' : 'keeps the way back';
-    test(`${name}: the shared page asks to be turned and ${way}`, async ({
+  for (const screen of SCREENS) {
+    test(`${screen.name}: the shared page asks to be turned and ${wayBack(screen.left)}`, async ({
       page,
       standIn,
-    }, info) => {
-      if (pupil) await storeSignIn(page, await pupilLogin(page.request, standIn.url, ...pupil));
-      await page.goto('/');
-      await expect.poll(() => stack(page)).toHaveLength(1);
-      if (typeof open === 'function') await open(page, standIn);
-      else {
-        await navigate(page, ...open);
-        await expect.poll(async () => (await stack(page)).at(-1)?.split('?')[0]).toBe(open[0]);
-      }
-      const opened = await stack(page);
-      await turn(page, held);
-      const notice = top(page).getByTestId('held-wrong-way');
-      await expect(notice).toHaveText(
-        held === 'landscape' ? '请把手机竖过来使用' : '请把手机横过来使用',
-      );
-      // the notice is the screen's own, not one of a screen it went on to
-      expect(await stack(page)).toEqual(opened);
-      await settled(page);
-      const round = process.env.LAYOUT_SHOTS ?? 'after';
-      await page.screenshot({
-        path: `/tmp/shots-layout/${round}/wrong-way-${name.replace(/ /g, '-')}-${info.project.name}.png`,
-      });
-      const back = notice.getByRole('button', { name: '返回' });
-      if (left === null) return expect(back).toHaveCount(0);
-      const before = await stack(page);
-      await back.click();
-      if (typeof left === 'number') await expect.poll(() => stack(page)).toHaveLength(left);
-      else if (left instanceof RegExp)
-        await expect.poll(async () => (await stack(page)).at(-1)).toMatch(left);
-      else {
-        await expect(top(page).getByTestId(left.gone)).toHaveCount(0);
-        expect(await stack(page)).toEqual(before);
-      }
-    });
+    }, info) => heldWrongWay(page, standIn, screen, '手机', info.project.name));
   }
 });
+
+/** Screens laid out one way only on a tablet, each held the other way. */
+const TABLET_SCREENS: WrongWay[] = [
+  { name: 'order list', held: 'portrait', open: ['/mine/orderList'], left: 1 },
+  // the guide pages stand upright and go back to home on its shop tab
+  { name: 'how to learn', held: 'landscape', open: ['/howToLearn'], left: { home: '0' } },
+  { name: 'introduction', held: 'landscape', open: ['/konwTov'], left: { home: '0' } },
+  // opened by a passed order check on the item's page, which stands upright too
+  {
+    name: 'sign-up',
+    held: 'landscape',
+    platform: 'ios',
+    open: async (page) => {
+      await navigate(page, '/merchandiseDetail', { merchandiseDetail_id: '102' });
+      await turnTabletUpright(page);
+      const main = top(page).getByTestId('main-button');
+      await expect(main).toHaveText('立即报名');
+      await main.click();
+      await expect
+        .poll(async () => (await stack(page)).at(-1))
+        .toBe('/merchandise/signUp?merchandiseDetail_id=102&course_id=202');
+      await expect(top(page).getByTestId('sign-up-tablet')).toContainText('围棋入门系统课');
+    },
+    left: /^\/merchandiseDetail\?merchandiseDetail_id=102$/,
+  },
+];
 
 test.describe('a tablet held the wrong way', () => {
   test.beforeEach(async ({ page, standIn }, info) => {
@@ -194,17 +240,13 @@ test.describe('a tablet held the wrong way', () => {
     await signIn(page, standIn);
   });
 
-  test('asks for its screen to be turned, not a phone, and keeps the way back', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect.poll(() => stack(page)).toHaveLength(1);
-    await navigate(page, '/mine/orderList');
-    await expect.poll(() => stack(page)).toHaveLength(2);
-    await turn(page, 'portrait');
-    const notice = top(page).getByTestId('held-wrong-way');
-    await expect(notice).toHaveText('请把屏幕横过来使用');
-    await notice.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => stack(page)).toHaveLength(1);
-  });
+  for (const screen of TABLET_SCREENS) {
+    test.describe(() => {
+      if (screen.platform) test.use({ platform: screen.platform });
+      test(`${screen.name}: asks for its screen to be turned, not a phone, and ${wayBack(screen.left)}`, async ({
+        page,
+        standIn,
+      }, info) => heldWrongWay(page, standIn, screen, '屏幕', info.project.name));
+    });
+  }
 });

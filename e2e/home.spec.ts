@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, isTablet, shot, signInDemo, stack, test, top, type StandIn } from './fixtures';
-import { turn } from './questionBoard';
+import { turn, turnTabletUpright } from './questionBoard';
 
 type Qiro = {
   navigateTo(path: string, opts?: { clearStack?: boolean; params?: Record<string, unknown> }): void;
@@ -518,6 +518,7 @@ test.describe('home on phone and tablet', () => {
       standIn,
     }, info) => {
       await signedIn(page, request, standIn, launchedBy('/konwTov'));
+      if (isTablet(info)) await turnTabletUpright(page);
       const intro = top(page).getByTestId('intro-pictures');
       await expect(intro.getByRole('img')).toHaveCount(7);
       await shot(page, info, 'konwtov-intro');
@@ -539,6 +540,7 @@ test.describe('home on phone and tablet', () => {
       standIn,
     }, info) => {
       await signedIn(page, request, standIn, launchedBy('/howToLearn'));
+      if (isTablet(info)) await turnTabletUpright(page);
       const list = top(page).getByTestId('guide-list');
       await expect(list.getByRole('img')).toHaveCount(5);
       if (!isTablet(info))

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, settled, signInDemo, type StandIn } from './fixtures';
+import { expect, settled, signInDemo, top, type StandIn } from './fixtures';
 
 /** Signs pupil 1001 in before the app starts. */
 export async function signIn(page: Page, standIn: StandIn): Promise<void> {
@@ -95,6 +95,12 @@ export async function turn(page: Page, to: 'portrait' | 'landscape'): Promise<vo
   await page.setViewportSize(
     to === 'portrait' ? { width: short, height: long } : { width: long, height: short },
   );
+}
+
+/** A tablet held sideways on a page that stands upright: the page asks to be turned, and is. */
+export async function turnTabletUpright(page: Page): Promise<void> {
+  await expect(top(page).getByTestId('held-wrong-way')).toHaveText('请把屏幕竖过来使用');
+  await turn(page, 'portrait');
 }
 
 /** Opens the problem library the way a pupil does: home, its study tab, "题库". */

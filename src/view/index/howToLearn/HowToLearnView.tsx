@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
-import { Responsive } from '../../../services/responsive';
+import { Responsive, useFormFactor } from '../../../services/responsive';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { goBackToShell } from '../shared/goHome';
 import { holdGuidePortrait } from '../shared/portrait';
@@ -77,7 +78,10 @@ export function HowToLearnPadView({ commands }: BodyProps) {
   );
 }
 
-function Page({ kind }: { kind: 'mobile' | 'tablet' }) {
+/** The route "/howToLearn": studying with the app, in five pictures. */
+export default function HowToLearnView() {
+  usePopGuard(true);
+  const kind = useFormFactor() === 'phone' ? 'mobile' : 'tablet';
   const c = useController(
     () =>
       new HowToLearnController({
@@ -86,15 +90,16 @@ function Page({ kind }: { kind: 'mobile' | 'tablet' }) {
         goHome: () => goBackToShell(kind, '0'),
       }),
   );
-  return kind === 'mobile' ? (
-    <HowToLearnMobileView commands={c} />
-  ) : (
-    <HowToLearnPadView commands={c} />
+  // a tablet stands upright for it; a desktop window is not turned
+  return (
+    <Responsive
+      mobile={<HowToLearnMobileView commands={c} />}
+      tablet={
+        <HeldWrongWay want="portrait" onBack={() => c.back()}>
+          <HowToLearnPadView commands={c} />
+        </HeldWrongWay>
+      }
+      desktop={<HowToLearnPadView commands={c} />}
+    />
   );
-}
-
-/** The route "/howToLearn": studying with the app, in five pictures. */
-export default function HowToLearnView() {
-  usePopGuard(true);
-  return <Responsive mobile={<Page kind="mobile" />} tablet={<Page kind="tablet" />} />;
 }

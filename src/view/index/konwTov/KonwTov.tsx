@@ -3,7 +3,8 @@ import type { BranchSchool } from '../../../api/types/home';
 import { branchSchoolList } from '../../../api/user';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
-import { Responsive } from '../../../services/responsive';
+import { Responsive, useFormFactor } from '../../../services/responsive';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { holdLandscape } from '../index/shellDeps';
 import { goBackToShell } from '../shared/goHome';
@@ -175,7 +176,10 @@ export function KonwTovPadView({ state, commands }: BodyProps) {
   );
 }
 
-function Page({ kind }: { kind: 'mobile' | 'tablet' }) {
+/** The route "/konwTov": the school in seven pictures, and its campuses. */
+export default function KonwTov() {
+  usePopGuard(true);
+  const kind = useFormFactor() === 'phone' ? 'mobile' : 'tablet';
   const c = useController(
     () =>
       new KonwTovController({
@@ -186,15 +190,17 @@ function Page({ kind }: { kind: 'mobile' | 'tablet' }) {
         goHome: () => goBackToShell(kind, '0'),
       }),
   );
-  return kind === 'mobile' ? (
-    <KnowTovMobileView state={c.state} commands={c} />
-  ) : (
-    <KonwTovPadView state={c.state} commands={c} />
+  const props = { state: c.state, commands: c };
+  // a tablet stands upright for it; a desktop window is not turned
+  return (
+    <Responsive
+      mobile={<KnowTovMobileView {...props} />}
+      tablet={
+        <HeldWrongWay want="portrait" onBack={() => c.back()}>
+          <KonwTovPadView {...props} />
+        </HeldWrongWay>
+      }
+      desktop={<KonwTovPadView {...props} />}
+    />
   );
-}
-
-/** The route "/konwTov": the school in seven pictures, and its campuses. */
-export default function KonwTov() {
-  usePopGuard(true);
-  return <Responsive mobile={<Page kind="mobile" />} tablet={<Page kind="tablet" />} />;
 }

@@ -1,4 +1,7 @@
-/** The sign-up page of an item whose order check passed, from its route. */
+/**
+ * The sign-up page of an item whose order check passed, from its route. It stands upright on
+ * phones and tablets, as the item's page it follows does.
+ */
 import { itemInfoApi } from '../../../../api/shop';
 import { platform } from '../../../../platform';
 import { toastFailure } from '../../../../services/http';
@@ -17,7 +20,7 @@ export function SignUpView({
   course_id?: string;
 }) {
   const isTop = usePageOnTop();
-  const phone = useFormFactor() === 'phone';
+  const upright = useFormFactor() !== 'desktop';
   const c = useController(
     () =>
       new SignUpController(
@@ -27,7 +30,7 @@ export function SignUpView({
           back: stepBack,
           isTop,
           holdScreen: () => {
-            if (phone)
+            if (upright)
               void platform()
                 .screen.lockOrientation('portrait')
                 .catch(() => {});
@@ -45,7 +48,12 @@ export function SignUpView({
           <SignUpBody state={c.state} commands={c} tablet={false} />
         </HeldWrongWay>
       }
-      tablet={<SignUpBody state={c.state} commands={c} tablet />}
+      tablet={
+        <HeldWrongWay want="portrait" onBack={c.back}>
+          <SignUpBody state={c.state} commands={c} tablet />
+        </HeldWrongWay>
+      }
+      desktop={<SignUpBody state={c.state} commands={c} tablet />}
     />
   );
 }

@@ -1,0 +1,94 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPlatform, setPlatform, setPlatformName, type PlatformName } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { stepBack } from '../../router/navigation';
+import { sized } from '../../testing/screenSize';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
+import HowToLearnView from './howToLearn/HowToLearnView';
+import KonwTov from './konwTov/KonwTov';
+import { SignUpView } from './merchandise/signUp/SignUpView';
+import { goBackToShell } from './shared/goHome';
+
+vi.mock('./shared/goHome', () => ({ goBackToShell: vi.fn() }));
+vi.mock('../../api/user', async (original) => ({
+  ...(await original<typeof import('../../api/user')>()),
+  branchSchoolList: vi.fn(() => Promise.resolve({})),
+}));
+vi.mock('../../api/shop', async (original) => ({
+  ...(await original<typeof import('../../api/shop')>()),
+  itemInfoApi: vi.fn(() => Promise.resolve({ title: '围棋入门系统课' })),
+}));
+vi.mock('../../router/navigation', async (original) => ({
+  ...(await original<typeof import('../../router/navigation')>()),
+  stepBack: vi.fn(),
+}));
+
+let device: FakePlatform;
+beforeEach(() => {
+  device = createFakePlatform();
+  setPlatform(device);
+});
+afterEach(() => {
+  lockHeld(true);
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+  setPlatformName(undefined);
+  resetPlatform();
+});
+
+const PAGES: [name: string, page: () => ReactElement, body: string, backed: () => void][] = [
+  [
+    'how to learn',
+    () => <HowToLearnView />,
+    'how-to-learn-tablet',
+    () => expect(goBackToShell).toHaveBeenCalledWith('tablet', '0'),
+  ],
+  [
+    'introduction',
+    () => <KonwTov />,
+    'konw-tov-tablet',
+    () => expect(goBackToShell).toHaveBeenCalledWith('tablet', '0'),
+  ],
+  [
+    'sign-up',
+    () => <SignUpView merchandiseDetail_id="102" course_id="202" />,
+    'sign-up-tablet',
+    () => expect(stepBack).toHaveBeenCalledOnce(),
+  ],
+];
+
+/** The platform, the window, whether the lock held, and the request shown (null: the page). */
+const HELD: [
+  how: string,
+  platform: PlatformName,
+  width: number,
+  height: number,
+  held: boolean,
+  ask: string | null,
+][] = [
+  ['a tablet held sideways in a browser', 'web', 1180, 820, false, '请把屏幕竖过来使用'],
+  ['a tablet held sideways, its lock held', 'android', 1180, 820, true, ''],
+  ['a tablet held upright', 'web', 820, 1180, false, null],
+  // a desktop window is not turned
+  ['a wide desktop window', 'desktop', 1180, 820, false, null],
+];
+
+describe.each(PAGES)('the %s page', (_, page, body, backed) => {
+  it.each(HELD)('%s', async (_how, platform, width, height, held, ask) => {
+    setPlatformName(platform);
+    sized(width, height);
+    lockHeld(held);
+    render(page());
+    if (ask === null) {
+      expect(screen.getByTestId(body)).toBeInTheDocument();
+      expect(screen.queryByTestId('held-wrong-way')).toBeNull();
+      return;
+    }
+    expect(screen.queryByTestId(body)).toBeNull();
+    // its own lock, taken once the system bars show
+    await vi.waitFor(() => expect(device.screen.calls).toContain('lock:portrait'));
+    expectTurnPage(ask, ask ? backed : undefined);
+  });
+});
