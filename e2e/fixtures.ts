@@ -88,29 +88,34 @@ export const test = base.extend<
     await use(standInWorker.url);
   },
 
-  standIn: async ({ standInWorker, request }, use) => {
-    const url = standInWorker.url;
-    const api: StandIn = {
-      url,
-      async reset(scenario = 'default') {
-        await request.post(`${url}/__test/reset`, { data: { scenario } });
-      },
-      async push(frame, opts = {}) {
-        const r = await request.post(`${url}/__test/push`, { data: { frame, ...opts } });
-        return ((await r.json()) as { sent: number }).sent;
-      },
-      async fail(rule) {
-        await request.post(`${url}/__test/fail`, { data: rule });
-      },
-      async log() {
-        return (await (await request.get(`${url}/__test/log`)).json()) as Awaited<
-          ReturnType<StandIn['log']>
-        >;
-      },
-    };
-    await api.reset();
-    await use(api);
-  },
+  // Every test starts on fresh data, whether it asks for the stand-in or not: a worker's earlier
+  // test may have changed it (a password, a claim, a game).
+  standIn: [
+    async ({ standInWorker, request }, use) => {
+      const url = standInWorker.url;
+      const api: StandIn = {
+        url,
+        async reset(scenario = 'default') {
+          await request.post(`${url}/__test/reset`, { data: { scenario } });
+        },
+        async push(frame, opts = {}) {
+          const r = await request.post(`${url}/__test/push`, { data: { frame, ...opts } });
+          return ((await r.json()) as { sent: number }).sent;
+        },
+        async fail(rule) {
+          await request.post(`${url}/__test/fail`, { data: rule });
+        },
+        async log() {
+          return (await (await request.get(`${url}/__test/log`)).json()) as Awaited<
+            ReturnType<StandIn['log']>
+          >;
+        },
+      };
+      await api.reset();
+      await use(api);
+    },
+    { auto: true },
+  ],
 
   page: async ({ page, platform }, use) => {
     await page.addInitScript((p) => {
