@@ -51,6 +51,8 @@ const SCREENS: WrongWay[] = [
     left: 1,
   },
   { name: 'live-class list', held: 'portrait', open: ['/living/list'], left: 1 },
+  { name: 'how to learn', held: 'landscape', open: ['/howToLearn'], left: { home: '0' } },
+  { name: 'introduction', held: 'landscape', open: ['/konwTov'], left: { home: '0' } },
   {
     name: 'live room',
     held: 'portrait',

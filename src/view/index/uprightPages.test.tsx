@@ -92,3 +92,26 @@ describe.each(PAGES)('the %s page', (_, page, body, backed) => {
     expectTurnPage(ask, ask ? backed : undefined);
   });
 });
+
+// The two guide pages take no lock on a phone: held sideways they ask, even where a lock held.
+describe.each([
+  ['how to learn', () => <HowToLearnView />, 'how-to-learn-mobile'],
+  ['introduction', () => <KonwTov />, 'konw-tov-mobile'],
+] as const)('the %s page on a phone', (_, page, body) => {
+  it.each([
+    ['held sideways, an earlier lock held', 844, 390, true, '请把手机竖过来使用'],
+    ['held sideways in a browser', 844, 390, false, '请把手机竖过来使用'],
+    ['held upright', 390, 844, false, null],
+  ] as const)('%s', (_how, width, height, held, ask) => {
+    setPlatformName('android');
+    sized(width, height);
+    lockHeld(held);
+    render(page());
+    if (ask === null) {
+      expect(screen.getByTestId(body)).toBeInTheDocument();
+      return;
+    }
+    expect(screen.queryByTestId(body)).toBeNull();
+    expectTurnPage(ask, () => expect(goBackToShell).toHaveBeenCalledWith('mobile', '0'));
+  });
+});

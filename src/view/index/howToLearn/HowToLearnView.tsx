@@ -93,7 +93,12 @@ export default function HowToLearnView() {
   // a tablet stands upright for it; a desktop window is not turned
   return (
     <Responsive
-      mobile={<HowToLearnMobileView commands={c} />}
+      mobile={
+        // a phone takes no lock here: held sideways it is asked to stand upright
+        <HeldWrongWay want="portrait" onBack={() => c.back()} unlocked>
+          <HowToLearnMobileView commands={c} />
+        </HeldWrongWay>
+      }
       tablet={
         <HeldWrongWay want="portrait" onBack={() => c.back()}>
           <HowToLearnPadView commands={c} />

@@ -194,7 +194,12 @@ export default function KonwTov() {
   // a tablet stands upright for it; a desktop window is not turned
   return (
     <Responsive
-      mobile={<KnowTovMobileView {...props} />}
+      mobile={
+        // a phone takes no lock here: held sideways it is asked to stand upright
+        <HeldWrongWay want="portrait" onBack={() => c.back()} unlocked>
+          <KnowTovMobileView {...props} />
+        </HeldWrongWay>
+      }
       tablet={
         <HeldWrongWay want="portrait" onBack={() => c.back()}>
           <KonwTovPadView {...props} />
