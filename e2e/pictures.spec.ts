@@ -52,10 +52,20 @@ const opener = (name: string): Opener => {
   return found[1];
 };
 
+/** A report page, opened from the list of reports. */
+const studyReport: Opener = async (page, info, standIn) => {
+  await opener('study reports')(page, info, standIn);
+  await top(page).getByTestId('report-card').first().click();
+  await expect(top(page).getByTestId(/^study-report-(mobile|tablet)$/)).toBeVisible();
+};
+
 /** Screens drawn on a picture of their own, with the projects each is held in. */
 const ON_PICTURES: [string, Opener, string[] | undefined][] = [
   ['game records', opener('game records'), undefined],
   ['study reports', opener('study reports'), undefined],
+  ['a study report', studyReport, undefined],
+  ['tournament list', opener('tournament list'), undefined],
+  ['evaluation list', opener('evaluation list'), undefined],
   ['favourites', opener('favourites'), undefined],
   ['practice list', opener('practice list'), undefined],
   ['unit test start', opener('unit test start'), undefined],
