@@ -117,8 +117,9 @@ export async function coveredControls(page: Page): Promise<string[]> {
     if (process.env.COVER_DEBUG && c.onPicture)
       console.log(`  ~ ${c.name} ${(grounds[i].marks * 100).toFixed(2)}%`);
     if (c.over !== undefined) return;
-    else if (c.onPicture && grounds[i].marks > 0.02)
-      out.push(`${c.name}: a drawing behind it (${Math.round(grounds[i].marks * 100)}%)`);
+    // a few pixels are enough: a stone that only touches a control's edge still shows there
+    else if (c.onPicture && grounds[i].marks > 0.002)
+      out.push(`${c.name}: a drawing behind it (${(grounds[i].marks * 100).toFixed(1)}%)`);
   });
   return out;
 }

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, settled, shot, stack, test, top, type StandIn } from './fixtures';
 import { paleTexts } from './legible';
-import { MAIN_SCREENS } from './reach';
+import { liveClassList, MAIN_SCREENS } from './reach';
 import { signIn, turn } from './questionBoard';
 
 type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
@@ -61,6 +61,18 @@ const MORE: [string, Opener][] = [
       await expect(
         top(page).getByTestId(phone(info) ? 'shop-mobile' : 'shop-tablet'),
       ).toBeVisible();
+    },
+  ],
+  ['live-class list', liveClassList],
+  [
+    'live-class list at its end',
+    async (page, info, standIn) => {
+      await liveClassList(page, info, standIn);
+      const last = top(page).getByTestId('living-class').last();
+      await top(page)
+        .getByTestId('living-carousel')
+        .evaluate((row) => row.scrollTo({ left: row.scrollWidth, behavior: 'instant' }));
+      await expect(last).toBeInViewport({ ratio: 1 });
     },
   ],
 ];

@@ -16,7 +16,7 @@ import { groundBehind, patchesOf, type Box } from './ground';
 import { contrastRatio } from './legible';
 import { tapMine } from './minePage';
 import { openRoute, signIn, turn } from './questionBoard';
-import { MAIN_SCREENS } from './reach';
+import { liveClassList, MAIN_SCREENS } from './reach';
 
 type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
 
@@ -52,10 +52,20 @@ const opener = (name: string): Opener => {
   return found[1];
 };
 
+/** A report page, opened from the list of reports. */
+const studyReport: Opener = async (page, info, standIn) => {
+  await opener('study reports')(page, info, standIn);
+  await top(page).getByTestId('report-card').first().click();
+  await expect(top(page).getByTestId(/^study-report-(mobile|tablet)$/)).toBeVisible();
+};
+
 /** Screens drawn on a picture of their own, with the projects each is held in. */
 const ON_PICTURES: [string, Opener, string[] | undefined][] = [
   ['game records', opener('game records'), undefined],
   ['study reports', opener('study reports'), undefined],
+  ['a study report', studyReport, undefined],
+  ['tournament list', opener('tournament list'), undefined],
+  ['evaluation list', opener('evaluation list'), undefined],
   ['favourites', opener('favourites'), undefined],
   ['practice list', opener('practice list'), undefined],
   ['unit test start', opener('unit test start'), undefined],
@@ -177,11 +187,7 @@ test('network check: the tablet page’s picture leaves no stray marks beside th
   expect(Math.round(ground.dark * ground.pixels), 'dark pixels').toBe(0);
 });
 
-test('order page: the item picture, cropped to its box, shows no cut outline at its edges', async ({
-  page,
-  standIn,
-}, info) => {
-  test.skip(isTablet(info), 'the tablet shows the whole picture');
+async function orderPage(page: Page, info: TestInfo, standIn: StandIn) {
   await turn(page, 'portrait');
   await signIn(page, standIn);
   // the free course claimed, as its page claims it
@@ -194,21 +200,113 @@ test('order page: the item picture, cropped to its box, shows no cut outline at 
   await openRoute(page, '/service', { order_id: String(order_id), from: 'detail' });
   const order = top(page).getByTestId('service-mobile');
   await expect(order.getByTestId('order-number')).toHaveText(String(order_id));
-  const picture = order.locator('section').first().locator('img').first();
-  await expect(picture).toBeVisible();
-  await settled(page);
-  await shot(page, info, 'order');
-  const b = await box(picture);
-  // a strip along each edge, short of the rounded corners
-  const c = 10;
-  const strips: Box[] = [
-    { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
-    { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
-    { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
-    { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
-  ];
-  const edges = await patchesOf(page, strips);
-  expect(edges.map((e) => Math.round(e.marks * e.pixels))).toEqual([0, 0, 0, 0]);
+}
+
+async function serviceCard(page: Page, info: TestInfo, standIn: StandIn) {
+  await opener('goods page')(page, info, standIn);
+  await top(page).getByRole('button', { name: '客服' }).click();
+  await expect(page.getByTestId('service-card')).toContainText('王老师');
+}
+
+async function aMessage(page: Page, info: TestInfo, standIn: StandIn) {
+  if (!isTablet(info)) await turn(page, 'portrait');
+  await signIn(page, standIn);
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await navigate(page, '/informDetail', { messageId: 41 });
+  await expect(top(page).getByTestId(/^inform-detail-/)).toContainText('寒假集训营');
+}
+
+const served = 'img[src^="blob:"]';
+
+/** The radius of the rounded corners that cut `picture`: its own or those of a box as large. */
+const roundedCorner = (picture: Locator) =>
+  picture.evaluate((img) => {
+    const b = img.getBoundingClientRect();
+    let radius = 0;
+    for (let el: Element | null = img; el; el = el.parentElement) {
+      const r = el.getBoundingClientRect();
+      if (Math.abs(r.width - b.width) > 2 || Math.abs(r.height - b.height) > 2) break;
+      radius = Math.max(radius, parseFloat(getComputedStyle(el).borderTopLeftRadius) || 0);
+    }
+    return radius;
+  });
+
+/** Screens that show the stand-in's item pictures fitted or cropped to a box, and where. */
+const ITEM_PICTURES: [string, Opener, (page: Page) => Locator, string[] | undefined][] = [
+  [
+    'the order page',
+    orderPage,
+    (page) =>
+      top(page).getByTestId('service-mobile').locator('section').first().locator('img').first(),
+    ['phone-portrait', 'phone-landscape'],
+  ],
+  [
+    'the live-class list',
+    liveClassList,
+    (page) => top(page).getByTestId('living-class').locator(served),
+    LANDSCAPE,
+  ],
+  [
+    'home’s live classes',
+    opener('home'),
+    (page) => top(page).getByTestId('live-card').locator(served),
+    undefined,
+  ],
+  [
+    'the goods page',
+    opener('goods page'),
+    (page) => top(page).locator('[data-testid^="merchandise-detail-"]').locator(served),
+    undefined,
+  ],
+  [
+    'the service card',
+    serviceCard,
+    (page) => page.getByTestId('service-card').getByRole('img', { name: '客服微信二维码' }),
+    undefined,
+  ],
+  [
+    'a culture question',
+    opener('homework'),
+    (page) => top(page).getByTestId('culture-picture').locator(served),
+    undefined,
+  ],
+  ['a message', aMessage, (page) => top(page).getByRole('img', { name: '集训营' }), undefined],
+];
+
+test.describe('an item picture, fitted or cropped to its box, shows no cut outline at its edges', () => {
+  for (const [name, open, pictures, only] of ITEM_PICTURES) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(only !== undefined && !only.includes(project(info)), 'not held this way');
+      await open(page, info, standIn);
+      const all = pictures(page).filter({ visible: true });
+      await expect(all.first()).toBeVisible();
+      await settled(page);
+      await shot(page, info, `edges ${name}`);
+      const found: Record<string, number[]> = {};
+      const count = await all.count();
+      for (let i = 0; i < count; i++) {
+        const picture = all.nth(i);
+        await picture.scrollIntoViewIfNeeded();
+        await expect
+          .poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+        await settled(page);
+        const b = await box(picture);
+        // a strip along each edge, short of the rounded corners, its box's own included
+        const c = Math.max(10, await roundedCorner(picture));
+        const strips: Box[] = [
+          { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
+          { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
+          { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
+          { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
+        ];
+        const edges = await patchesOf(page, strips);
+        found[`picture ${i + 1}`] = edges.map((e) => Math.round(e.marks * e.pixels));
+      }
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, [0, 0, 0, 0]])));
+    });
+  }
 });
 
 test('study report: a share of no length keeps its label whole in its track, and legible', async ({

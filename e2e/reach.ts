@@ -218,6 +218,9 @@ const evaluations = async (page: Page, info: TestInfo, standIn: StandIn) => {
   await expect(shown(page, 'match-card')).toBeVisible();
 };
 
+/** The live-class list, opened by its link; a phone lies on its side for it. */
+export const liveClassList = linked('/living/list', undefined, 'living-class', 'landscape');
+
 const unitTestStart = linked(
   '/unitTest/star',
   { course_id: 2, lesson_id: 21, test_id: 501 },
