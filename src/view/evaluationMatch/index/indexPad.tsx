@@ -16,8 +16,13 @@ export function EvaluationMatchPadView({ state, commands }: ListBodyProps) {
           data-testid="evaluation-list-tablet"
         >
           <header className={styles.padHeader}>
-            <button type="button" className={styles.padBack} onClick={commands.backFromTablet}>
-              <img src={assetUrl('static/lessonList_pad/返回按钮.png')} alt="返回" />
+            <button
+              type="button"
+              className={styles.padBack}
+              onClick={commands.backFromTablet}
+              aria-label="返回"
+            >
+              <img src={assetUrl('static/lessonList_pad/返回按钮.png')} alt="" />
             </button>
             <h1 className={styles.padTitle}>比赛大厅</h1>
             <span className={styles.padBackSpace} />
