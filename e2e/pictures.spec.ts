@@ -15,7 +15,7 @@ import { coveredControls } from './covered';
 import { groundBehind, patchesOf, type Box } from './ground';
 import { contrastRatio } from './legible';
 import { tapMine } from './minePage';
-import { openRoute, signIn, turn } from './questionBoard';
+import { openRoute, signIn, turn, turnTabletUpright } from './questionBoard';
 import { liveClassList, MAIN_SCREENS } from './reach';
 
 type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
@@ -379,6 +379,8 @@ test.describe('on iOS', () => {
     await openRoute(page, '/service', { order_id: '202612260001', from: 'list' });
     const order = await look(/^service-(mobile|tablet)$/);
     await openRoute(page, '/merchandise/signUp', { merchandiseDetail_id: 102, course_id: 202 });
+    // The sign-up page stands upright on a tablet too.
+    if (isTablet(info)) await turnTabletUpright(page);
     const signUp = await look(/^sign-up-(mobile|tablet)$/);
     const adviser = top(page).getByTestId('sign-up-agent');
     await expect(adviser).toContainText('王老师');
