@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, expectedBody, settled, shot, stack, test, top, type StandIn } from './fixtures';
 import { paleTexts } from './legible';
-import { liveClassList, MAIN_SCREENS } from './reach';
+import { liveClassList, MAIN_SCREENS, studyReport } from './reach';
 import { signIn, turn } from './questionBoard';
 
 type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
@@ -64,6 +64,7 @@ const MORE: [string, Opener][] = [
     },
   ],
   ['live-class list', liveClassList],
+  ['a study report', studyReport],
   [
     'live-class list at its end',
     async (page, info, standIn) => {

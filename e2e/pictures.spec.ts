@@ -16,7 +16,7 @@ import { groundBehind, patchesOf, type Box } from './ground';
 import { contrastRatio } from './legible';
 import { tapMine } from './minePage';
 import { openRoute, signIn, turn, turnTabletUpright } from './questionBoard';
-import { liveClassList, MAIN_SCREENS } from './reach';
+import { liveClassList, MAIN_SCREENS, studyReport } from './reach';
 
 type Opener = (page: Page, info: TestInfo, standIn: StandIn) => Promise<void>;
 
@@ -50,13 +50,6 @@ const opener = (name: string): Opener => {
   const found = MAIN_SCREENS.find(([n]) => n === name);
   if (!found) throw new Error(`no screen ${name}`);
   return found[1];
-};
-
-/** A report page, opened from the list of reports. */
-const studyReport: Opener = async (page, info, standIn) => {
-  await opener('study reports')(page, info, standIn);
-  await top(page).getByTestId('report-card').first().click();
-  await expect(top(page).getByTestId(/^study-report-(mobile|tablet)$/)).toBeVisible();
 };
 
 /** Screens drawn on a picture of their own, with the projects each is held in. */

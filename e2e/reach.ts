@@ -227,6 +227,18 @@ const unitTestStart = linked(
   /^unit-test-start-/,
 );
 
+async function studyReports(page: Page, info: TestInfo, standIn: StandIn) {
+  await mineEntry(page, info, standIn, '学习报告');
+  await expect(shown(page, 'report-card')).toBeVisible();
+}
+
+/** A report page, opened from the list of reports. */
+export const studyReport: Opener = async (page, info, standIn) => {
+  await studyReports(page, info, standIn);
+  await top(page).getByTestId('report-card').first().click();
+  await expect(top(page).getByTestId(/^study-report-(mobile|tablet)$/)).toBeVisible();
+};
+
 /** The other screens a pupil reaches from home. */
 const MORE_SCREENS: [string, Opener][] = [
   [
@@ -372,13 +384,7 @@ const MORE_SCREENS: [string, Opener][] = [
       await expect(shown(page, 'rule-card')).toBeVisible();
     },
   ],
-  [
-    'study reports',
-    async (page, info, standIn) => {
-      await mineEntry(page, info, standIn, '学习报告');
-      await expect(shown(page, 'report-card')).toBeVisible();
-    },
-  ],
+  ['study reports', studyReports],
   ['live timetable', linked('/mine/livingCourseTimetable', undefined, 'timetable-card')],
   [
     'lesson video',
