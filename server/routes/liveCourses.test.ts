@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../standIn.testing';
 
-const { call } = standInForTests();
+const { call, signIn } = standInForTests();
 const S = '/api/v2/live-service/app/live';
 
 /** The token of 小红, who attends 701, 703 and 706 only. */
-async function hong(): Promise<string> {
-  const r = await call('/api/v1/student/login', {
-    operation: 'password',
-    username: 'xue2026',
-    password: 'pass123',
-  });
-  return (r.data as { token: string }).token;
-}
+const hong = () => signIn('xue2026', 'pass123');
 
 const now = new Date();
 const year = now.getUTCFullYear();
