@@ -45,9 +45,10 @@ function courseOf(seeds: SeededCourse[], id: number, now: Date): SeededCourse | 
   const thisMonth = now.getUTCFullYear() * 100 + now.getUTCMonth() + 1;
   return seeds.find((s) => {
     if (!everyMonth(s)) return false;
+    // the other month's year * 100 + its month
     const key = id - s.id;
     const month = key % 100;
-    return key !== thisMonth && month >= 1 && month <= 12;
+    return key !== thisMonth && key >= 100 && month >= 1 && month <= 12;
   });
 }
 
