@@ -8,8 +8,6 @@ import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../components/networkImage/NetworkImageSSL';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
 import { TimeSlider } from '../../components/animated/sliders';
-import { useScreen } from '../../services/responsive';
-import { iosPhoneScale } from '../shared/iosScale';
 import type { MavMatchController, MavMatchState } from './controller';
 import { UnfinishedGameDialog } from './matchLoading/UnfinishedGameDialog';
 import { BADGE_NAMES, BADGES, PICTURES } from './pictures';
@@ -41,9 +39,12 @@ export type MavMatchCommands = Pick<
 export interface MavMatchBodyProps {
   state: MavMatchState;
   commands: MavMatchCommands;
-  /** CSS pixels of one unit of the route page's canvas (buttons and dialog cards take pixels). */
+  /**
+   * CSS pixels of one unit of the route page's canvas, or of iOS's own scale on an iOS phone
+   * (buttons and dialog cards take pixels).
+   */
   unit: number;
-  /** The phone on iOS takes that platform's scale instead, for every size. */
+  /** An iOS phone: `unit` serves the style sheet too, in place of its own scale. */
   ios?: boolean;
 }
 
@@ -406,15 +407,12 @@ function Pull({
  * under the dialog layer.
  */
 export function MavMatchBody(props: MavMatchBodyProps & { phone: boolean }) {
-  const { state, commands, phone, ios } = props;
-  const metrics = useScreen().metrics;
-  const iosPhone = phone && ios === true;
-  // on an iOS phone one scale serves the style sheet and the sizes given in pixels alike
-  const unit = iosPhone ? iosPhoneScale(metrics).m : props.unit;
+  const { state, commands, phone, unit } = props;
   const look: Look = { phone, unit: phone ? unit : unit * TABLET_LAYOUT };
   const kind = phone ? css.phone : css.tablet;
   const card = { width: (phone ? 696 : 1152) * unit, height: (phone ? 552 : 1120) * unit };
-  const scale = iosPhone ? ({ '--k': `${unit}px` } as CSSProperties) : undefined;
+  // on an iOS phone one scale serves the style sheet and the sizes given in pixels alike
+  const scale = phone && props.ios ? ({ '--k': `${unit}px` } as CSSProperties) : undefined;
   const page = (
     <Pull onRefresh={commands.onRefresh} onLoading={commands.onLoading}>
       <div className={css.screen} style={{ backgroundImage: cssUrl(PICTURES.background) }}>
@@ -432,7 +430,6 @@ export function MavMatchBody(props: MavMatchBodyProps & { phone: boolean }) {
     <main
       className={`${css.page} ${kind}`}
       style={scale}
-      data-ios={iosPhone || undefined}
       data-testid={phone ? 'mav-match-phone' : 'mav-match-tablet'}
       data-loaded={state.lineUpsLoaded}
     >

@@ -1,11 +1,27 @@
 import { platformName } from '../../platform';
 import { usePage, usePopGuard } from '../../router/Navigator';
-import { designScale, Responsive, useScreen } from '../../services/responsive';
+import {
+  designScale,
+  Responsive,
+  useScreen,
+  type FormFactor,
+  type ScreenMetrics,
+} from '../../services/responsive';
+import { iosPhoneScale } from '../shared/iosScale';
 import { useController } from '../shared/useController';
 import { MavMatchController } from './controller';
 import { appMavMatchDeps } from './deps';
 import { MavMatchMobileView } from './MavMatchMobileView';
 import { MavMatchPadView } from './MavMatchPadView';
+
+/** CSS pixels of one design unit: an iOS phone takes that platform's scale, for every size. */
+export function tournamentUnit(
+  screen: { formFactor: FormFactor; metrics: ScreenMetrics },
+  ios: boolean,
+): number {
+  if (ios && screen.formFactor === 'phone') return iosPhoneScale(screen.metrics).m;
+  return designScale(screen.formFactor, screen.metrics).m;
+}
 
 /**
  * The invitational tournament screen ("/mavMatch"): one controller, the phone or the tablet
@@ -20,11 +36,11 @@ export default function MavMatchView({ matchActive }: { matchActive?: string }) 
     () => new MavMatchController(appMavMatchDeps(page, kind), matchActive, kind),
   );
   usePopGuard(true);
-  const unit = designScale(screen.formFactor, screen.metrics).m;
-  const props = { state: c.state, commands: c, unit };
+  const ios = platformName() === 'ios';
+  const props = { state: c.state, commands: c, unit: tournamentUnit(screen, ios) };
   return (
     <Responsive
-      mobile={<MavMatchMobileView {...props} ios={platformName() === 'ios'} />}
+      mobile={<MavMatchMobileView {...props} ios={ios} />}
       tablet={<MavMatchPadView {...props} />}
     />
   );

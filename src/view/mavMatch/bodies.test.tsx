@@ -5,6 +5,7 @@ import { sized } from '../../testing/screenSize';
 import { initialMavMatch, type MavMatchState } from './controller';
 import type { MavMatchCommands } from './MavMatchBody';
 import { MavMatchListBody } from './mavMatchList/MavMatchListBody';
+import { tournamentUnit } from './MavMatchView';
 import { MavMatchMobileView } from './MavMatchMobileView';
 import { MavMatchPadView } from './MavMatchPadView';
 
@@ -174,13 +175,22 @@ describe('the tournament bodies', () => {
     expect(within(start).queryByRole('timer')).toBeNull();
   });
 
-  it('a phone on iOS sizes everything by its own scale, the picture buttons and the dialog too', () => {
+  it.each([
     // a wide phone: the route page's scale gives 0.64, the iOS reference box 375 / 690
+    ['an iOS phone', 'phone', true, 375 / 690],
+    ['another phone', 'phone', false, 0.64],
+    ['an iOS tablet', 'tablet', true, 480 / 1536],
+  ] as const)('%s takes its unit from the page', (_n, formFactor, ios, unit) => {
+    const metrics = { width: 960, height: 480, pixelRatio: 2 };
+    expect(tournamentUnit({ formFactor, metrics }, ios)).toBeCloseTo(unit, 9);
+  });
+
+  it('a phone on iOS sizes everything by its own scale, the picture buttons and the dialog too', () => {
     sized(960, 480);
     const k = 375 / 690;
     const rules = { openDialog: 'ruleDialog' } as const;
     const { rerender } = render(
-      <MavMatchMobileView state={shown(rules)} commands={commands()} unit={0.64} ios />,
+      <MavMatchMobileView state={shown(rules)} commands={commands()} unit={k} ios />,
     );
     const page = screen.getByTestId('mav-match-phone');
     expect(page.style.getPropertyValue('--k')).toBe(`${k}px`);
