@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, shot, signInDemo, stack, test, top } from './fixtures';
+import { hold } from './lessonRoad';
 import { turn, turnTabletUpright } from './questionBoard';
 
 type Qiro = {
@@ -81,11 +82,6 @@ const PAGES: LinkedPage[] = [
   },
 ];
 
-/** Home and the sign-in stand upright on a phone; a page that lies sideways is turned to. */
-async function hold(page: Page, info: TestInfo, sideways = false): Promise<void> {
-  if (!isTablet(info)) await turn(page, sideways ? 'landscape' : 'portrait');
-}
-
 /** The page has its content, on a tablet turned upright for a page that stands so. */
 async function ready(page: Page, info: TestInfo, p: LinkedPage): Promise<void> {
   if (isTablet(info) && p.upright) await turnTabletUpright(page);
@@ -144,19 +140,19 @@ test.describe('a browser opened at a page’s address', () => {
   for (const p of PAGES) {
     test(`signed in: the ${p.name} page opens above home`, async ({ page, standIn }, info) => {
       await signInDemo(page, page.request, standIn.url);
-      await hold(page, info);
+      await hold(page, info, 'portrait');
       await page.goto(p.at);
       await ready(page, info, p);
       expect(await stack(page)).toEqual(['', p.route]);
       expect(await address(page)).toBe('/');
-      await hold(page, info, p.sideways);
+      await hold(page, info, p.sideways ? 'landscape' : 'portrait');
       await picture(page, info, `${p.name}-signed-in`);
     });
 
     test(`signed out: the ${p.name} page ${p.replayed ? 'opens after the sign-in' : 'opens above the sign-in'}`, async ({
       page,
     }, info) => {
-      await hold(page, info);
+      await hold(page, info, 'portrait');
       await page.goto(p.at);
       if (p.replayed) {
         // its first call finds no sign-in: the sign-in screen alone, the link kept for later
@@ -173,7 +169,7 @@ test.describe('a browser opened at a page’s address', () => {
         expect((await run(page)).reLogin).toBe(false);
       }
       expect(await address(page)).toBe('/');
-      await hold(page, info, p.sideways);
+      await hold(page, info, p.sideways ? 'landscape' : 'portrait');
       await picture(page, info, `${p.name}-${p.replayed ? 'after-sign-in' : 'signed-out'}`);
     });
   }
@@ -184,7 +180,7 @@ test('the browser’s back stays on the root address, and a reload starts plainl
   standIn,
 }, info) => {
   await signInDemo(page, page.request, standIn.url);
-  await hold(page, info);
+  await hold(page, info, 'portrait');
   await page.goto('/app/konwTov');
   await ready(page, info, PAGES[0]);
   // the page refuses the browser's back, and the entry below it is the root too

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, navigate, settled, stack, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
 
 import { list, openCourse } from './lessonRoad';
 import { openSeason } from './seasonFlow';
@@ -193,9 +193,7 @@ const CASES: Case[] = [
     name: 'live classes: the first and the last card keep their margin from the screen’s edges',
     only: LANDSCAPE,
     async run(page, info) {
-      await page.goto('/');
-      await expect.poll(() => stack(page)).toHaveLength(1);
-      await navigate(page, '/living/list');
+      await openRoute(page, '/living/list');
       const cards = top(page).getByTestId('living-class').locator(':scope > div');
       await expect(cards.first()).toBeVisible();
       await look(page, info, 'live-list');

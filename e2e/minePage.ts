@@ -16,14 +16,20 @@ export async function tapMine(page: Page, info: TestInfo) {
   }
 }
 
-/** From a fresh home screen (a phone upright), 我的 and then one of its entries. */
-export async function openFromMine(page: Page, info: TestInfo, entry: string) {
+/** From a fresh home screen (a phone upright), 我的: the mine page on show. */
+export async function openMine(page: Page, info: TestInfo) {
   if (!isTablet(info)) await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await expect.poll(() => stack(page)).toHaveLength(1);
   await tapMine(page, info);
   const mine = top(page).getByTestId('mine-page');
   await expect(mine).toBeVisible();
+  return mine;
+}
+
+/** From a fresh home screen (a phone upright), 我的 and then one of its entries. */
+export async function openFromMine(page: Page, info: TestInfo, entry: string) {
+  const mine = await openMine(page, info);
   await mine.getByRole('button', { name: entry, exact: true }).click();
 }
 

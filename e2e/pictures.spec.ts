@@ -1,20 +1,9 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import {
-  expect,
-  isTablet,
-  navigate,
-  pupilLogin,
-  settled,
-  shot,
-  stack,
-  test,
-  top,
-  type StandIn,
-} from './fixtures';
+import { expect, isTablet, pupilLogin, settled, shot, test, top, type StandIn } from './fixtures';
 import { coveredControls } from './covered';
 import { groundBehind, patchesOf, type Box } from './ground';
 import { contrastRatio } from './legible';
-import { tapMine } from './minePage';
+import { openMine } from './minePage';
 import { openRoute, signIn, turn, turnTabletUpright } from './questionBoard';
 import { liveClassList, MAIN_SCREENS, studyReport } from './reach';
 
@@ -81,13 +70,8 @@ test.describe('nothing is drawn or laid over a control', () => {
 });
 
 async function minePage(page: Page, info: TestInfo, standIn: StandIn) {
-  if (!isTablet(info)) await turn(page, 'portrait');
   await signIn(page, standIn);
-  await page.goto('/');
-  await expect.poll(() => stack(page)).toHaveLength(1);
-  await tapMine(page, info);
-  const mine = top(page).getByTestId('mine-page');
-  await expect(mine).toBeVisible();
+  const mine = await openMine(page, info);
   await settled(page);
   return mine;
 }
@@ -204,9 +188,7 @@ async function serviceCard(page: Page, info: TestInfo, standIn: StandIn) {
 async function aMessage(page: Page, info: TestInfo, standIn: StandIn) {
   if (!isTablet(info)) await turn(page, 'portrait');
   await signIn(page, standIn);
-  await page.goto('/');
-  await expect.poll(() => stack(page)).toHaveLength(1);
-  await navigate(page, '/informDetail', { messageId: 41 });
+  await openRoute(page, '/informDetail', { messageId: 41 });
   await expect(top(page).getByTestId(/^inform-detail-/)).toContainText('寒假集训营');
 }
 
@@ -307,10 +289,8 @@ test('study report: a share of no length keeps its label whole in its track, and
   standIn,
 }, info) => {
   await signIn(page, standIn);
-  await page.goto('/');
-  await expect.poll(() => stack(page)).toHaveLength(1);
   // a week with no games, after a week of one black win
-  await navigate(page, '/mine/studyReportDetail', { study_report_id: 2002, date_type: 'week' });
+  await openRoute(page, '/mine/studyReportDetail', { study_report_id: 2002, date_type: 'week' });
   const section = top(page).getByTestId('game-section').filter({ visible: true });
   await expect(section.getByTestId('wins-now')).toContainText('0%0%');
   await section.getByTestId('wins-before').scrollIntoViewIfNeeded();

@@ -46,6 +46,7 @@ test("a class card that fails to load says why in the page's own toast and keeps
   await expectToast(page, info, '班级不存在', 'own');
   await shot(page, info, 'class-card-failed', { settle: false });
   const card = top(page).getByTestId('class-card');
+  await expect(card.getByTestId('loading-gif')).toBeVisible();
   await expect(card.getByTestId('card-name')).toHaveCount(0);
   await card.getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('mine-page')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, shot, stack, test, top, type StandIn } from './fixtures';
+import { expect, expectedBody, navigate, shot, stack, test, top, type StandIn } from './fixtures';
 import { openRoute, signIn, turn } from './questionBoard';
 import { expectToast } from './toasts';
 
@@ -384,13 +384,7 @@ test("failures toast at the screen's own size; the order fetch and a tablet's or
     path: '/api/v1/student/info',
     body: { error_code: '资料读取失败' },
   });
-  await page.evaluate(
-    (q) =>
-      (
-        window as unknown as { __qiro: { navigateTo(p: string, o: object): void } }
-      ).__qiro.navigateTo('/shippingAddress', { params: q }),
-    { order_id: id },
-  );
+  await navigate(page, '/shippingAddress', { order_id: id });
   await expectToast(page, info, '资料读取失败', 'own');
   const form = shown(page, phone(info) ? 'address-mobile' : 'address-tablet');
   await expect(form.getByRole('textbox', { name: '收货人' })).toHaveValue('');

@@ -9,6 +9,7 @@ import {
   test,
   top,
 } from './fixtures';
+import { glimpses, recordGlimpses } from './gamePlay';
 import { openRoute, signIn, turn } from './questionBoard';
 import { hitShortfalls } from './reach';
 import { HONG } from './seasonFlow';
@@ -232,6 +233,8 @@ test('小红 taps a class she does not attend and one that does not exist: nothi
     );
     await route.fulfill({ response, json });
   });
+  // a toast lasts a second: each is noted as it appears
+  await recordGlimpses(page);
   await page.reload();
   await expect(cards(page)).toHaveCount(5);
   for (const [name, status] of [
@@ -248,6 +251,7 @@ test('小红 taps a class she does not attend and one that does not exist: nothi
   const classPage = page.frameLocator('iframe[title="课堂"]');
   await expect(classPage.locator('#ticket')).toHaveText(/^tk-701-/);
   await expect(toast(page)).toHaveCount(0);
+  expect(await glimpses(page)).toEqual([]);
   const asked = (await standIn.log()).filter((r) => r.path.endsWith('/student/ticket'));
   expect(asked.map((r) => r.query.live_id)).toEqual([['702'], ['999999'], ['701']]);
   await classPage.getByRole('button', { name: '下课' }).click();
