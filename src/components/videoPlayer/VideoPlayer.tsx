@@ -20,9 +20,9 @@ import { LoadingGIF } from '../myLoading/LoadingGIF';
 import { PlayerOptions, type PlayerOption } from './PlayerOptions';
 import styles from './VideoPlayer.module.css';
 
-/** What a screen may ask of its player: the position at leaving, and to stop. */
 export type { PlayerOption } from './PlayerOptions';
 
+/** What a screen may ask of its player: the position at leaving, and to stop. */
 export interface PlayerHandle {
   /** The current position in whole milliseconds. */
   positionMs(): number;
