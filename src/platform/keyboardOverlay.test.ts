@@ -94,6 +94,19 @@ describe('the keyboard service', () => {
     release();
     expect(viewport()?.getAttribute('content')).toBe('width=device-width');
   });
+
+  it('loads once, and after a failed load the next ask tries again', async () => {
+    const release = vi.fn();
+    const load = vi
+      .fn<() => Promise<{ overlayContent: () => Promise<() => void> }>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ overlayContent: () => Promise.resolve(release) });
+    const keyboard = createKeyboard(load);
+    await expect(keyboard.overlayContent()).rejects.toThrow('chunk failed');
+    await expect(keyboard.overlayContent()).resolves.toBe(release);
+    await expect(keyboard.overlayContent()).resolves.toBe(release);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 /** The keyboard plugin of a device: what was asked of it, and its current resize mode. */
