@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, shot, test, top } from './fixtures';
+import { expect, expectedBody, pupilLogin, shot, storeSignIn, test, top } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -12,8 +12,8 @@ async function hold(page: Page, info: TestInfo, to: 'portrait' | 'landscape') {
   if (phone(info)) await turn(page, to);
 }
 
-/** Home's study tab, then its "直播回放". */
-async function openPlaybacks(page: Page, info: TestInfo) {
+/** Home's study tab, then its "直播回放", which lists `count` classes. */
+async function openPlaybacks(page: Page, info: TestInfo, count = 4) {
   await hold(page, info, 'portrait');
   await page.goto('/');
   await expect(top(page).getByTestId('live-card')).toHaveCount(4);
@@ -23,7 +23,7 @@ async function openPlaybacks(page: Page, info: TestInfo) {
     .first()
     .click();
   await expect(list(page)).toHaveAttribute('data-loaded', 'true');
-  await expect(list(page).getByTestId('playback-card')).toHaveCount(4);
+  await expect(list(page).getByTestId('playback-card')).toHaveCount(count);
 }
 
 test.beforeEach(async ({ page, standIn }, info) => {
@@ -114,6 +114,36 @@ test('the report shows its percentages and counts; a report without achievements
   await expect(report.getByTestId('ring-accuracy')).toContainText('0.0%');
   await expect(report.getByTestId('question-counts')).toHaveText('0个0个0个');
   await expect(report.getByTestId('ring-late')).toContainText('0.0%迟到0次');
+});
+
+test('another pupil lists her own classes, with her own rating and report', async ({
+  page,
+  standIn,
+}, info) => {
+  await storeSignIn(page, await pupilLogin(page.request, standIn.url, 'xue2026', 'pass123'));
+  await openPlaybacks(page, info, 2);
+  await expect(list(page).getByTestId('playback-card')).toHaveText([
+    /布局入门/,
+    /公开课：围棋礼仪/,
+  ]);
+  await shot(page, info, 'playbacks-another-pupil');
+  await card(page, '布局入门').getByRole('button', { name: '课后评价' }).click();
+  const view = top(page).getByTestId(/^living-evaluate-/);
+  await expect(view).toHaveAttribute('data-loaded', 'true');
+  await expect(view.locator('[data-lit="true"]')).toHaveCount(5);
+  await expect(view.getByRole('textbox', { name: '评价' })).toHaveAttribute(
+    'placeholder',
+    '我学会了金角银边',
+  );
+  await view.getByRole('button', { name: '返回' }).click();
+  await card(page, '布局入门').getByRole('button', { name: '课堂报告' }).click();
+  const report = top(page).getByTestId(/^living-report-/);
+  await expect(report).toHaveAttribute('data-loaded', 'true');
+  await expect(report.getByTestId('pupil-card')).toContainText('小红');
+  await expect(report.getByTestId('level-stars').locator('img')).toHaveCount(2);
+  await expect(report.getByTestId('ring-accuracy')).toContainText('60.0%');
+  await expect(report.getByTestId('question-counts')).toHaveText('10个10个6个');
+  await shot(page, info, 'report-another-pupil');
 });
 
 test('a class without playback, report or rating says so', async ({ page }, info) => {

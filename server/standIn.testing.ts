@@ -9,16 +9,21 @@ export interface Reply {
 
 /**
  * A stand-in for the tests of one file: started once, reset to the default scenario before
- * each test with pupil 13800000001 signed in. `call` GETs a path, or POSTs `body` as JSON;
- * `signIn` answers another pupil's token; `scenario` resets to one with the demo pupil signed in.
+ * each test with pupil 13800000001 signed in. `call` GETs a path, or POSTs `body` as JSON, with
+ * `headers` besides the sign-in token; `signIn` answers another pupil's token; `scenario` resets to one with the demo pupil signed in.
  */
 export function standInForTests() {
   let s: RunningStandIn | undefined;
   let token = '';
-  const call = async (path: string, body?: unknown, t = token): Promise<Reply> => {
+  const call = async (
+    path: string,
+    body?: unknown,
+    t = token,
+    headers: Record<string, string> = {},
+  ): Promise<Reply> => {
     const r = await fetch(s!.url + path, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json', token: t },
+      headers: { 'content-type': 'application/json', token: t, ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await r.text();

@@ -5,20 +5,29 @@ import { liveUserOf, stamp } from './rest';
 
 interface SeededPlayback {
   room_id?: number;
+  /** The user ids of the pupils who attended the class: only their lists show it. */
+  pupils: string[];
   name: string;
   start_time: string;
   teacher_name: string;
   playback_num: number;
   url: string;
-  is_report: boolean;
   can_evaluate: boolean;
+}
+
+interface Rating {
+  user: string;
+  room_id: number;
+  level: number;
+  memo: string;
 }
 
 interface LivePlaybackArea {
   playbacks: SeededPlayback[];
-  /** Ratings given before the run, by room. */
-  evaluations: Record<string, { level: number; memo: string }>;
-  reports: Record<string, unknown>;
+  /** Ratings given before the run. */
+  evaluations: Rating[];
+  /** Each pupil's report of a class, by room and then by user id. */
+  reports: Record<string, Record<string, unknown>>;
   watched: { user: string; start_time: string; end_time: string; room_id: number }[];
 }
 
@@ -29,13 +38,16 @@ const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const area = (ctx: ServerContext) => ctx.state.area<LivePlaybackArea>('livePlayback');
 const denied = (c: Context) => c.json({ error_code: '直播权限已失效' }, 401);
 
-/** The pupil's rating of a room: the seeded one, or the one given in this run (home's panel). */
-function ratingOf(ctx: ServerContext, user: string, room: number) {
-  const given = ctx.state
-    .area<{ ratings?: { user: string; level: number; memo: string; room_id: number }[] }>('home')
-    .ratings?.find((r) => r.user === user && r.room_id === room);
-  return given ?? own(area(ctx).evaluations, String(room));
+/** The pupil's own rating of a room: the seeded one, or the one given in this run. */
+function ratingOf(ctx: ServerContext, user: string, room: number): Rating | undefined {
+  const hers = (r: Rating) => r.user === user && r.room_id === room;
+  const given = ctx.state.area<{ ratings?: Rating[] }>('home').ratings?.find(hers);
+  return given ?? area(ctx).evaluations.find(hers);
 }
+
+/** The pupil's own report of a room; another pupil's report is not hers to read. */
+const reportOf = (ctx: ServerContext, user: string, room: number | undefined) =>
+  room === undefined ? undefined : own(own(area(ctx).reports, String(room)), user);
 
 const roomOf = (v: string | undefined) => (v && /^\d{1,9}$/.test(v) ? Number(v) : undefined);
 
@@ -49,11 +61,14 @@ export const livePlaybackRoutes: AreaRoutes = (app, ctx) => {
     if (!DATE.test(from ?? '') || !DATE.test(to ?? '') || human !== '1') {
       return c.json({ code: 1, message: '参数有误', data: null });
     }
-    const results = area(ctx).playbacks.map((p) => ({
-      ...p,
-      url: p.url.startsWith('/') ? new URL(p.url, c.req.url).toString() : p.url,
-      is_evaluate: p.room_id !== undefined && ratingOf(ctx, user, p.room_id) !== undefined,
-    }));
+    const results = area(ctx)
+      .playbacks.filter((p) => p.pupils.includes(user))
+      .map(({ pupils: _, ...p }) => ({
+        ...p,
+        url: p.url.startsWith('/') ? new URL(p.url, c.req.url).toString() : p.url,
+        is_report: reportOf(ctx, user, p.room_id) !== undefined,
+        is_evaluate: p.room_id !== undefined && ratingOf(ctx, user, p.room_id) !== undefined,
+      }));
     return c.json({ code: 0, message: '', data: { results, count: results.length } });
   });
 
@@ -69,9 +84,9 @@ export const livePlaybackRoutes: AreaRoutes = (app, ctx) => {
 
   app.get(`${LIVE}/student/live-course-report`, (c) => {
     stamp(c, ctx);
-    if (!liveUserOf(ctx, c)) return denied(c);
-    const room = roomOf(c.req.query('room_id'));
-    const report = room === undefined ? undefined : own(area(ctx).reports, String(room));
+    const user = liveUserOf(ctx, c);
+    if (!user) return denied(c);
+    const report = reportOf(ctx, user, roomOf(c.req.query('room_id')));
     if (!report) return c.json({ code: 1, message: '报告正在生成中', data: null });
     return c.json({ code: 0, message: '', data: report });
   });

@@ -16,8 +16,8 @@ interface RestArea {
   /** The pupil information by user id; `fallback` for pupils not listed. */
   pupils: Record<string, PupilInfo>;
   fallback: PupilInfo;
-  /** Live tokens issued since the last reset, with their user ids. */
-  liveTokens?: Record<string, string>;
+  /** Live tokens issued since the last reset, with their user ids and the sign-in tokens they came from. */
+  liveTokens?: Record<string, { user: string; signIn: string }>;
 }
 
 function area(ctx: ServerContext): RestArea {
@@ -50,20 +50,25 @@ export function pupilOf(
   };
 }
 
-/** The user id a live token was issued to; the live service answers only with such a token. */
+/**
+ * The user id a live token was issued to; the live service answers only with such a token, and
+ * only while the sign-in it was issued for lasts.
+ */
 export function liveUserOf(ctx: ServerContext, c: Context): string | undefined {
   const t = c.req.header('live-token');
-  return t ? own(area(ctx).liveTokens, t) : undefined;
+  const issued = t ? own(area(ctx).liveTokens, t) : undefined;
+  return issued && userOfToken(ctx, issued.signIn) === issued.user ? issued.user : undefined;
 }
 
 /** The pupil's information and the live token. */
 export const restRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/student/live-token', (c) => {
     stamp(c, ctx);
+    const signIn = c.req.header('token');
     const user = mainUser(c, ctx);
-    if (!user) return c.json({ error_code: '登录过期' }, 401);
+    if (!signIn || !user) return c.json({ error_code: '登录过期' }, 401);
     const token = `lt-${user}-${randomBytes(9).toString('hex')}`;
-    area(ctx).liveTokens![token] = user;
+    area(ctx).liveTokens![token] = { user, signIn };
     return c.json({ token });
   });
 
