@@ -164,6 +164,9 @@ describe('the room', () => {
       [],
     ],
     ['ios', 'prompt', 'granted', ['query:camera', 'request:camera', 'query:microphone'], []],
+    // only a refusal sends the child to the settings; any other answer ends the check
+    ['android', 'prompt', 'restricted', ['query:camera', 'request:camera', 'query:microphone'], []],
+    ['android', 'prompt', 'prompt', ['query:camera', 'request:camera', 'query:microphone'], []],
     ['android', 'restricted', 'granted', ['query:camera', 'settings', 'query:microphone'], []],
     [
       'ios',
