@@ -1,4 +1,5 @@
 import { isNative } from './name';
+import { plugins } from './plugins';
 
 /** `manageExternalStorage` is Android's access to all files ("All files access"). */
 export type PermissionName =
@@ -45,9 +46,10 @@ export class WebPermissions implements PermissionService {
 }
 
 /**
- * The device build. The web view passes the camera and microphone requests on to the system.
- * No plugin of this build asks for all-files access (it is granted on a settings page, not in a
- * dialog), so that one answers "denied" without a question.
+ * The device build. The web view passes the camera and microphone requests on to the system; no
+ * well-kept plugin reports their permanent refusal or a restriction, so those two states are
+ * never seen here. All-files access is granted on its own settings page, which no well-kept
+ * plugin opens, so that one answers "denied" without a question.
  */
 export class DevicePermissions extends WebPermissions {
   override query(name: PermissionName): Promise<PermissionState> {
@@ -55,6 +57,14 @@ export class DevicePermissions extends WebPermissions {
   }
   override request(name: PermissionName): Promise<PermissionState> {
     return name === 'manageExternalStorage' ? Promise.resolve('denied') : super.request(name);
+  }
+  /** The app's own page in the system settings, where the child can grant what was refused. */
+  override async openSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await plugins.nativeSettings();
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 }
 

@@ -10,6 +10,9 @@ export const plugins = {
   keyboard: () => import('@capacitor/keyboard'),
   network: () => import('@capacitor/network').then((m) => m.Network),
   preferences: () => import('@capacitor/preferences').then((m) => m.Preferences),
+  screenOrientation: () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
+  // the module, for its names of the settings pages as well as the plugin
+  nativeSettings: () => import('capacitor-native-settings'),
   secureStorage: () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage),
   statusBar: () => import('@capacitor/status-bar').then((m) => m.StatusBar),
   statusBarStyle: () => import('@capacitor/status-bar').then((m) => m.Style),

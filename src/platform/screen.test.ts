@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onDevice, recordOrientationPlugin } from './pluginFakes.testing';
 import { plugins } from './plugins';
 import {
   CapacitorScreen,
@@ -8,9 +9,56 @@ import {
   type StatusBarIcons,
 } from './screen';
 
+let device: { undo: () => void } | undefined;
+
 afterEach(() => {
+  device?.undo();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+});
+
+function orientationPlugin(platform: 'android' | 'ios', refuse = false): string[] {
+  device = onDevice(platform);
+  return recordOrientationPlugin(refuse);
+}
+
+describe('the device orientation lock', () => {
+  it.each(
+    (['android', 'ios'] as const).flatMap((platform) =>
+      (
+        [
+          ['portrait', 'portrait-primary'],
+          // the plugin's own name for either way up, which it holds upright on today's systems
+          ['portrait-either', 'portrait'],
+          ['landscape', 'landscape'],
+          // top edge on the right: on iOS the interface's landscapeLeft, the plugin's secondary
+          ['landscape-right', 'landscape-secondary'],
+        ] as const
+      ).map(([o, asked]) => [platform, o, asked] as const),
+    ),
+  )('on %s %s asks the plugin for %s and the lock holds', async (platform, o, asked) => {
+    const calls = orientationPlugin(platform);
+    await new CapacitorScreen().lockOrientation(o);
+    expect(calls).toEqual([`lock:${asked}`]);
+    expect(orientationLock.refused()).toBe(false);
+  });
+
+  it('a lock the plugin refuses is noted, and unlocking goes through the plugin', async () => {
+    const calls = orientationPlugin('android', true);
+    const screen = new CapacitorScreen();
+    await screen.lockOrientation('landscape');
+    expect(orientationLock.refused()).toBe(true);
+    await screen.unlockOrientation();
+    expect(calls).toEqual(['lock:landscape', 'unlock']);
+  });
+
+  it('a browser never loads the plugin', async () => {
+    const load = vi.spyOn(plugins, 'screenOrientation');
+    vi.stubGlobal('screen', { orientation: { lock: () => Promise.resolve(), unlock: vi.fn() } });
+    await new WebScreen().lockOrientation('landscape');
+    await new WebScreen().unlockOrientation();
+    expect(load).not.toHaveBeenCalled();
+  });
 });
 
 describe('the browser orientation lock', () => {

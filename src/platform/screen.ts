@@ -1,15 +1,29 @@
+import type { OrientationLockType } from '@capacitor/screen-orientation';
 import { plugins } from './plugins';
 import { isNative } from './name';
 
 /**
- * What a lock allows: upright, either way sideways, or sideways with the device's top edge on
- * the right only (turned a quarter clockwise from upright).
+ * What a lock allows: upright, upright either way up, either way sideways, or sideways with the
+ * device's top edge on the right only (turned a quarter clockwise from upright).
  */
-export type Orientation = 'portrait' | 'landscape' | 'landscape-right';
+export type Orientation = 'portrait' | 'portrait-either' | 'landscape' | 'landscape-right';
 
 // a phone's secondary landscape is the one turned clockwise from upright
 const WEB_LOCK: Record<Orientation, string> = {
   portrait: 'portrait',
+  'portrait-either': 'portrait',
+  landscape: 'landscape',
+  'landscape-right': 'landscape-secondary',
+};
+
+/**
+ * The orientation plugin's names. Its secondary landscape is the top edge on the right on both
+ * systems (on iOS the interface's landscapeLeft, home button on the left). Its "portrait" and
+ * "landscape" hold one side only on a device: the primary one.
+ */
+const DEVICE_LOCK: Record<Orientation, OrientationLockType> = {
+  portrait: 'portrait-primary',
+  'portrait-either': 'portrait',
   landscape: 'landscape',
   'landscape-right': 'landscape-secondary',
 };
@@ -105,6 +119,22 @@ export class WebScreen implements ScreenService {
 }
 
 export class CapacitorScreen extends WebScreen {
+  // the web view's own lock is refused outside full screen; the plugin turns the app itself
+  override async lockOrientation(o: Orientation): Promise<void> {
+    try {
+      await (await plugins.screenOrientation()).lock({ orientation: DEVICE_LOCK[o] });
+      noteOrientationLock(true);
+    } catch {
+      noteOrientationLock(false);
+    }
+  }
+  override async unlockOrientation(): Promise<void> {
+    try {
+      await (await plugins.screenOrientation()).unlock();
+    } catch {
+      /* ignored, as in a browser */
+    }
+  }
   override async setStatusBarTransparent(): Promise<void> {
     await (await plugins.statusBar()).setOverlaysWebView({ overlay: true });
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScreen } from '../../../platform/fake';
+import { onDevice, recordOrientationPlugin } from '../../../platform/pluginFakes.testing';
+import { CapacitorScreen } from '../../../platform/screen';
 import type { PlatformName } from '../../../platform';
 import { ReplayController, replayAddresses, replaySlots } from './controller';
 
@@ -59,6 +61,30 @@ describe('the replay', () => {
     new ReplayController('["a"]', 'study', { platform, screen: s, open: vi.fn() }).start();
     expect(s.calls).toEqual(['hideSystemBars', lock]);
   });
+
+  it.each([
+    // top edge on the right: the orientation plugin's secondary landscape
+    ['ios', 'lock:landscape-secondary'],
+    ['android', 'lock:landscape'],
+  ] as const)(
+    'on a device with %s the orientation plugin is asked for %s',
+    async (platform, lock) => {
+      const device = onDevice(platform);
+      try {
+        const asked = recordOrientationPlugin();
+        new ReplayController('["a"]', 'study', {
+          platform,
+          screen: new CapacitorScreen(),
+          open: vi.fn(),
+        }).start();
+        await vi.waitFor(() => expect(asked).toEqual([lock]));
+      } finally {
+        device.undo();
+        vi.restoreAllMocks();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   describe('the next video', () => {
     const player = () => ({ positionMs: () => 0, pause: vi.fn() });

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
   LifecycleName,
   PermissionName,
+  PermissionService,
   PermissionState,
   PlatformName,
 } from '../../../platform';
 import { FakeScreen } from '../../../platform/fake';
+import { DevicePermissions } from '../../../platform/permissions';
+import { onDevice, recordSettingsPlugin } from '../../../platform/pluginFakes.testing';
 import { settle } from '../../shared/held.testing';
 import { MAX_TIMER_MS } from '../../../services/timerDelay';
 import {
@@ -27,6 +30,7 @@ function open(
     platform?: PlatformName;
     statuses?: Partial<Record<PermissionName, PermissionState>>;
     answer?: PermissionState;
+    permissions?: PermissionService;
   } = {},
 ) {
   const screen = new FakeScreen();
@@ -41,7 +45,7 @@ function open(
     livingHost: () => 'live.example.com',
     allowedHosts: ['live.example.com'],
     defaultHost: 'default.example.com',
-    permissions: {
+    permissions: opts.permissions ?? {
       query: vi.fn((n: PermissionName) => {
         asked.push(`query:${n}`);
         return Promise.resolve(opts.statuses?.[n] ?? 'granted');
@@ -164,6 +168,9 @@ describe('the room', () => {
       [],
     ],
     ['ios', 'prompt', 'granted', ['query:camera', 'request:camera', 'query:microphone'], []],
+    // only a refusal sends the child to the settings; any other answer ends the check
+    ['android', 'prompt', 'restricted', ['query:camera', 'request:camera', 'query:microphone'], []],
+    ['android', 'prompt', 'prompt', ['query:camera', 'request:camera', 'query:microphone'], []],
     ['android', 'restricted', 'granted', ['query:camera', 'settings', 'query:microphone'], []],
     [
       'ios',
@@ -180,6 +187,33 @@ describe('the room', () => {
       expect(s.asked).toEqual(steps);
       expect(s.deps.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
       expect(s.c.state.address).toBeDefined();
+    },
+  );
+
+  it.each([
+    ['android', 2],
+    ['ios', 0],
+  ] as const)(
+    'on an %s device a camera and a microphone refused in the web view open the settings page %i times',
+    async (platform, times) => {
+      const device = onDevice(platform);
+      try {
+        const { opened } = await recordSettingsPlugin();
+        vi.stubGlobal('navigator', {
+          permissions: { query: () => Promise.resolve({ state: 'denied' }) },
+          mediaDevices: { getUserMedia: () => Promise.reject(new Error('NotAllowedError')) },
+        });
+        const s = open({ platform, permissions: new DevicePermissions() });
+        await settle();
+        expect(opened).toEqual(
+          Array(times).fill({ optionAndroid: 'application_details', optionIOS: 'app' }),
+        );
+        expect(s.c.state.address).toBeDefined();
+      } finally {
+        device.undo();
+        vi.restoreAllMocks();
+        vi.unstubAllGlobals();
+      }
     },
   );
 

@@ -197,7 +197,11 @@ export class LivingRoomController extends ScreenController<LivingRoomState> {
     // the request is not waited for: the page loads while the prompt may still be open
     void permissions.request(name).then(
       (answer) => {
-        if (this.deps.platform !== 'ios' && answer !== 'granted') {
+        // a restriction is the device's own, not the child's answer: the settings cannot lift it
+        if (
+          this.deps.platform !== 'ios' &&
+          (answer === 'denied' || answer === 'permanentlyDenied')
+        ) {
           void permissions.openSettings().catch(() => {});
         }
       },
