@@ -108,32 +108,30 @@ export class GameConnection {
     if (this.host.disposed()) return;
     if (connected === this.host.connected()) {
       // A screen opened while the socket reconnected saw no drop (it came before its handlers),
-      // but its join went nowhere: it joins now. With nothing applied there is no index to catch
-      // up from, so the record comes again after the join instead.
-      if (connected && this.joinLost && this.rebindTimer === undefined) {
-        this.rejoin(() =>
-          this.stream.lastIndex > 0 ? this.stream.catchUp() : this.host.reloadRecord(),
-        );
-      }
+      // but its join went nowhere: it joins now.
+      if (connected && this.joinLost && this.rebindTimer === undefined) this.rejoin();
       return;
     }
     this.host.setConnected(connected);
     this.clearRebind();
     if (connected) {
       this.host.notice.hide();
-      this.rejoin(() => this.stream.catchUp());
+      this.rejoin();
     } else {
       this.host.notice.show(RECONNECTING);
     }
   }
 
-  /** A second later: the group joined again, then what it sent meanwhile. */
-  private rejoin(then: () => Promise<void>): void {
+  /**
+   * A second later: the group joined again, then what it sent meanwhile. With nothing applied
+   * there is no index to catch up from, so the record comes again instead.
+   */
+  private rejoin(): void {
     this.rebindTimer = setTimeout(() => {
       this.rebindTimer = undefined;
       if (this.host.disposed()) return;
       this.bind();
-      void then();
+      void (this.stream.lastIndex > 0 ? this.stream.catchUp() : this.host.reloadRecord());
     }, REBIND_DELAY_MS);
   }
 

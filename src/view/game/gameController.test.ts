@@ -1067,6 +1067,26 @@ describe('connection and lifecycle', () => {
     expect(f.reloads).toEqual([]);
   });
 
+  it('after a reconnection with nothing applied, the record comes again instead of the screen', async () => {
+    f.moves = [B(3, 3)];
+    f.info = { ...f.info, step: 1 };
+    c = await entered();
+    f.status(false);
+    // the opponent's move while the connection is down
+    f.moves.push(W(4, 4));
+    f.info = { ...f.info, step: 2 };
+    f.publish('move', move(4, 4, 2, 2));
+    f.status(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect([f.reloads, f.callsOf('missed'), c.state.record.step, c.canPlay()]).toEqual([
+      [],
+      [],
+      2,
+      true,
+    ]);
+  });
+
   it('a look that fails waits for the next one instead of reloading', async () => {
     c = await entered();
     await f.push('move', move(3, 3, 1, 1));
