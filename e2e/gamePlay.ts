@@ -96,6 +96,8 @@ export interface ServerGame {
   info: Record<string, unknown>;
   moves: unknown[];
   sgf: string;
+  /** Numbered events the game's group has sent. */
+  events: number;
 }
 
 export async function serverGame(

@@ -268,6 +268,45 @@ test('a dropped socket: the notice, 999ms, and the game again with no move lost'
   expect(s.moves).toHaveLength(4);
 });
 
+test('a game opened again whose first frame came after the opponent’s move shows that move', async ({
+  page,
+  request,
+  standIn,
+}, info) => {
+  const game = await startGame(request, standIn.url, {
+    user_id: userId,
+    board_size: 9,
+    opponent: { name: '小汪AI', script: { stall: true } },
+  });
+  await openGame(page, { game_id: game.game_id, from: 'Ai' });
+  const screen = gameScreen(page);
+  await confirmAt(page, 2, 2);
+  await expect(plate(page)).toHaveText('第1手');
+  // the screen opens again, and not one frame reaches it
+  const before = (await serverGame(request, standIn.url, game.game_id)).events;
+  const skip = (from: number, count: number) =>
+    request.post(`${standIn.url}/__test/game/${game.game_id}/faults`, {
+      data: { skip: Array.from({ length: count }, (_, i) => from + i) },
+    });
+  await skip(before + 1, 50);
+  await screen.getByTestId('refresh').tap();
+  await expect(page.locator('[data-top] [data-testid^="blank-"]')).toBeVisible();
+  await expect(screen).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+  await expect(page.getByText('断线重连中...')).toHaveCount(0, { timeout: 10_000 });
+  // then the computer's move is lost, and the clock frame after it is the first to come
+  await skip((await serverGame(request, standIn.url, game.game_id)).events + 1, 1);
+  const act = await request.post(`${standIn.url}/__test/game/${game.game_id}/opponent`, {
+    data: { act: 'move', x: 6, y: 6 },
+  });
+  expect(act.ok(), await act.text()).toBe(true);
+  // the screen finds the move by itself, and the pupil plays on
+  await expect(plate(page)).toHaveText('第2手', { timeout: 15_000 });
+  await shot(page, info, 'move-after-first-frame');
+  await confirmAt(page, 4, 4);
+  await expect(plate(page)).toHaveText('第3手');
+  expect((await serverGame(request, standIn.url, game.game_id)).moves).toHaveLength(3);
+});
+
 test('back: pressed once, and a double tap leaves once to the origin', async ({
   page,
   request,

@@ -200,7 +200,9 @@ function testControls(app: Parameters<AreaRoutes>[0], ctx: ServerContext): void 
 
   app.get('/__test/game/:id', (c) => {
     const live = find(c);
-    return live ? c.json(snapshot(live)) : missing(c);
+    // `events`: how many numbered events the group has sent, for faults on the next ones
+    const events = live && ctx.gateway.historyOf(live.group).length;
+    return live ? c.json({ ...snapshot(live), events }) : missing(c);
   });
 
   // The server's time for one game, in whole seconds, without waiting.

@@ -34,8 +34,11 @@ export interface ConnectionHost {
   reload(): void;
   /** The record again from the server, in turn with the events. */
   reloadRecord(): Promise<void>;
-  /** A look for lost frames when no index is known to ask from. */
-  lookWithoutIndex(): Promise<void>;
+  /**
+   * A quiet look at the game on the server: the record again when the server has more moves, and
+   * an end the stream never brought. True once the local record holds the server's moves.
+   */
+  lookAtGame(): Promise<boolean>;
 }
 
 export class GameConnection {
@@ -47,6 +50,8 @@ export class GameConnection {
   private joinLost = false;
   private probeTimer: ReturnType<typeof setTimeout> | undefined;
   private watching = false;
+  /** The last applied index at which the server's game was found to agree with the record. */
+  private agreedAt: number | undefined;
 
   constructor(
     private readonly host: ConnectionHost,
@@ -103,32 +108,30 @@ export class GameConnection {
     if (this.host.disposed()) return;
     if (connected === this.host.connected()) {
       // A screen opened while the socket reconnected saw no drop (it came before its handlers),
-      // but its join went nowhere: it joins now. With nothing applied there is no index to catch
-      // up from, so the record comes again after the join instead.
-      if (connected && this.joinLost && this.rebindTimer === undefined) {
-        this.rejoin(() =>
-          this.stream.lastIndex > 0 ? this.stream.catchUp() : this.host.reloadRecord(),
-        );
-      }
+      // but its join went nowhere: it joins now.
+      if (connected && this.joinLost && this.rebindTimer === undefined) this.rejoin();
       return;
     }
     this.host.setConnected(connected);
     this.clearRebind();
     if (connected) {
       this.host.notice.hide();
-      this.rejoin(() => this.stream.catchUp());
+      this.rejoin();
     } else {
       this.host.notice.show(RECONNECTING);
     }
   }
 
-  /** A second later: the group joined again, then what it sent meanwhile. */
-  private rejoin(then: () => Promise<void>): void {
+  /**
+   * A second later: the group joined again, then what it sent meanwhile. With nothing applied
+   * there is no index to catch up from, so the record comes again instead.
+   */
+  private rejoin(): void {
     this.rebindTimer = setTimeout(() => {
       this.rebindTimer = undefined;
       if (this.host.disposed()) return;
       this.bind();
-      void then();
+      void (this.stream.lastIndex > 0 ? this.stream.catchUp() : this.host.reloadRecord());
     }, REBIND_DELAY_MS);
   }
 
@@ -155,13 +158,15 @@ export class GameConnection {
     if (!this.host.connected()) return this.nextLook(PROBE_MS);
     if (quiet < PROBE_MS) return this.nextLook(PROBE_MS - quiet);
     const ended = this.host.finished();
-    let caughtUp: boolean;
-    if (this.stream.lastIndex > 0) caughtUp = await this.stream.probe();
-    else {
-      // nothing applied gives no index to ask from: the game itself, unless it has ended
-      caughtUp = ended;
-      if (!ended) await this.host.lookWithoutIndex();
-    }
+    const from = this.stream.lastIndex;
+    // without an index there is nothing to ask the group for
+    const caughtUp = from > 0 ? await this.stream.probe() : ended;
+    // A look that finds no more events asks for the game itself: the first frame after a reload is
+    // taken whatever its index, so events just before it may never come. Once the server agreed
+    // at this index and the group has nothing after it, nothing can have changed.
+    const index = this.stream.lastIndex;
+    const settled = caughtUp && index > 0 && index === this.agreedAt;
+    if (!ended && !settled && (await this.host.lookAtGame())) this.agreedAt = index;
     if (ended && caughtUp) this.stopProbe();
     else this.nextLook(PROBE_MS);
   }

@@ -1,12 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { GameTable, faultGame, type FaultGameReport } from './standIn.testing';
+import { FAULT_MIXES } from './faultMixes.testing';
+import { GameTable, faultGame, type FaultGameReport, type FaultRates } from './standIn.testing';
 
 // `npm run bench -- game` runs more games through here and reads the report.
 const games = Number(process.env.GAME_FAULT_GAMES ?? 1);
 const firstSeed = Number(process.env.GAME_FAULT_SEED ?? 20_260);
-// the last frame of a batch lost too (0 gives the mix of the runs before it)
-const tail = Number(process.env.GAME_FAULT_TAIL ?? 0.05);
+// the fault rates added to the base ones, as JSON
+const rates = JSON.parse(
+  process.env.GAME_FAULT_RATES ?? JSON.stringify(FAULT_MIXES.usual),
+) as FaultRates;
 const reports: FaultGameReport[] = [];
 
 let table: GameTable;
@@ -26,7 +29,7 @@ afterAll(() => {
 it.each(Array.from({ length: games }, (_, i) => firstSeed + i))(
   '200 moves under network faults (seed %i) end with the client’s record equal to the server’s',
   async (seed) => {
-    const report = await faultGame(table, seed, 200, { tail });
+    const report = await faultGame(table, seed, 200, rates);
     reports.push(report);
     expect(report).toMatchObject({ moves: 200, inStep: true, ended: true });
   },

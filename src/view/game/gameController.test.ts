@@ -1014,6 +1014,79 @@ describe('connection and lifecycle', () => {
     },
   );
 
+  it.each([
+    ['at the first quiet look', () => {}, 6000],
+    [
+      'at the next look when the call fails',
+      () => f.fail('info', new HttpError('network', '网络连接异常')),
+      11_000,
+    ],
+  ])(
+    'a screen whose first frame came after a move it lacks asks for the game and brings the move %s',
+    async (_n, before, lookMs) => {
+      f.moves = [B(3, 3)];
+      f.info = { ...f.info, step: 1 };
+      c = await entered();
+      // the opponent's move never reaches this screen; its clock frame is the first to come, and
+      // the first is taken whatever its index
+      f.moves.push(W(4, 4));
+      f.info = { ...f.info, step: 2 };
+      f.publish('move', move(4, 4, 2, 2));
+      await f.push('time', mainTimes(590));
+      expect([c.lastIndex, c.state.record.step, c.canPlay()]).toEqual([2, 1, false]);
+      before();
+      await vi.advanceTimersByTimeAsync(lookMs);
+      await flush();
+      expect([c.state.record.step, c.canPlay(), f.reloads]).toEqual([2, true, []]);
+      // in step: later quiet looks ask the group only, not the game again
+      const infos = f.callsOf('info').length;
+      const missed = f.callsOf('missed').length;
+      await vi.advanceTimersByTimeAsync(30_000);
+      await flush();
+      expect(f.callsOf('info').length).toBe(infos);
+      expect(f.callsOf('missed').length).toBeGreaterThanOrEqual(missed + 5);
+    },
+  );
+
+  it('when the look for lost frames fails, the game itself brings an end that never came', async () => {
+    f.moves = [B(3, 3)];
+    f.info = { ...f.info, step: 1 };
+    c = await entered();
+    await f.push('time', mainTimes(590));
+    // a first quiet look: nothing after index 1, and the server agrees with the record
+    await vi.advanceTimersByTimeAsync(6000);
+    await flush();
+    expect(f.callsOf('info')).toHaveLength(2);
+    // the opponent resigns; the end never arrives, and the next look cannot fetch it
+    f.info = { ...f.info, win: 1, win_result: 'B+R', is_end: true };
+    f.publish('end', end(1, 'B+R'));
+    f.fail('missed', new HttpError('network', '网络连接异常'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await flush();
+    expect(c.state).toMatchObject({ dialog: GameDialog.success, status: { win: 1 } });
+    expect(f.reloads).toEqual([]);
+  });
+
+  it('after a reconnection with nothing applied, the record comes again instead of the screen', async () => {
+    f.moves = [B(3, 3)];
+    f.info = { ...f.info, step: 1 };
+    c = await entered();
+    f.status(false);
+    // the opponent's move while the connection is down
+    f.moves.push(W(4, 4));
+    f.info = { ...f.info, step: 2 };
+    f.publish('move', move(4, 4, 2, 2));
+    f.status(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect([f.reloads, f.callsOf('missed'), c.state.record.step, c.canPlay()]).toEqual([
+      [],
+      [],
+      2,
+      true,
+    ]);
+  });
+
   it('a look that fails waits for the next one instead of reloading', async () => {
     c = await entered();
     await f.push('move', move(3, 3, 1, 1));

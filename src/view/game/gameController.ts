@@ -193,7 +193,7 @@ export class GameController extends ScreenController<GameState> {
         apply: (event) => this.handleWsData(event),
         reload: () => this.reloadScreen(),
         reloadRecord: () => this._reloadGame(),
-        lookWithoutIndex: () => this.lookWithoutIndex(),
+        lookAtGame: () => this.lookAtGame(),
       },
       this.now,
     );
@@ -536,28 +536,33 @@ export class GameController extends ScreenController<GameState> {
   }
 
   /**
-   * A look for lost frames with nothing applied, so no index to ask from: the server's state, in
-   * turn with the events. More moves bring the record again, and an end the stream never brought
-   * applies as its frame would have; a failed call waits for the next look.
+   * A quiet look at the server's state, in turn with the events: more moves there bring the record
+   * again, and an end the stream never brought applies as its frame would have. True once the
+   * record holds the server's moves; a failed call waits for the next look.
    */
-  private lookWithoutIndex(): Promise<void> {
-    return this.connection.stream.run(async () => {
-      const params = this.params;
-      if (!params) return;
-      let server: GameStatus;
-      try {
-        server = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
-      } catch (e) {
-        console.warn('quiet look', e);
-        return;
-      }
-      if (this.disposed) return;
-      if ((server.step ?? 0) > this.state.record.step) await this.reloadRecord();
-      if (GameStatus.result(server).finished && !this.finished()) {
-        const { win, step, win_result, black_score, white_score } = server;
-        this.applyEnd({ win, step, win_result, black_score, white_score });
-      }
-    });
+  private lookAtGame(): Promise<boolean> {
+    let agreed = false;
+    return this.connection.stream
+      .run(async () => {
+        const params = this.params;
+        if (!params) return;
+        let server: GameStatus;
+        try {
+          server = GameStatus.fromJson(await this.deps.api.info(params), params.user_hash);
+        } catch (e) {
+          console.warn('quiet look', e);
+          return;
+        }
+        if (this.disposed) return;
+        const serverStep = server.step ?? 0;
+        if (serverStep > this.state.record.step) await this.reloadRecord();
+        agreed = this.state.record.step >= serverStep;
+        if (GameStatus.result(server).finished && !this.finished()) {
+          const { win, step, win_result, black_score, white_score } = server;
+          this.applyEnd({ win, step, win_result, black_score, white_score });
+        }
+      })
+      .then(() => agreed);
   }
 
   private ownSide(c: number): boolean {

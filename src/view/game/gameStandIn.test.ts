@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveGame, StartSpec } from '../../../server/game';
 import type { FaultRules } from '../../../server/game/faults';
 import { seededRandom } from '../../../server/game/opponent';
+import { FAULT_MIXES } from './faultMixes.testing';
 import { GameDialog } from './gameDialog';
 import { GameStatus } from './gameStatus';
 import { GameTable, faultGame, playOn, pupilMove, wait, type OpenGame } from './standIn.testing';
@@ -230,6 +231,14 @@ describe('games under network faults', () => {
       runs.map(([seed]) => [seed, true, true]),
     );
     expect(reports.map((r) => r.lostLast > 10 && r.lostEnds > 0)).toEqual(runs.map(() => true));
+  });
+
+  it('a screen opened anew whose first frame came after the opponent’s move still gets that move', async () => {
+    // after its seventh reload the screen held 35 moves with last index 93, where 92 was White's
+    // 36th move: the pupil could not play and the server waited for the pupil
+    const report = await faultGame(table, 7422, 200, FAULT_MIXES.hostile);
+    expect(report).toMatchObject({ moves: 200, inStep: true, ended: true });
+    expect(report.reloads).toBeGreaterThan(7);
   });
 
   it('an end that comes with a dropped socket counts once the client has joined again', async () => {

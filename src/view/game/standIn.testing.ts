@@ -316,7 +316,7 @@ const END_WAIT_MS = 20_000;
 /** The random delivery faults of every fault game; `tail` is added where a run asks for it. */
 const FAULT_RATES = { skip: 0.05, repeat: 0.05, reorder: 0.05, drop: 0.02, gapFail: 0.02 };
 
-type FaultRates = Omit<NonNullable<FaultRules['random']>, 'seed'>;
+export type FaultRates = Omit<NonNullable<FaultRules['random']>, 'seed'>;
 
 /**
  * One game of `moves` moves against the computer under random delivery faults drawn from
