@@ -86,7 +86,7 @@ const THIN = /^[0-4]$/;
 const TEXT_STYLE =
   /^(color|background-color|font-(weight|style)|text-align|text-decoration(-(line|color|style))?)$/;
 
-/** The largest type a text may ask for, in CSS pixels, or relative to its parent's. */
+/** The largest type, in CSS pixels, or relative to the box's own (nested sizes multiplied). */
 const MAX_FONT = { px: 48, relative: 2 };
 /** The thickest underline, in CSS pixels, or relative to its own type. */
 const MAX_LINE = { px: 4, relative: 0.25 };
