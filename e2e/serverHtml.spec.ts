@@ -3,6 +3,7 @@ import {
   expect,
   isTablet,
   navigate,
+  settled,
   shot,
   signInDemo,
   stack,
@@ -33,14 +34,20 @@ const HOSTILE = [
   '<img src="/media/culture-go.svg" width="4000" alt="图">',
 ].join('');
 
-/** Each call's real reply, with the named HTML fields (every card's, for a list) hostile. */
-async function hostile(page: Page, path: string, fields: string[], extra: object = {}) {
+/** Each call's real reply, with the named HTML fields (every card's, for a list) set to `html`. */
+async function hostile(
+  page: Page,
+  path: string,
+  fields: string[],
+  html: string,
+  extra: object = {},
+) {
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as Record<string, unknown>;
-      for (const f of fields) body[f] = HOSTILE;
+      for (const f of fields) body[f] = html;
       await route.fulfill({ response, json: { ...body, ...extra } });
     },
   );
@@ -72,8 +79,8 @@ async function escapes(text: Locator, card: Locator) {
 
 type Place = {
   name: string;
-  /** Opens the place with its server HTML hostile: the texts to check, each with its card. */
-  open(page: Page, standIn: StandIn, info: TestInfo): Promise<[Locator, Locator][]>;
+  /** Opens the place with its server HTML set to `html`: the texts to check, each with its card. */
+  open(page: Page, standIn: StandIn, info: TestInfo, html: string): Promise<[Locator, Locator][]>;
 };
 
 async function home(page: Page, standIn: StandIn, scenario = 'default') {
@@ -87,23 +94,28 @@ async function homeSettled(page: Page, standIn: StandIn) {
   await expect.poll(() => stack(page)).toHaveLength(1);
 }
 
+/** Opens message 42 from a settled home: its text and its card. */
+async function openMessage(page: Page, info: TestInfo): Promise<[Locator, Locator]> {
+  await navigate(page, '/informDetail', { messageId: '42', type: 'index' });
+  const card = top(page).getByTestId(
+    isTablet(info) ? 'inform-detail-tablet' : 'inform-detail-phone',
+  );
+  return [card.getByTestId('inform-content'), card];
+}
+
 const PLACES: Place[] = [
   {
     name: 'message page',
-    async open(page, standIn, info) {
-      await hostile(page, '/api/v2/content-service/message/info', ['content']);
+    async open(page, standIn, info, html) {
+      await hostile(page, '/api/v2/content-service/message/info', ['content'], html);
       await homeSettled(page, standIn);
-      await navigate(page, '/informDetail', { messageId: '42', type: 'index' });
-      const card = top(page).getByTestId(
-        isTablet(info) ? 'inform-detail-tablet' : 'inform-detail-phone',
-      );
-      return [[card.getByTestId('inform-content'), card]];
+      return [await openMessage(page, info)];
     },
   },
   {
     name: "home's reminder",
-    async open(page, standIn, info) {
-      await hostile(page, '/api/v2/content-service/message/toast', ['content']);
+    async open(page, standIn, info, html) {
+      await hostile(page, '/api/v2/content-service/message/toast', ['content'], html);
       await home(page, standIn, 'reminder');
       const card = page.getByTestId(isTablet(info) ? 'reminder-tablet' : 'reminder-mobile');
       return [[card.getByTestId('reminder-content'), card]];
@@ -111,8 +123,8 @@ const PLACES: Place[] = [
   },
   {
     name: "the review report's remark",
-    async open(page, standIn, info) {
-      await hostile(page, '/api/v1/learning-game-total-report', ['remark']);
+    async open(page, standIn, info, html) {
+      await hostile(page, '/api/v1/learning-game-total-report', ['remark'], html);
       await homeSettled(page, standIn);
       await navigate(page, '/mine/checkingReport', { report_id: '1023' });
       const card = top(page).getByTestId(
@@ -123,8 +135,10 @@ const PLACES: Place[] = [
   },
   {
     name: "a locked lesson's notice",
-    async open(page, standIn, info) {
-      await hostile(page, '/api/v2/content-service/lesson/list', ['diag_text'], { notify_type: 2 });
+    async open(page, standIn, info, html) {
+      await hostile(page, '/api/v2/content-service/lesson/list', ['diag_text'], html, {
+        notify_type: 2,
+      });
       await home(page, standIn);
       await openCourse(page, info);
       await cards(page).nth(3).click();
@@ -134,8 +148,8 @@ const PLACES: Place[] = [
   },
   {
     name: 'the version dialog',
-    async open(page, standIn) {
-      await hostile(page, '/api/v1/app-version/band', ['note']);
+    async open(page, standIn, _, html) {
+      await hostile(page, '/api/v1/app-version/band', ['note'], html);
       await home(page, standIn, 'forcedUpdate');
       const card = page.getByTestId('version-dialog');
       return [[card.getByTestId('version-note'), card]];
@@ -143,8 +157,8 @@ const PLACES: Place[] = [
   },
   {
     name: "the unit test's tip",
-    async open(page, standIn, info) {
-      await hostile(page, '/api/unit-service/match/match-info', ['tip']);
+    async open(page, standIn, info, html) {
+      await hostile(page, '/api/unit-service/match/match-info', ['tip'], html);
       await homeSettled(page, standIn);
       await navigate(page, '/unitTest/star', { course_id: 2, lesson_id: 21, test_id: 501 });
       const card = page.getByTestId(
@@ -155,9 +169,9 @@ const PLACES: Place[] = [
   },
   {
     name: "the evaluation's rows",
-    async open(page, standIn) {
+    async open(page, standIn, _, html) {
       const fields = ['time_config', 'content_config', 'math_rule_text', 'rule_text'];
-      await hostile(page, '/api/v2/evaluation/info', fields);
+      await hostile(page, '/api/v2/evaluation/info', fields, html);
       await page.addInitScript(() => localStorage.setItem('qiro:userName', JSON.stringify('小明')));
       await homeSettled(page, standIn);
       await navigate(page, '/evaluationMatch/start', { matchID: 501, type: 'score' });
@@ -173,15 +187,17 @@ const PLACES: Place[] = [
   },
 ];
 
+// eslint-disable-next-line no-empty-pattern
+function upright({}, info: TestInfo) {
+  test.skip(info.project.name === 'phone-landscape', 'these screens stand upright on a phone');
+}
+
 test.describe('server HTML stays inside its card', () => {
-  // eslint-disable-next-line no-empty-pattern
-  test.beforeEach(({}, info) => {
-    test.skip(info.project.name === 'phone-landscape', 'these screens stand upright on a phone');
-  });
+  test.beforeEach(upright);
 
   for (const place of PLACES) {
     test(`in ${place.name}`, async ({ page, standIn }, info) => {
-      const texts = await place.open(page, standIn, info);
+      const texts = await place.open(page, standIn, info, HOSTILE);
       const found: Record<string, string[]> = {};
       for (const [i, [text, card]] of texts.entries()) {
         await expect(text).toContainText('格式正常的一段');
@@ -194,4 +210,140 @@ test.describe('server HTML stays inside its card', () => {
       expect(found).toEqual({});
     });
   }
+});
+
+/** The text 大 nested `levels` deep, each level asking for twice its parent's type. */
+const deep = (levels: number) =>
+  '<span style="font-size:200%">'.repeat(levels) + '大' + '</span>'.repeat(levels);
+
+/** The sanitiser keeps elements this deep; deeper ones as their text. */
+const KEPT_DEPTH = 32;
+
+/** The largest computed type in the text, in px, and how deep its elements nest. */
+function measure(text: Locator) {
+  return text.evaluate((box) => {
+    let px = parseFloat(getComputedStyle(box).fontSize);
+    let depth = 0;
+    for (const el of box.querySelectorAll('*')) {
+      px = Math.max(px, parseFloat(getComputedStyle(el).fontSize));
+      let d = 0;
+      for (let e: Element | null = el; e && e !== box; e = e.parentElement) d++;
+      depth = Math.max(depth, d);
+    }
+    return { px, depth };
+  });
+}
+
+async function expectBounded(text: Locator) {
+  await expect(text).toHaveText('大');
+  const { px, depth } = await measure(text);
+  expect(px, 'largest type in px').toBeLessThanOrEqual(48);
+  expect(depth, 'depth of elements').toBeLessThanOrEqual(KEPT_DEPTH);
+}
+
+type Tasks = { longTasks: PerformanceEntry[]; tasks: PerformanceObserver };
+
+/** Lists the page's long tasks from its start. */
+async function watchLongTasks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Tasks;
+    w.longTasks = [];
+    w.tasks = new PerformanceObserver((list) => w.longTasks.push(...list.getEntries()));
+    w.tasks.observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The longest task that began at `from` or later, in ms, once the next frame has run. */
+function longestTaskSince(page: Page, from: number) {
+  return page.evaluate(async (t) => {
+    // by then every task before has ended and is listed
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+    const w = window as unknown as Tasks;
+    const all = [...w.longTasks, ...w.tasks.takeRecords()];
+    return Math.max(0, ...all.filter((e) => e.startTime >= t).map((e) => e.duration));
+  }, from);
+}
+
+test.describe('server HTML nested thousands deep', () => {
+  test.beforeEach(upright);
+
+  for (const place of PLACES) {
+    test(`keeps its type and depth bounded in ${place.name}`, async ({ page, standIn }, info) => {
+      for (const [text] of await place.open(page, standIn, info, deep(2000))) {
+        await expectBounded(text);
+      }
+    });
+  }
+
+  test('opens a message of 2000 levels and takes a tap without a long task', async ({
+    page,
+    standIn,
+  }, info) => {
+    await watchLongTasks(page);
+    await hostile(page, '/api/v2/content-service/message/info', ['content'], deep(2000));
+    await homeSettled(page, standIn);
+    const from = await page.evaluate(() => performance.now());
+    const [text] = await openMessage(page, info);
+    await expect(text).toBeVisible();
+    await settled(page);
+    // a child's first touch is where a page of nested type hung
+    await text.click();
+    const longest = await longestTaskSince(page, from);
+    expect(longest, 'longest task in ms').toBeLessThan(200);
+    await expectBounded(text);
+    await shot(page, info, 'nested-2000');
+  });
+
+  test('keeps a message of 10,000 levels as its text past the kept depth', async ({
+    page,
+    standIn,
+  }, info) => {
+    await hostile(page, '/api/v2/content-service/message/info', ['content'], deep(10_000));
+    await homeSettled(page, standIn);
+    const [text] = await openMessage(page, info);
+    await expectBounded(text);
+    await shot(page, info, 'nested-10000');
+  });
+});
+
+test.describe('a link of server HTML', () => {
+  test.beforeEach(upright);
+
+  test('opens no page on a middle click and keeps its look', async ({
+    page,
+    context,
+    standIn,
+  }, info) => {
+    const html = '<p>请看<a href="https://example.com/out">外面的网页</a>。</p>';
+    await hostile(page, '/api/v2/content-service/message/info', ['content'], html);
+    await homeSettled(page, standIn);
+    const [text, card] = await openMessage(page, info);
+    const link = text.getByText('外面的网页');
+    await expect(link).toBeVisible();
+    expect(await link.evaluate((a) => getComputedStyle(a).textDecorationLine)).toBe('underline');
+    await expect(text.locator('[href]')).toHaveCount(0);
+
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    const address = page.url();
+    await link.click({ button: 'middle' });
+    // a link of the test's own, middle-clicked after it: its page comes after any the text opened
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = 'about:blank';
+      a.id = 'after';
+      a.textContent = '之后';
+      a.style.cssText = 'position:fixed;left:0;top:0;z-index:2147483647;padding:20px';
+      document.body.append(a);
+    });
+    const after = context.waitForEvent('page');
+    await page.locator('#after').click({ button: 'middle' });
+    const own = await after;
+    expect(opened.length, 'pages opened').toBe(1);
+    expect(opened[0]).toBe(own);
+    await expect(card).toBeVisible();
+    expect(page.url()).toBe(address);
+    await page.locator('#after').evaluate((a) => a.remove());
+    await shot(page, info, 'link');
+  });
 });

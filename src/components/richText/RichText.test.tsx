@@ -2,7 +2,7 @@
 // DOMPurify is not reliable under happy-dom; sanitising is checked in a standards DOM.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RichText, sanitizeHtml as sanitize, buildMediaRule } from './RichText';
+import { RichText, sanitizeHtml as sanitize, buildMediaRule, MAX_DEPTH } from './RichText';
 
 /** The rule of a build that allows one picture host, and the stand-in as test builds do. */
 const RULE = { hosts: ['pics.example.com'], loopback: true };
@@ -120,12 +120,12 @@ describe('server HTML', () => {
       '<video src="https://pics.example.com/v.mp4" controls="" width="100"></video>',
     ],
     ["a font's face", '<font color="red" face="x">t</font>', '<font color="red">t</font>'],
+    ["a web link's address", '<a href="https://e.x/a">x</a>', '<a>x</a>'],
   ])('loses %s', (_, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });
 
   it.each([
-    ['a web link', '<a href="https://e.x/a">x</a>'],
     ['coloured text', '<span style="color: red">x</span>'],
     ['a list', '<ul><li>a</li></ul>'],
     [
@@ -193,5 +193,159 @@ describe('server HTML', () => {
 
   it("a test build allows the stand-in's loopback address", () => {
     expect(buildMediaRule().loopback).toBe(true);
+  });
+});
+
+/** Every element's type in CSS px, the box's own being `base`, as a browser works it out. */
+function sizes(box: Element, base: number): Map<Element, number> {
+  const px = new Map<Element, number>([[box, base]]);
+  const heading = (el: Element | null): boolean =>
+    !!el && el !== box && (/^h[1-6]$/.test(el.localName) || heading(el.parentElement));
+  const own: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, big: 1.2, small: 1 / 1.2 };
+  const words: Record<string, number> = { medium: 16, large: 18, 'x-large': 24, 'xx-large': 32 };
+  for (const el of box.querySelectorAll('*')) {
+    const parent = px.get(el.parentElement!)!;
+    let n = parent;
+    if (own[el.localName] && !(el.localName[0] === 'h' && heading(el.parentElement)))
+      n = parent * own[el.localName];
+    const font = el.localName === 'font' ? el.getAttribute('size') : null;
+    if (font) n = [10, 13, 16, 18, 24, 32, 48][Math.min(7, Math.max(1, Number(font))) - 1];
+    const v = (el as HTMLElement).style.getPropertyValue('font-size');
+    const m = /^([\d.]+)(px|pt|rem|em|%)$/.exec(v);
+    if (m) {
+      const k = { px: 1, pt: 4 / 3, rem: 16, em: parent, '%': parent / 100 }[m[2]]!;
+      n = Number(m[1]) * k;
+    } else if (words[v]) n = words[v];
+    else if (v === 'larger') n = parent * 1.2;
+    else if (v === 'inherit') n = parent;
+    px.set(el, n);
+  }
+  return px;
+}
+
+function depth(box: Element): number {
+  let most = 0;
+  for (const el of box.querySelectorAll('*')) {
+    let d = 0;
+    for (let e: Element | null = el; e && e !== box; e = e.parentElement) d++;
+    most = Math.max(most, d);
+  }
+  return most;
+}
+
+const nest = (open: string, close: string, n: number, inner = '大') =>
+  open.repeat(n) + inner + close.repeat(n);
+const span200 = (n: number) => nest('<span style="font-size:200%">', '</span>', n);
+
+// The 10,000-deep shape is checked in Chromium (serverHtml.spec.ts): jsdom takes seconds to build
+// it and happy-dom overflows its stack.
+describe('server HTML nested deep', () => {
+  // a large box type: twice it is the most any element may reach
+  const BASE = 24;
+  it.each([
+    ['2000 spans of 200%', span200(2000)],
+    ['3 spans of 200%', span200(3)],
+    [
+      'em and % in turn',
+      nest('<span style="font-size:1.5em"><b style="font-size:150%">', '</b></span>', 40),
+    ],
+    ['big elements', nest('<big>', '</big>', 50)],
+    [
+      'font size 7 with 200% inside',
+      nest('<font size="7"><span style="font-size:200%">', '</span></font>', 30),
+    ],
+    [
+      'font size +4 in 2em',
+      nest('<span style="font-size:2em"><font size="+4">', '</font></span>', 30),
+    ],
+    ['headings in 200%', nest('<span style="font-size:200%"><h1>', '</h1></span>', 30)],
+    ['200% in headings', nest('<h1><span style="font-size:200%">', '</span></h1>', 30)],
+    ['h1 in a 2em div', '<div style="font-size:2em"><h1>大</h1></div>'],
+    [
+      '200% in 48px',
+      nest('<span style="font-size:48px"><i style="font-size:200%">', '</i></span>', 20),
+    ],
+    [
+      '200% in 3rem',
+      nest('<span style="font-size:3rem"><i style="font-size:200%">', '</i></span>', 20),
+    ],
+    [
+      '200% in xx-large',
+      nest('<span style="font-size:xx-large"><i style="font-size:2em">', '</i></span>', 20),
+    ],
+    ['larger', nest('<span style="font-size:larger">', '</span>', 100)],
+    [
+      'paragraphs in lists in tables',
+      nest(
+        '<table><tbody><tr><td><ul><li><p style="font-size:1.2em">',
+        '</p></li></ul></td></tr></tbody></table>',
+        200,
+      ),
+    ],
+  ])('keeps %s to twice the box type and its depth bounded, text and all', (_, html) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    expect(box.textContent).toBe(html.replace(/<[^>]*>/g, ''));
+    expect(Math.max(...sizes(box, BASE).values())).toBeLessThanOrEqual(2 * BASE);
+    expect(depth(box)).toBeLessThanOrEqual(MAX_DEPTH);
+  });
+
+  it('keeps only the shown text of what lies past the kept depth', () => {
+    const inner =
+      '字<script>alert(1)</script><style>p{}</style><svg><text>图</text></svg><u>按</u>';
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(nest('<b>', '</b>', 100, inner));
+    expect(box.textContent).toBe('字按');
+    expect(box.querySelector('script, style, svg, u')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a size shrunk and grown again',
+      '<span style="font-size: 50%"><span style="font-size: 200%"><span style="font-size: 200%">t</span></span></span>',
+    ],
+    ['a heading with a larger word', '<h2>标题<span style="font-size: 1.2em">大</span></h2>'],
+    [
+      'px inside an enlarged one',
+      '<span style="font-size: 2em"><b style="font-size: 20px">t<i style="font-size: 200%">u</i></b></span>',
+    ],
+    ['text nested as deep as is kept', nest('<b>', '</b>', MAX_DEPTH)],
+  ])('keeps %s as it is', (_, html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('server links', () => {
+  it.each([
+    ['a web link', '<a href="https://e.x/a">外</a>'],
+    ['a link of the app', '<a href="/mine/checkReportList">内</a>'],
+    ['a link to a place', '<a href="#top" target="_blank">顶</a>'],
+    ['a mail link', '<a href="mailto:x@e.x">信</a>'],
+    [
+      'an image map',
+      '<img src="/media/a.png" usemap="#m"><map name="m"><area href="https://e.x" shape="rect" coords="0,0,9,9"></map>',
+    ],
+    [
+      'a form and its button',
+      '<form action="https://e.x"><button formaction="https://e.x">按</button></form>',
+    ],
+    [
+      'an SVG link',
+      '<svg><a xlink:href="https://e.x" href="https://e.x"><text>字</text></a></svg>',
+    ],
+    ['a link in a picture link', '<a href="https://e.x"><img src="/media/a.png" alt="图"></a>'],
+    [
+      'a link with a ping and a download',
+      '<a href="https://e.x" ping="https://e.x/p" download>下</a>',
+    ],
+  ])('%s keeps no address that could be opened', (_, html) => {
+    const out = sanitizeHtml(html);
+    expect(out).not.toMatch(/href|action|ping|download|usemap/i);
+  });
+
+  it('keeps a link as a link, without its address', () => {
+    expect(sanitizeHtml('<p>看<a href="https://e.x" style="color: red">这里</a></p>')).toBe(
+      '<p>看<a style="color: red">这里</a></p>',
+    );
   });
 });

@@ -7,12 +7,14 @@
  * formatting, links, pictures and media), each with the few attributes it needs; anything else
  * (scripts, frames, forms, dialogs, popovers, SVG and MathML) is removed. Inline styles keep only
  * text formatting (colour, weight, a bounded size, decoration, alignment), so no element can be
- * placed over the app, and the box clips whatever still overflows it. A link does not navigate
- * the app away (a tap on it does nothing); pictures and media load only from the https hosts the
- * build allows. With `colour`, every element is drawn in that colour whatever the HTML says.
+ * placed over the app, and the box clips whatever still overflows it. Nested sizes together stay
+ * within the same bound, and elements nested too deep are kept as their text only. A link keeps
+ * its look but loses its address, so no tap, middle click or menu can open it; pictures and media
+ * load only from the https hosts the build allows. With `colour`, every element is drawn in that
+ * colour whatever the HTML says.
  */
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import type { CSSProperties, MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { setting } from '../../services/config';
 import styles from './RichText.module.css';
 
@@ -64,7 +66,8 @@ const ELEMENTS: Record<string, readonly string[]> = {
   mark: [],
   q: [],
   font: ['color', 'size'],
-  a: ['href'],
+  // a link's address would lead out of the app (middle click, the menu's new tab, a long press)
+  a: [],
   img: ['src', 'srcset', 'alt', 'width'],
   figure: [],
   figcaption: [],
@@ -83,7 +86,7 @@ const THIN = /^[0-4]$/;
 const TEXT_STYLE =
   /^(color|background-color|font-(weight|style)|text-align|text-decoration(-(line|color|style))?)$/;
 
-/** The largest type a text may ask for, in CSS pixels, or relative to its parent's. */
+/** The largest type, in CSS pixels, or relative to the box's own (nested sizes multiplied). */
 const MAX_FONT = { px: 48, relative: 2 };
 /** The thickest underline, in CSS pixels, or relative to its own type. */
 const MAX_LINE = { px: 4, relative: 0.25 };
@@ -176,12 +179,9 @@ function keepTextStyle(el: Element): void {
 }
 
 function keepAllowedMedia(el: Element, rule: MediaRule): void {
-  // links never navigate (see stayOnPage), so only what loads by itself is checked
-  const link = el.localName === 'a' || el.localName === 'area';
   for (const name of LOADED) {
     const value = el.getAttribute(name);
-    if (value === null || (link && (name === 'href' || name === 'xlink:href'))) continue;
-    if ((name === 'href' || name === 'xlink:href') && value.startsWith('#')) continue;
+    if (value === null) continue;
     const addresses =
       name === 'srcset' ? value.split(',').map((c) => c.trim().split(/\s+/)[0] ?? '') : [value];
     if (!addresses.every((a) => a !== '' && isAllowedMedia(a, rule))) el.removeAttribute(name);
@@ -208,15 +208,165 @@ function purify(): Purifier {
   return purifier;
 }
 
+/** How deep elements may nest; deeper ones are kept as their text, which costs no layout. */
+export const MAX_DEPTH = 32;
+
+/**
+ * A type size: in CSS pixels, or relative to the box's own type (which the page sets). Nested
+ * relative sizes multiply, so each element's size is followed from its parent's.
+ */
+interface Size {
+  unit: 'px' | 'box';
+  n: number;
+}
+
+/** Chromium's sizes of the keywords and of `<font size>` 1 to 7, in CSS pixels. */
+const KEYWORD_PX: Record<string, number> = {
+  'xx-small': 9,
+  'x-small': 10,
+  small: 13,
+  medium: 16,
+  initial: 16,
+  large: 18,
+  'x-large': 24,
+  'xx-large': 32,
+  'xxx-large': 48,
+};
+const FONT_ATTR_PX = [10, 13, 16, 18, 24, 32, 48];
+/** A heading's own size, relative to its parent's; a heading in a heading keeps its parent's. */
+const HEADING: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
+/** The root's type, which rem counts in (the app sets none). */
+const ROOT_PX = 16;
+
+function within(size: Size): boolean {
+  return size.n <= (size.unit === 'px' ? MAX_FONT.px : MAX_FONT.relative);
+}
+
+const scaled = (parent: Size, by: number): Size => ({ unit: parent.unit, n: parent.n * by });
+
+/** The size a kept declaration gives; shrinking words count as no change, to stay on the safe side. */
+function declaredSize(value: string, parent: Size): Size {
+  if (Object.hasOwn(KEYWORD_PX, value)) return { unit: 'px', n: KEYWORD_PX[value] };
+  const m = /^(\d*\.?\d+)(px|pt|rem|em|%)$/.exec(value);
+  if (!m) return parent; // inherit, smaller
+  const n = Number(m[1]);
+  if (m[2] === 'px') return { unit: 'px', n };
+  if (m[2] === 'pt') return { unit: 'px', n: (n * 4) / 3 };
+  if (m[2] === 'rem') return { unit: 'px', n: n * ROOT_PX };
+  return scaled(parent, m[2] === 'em' ? n : n / 100);
+}
+
+/** The legacy `<font size>`: 1 to 7, or a step from 3; anything else sets nothing. */
+function fontAttrSize(value: string): number | undefined {
+  const m = /^\s*([+-]?)(\d+)/.exec(value);
+  if (!m) return undefined;
+  const n = Number(m[2]);
+  const step = m[1] === '+' ? 3 + n : m[1] === '-' ? 3 - n : n;
+  return FONT_ATTR_PX[Math.min(7, Math.max(1, step)) - 1];
+}
+
+/** The size an element has of itself, without a declaration of its own. */
+function ownSize(el: Element, parent: Size, inHeading: boolean): Size {
+  if (Object.hasOwn(HEADING, el.localName))
+    return inHeading ? parent : scaled(parent, HEADING[el.localName]);
+  const font = el.localName === 'font' ? el.getAttribute('size') : null;
+  const px = font === null ? undefined : fontAttrSize(font);
+  return px === undefined ? parent : { unit: 'px', n: px };
+}
+
+/** Elements whose text is never shown: sanitising drops them with their content. */
+const UNSHOWN = new Set([
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'noembed',
+  'noframes',
+  'iframe',
+  'title',
+  'svg',
+  'math',
+  'xmp',
+  'plaintext',
+]);
+
+/** The shown text under an element, walked without recursion. */
+function shownText(root: Element): string {
+  let text = '';
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.nodeType === Node.TEXT_NODE) text += (node as Text).data;
+    else if (node.nodeType !== Node.ELEMENT_NODE || UNSHOWN.has((node as Element).localName))
+      continue;
+    for (let c = node.lastChild; c; c = c.previousSibling) stack.push(c);
+  }
+  return text;
+}
+
+/**
+ * Keeps elements nested deeper than MAX_DEPTH as their text only. Done before sanitising, whose
+ * work grows with every element, so a text nested thousands deep costs little.
+ */
+function flattenDeep(root: Element): void {
+  const doc = root.ownerDocument;
+  const stack: [Element, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [el, depth] = stack.pop()!;
+    if (depth > MAX_DEPTH) {
+      el.replaceWith(doc.createTextNode(shownText(el)));
+      continue;
+    }
+    for (let c = el.lastElementChild; c; c = c.previousElementSibling) stack.push([c, depth + 1]);
+  }
+}
+
+/**
+ * Keeps the sizes of nested elements within the bound together: a size that would pass it is
+ * dropped, so the element keeps its parent's.
+ */
+function boundSizes(root: Element): void {
+  const stack: [Element, Size, boolean][] = [];
+  const push = (parent: Element, size: Size, inHeading: boolean) => {
+    for (let c = parent.lastElementChild; c; c = c.previousElementSibling)
+      stack.push([c, size, inHeading]);
+  };
+  push(root, { unit: 'box', n: 1 }, false);
+  while (stack.length > 0) {
+    const [el, parent, inHeading] = stack.pop()!;
+    let size = ownSize(el, parent, inHeading);
+    const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
+    const declared = style?.getPropertyValue('font-size');
+    if (style && declared) {
+      const given = declaredSize(declared, parent);
+      if (within(given)) size = given;
+      else style.removeProperty('font-size');
+    }
+    if (style && !within(size)) {
+      style.setProperty('font-size', 'inherit');
+      size = parent;
+    }
+    if (style?.length === 0) el.removeAttribute('style');
+    push(el, size, inHeading || Object.hasOwn(HEADING, el.localName));
+  }
+}
+
 /** The HTML with everything that could run code, leave the page or cover the app removed. */
 export function sanitizeHtml(html: string, media: MediaRule = buildMediaRule()): string {
   current = media;
-  return purify().sanitize(html, {
+  // parsed as the sanitiser would parse it, in a document that runs and loads nothing
+  const parsed = new window.DOMParser().parseFromString(html, 'text/html').body;
+  flattenDeep(parsed);
+  const body = purify().sanitize(parsed, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
+    RETURN_DOM: true,
   });
+  if (!body) return '';
+  boundSizes(body);
+  return body.innerHTML;
 }
 
 /** The text form of a server value: absent is empty. */
@@ -240,13 +390,15 @@ export interface RichTextProps {
 
 export function RichText({ html, className, colour, testId }: RichTextProps) {
   const style = colour ? ({ '--rich-colour': colour } as CSSProperties) : undefined;
+  // a long or deeply nested text is worked through once, not on every render of its page
+  const safe = useMemo(() => sanitizeHtml(htmlText(html)), [html]);
   return (
     <div
       className={[styles.rich, colour ? styles.coloured : '', className ?? ''].join(' ')}
       style={style}
       onClick={stayOnPage}
       data-testid={testId}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(htmlText(html)) }}
+      dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
 }
