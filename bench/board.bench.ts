@@ -10,6 +10,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { Sample } from './board/sample';
+import { requireBrowser } from '../scripts/browser.mjs';
 import { failOnPageError } from './pages';
 
 interface Steady {
@@ -62,7 +63,7 @@ const server = await createServer({
 await server.listen();
 const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: requireBrowser({ fonts: false, install: false }),
   args: ['--disable-gpu', '--no-first-run'],
 });
 
