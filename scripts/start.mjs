@@ -3,6 +3,7 @@
 // its own, so that stopping one group ends all it started: Ctrl-C, SIGTERM or SIGHUP here, the
 // parent (npm) going away, or either of them ending, ends both and then this script.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -17,6 +18,16 @@ if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
 }
 // The demo scenario adds an unread message, so home shows its reminder.
 const scenario = process.env.STAND_IN_SCENARIO ?? 'demo';
+
+/** The parent of process `pid`, where /proc tells it. */
+function parentOf(pid) {
+  try {
+    // the command name, in brackets, may hold spaces
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[1];
+  } catch {
+    return undefined;
+  }
+}
 
 const children = [];
 let exitCode;
@@ -61,9 +72,11 @@ function run(args, { env = {}, stdin = 'ignore', stdout = 'inherit' } = {}) {
 }
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stop(0));
-// npm passes on SIGINT and SIGTERM only; when it ends otherwise this script is left to PID 1.
-const parent = process.ppid;
-setInterval(() => process.ppid !== parent && stop(0), 1000).unref();
+// npm passes on SIGINT and SIGTERM only: when it ends otherwise (SIGHUP to it), its script shell
+// or this script is left to PID 1, so either being adopted ends all.
+const above = () => [process.ppid, parentOf(process.ppid)].join(' ');
+const started = above();
+setInterval(() => above() !== started && stop(0), 1000).unref();
 
 console.log(
   'Demo sign-in: 13800000001 / abc123 (study card xue2026 / pass123; SMS codes print below)',

@@ -57,8 +57,10 @@ interface Started {
   exited: Promise<number | null>;
 }
 
-function start(env: Record<string, string>): Started {
-  const proc = spawn(process.execPath, ['scripts/start.mjs'], {
+/** `node scripts/start.mjs`, or `npm start` (npm, its script shell, then the script). */
+function start(env: Record<string, string>, npm = false): Started {
+  const [cmd, args] = npm ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']];
+  const proc = spawn(cmd, args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -81,8 +83,10 @@ const status = (url: string) =>
   );
 
 describe('npm start', () => {
-  it.each<[string, (s: Started, t: Set<number>) => void]>([
+  it.each<[string, (s: Started, t: Set<number>) => void, boolean?]>([
     ['SIGTERM to it', (s) => s.proc.kill('SIGTERM')],
+    // npm passes on SIGINT and SIGTERM only
+    ['SIGHUP to npm start', (s) => s.proc.kill('SIGHUP'), true],
     ['SIGINT to it (Ctrl-C)', (s) => s.proc.kill('SIGINT')],
     ['SIGHUP to it', (s) => s.proc.kill('SIGHUP')],
     [
@@ -105,10 +109,10 @@ describe('npm start', () => {
     ],
   ])(
     'ended by %s, leaves no process of it behind',
-    async (_, end) => {
+    async (_, end, npm) => {
       const port = await freePort();
       // the stand-in on a port of its choice, reached through the port it reports
-      const s = start({ PORT: String(port), STAND_IN_PORT: '0' });
+      const s = start({ PORT: String(port), STAND_IN_PORT: '0' }, npm);
       const api = `http://127.0.0.1:${port}/api/v1/student/info`;
       await waitFor(() => /Local:\s+http/.test(s.out()), 'the dev server is ready', s);
       await expect.poll(() => status(api), { timeout: 30_000 }).toBe(401);
