@@ -4,6 +4,7 @@
 // parent (npm) going away, or either of them ending, ends both and then this script.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { setInterval, setTimeout } from 'node:timers';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';

@@ -65,8 +65,8 @@ function start(env: Record<string, string>, npm = false): Started {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
-  proc.stdout!.on('data', (b: Buffer) => (out += b.toString()));
-  proc.stderr!.on('data', (b: Buffer) => (out += b.toString()));
+  proc.stdout.on('data', (b: Buffer) => (out += b.toString()));
+  proc.stderr.on('data', (b: Buffer) => (out += b.toString()));
   const exited = new Promise<number | null>((done) => proc.on('exit', (code) => done(code)));
   return { proc, out: () => out, exited };
 }
@@ -121,7 +121,11 @@ describe('npm start', () => {
       expect(pids.size).toBeGreaterThanOrEqual(3);
       end(s, pids);
       await s.exited;
-      await waitFor(() => alive(pids).length === 0, `no process left of ${[...pids]}`, s);
+      await waitFor(
+        () => alive(pids).length === 0,
+        `no process left of ${[...pids].join(', ')}`,
+        s,
+      );
       expect(await status(api)).toBe(0);
     },
     90_000,
