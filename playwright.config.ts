@@ -1,13 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { lookUpBrowser, machine } from './scripts/browser.mjs';
 
-// Debian's Chromium; Playwright never downloads a browser here.
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  throw new Error(
-    `Chromium not found at ${executablePath}; install Debian's chromium or set CHROMIUM_PATH`,
-  );
-}
+// Debian's Chromium; Playwright never downloads a browser here. Every worker reads this file, so
+// it only looks: `npm test` and CI install what is missing before.
+const browser = lookUpBrowser(process.env, machine, { fonts: false, install: false });
+if (browser.error !== undefined) throw new Error(browser.error);
+const executablePath = browser.path;
 
 export default defineConfig({
   testDir: 'e2e',

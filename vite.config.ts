@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkLists } from './scripts/chunkLists.ts';
+import { ignoreOutputs, quietClosedSockets } from './scripts/devProxy.ts';
 import { firstChunks } from './scripts/firstChunks.ts';
 import { precompress } from './scripts/precompress.ts';
 
@@ -43,8 +44,10 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 5173),
     strictPort: false,
     host: true,
+    // a build or benchmark writing into the clone must not reload the open app
+    watch: { ignored: ignoreOutputs(import.meta.dirname) },
     proxy: {
-      '/api': { target: standIn, ws: true },
+      '/api': { target: standIn, ws: true, configure: quietClosedSockets },
       '/media': { target: standIn },
       '/tts': { target: standIn },
       // the desktop's external video page, stubbed by the stand-in

@@ -5,10 +5,12 @@
 // the frame. Only the board measured is on screen; the boards take turns sample by sample; each
 // cold mount has a page of its own. A full repaint paints every stone and mark anew (our grid,
 // a layer of its own, stays when equal; "the grid too" repaints it as well). A mount is the board
-// element with the position's record, as screens mount it, until its stones show.
+// element with the position's record, as screens mount it, until its stones show. A "target" is
+// checked (missing it fails the bench); a "goal" is only printed.
 import { chromium, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { Sample } from './board/sample';
+import { requireBrowser } from '../scripts/browser.mjs';
 import { failOnPageError } from './pages';
 
 interface Steady {
@@ -61,7 +63,7 @@ const server = await createServer({
 await server.listen();
 const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: requireBrowser({ fonts: false, install: false }),
   args: ['--disable-gpu', '--no-first-run'],
 });
 
@@ -88,6 +90,8 @@ const bench = (page: Page) => ({
       [which, n] as const,
     ),
 });
+
+const TARGET = { fullRatio: 0.4, warmRatio: 0.5, warmMs: 40 };
 
 const ms = (v: number) => v.toFixed(2).padStart(7);
 const row = (label: string, s: Sample) =>
@@ -132,19 +136,26 @@ try {
   }
   const f = (k: 'full' | 'move', n: string) => steady[k][n].frame;
   console.log('ratios of frames, ours to goban (plain / default):');
+  const fullRatio = f('full', 'ours') / f('full', 'goban plain');
   console.log(
-    `  full repaint  ${ratio(f('full', 'ours'), f('full', 'goban plain'))} / ${ratio(f('full', 'ours'), f('full', 'goban'))}  (target <= 0.40 against plain)`,
+    `  full repaint  ${ratio(f('full', 'ours'), f('full', 'goban plain'))} / ${ratio(f('full', 'ours'), f('full', 'goban'))}  (target <= ${TARGET.fullRatio.toFixed(2)} against plain)`,
   );
+  // A move's frame is a few milliseconds for both, so their ratio wavers around 1 from run to run.
   console.log(
-    `  one move      ${ratio(f('move', 'ours'), f('move', 'goban plain'))} / ${ratio(f('move', 'ours'), f('move', 'goban'))}  (target <= 1.00)`,
+    `  one move      ${ratio(f('move', 'ours'), f('move', 'goban plain'))} / ${ratio(f('move', 'ours'), f('move', 'goban'))}  (goal <= 1.00 against plain, not checked)`,
   );
   const m = (k: string, w: 'cold' | 'warm') => mounts[k][w].frame;
   console.log(
     `  cold mount    ${ratio(m('ours', 'cold'), m('plain', 'cold'))} / ${ratio(m('ours', 'cold'), m('default', 'cold'))}`,
   );
+  const warmRatio = m('ours', 'warm') / m('plain', 'warm');
   console.log(
-    `  warm re-mount ${ratio(m('ours', 'warm'), m('plain', 'warm'))} / ${ratio(m('ours', 'warm'), m('default', 'warm'))}  (target <= 0.50, and <= 40 ms)`,
+    `  warm re-mount ${ratio(m('ours', 'warm'), m('plain', 'warm'))} / ${ratio(m('ours', 'warm'), m('default', 'warm'))}  (target <= ${TARGET.warmRatio.toFixed(2)} against plain, and <= ${TARGET.warmMs} ms)`,
   );
+  const missed = [
+    ...(fullRatio > TARGET.fullRatio ? ['full repaint'] : []),
+    ...(warmRatio > TARGET.warmRatio || m('ours', 'warm') > TARGET.warmMs ? ['warm re-mount'] : []),
+  ];
   const mf = steady.moveFrame;
   const area = (r: Repaint, rects: Size[]) =>
     r.kind === 'cells'
@@ -153,6 +164,10 @@ try {
   console.log(
     `one move repaints: grid ${mf.grid ? 'yes' : 'no'}; stones and marks ${area(mf.pieces, mf.rects)} (of 390 x 390)`,
   );
+  if (missed.length) {
+    console.log(`targets missed: ${missed.join(', ')}`);
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -96,7 +96,9 @@ export const test = base.extend<
       const api: StandIn = {
         url,
         async reset(scenario = 'default') {
-          await request.post(`${url}/__test/reset`, { data: { scenario } });
+          const r = await request.post(`${url}/__test/reset`, { data: { scenario } });
+          // a misspelt scenario would leave the earlier test's data
+          if (!r.ok()) throw new Error(await r.text());
         },
         async push(frame, opts = {}) {
           const r = await request.post(`${url}/__test/push`, { data: { frame, ...opts } });

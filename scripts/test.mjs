@@ -5,6 +5,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { requireBrowser } from './browser.mjs';
+
+// First, so that a machine without the browser learns it in seconds, not after the builds.
+requireBrowser();
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });

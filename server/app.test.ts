@@ -5,6 +5,7 @@ import { LOGGED_BODY_CHARS, MAX_BODY_BYTES } from './app';
 import { GATEWAY_WS_PATH } from './gateway';
 import { listen, type RunningStandIn } from './listen';
 import { MISSED_MESSAGE_PATH } from './routes/gateway';
+import { scenarioNames } from './state';
 
 let s: RunningStandIn;
 
@@ -89,9 +90,9 @@ describe('lookups keyed by outside input', () => {
     );
   });
 
-  it('a scenario named "__proto__" reads as the default one', async () => {
+  it('a scenario named "__proto__" is refused as unknown, and the state stays whole', async () => {
     const r = await post('/__test/reset', { scenario: '__proto__' });
-    expect(r.status).toBe(200);
+    expect(r.status).toBe(400);
     const login = await post('/api/v1/student/login', {
       operation: 'password',
       username: '13800000001',
@@ -141,6 +142,22 @@ describe('request bodies', () => {
 });
 
 describe('test controls', () => {
+  it.each(['bogusName', 'constructor', 'Demo'])(
+    'a reset to the unknown scenario %s is refused with the list of scenarios',
+    async (scenario) => {
+      await post('/__test/reset', { scenario: 'noMessages' });
+      const r = await post('/__test/reset', { scenario });
+      expect(r.status).toBe(400);
+      const body = (await r.json()) as { error: string; scenarios: string[] };
+      expect(body.error).toBe(`unknown scenario "${scenario}"`);
+      expect(body.scenarios).toEqual(scenarioNames());
+      expect(body.scenarios).toEqual(expect.arrayContaining(['default', 'demo', 'noMessages']));
+      // a known one is still taken
+      const ok = await post('/__test/reset', { scenario: 'demo' });
+      expect(await ok.json()).toEqual({ scenario: 'demo' });
+    },
+  );
+
   it.each([
     ['/__test/reset', '{'],
     ['/__test/reset', '[]'],

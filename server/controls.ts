@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { newestConnection } from './connections';
 import type { AreaRoutes, FailRule } from './context';
+import { scenarioNames } from './state';
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +40,9 @@ export const controlRoutes: AreaRoutes = (app: Hono, ctx) => {
     if (!body) return refuse(c, 'the body must be a JSON object');
     const scenario = body.scenario ?? 'default';
     if (typeof scenario !== 'string') return refuse(c, 'scenario must be a text');
+    const scenarios = scenarioNames();
+    if (!scenarios.includes(scenario))
+      return c.json({ error: `unknown scenario "${scenario}"`, scenarios }, 400);
     ctx.state.reset(scenario);
     ctx.log.length = 0;
     ctx.failures.length = 0;

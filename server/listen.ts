@@ -11,6 +11,13 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
+/** The port asked for is in use; the message says which and how to pick another. */
+export class PortTaken extends Error {
+  constructor(port: number, host: string) {
+    super(`port ${port} on ${host} is taken; STAND_IN_PORT picks another (0 a free one)`);
+  }
+}
+
 /** Starts the stand-in back end on a port (0 picks a free one). */
 export function listen(
   opts: StandInOptions & { port?: number; host?: string } = {},
@@ -33,9 +40,12 @@ export function listen(
   server.on('upgrade', (req, socket, head) => {
     if (!ctx.gateway.handleUpgrade(req, socket, head)) socket.destroy();
   });
+  const wanted = opts.port ?? 0;
   return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
+    server.once('error', (e: NodeJS.ErrnoException) => {
+      reject(e.code === 'EADDRINUSE' ? new PortTaken(wanted, host) : e);
+    });
+    server.listen(wanted, host, () => {
       const addr = server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;
       resolvePromise({

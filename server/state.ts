@@ -21,6 +21,30 @@ function overlay(base: unknown, scenario: unknown): unknown {
   return { ...base, ...scenario };
 }
 
+/** The fixture files, each as its data by scenario. */
+function fixtureFiles(): [area: string, byScenario: Record<string, unknown>][] {
+  return readdirSync(FIXTURES)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => [
+      file.slice(0, -5),
+      JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Record<string, unknown>,
+    ]);
+}
+
+/** Every scenario that some fixture file names, "default" first. */
+export function scenarioNames(files = fixtureFiles()): string[] {
+  const names = new Set(['default']);
+  for (const [, byScenario] of files) for (const k of Object.keys(byScenario)) names.add(k);
+  return [...names];
+}
+
+/** A scenario that no fixture file names; its message lists those there are. */
+export class UnknownScenario extends Error {
+  constructor(scenario: string) {
+    super(`unknown scenario "${scenario}"; the scenarios: ${scenarioNames().join(', ')}`);
+  }
+}
+
 export class State {
   scenario = 'default';
   private areas = new Map<string, unknown>();
@@ -30,17 +54,15 @@ export class State {
     this.reset(scenario);
   }
 
+  /** Throws `UnknownScenario` for a name no fixture file has, and then keeps the state it had. */
   reset(scenario = 'default'): void {
+    const files = fixtureFiles();
+    if (!scenarioNames(files).includes(scenario)) throw new UnknownScenario(scenario);
     this.scenario = scenario;
     this.areas.clear();
-    for (const file of readdirSync(FIXTURES)) {
-      if (!file.endsWith('.json')) continue;
-      const byScenario = JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Record<
-        string,
-        unknown
-      >;
+    for (const [area, byScenario] of files) {
       const data = overlay(byScenario.default, own(byScenario, scenario));
-      if (data !== undefined) this.areas.set(file.slice(0, -5), structuredClone(data));
+      if (data !== undefined) this.areas.set(area, structuredClone(data));
     }
     for (const h of this.resetHandlers) h();
   }

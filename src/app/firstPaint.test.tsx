@@ -30,6 +30,7 @@ describe('the first screen code', () => {
       l.rel,
       l.getAttribute('as'),
       l.getAttribute('href'),
+      l.getAttribute('crossorigin'),
     ]);
 
   it.each([
@@ -43,8 +44,8 @@ describe('the first screen code', () => {
       .join('');
     preloadFirstScreen(signedIn, phone);
     expect(links().slice(firstPictures(signedIn, phone).length)).toEqual([
-      ['modulepreload', null, `/assets/${group}-1.js`],
-      ['preload', 'style', `/assets/${group}-1.css`],
+      ['modulepreload', null, `/assets/${group}-1.js`, ''],
+      ['preload', 'style', `/assets/${group}-1.css`, ''],
     ]);
   });
 

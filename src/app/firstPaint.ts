@@ -31,13 +31,13 @@ export function firstPictures(signedIn: boolean, phone: boolean): string[] {
 function preloadLink(href: string, as: 'image' | 'style' | 'script'): HTMLLinkElement {
   const link = document.createElement('link');
   if (as === 'script') {
-    // as the module loader will ask for it, so that it takes this copy
     link.rel = 'modulepreload';
-    link.crossOrigin = '';
   } else {
     link.rel = 'preload';
     link.as = as;
   }
+  // as the module loader and the build's stylesheet links will ask for it, so that they take this copy
+  if (as !== 'image') link.crossOrigin = '';
   link.href = href;
   return link;
 }
