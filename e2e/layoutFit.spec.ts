@@ -71,6 +71,39 @@ function cutWithRoom(page: Page, card: string) {
   }, card);
 }
 
+/** The smallest phone, held as the screen stands. */
+const SMALL_PHONE = {
+  portrait: { width: 360, height: 640 },
+  landscape: { width: 640, height: 360 },
+} as const;
+
+/**
+ * Runs `check` at the project's size and, on a phone, again on the smallest phone held the same
+ * way, each time on a freshly opened screen.
+ */
+async function atEachSize(page: Page, info: TestInfo, check: (size: string) => Promise<void>) {
+  const v = page.viewportSize()!;
+  await check(`${v.width}x${v.height}`);
+  if (isTablet(info)) return;
+  const small = SMALL_PHONE[v.width > v.height ? 'landscape' : 'portrait'];
+  await page.setViewportSize(small);
+  await check(`${small.width}x${small.height}`);
+}
+
+/** Each of `parts` lies whole inside `holder`, and shows its text whole. */
+async function wholeInside(holder: Locator, parts: Locator) {
+  const h = await box(holder);
+  const out: string[] = [];
+  for (const part of await parts.all()) {
+    const b = await box(part);
+    const name = (await part.textContent())?.trim() ?? '';
+    if (b.x < h.x - 0.5 || b.x + b.width > h.x + h.width + 0.5) out.push(`${name}: past the edge`);
+    const cut = await part.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    if (cut) out.push(`${name}: text cut`);
+  }
+  return out;
+}
+
 type Case = {
   name: string;
   /** The projects it is for; all three when absent. */
@@ -211,6 +244,25 @@ const CASES: Case[] = [
       await look(page, info, 'live-list-end');
       const last = await box(cards.last());
       expect(last.y + last.height, 'bottom edge').toBeLessThanOrEqual(v.height - margin);
+    },
+  },
+  {
+    name: 'playback list: each card keeps its three buttons whole, in one row inside it',
+    only: ['phone-portrait', 'tablet-landscape'],
+    async run(page, info) {
+      await atEachSize(page, info, async (size) => {
+        await openRoute(page, '/living/playback');
+        const cards = top(page).getByTestId('playback-card');
+        await expect(cards).toHaveCount(4);
+        await look(page, info, `playback-${size}`);
+        const card = cards.first();
+        const buttons = card.getByRole('button');
+        await expect(buttons).toHaveCount(3);
+        const tops = await Promise.all((await buttons.all()).map(async (b) => (await box(b)).y));
+        expect(new Set(tops.map(Math.round)).size, `one row at ${size}`).toBe(1);
+        expect(await wholeInside(card, buttons), size).toEqual([]);
+        await onScreen(page, card);
+      });
     },
   },
   {
