@@ -223,6 +223,67 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'season home: each ranking tab’s label stays on one line in its pill, the protection text in the card',
+    only: LANDSCAPE,
+    async run(page, info, standIn) {
+      // the territory ladder shows the protection text
+      await page.addInitScript(() =>
+        localStorage.setItem('qiro:seasonType', JSON.stringify('territory')),
+      );
+      await openSeason(page, page.request, standIn, info);
+      const home = top(page).getByTestId(/^season-home-/);
+      const tabs = home.getByRole('tab', { name: /榜$/ });
+      await expect(tabs).toHaveCount(3);
+      const card = home.getByTestId('season-card');
+      await expect(card.getByTestId('protect-row')).toContainText('分=1次段位保护');
+      await atEachSize(page, info, async (size) => {
+        await look(page, info, `season-territory-${size}`);
+        const spilt = await home.evaluate((el) => {
+          const out: string[] = [];
+          // the card's inner edge, where its drawn frame stands
+          const holder = el.querySelector('[data-testid="season-card"]')!;
+          const c = holder.getBoundingClientRect();
+          const st = getComputedStyle(holder);
+          const card = new DOMRect(
+            c.left + parseFloat(st.paddingLeft),
+            c.top,
+            c.width - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight),
+            c.height,
+          );
+          const texts: [Element, DOMRect][] = [
+            ...[...el.querySelectorAll('[role="tab"]')]
+              .filter((t) => t.textContent?.endsWith('榜'))
+              .map((t) => [t, t.getBoundingClientRect()] as [Element, DOMRect]),
+            ...[...el.querySelectorAll('[data-testid="protect-row"] span')]
+              .filter((t) => t.textContent?.includes('分='))
+              .map((t) => [t, card] as [Element, DOMRect]),
+          ];
+          for (const [t, holder] of texts) {
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            const r = range.getBoundingClientRect();
+            // a tab's label on one line; the protection text may break after its "="
+            if (holder !== card && lines.size > 1)
+              out.push(`${t.textContent}: ${lines.size} lines`);
+            if (r.left < holder.left - 0.5 || r.right > holder.right + 0.5)
+              out.push(`${t.textContent}: past its box`);
+          }
+          return out;
+        });
+        expect(spilt, size).toEqual([]);
+        if (isTablet(info)) return;
+        // the phone's pills keep their design size: 84 × 48 units of the landscape canvas
+        const v = page.viewportSize()!;
+        for (const t of await tabs.all()) {
+          const b = await box(t);
+          expect(Math.abs(b.width - (84 * v.width) / 1334), `${size} tab width`).toBeLessThan(1);
+          expect(Math.abs(b.height - (48 * v.height) / 750), `${size} tab height`).toBeLessThan(1);
+        }
+      });
+    },
+  },
+  {
     name: 'live classes: the first and the last card keep their margin from the screen’s edges',
     only: LANDSCAPE,
     async run(page, info) {
