@@ -192,6 +192,28 @@ async function aMessage(page: Page, info: TestInfo, standIn: StandIn) {
   await expect(top(page).getByTestId(/^inform-detail-/)).toContainText('寒假集训营');
 }
 
+async function zonePage(page: Page, info: TestInfo, standIn: StandIn) {
+  await signIn(page, standIn);
+  await openRoute(page, '/zoneList', { merchand_id: 7 });
+  await expect(top(page).getByTestId('zone-match')).toBeVisible();
+}
+
+/** The smallest phone, held as the screen stands. */
+const SMALL_PHONE = {
+  portrait: { width: 360, height: 640 },
+  landscape: { width: 640, height: 360 },
+} as const;
+
+/** The sizes to look at: the project's own and, on a phone, the smallest phone held the same way. */
+async function* sizes(page: Page, info: TestInfo): AsyncGenerator<string> {
+  const v = page.viewportSize()!;
+  yield `${v.width}x${v.height}`;
+  if (isTablet(info)) return;
+  const small = SMALL_PHONE[v.width > v.height ? 'landscape' : 'portrait'];
+  await page.setViewportSize(small);
+  yield `${small.width}x${small.height}`;
+}
+
 const served = 'img[src^="blob:"]';
 
 /** The radius of the rounded corners that cut `picture`: its own or those of a box as large. */
@@ -247,6 +269,12 @@ const ITEM_PICTURES: [string, Opener, (page: Page) => Locator, string[] | undefi
     undefined,
   ],
   ['a message', aMessage, (page) => top(page).getByRole('img', { name: '集训营' }), undefined],
+  [
+    'the zone page',
+    zonePage,
+    (page) => top(page).getByTestId('zone-match').locator(served),
+    undefined,
+  ],
 ];
 
 test.describe('an item picture, fitted or cropped to its box, shows no cut outline at its edges', () => {
@@ -256,33 +284,46 @@ test.describe('an item picture, fitted or cropped to its box, shows no cut outli
       await open(page, info, standIn);
       const all = pictures(page).filter({ visible: true });
       await expect(all.first()).toBeVisible();
-      await settled(page);
-      await shot(page, info, `edges ${name}`);
       const found: Record<string, number[]> = {};
-      const count = await all.count();
-      for (let i = 0; i < count; i++) {
-        const picture = all.nth(i);
-        await picture.scrollIntoViewIfNeeded();
-        await expect
-          .poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth))
-          .toBeGreaterThan(0);
+      for await (const size of sizes(page, info)) {
         await settled(page);
-        const b = await box(picture);
-        // a strip along each edge, short of the rounded corners, its box's own included
-        const c = Math.max(10, await roundedCorner(picture));
-        const strips: Box[] = [
-          { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
-          { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
-          { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
-          { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
-        ];
-        const edges = await patchesOf(page, strips);
-        found[`picture ${i + 1}`] = edges.map((e) => Math.round(e.marks * e.pixels));
+        await shot(page, info, `edges ${name} ${size}`);
+        await edgeMarks(page, all, size, found);
       }
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, [0, 0, 0, 0]])));
     });
   }
 });
+
+function wholePixels(b: Box): Box {
+  const [x, y] = [Math.ceil(b.x), Math.ceil(b.y)];
+  return { x, y, width: Math.floor(b.x + b.width) - x, height: Math.floor(b.y + b.height) - y };
+}
+
+/** The marks in a strip along each edge of each of `all`, short of its rounded corners. */
+async function edgeMarks(page: Page, all: Locator, size: string, found: Record<string, number[]>) {
+  const count = await all.count();
+  for (let i = 0; i < count; i++) {
+    const picture = all.nth(i);
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await settled(page);
+    // the whole pixels of the picture: one it only partly covers shows what lies beside it
+    const b = wholePixels(await box(picture));
+    // a strip along each edge, short of the rounded corners, its box's own included
+    const c = Math.max(10, await roundedCorner(picture));
+    const strips: Box[] = [
+      { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
+      { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
+      { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
+      { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
+    ];
+    const edges = await patchesOf(page, strips);
+    found[`picture ${i + 1} at ${size}`] = edges.map((e) => Math.round(e.marks * e.pixels));
+  }
+}
 
 test('study report: a share of no length keeps its label whole in its track, and legible', async ({
   page,
