@@ -325,25 +325,50 @@ async function edgeMarks(page: Page, all: Locator, size: string, found: Record<s
   }
 }
 
-test('study report: a share of no length keeps its label whole in its track, and legible', async ({
-  page,
-  standIn,
-}, info) => {
-  await signIn(page, standIn);
-  // a week with no games, after a week of one black win
-  await openRoute(page, '/mine/studyReportDetail', { study_report_id: 2002, date_type: 'week' });
-  const section = top(page).getByTestId('game-section').filter({ visible: true });
-  await expect(section.getByTestId('wins-now')).toContainText('0%0%');
-  await section.getByTestId('wins-before').scrollIntoViewIfNeeded();
-  await settled(page);
-  await shot(page, info, 'report-games');
-  const labels = section.locator('[data-share]').filter({ hasText: /\S/ });
+/** Reports whose split bars hold a share too small for its label, and what their wins show. */
+const NARROW_SHARES: [string, number, string][] = [
+  ['a share of no length (a week without games)', 2002, '0%0%'],
+  ['a narrow share (one win in thirty, one game in thirty-one)', 2005, '3%97%'],
+];
+
+test.describe('study report: a split bar keeps each label whole in its track and legible', () => {
+  for (const [name, id, wins] of NARROW_SHARES) {
+    test(`with ${name}`, async ({ page, standIn }, info) => {
+      await signIn(page, standIn);
+      await openRoute(page, '/mine/studyReportDetail', { study_report_id: id, date_type: 'week' });
+      const section = top(page).getByTestId('game-section').filter({ visible: true });
+      await expect(section.getByTestId('wins-now')).toContainText(wins);
+      const bars = section.getByTestId(/^(games|wins)-(now|before)$/);
+      await expect(bars).toHaveCount(4);
+      for await (const size of sizes(page, info)) {
+        const faults: string[] = [];
+        for (const bar of await bars.all()) {
+          await bar.scrollIntoViewIfNeeded();
+          await settled(page);
+          faults.push(...(await labelFaults(page, bar)));
+        }
+        await shot(page, info, `report-games-${id} ${size}`);
+        expect(faults, size).toEqual([]);
+      }
+    });
+  }
+});
+
+/**
+ * The labels of a split bar that leave their track, stand off the middle of a segment that has room
+ * for them, or are hard to read on what lies behind them.
+ */
+async function labelFaults(page: Page, bar: Locator): Promise<string[]> {
+  const labels = bar.locator('[data-share]').filter({ hasText: /\S/ });
   const found = await labels.evaluateAll((els) =>
     els.map((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const t = range.getBoundingClientRect();
       const track = el.parentElement!.getBoundingClientRect();
+      const segment = el.getBoundingClientRect();
+      let holder: Element = el;
+      while (holder.firstElementChild) holder = holder.firstElementChild;
       return {
         text: `${el.closest('[data-testid]')?.getAttribute('data-testid')} ${el.textContent}`,
         inside:
@@ -351,26 +376,30 @@ test('study report: a share of no length keeps its label whole in its track, and
           t.right <= track.right + 0.5 &&
           t.top >= track.top - 0.5 &&
           t.bottom <= track.bottom + 0.5,
-        colour: getComputedStyle(el).color,
+        offCentre:
+          t.width + 2 <= segment.width &&
+          Math.abs(t.left + t.width / 2 - (segment.left + segment.width / 2)) > 1,
+        colour: getComputedStyle(holder).color,
         box: { x: t.left, y: t.top, width: t.width, height: t.height },
       };
     }),
   );
-  expect(found.filter((f) => !f.inside).map((f) => f.text)).toEqual([]);
+  const faults = [
+    ...found.filter((f) => !f.inside).map((f) => `${f.text}: out of its track`),
+    ...found.filter((f) => f.offCentre).map((f) => `${f.text}: off its segment's middle`),
+  ];
   const grounds = await groundBehind(
     page,
     [labels],
     found.map((f) => f.box),
     { textOnly: true },
   );
-  const faint = found
-    .map((f, i) => ({
-      text: f.text,
-      ratio: contrastRatio((f.colour.match(/\d+/g) ?? []).map(Number), grounds[i].lightMiddle),
-    }))
-    .filter((f) => f.ratio < 4.5);
-  expect(faint).toEqual([]);
-});
+  found.forEach((f, i) => {
+    const ratio = contrastRatio((f.colour.match(/\d+/g) ?? []).map(Number), grounds[i].lightMiddle);
+    if (ratio < 4.5) faults.push(`${f.text}: contrast ${ratio.toFixed(1)}`);
+  });
+  return faults;
+}
 
 test.describe('on iOS', () => {
   test.use({ platform: 'ios' });
