@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, isTablet, pupilLogin, settled, shot, test, top, type StandIn } from './fixtures';
 import { coveredControls } from './covered';
-import { groundBehind, patchesOf, type Box } from './ground';
+import { groundBehind, patchesOf, type Box, type Patch } from './ground';
 import { contrastRatio } from './legible';
 import { openMine } from './minePage';
 import { openRoute, signIn, turn, turnTabletUpright } from './questionBoard';
@@ -163,6 +163,86 @@ test('network check: the tablet page’s picture leaves no stray marks beside th
   );
   expect(Math.round(ground.dark * ground.pixels), 'dark pixels').toBe(0);
 });
+
+type Parts = (page: Page) => Locator[];
+
+/**
+ * The live-class pages drawn on their sky: what must stand on plain ground (nothing of the
+ * picture, a cloud's bump, a hill's outline or a seam, behind it) and the panels no cloud may hide
+ * behind.
+ */
+const LIVE_SKIES: [string, string, Record<string, unknown> | undefined, Parts, Parts][] = [
+  [
+    'the live rating',
+    '/living/evaluate',
+    { room_id: 56 },
+    (page) => {
+      const card = top(page).getByTestId('rating-card');
+      return [
+        top(page).getByRole('button', { name: '返回' }),
+        card.getByText('评分', { exact: true }),
+        card.getByRole('img', { name: /星$/ }),
+      ];
+    },
+    (page) => [top(page).getByTestId('rating-card')],
+  ],
+  [
+    'the live report',
+    '/living/report',
+    { room_id: 57 },
+    (page) => [
+      top(page).getByRole('button', { name: '返回' }),
+      top(page).getByTestId('pupil-card'),
+      top(page).getByTestId(/^ring-(attendance|early|late)$/),
+    ],
+    () => [],
+  ],
+  [
+    'the playback list',
+    '/living/playback',
+    undefined,
+    (page) => [top(page).getByRole('button', { name: '返回' })],
+    (page) => [top(page).getByTestId('playback-card').first()],
+  ],
+];
+
+test.describe('live-class pages: the sky’s pictures stay clear of the panels and controls', () => {
+  for (const [name, path, params, plain, cloudless] of LIVE_SKIES) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(project(info) === 'phone-landscape', 'the phone page stands upright');
+      await signIn(page, standIn);
+      await openRoute(page, path, params);
+      await expect(top(page).locator('[data-loaded="true"]')).toBeVisible();
+      const faults: string[] = [];
+      for await (const size of sizes(page, info)) {
+        await settled(page);
+        await shot(page, info, `sky ${name} ${size}`);
+        const look = async (parts: Locator[], fault: (g: Patch) => boolean, what: string) => {
+          const all = (
+            await Promise.all(parts.map((p) => p.filter({ visible: true }).all()))
+          ).flat();
+          const boxes = await Promise.all(all.map(async (l) => inset(await box(l), 3)));
+          const grounds = await groundBehind(page, all, boxes);
+          for (const [i, g] of grounds.entries()) {
+            if (fault(g)) faults.push(`${size}: ${what} behind ${await nameOf(all[i])}`);
+          }
+        };
+        await look(plain(page), (g) => g.marks > 0.002, 'a drawing');
+        await look(cloudless(page), (g) => g.white > 0.001, 'a cloud');
+      }
+      expect(faults).toEqual([]);
+    });
+  }
+});
+
+const nameOf = (l: Locator) =>
+  l.evaluate(
+    (el) =>
+      el.getAttribute('aria-label') ??
+      el.getAttribute('data-testid') ??
+      el.textContent?.trim().slice(0, 12) ??
+      el.tagName,
+  );
 
 async function orderPage(page: Page, info: TestInfo, standIn: StandIn) {
   await turn(page, 'portrait');
