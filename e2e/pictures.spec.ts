@@ -244,6 +244,46 @@ const nameOf = (l: Locator) =>
       el.tagName,
   );
 
+async function standings(page: Page, info: TestInfo, standIn: StandIn) {
+  if (!isTablet(info)) await turn(page, 'landscape');
+  await signIn(page, standIn);
+  await openRoute(page, '/mavMatchList', { tournament_id: 302, match_active: 1 });
+  await expect(top(page).getByTestId('standing').first()).toBeVisible();
+}
+
+/** The tournament screens, each with the panel the sky above which must stay plain. */
+const TOURNAMENT_SCREENS: [string, Opener, (page: Page) => Locator][] = [
+  [
+    'the tournament screen',
+    opener('tournament list'),
+    (page) => top(page).getByTestId('tournament-card'),
+  ],
+  ['its standings', standings, (page) => top(page).getByRole('row').first()],
+];
+
+test.describe('tournament screens: the sky beside the title and above the panels holds no stray shapes', () => {
+  for (const [name, open, panel] of TOURNAMENT_SCREENS) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(project(info) === 'phone-portrait', 'the screens lie on their side');
+      await open(page, info, standIn);
+      const marks: Record<string, number> = {};
+      for await (const size of sizes(page, info)) {
+        await settled(page);
+        await shot(page, info, `sky ${name} ${size}`);
+        const v = page.viewportSize()!;
+        // beside the title and above the panels, down to the first panel's top
+        const [ground] = await groundBehind(
+          page,
+          [top(page).locator('[style*="match_bg"] > *')],
+          [{ x: 0, y: 0, width: v.width, height: (await box(panel(page))).y }],
+        );
+        marks[size] = Math.round(ground.marks * ground.pixels);
+      }
+      expect(marks).toEqual(Object.fromEntries(Object.keys(marks).map((k) => [k, 0])));
+    });
+  }
+});
+
 async function orderPage(page: Page, info: TestInfo, standIn: StandIn) {
   await turn(page, 'portrait');
   await signIn(page, standIn);
