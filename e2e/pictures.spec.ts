@@ -244,6 +244,45 @@ const nameOf = (l: Locator) =>
       el.tagName,
   );
 
+/** The board screens drawn on the game's background, with the projects each is held in. */
+const ON_GAME_GROUND: [string, Opener, string[]][] = [
+  ['the game', opener('game'), LANDSCAPE],
+  ['a problem', opener('problem screen'), LANDSCAPE],
+  ['homework', opener('homework'), LANDSCAPE],
+  ['the homework result', homeworkResult, LANDSCAPE],
+  ['the evaluation start', opener('evaluation start'), ['tablet-landscape']],
+];
+
+test.describe('board screens: the background draws no stone behind the board or panels, nor at the screen’s edge', () => {
+  for (const [name, open, only] of ON_GAME_GROUND) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(!only.includes(project(info)), 'not held this way');
+      await open(page, info, standIn);
+      const ground = top(page)
+        .locator(`[style*="${encodeURI('下棋页面背景')}"]`)
+        .first();
+      await expect(ground).toBeVisible();
+      const dark: Record<string, number[]> = {};
+      for await (const size of sizes(page, info)) {
+        await settled(page);
+        await shot(page, info, `ground ${name} ${size}`);
+        const v = page.viewportSize()!;
+        // the sky down to the wave at the foot, and a strip along the bottom edge
+        const patches = await groundBehind(
+          page,
+          [ground.locator(':scope > *')],
+          [
+            { x: 0, y: 0, width: v.width, height: 0.85 * v.height },
+            { x: 0, y: v.height - 3, width: v.width, height: 3 },
+          ],
+        );
+        dark[size] = patches.map((g) => Math.round(g.dark * g.pixels));
+      }
+      expect(dark).toEqual(Object.fromEntries(Object.keys(dark).map((k) => [k, [0, 0]])));
+    });
+  }
+});
+
 async function standings(page: Page, info: TestInfo, standIn: StandIn) {
   if (!isTablet(info)) await turn(page, 'landscape');
   await signIn(page, standIn);
