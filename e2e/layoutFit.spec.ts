@@ -327,6 +327,37 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'friend-room join: the stone pair on the card’s edge stays on the screen',
+    async run(page, info) {
+      await atEachSize(page, info, async (size) => {
+        await openRoute(page, '/soloFriends/joinRoom');
+        const join = top(page).getByTestId(/^join-room-/);
+        await expect(join.getByRole('textbox', { name: '房间号' })).toBeVisible();
+        await look(page, info, `join-room-${size}`);
+        await onScreen(page, join.locator('section > img'));
+      });
+    },
+  },
+  {
+    name: 'watching hall: the title stays whole on one line',
+    only: ['phone-portrait', 'tablet-landscape'],
+    async run(page, info) {
+      await atEachSize(page, info, async (size) => {
+        await openRoute(page, '/match/watchingHall');
+        const title = top(page).getByRole('heading', { name: '观战大厅' });
+        await expect(title).toBeVisible();
+        await look(page, info, `watching-hall-${size}`);
+        const lines = await title.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines, size).toBe(1);
+        await onScreen(page, title);
+      });
+    },
+  },
+  {
     name: 'lesson list: a lesson’s title is cut only where its card has no room left',
     async run(page, info) {
       await openCourse(page, info);
