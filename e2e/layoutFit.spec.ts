@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
+import { eachSize, expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
 
 import { list, openCourse } from './lessonRoad';
 import { openSeason } from './seasonFlow';
@@ -71,23 +71,9 @@ function cutWithRoom(page: Page, card: string) {
   }, card);
 }
 
-/** The smallest phone, held as the screen stands. */
-const SMALL_PHONE = {
-  portrait: { width: 360, height: 640 },
-  landscape: { width: 640, height: 360 },
-} as const;
-
-/**
- * Runs `check` at the project's size and, on a phone, again on the smallest phone held the same
- * way, each time on a freshly opened screen.
- */
+/** Runs `check` at each size to look at, on the screen as it stands at that size. */
 async function atEachSize(page: Page, info: TestInfo, check: (size: string) => Promise<void>) {
-  const v = page.viewportSize()!;
-  await check(`${v.width}x${v.height}`);
-  if (isTablet(info)) return;
-  const small = SMALL_PHONE[v.width > v.height ? 'landscape' : 'portrait'];
-  await page.setViewportSize(small);
-  await check(`${small.width}x${small.height}`);
+  for await (const size of eachSize(page, info)) await check(size);
 }
 
 /** Each of `parts` lies whole inside `holder`, and shows its text whole. */

@@ -1,5 +1,15 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, pupilLogin, settled, shot, test, top, type StandIn } from './fixtures';
+import {
+  eachSize,
+  expect,
+  isTablet,
+  pupilLogin,
+  settled,
+  shot,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 import { coveredControls } from './covered';
 import { groundBehind, patchesOf, type Box, type Patch } from './ground';
 import { contrastRatio } from './legible';
@@ -214,7 +224,7 @@ test.describe('live-class pages: the sky’s pictures stay clear of the panels a
       await openRoute(page, path, params);
       await expect(top(page).locator('[data-loaded="true"]')).toBeVisible();
       const faults: string[] = [];
-      for await (const size of sizes(page, info)) {
+      for await (const size of eachSize(page, info)) {
         await settled(page);
         await shot(page, info, `sky ${name} ${size}`);
         const look = async (parts: Locator[], fault: (g: Patch) => boolean, what: string) => {
@@ -263,7 +273,7 @@ test.describe('board screens: the background draws no stone behind the board or 
         .first();
       await expect(ground).toBeVisible();
       const dark: Record<string, number[]> = {};
-      for await (const size of sizes(page, info)) {
+      for await (const size of eachSize(page, info)) {
         await settled(page);
         await shot(page, info, `ground ${name} ${size}`);
         const v = page.viewportSize()!;
@@ -306,7 +316,7 @@ test.describe('tournament screens: the sky beside the title and above the panels
       test.skip(project(info) === 'phone-portrait', 'the screens lie on their side');
       await open(page, info, standIn);
       const marks: Record<string, number> = {};
-      for await (const size of sizes(page, info)) {
+      for await (const size of eachSize(page, info)) {
         await settled(page);
         await shot(page, info, `sky ${name} ${size}`);
         const v = page.viewportSize()!;
@@ -355,22 +365,6 @@ async function zonePage(page: Page, info: TestInfo, standIn: StandIn) {
   await signIn(page, standIn);
   await openRoute(page, '/zoneList', { merchand_id: 7 });
   await expect(top(page).getByTestId('zone-match')).toBeVisible();
-}
-
-/** The smallest phone, held as the screen stands. */
-const SMALL_PHONE = {
-  portrait: { width: 360, height: 640 },
-  landscape: { width: 640, height: 360 },
-} as const;
-
-/** The sizes to look at: the project's own and, on a phone, the smallest phone held the same way. */
-async function* sizes(page: Page, info: TestInfo): AsyncGenerator<string> {
-  const v = page.viewportSize()!;
-  yield `${v.width}x${v.height}`;
-  if (isTablet(info)) return;
-  const small = SMALL_PHONE[v.width > v.height ? 'landscape' : 'portrait'];
-  await page.setViewportSize(small);
-  yield `${small.width}x${small.height}`;
 }
 
 const served = 'img[src^="blob:"]';
@@ -444,7 +438,7 @@ test.describe('an item picture, fitted or cropped to its box, shows no cut outli
       const all = pictures(page).filter({ visible: true });
       await expect(all.first()).toBeVisible();
       const found: Record<string, number[]> = {};
-      for await (const size of sizes(page, info)) {
+      for await (const size of eachSize(page, info)) {
         await settled(page);
         await shot(page, info, `edges ${name} ${size}`);
         await edgeMarks(page, all, size, found);
@@ -499,7 +493,7 @@ test.describe('study report: a split bar keeps each label whole in its track and
       await expect(section.getByTestId('wins-now')).toContainText(wins);
       const bars = section.getByTestId(/^(games|wins)-(now|before)$/);
       await expect(bars).toHaveCount(4);
-      for await (const size of sizes(page, info)) {
+      for await (const size of eachSize(page, info)) {
         const faults: string[] = [];
         for (const bar of await bars.all()) {
           await bar.scrollIntoViewIfNeeded();
