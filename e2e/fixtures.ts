@@ -157,6 +157,25 @@ export function expectedBody(projectName: string): 'mobile' | 'tablet' {
 
 export const isTablet = (info: TestInfo) => expectedBody(info.project.name) === 'tablet';
 
+/** The smallest phone, held as the screen stands. */
+export const SMALL_PHONE = {
+  portrait: { width: 360, height: 640 },
+  landscape: { width: 640, height: 360 },
+} as const;
+
+/**
+ * The sizes to look at, each as "WxH": the project's own and, on a phone, the smallest phone
+ * held the same way, to which the page is turned before it is yielded.
+ */
+export async function* eachSize(page: Page, info: TestInfo): AsyncGenerator<string> {
+  const v = page.viewportSize()!;
+  yield `${v.width}x${v.height}`;
+  if (isTablet(info)) return;
+  const small = SMALL_PHONE[v.width > v.height ? 'landscape' : 'portrait'];
+  await page.setViewportSize(small);
+  yield `${small.width}x${small.height}`;
+}
+
 /** Covered pages stay mounted (inert and hidden): only what is on top counts. */
 export const top = (page: Page) => page.locator('[data-top]');
 

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
+import { eachSize, expect, isTablet, navigate, settled, test, top, type StandIn } from './fixtures';
 
 import { list, openCourse } from './lessonRoad';
 import { openSeason } from './seasonFlow';
@@ -69,6 +69,25 @@ function cutWithRoom(page: Page, card: string) {
     }
     return out;
   }, card);
+}
+
+/** Runs `check` at each size to look at, on the screen as it stands at that size. */
+async function atEachSize(page: Page, info: TestInfo, check: (size: string) => Promise<void>) {
+  for await (const size of eachSize(page, info)) await check(size);
+}
+
+/** Each of `parts` lies whole inside `holder`, and shows its text whole. */
+async function wholeInside(holder: Locator, parts: Locator) {
+  const h = await box(holder);
+  const out: string[] = [];
+  for (const part of await parts.all()) {
+    const b = await box(part);
+    const name = (await part.textContent())?.trim() ?? '';
+    if (b.x < h.x - 0.5 || b.x + b.width > h.x + h.width + 0.5) out.push(`${name}: past the edge`);
+    const cut = await part.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    if (cut) out.push(`${name}: text cut`);
+  }
+  return out;
 }
 
 type Case = {
@@ -190,6 +209,67 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'season home: each ranking tab’s label stays on one line in its pill, the protection text in the card',
+    only: LANDSCAPE,
+    async run(page, info, standIn) {
+      // the territory ladder shows the protection text
+      await page.addInitScript(() =>
+        localStorage.setItem('qiro:seasonType', JSON.stringify('territory')),
+      );
+      await openSeason(page, page.request, standIn, info);
+      const home = top(page).getByTestId(/^season-home-/);
+      const tabs = home.getByRole('tab', { name: /榜$/ });
+      await expect(tabs).toHaveCount(3);
+      const card = home.getByTestId('season-card');
+      await expect(card.getByTestId('protect-row')).toContainText('分=1次段位保护');
+      await atEachSize(page, info, async (size) => {
+        await look(page, info, `season-territory-${size}`);
+        const spilt = await home.evaluate((el) => {
+          const out: string[] = [];
+          // the card's inner edge, where its drawn frame stands
+          const holder = el.querySelector('[data-testid="season-card"]')!;
+          const c = holder.getBoundingClientRect();
+          const st = getComputedStyle(holder);
+          const card = new DOMRect(
+            c.left + parseFloat(st.paddingLeft),
+            c.top,
+            c.width - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight),
+            c.height,
+          );
+          const texts: [Element, DOMRect][] = [
+            ...[...el.querySelectorAll('[role="tab"]')]
+              .filter((t) => t.textContent?.endsWith('榜'))
+              .map((t) => [t, t.getBoundingClientRect()] as [Element, DOMRect]),
+            ...[...el.querySelectorAll('[data-testid="protect-row"] span')]
+              .filter((t) => t.textContent?.includes('分='))
+              .map((t) => [t, card] as [Element, DOMRect]),
+          ];
+          for (const [t, holder] of texts) {
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            const r = range.getBoundingClientRect();
+            // a tab's label on one line; the protection text may break after its "="
+            if (holder !== card && lines.size > 1)
+              out.push(`${t.textContent}: ${lines.size} lines`);
+            if (r.left < holder.left - 0.5 || r.right > holder.right + 0.5)
+              out.push(`${t.textContent}: past its box`);
+          }
+          return out;
+        });
+        expect(spilt, size).toEqual([]);
+        if (isTablet(info)) return;
+        // the phone's pills keep their design size: 84 × 48 units of the landscape canvas
+        const v = page.viewportSize()!;
+        for (const t of await tabs.all()) {
+          const b = await box(t);
+          expect(Math.abs(b.width - (84 * v.width) / 1334), `${size} tab width`).toBeLessThan(1);
+          expect(Math.abs(b.height - (48 * v.height) / 750), `${size} tab height`).toBeLessThan(1);
+        }
+      });
+    },
+  },
+  {
     name: 'live classes: the first and the last card keep their margin from the screen’s edges',
     only: LANDSCAPE,
     async run(page, info) {
@@ -211,6 +291,56 @@ const CASES: Case[] = [
       await look(page, info, 'live-list-end');
       const last = await box(cards.last());
       expect(last.y + last.height, 'bottom edge').toBeLessThanOrEqual(v.height - margin);
+    },
+  },
+  {
+    name: 'playback list: each card keeps its three buttons whole, in one row inside it',
+    only: ['phone-portrait', 'tablet-landscape'],
+    async run(page, info) {
+      await atEachSize(page, info, async (size) => {
+        await openRoute(page, '/living/playback');
+        const cards = top(page).getByTestId('playback-card');
+        await expect(cards).toHaveCount(4);
+        await look(page, info, `playback-${size}`);
+        const card = cards.first();
+        const buttons = card.getByRole('button');
+        await expect(buttons).toHaveCount(3);
+        const tops = await Promise.all((await buttons.all()).map(async (b) => (await box(b)).y));
+        expect(new Set(tops.map(Math.round)).size, `one row at ${size}`).toBe(1);
+        expect(await wholeInside(card, buttons), size).toEqual([]);
+        await onScreen(page, card);
+      });
+    },
+  },
+  {
+    name: 'friend-room join: the stone pair on the card’s edge stays on the screen',
+    async run(page, info) {
+      await atEachSize(page, info, async (size) => {
+        await openRoute(page, '/soloFriends/joinRoom');
+        const join = top(page).getByTestId(/^join-room-/);
+        await expect(join.getByRole('textbox', { name: '房间号' })).toBeVisible();
+        await look(page, info, `join-room-${size}`);
+        await onScreen(page, join.locator('section > img'));
+      });
+    },
+  },
+  {
+    name: 'watching hall: the title stays whole on one line',
+    only: ['phone-portrait', 'tablet-landscape'],
+    async run(page, info) {
+      await atEachSize(page, info, async (size) => {
+        await openRoute(page, '/match/watchingHall');
+        const title = top(page).getByRole('heading', { name: '观战大厅' });
+        await expect(title).toBeVisible();
+        await look(page, info, `watching-hall-${size}`);
+        const lines = await title.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines, size).toBe(1);
+        await onScreen(page, title);
+      });
     },
   },
   {

@@ -1,7 +1,17 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, pupilLogin, settled, shot, test, top, type StandIn } from './fixtures';
+import {
+  eachSize,
+  expect,
+  isTablet,
+  pupilLogin,
+  settled,
+  shot,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 import { coveredControls } from './covered';
-import { groundBehind, patchesOf, type Box } from './ground';
+import { groundBehind, patchesOf, type Box, type Patch } from './ground';
 import { contrastRatio } from './legible';
 import { openMine } from './minePage';
 import { openRoute, signIn, turn, turnTabletUpright } from './questionBoard';
@@ -164,6 +174,165 @@ test('network check: the tablet page’s picture leaves no stray marks beside th
   expect(Math.round(ground.dark * ground.pixels), 'dark pixels').toBe(0);
 });
 
+type Parts = (page: Page) => Locator[];
+
+/**
+ * The live-class pages drawn on their sky: what must stand on plain ground (nothing of the
+ * picture, a cloud's bump, a hill's outline or a seam, behind it) and the panels no cloud may hide
+ * behind.
+ */
+const LIVE_SKIES: [string, string, Record<string, unknown> | undefined, Parts, Parts][] = [
+  [
+    'the live rating',
+    '/living/evaluate',
+    { room_id: 56 },
+    (page) => {
+      const card = top(page).getByTestId('rating-card');
+      return [
+        top(page).getByRole('button', { name: '返回' }),
+        card.getByText('评分', { exact: true }),
+        card.getByRole('img', { name: /星$/ }),
+      ];
+    },
+    (page) => [top(page).getByTestId('rating-card')],
+  ],
+  [
+    'the live report',
+    '/living/report',
+    { room_id: 57 },
+    (page) => [
+      top(page).getByRole('button', { name: '返回' }),
+      top(page).getByTestId('pupil-card'),
+      top(page).getByTestId(/^ring-(attendance|early|late)$/),
+    ],
+    () => [],
+  ],
+  [
+    'the playback list',
+    '/living/playback',
+    undefined,
+    (page) => [top(page).getByRole('button', { name: '返回' })],
+    (page) => [top(page).getByTestId('playback-card').first()],
+  ],
+];
+
+test.describe('live-class pages: the sky’s pictures stay clear of the panels and controls', () => {
+  for (const [name, path, params, plain, cloudless] of LIVE_SKIES) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(project(info) === 'phone-landscape', 'the phone page stands upright');
+      await signIn(page, standIn);
+      await openRoute(page, path, params);
+      await expect(top(page).locator('[data-loaded="true"]')).toBeVisible();
+      const faults: string[] = [];
+      for await (const size of eachSize(page, info)) {
+        await settled(page);
+        await shot(page, info, `sky ${name} ${size}`);
+        const look = async (parts: Locator[], fault: (g: Patch) => boolean, what: string) => {
+          const all = (
+            await Promise.all(parts.map((p) => p.filter({ visible: true }).all()))
+          ).flat();
+          const boxes = await Promise.all(all.map(async (l) => inset(await box(l), 3)));
+          const grounds = await groundBehind(page, all, boxes);
+          for (const [i, g] of grounds.entries()) {
+            if (fault(g)) faults.push(`${size}: ${what} behind ${await nameOf(all[i])}`);
+          }
+        };
+        await look(plain(page), (g) => g.marks > 0.002, 'a drawing');
+        await look(cloudless(page), (g) => g.white > 0.001, 'a cloud');
+      }
+      expect(faults).toEqual([]);
+    });
+  }
+});
+
+const nameOf = (l: Locator) =>
+  l.evaluate(
+    (el) =>
+      el.getAttribute('aria-label') ??
+      el.getAttribute('data-testid') ??
+      el.textContent?.trim().slice(0, 12) ??
+      el.tagName,
+  );
+
+/** The board screens drawn on the game's background, with the projects each is held in. */
+const ON_GAME_GROUND: [string, Opener, string[]][] = [
+  ['the game', opener('game'), LANDSCAPE],
+  ['a problem', opener('problem screen'), LANDSCAPE],
+  ['homework', opener('homework'), LANDSCAPE],
+  ['the homework result', homeworkResult, LANDSCAPE],
+  ['the evaluation start', opener('evaluation start'), ['tablet-landscape']],
+];
+
+test.describe('board screens: the background draws no stone behind the board or panels, nor at the screen’s edge', () => {
+  for (const [name, open, only] of ON_GAME_GROUND) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(!only.includes(project(info)), 'not held this way');
+      await open(page, info, standIn);
+      const ground = top(page)
+        .locator(`[style*="${encodeURI('下棋页面背景')}"]`)
+        .first();
+      await expect(ground).toBeVisible();
+      const dark: Record<string, number[]> = {};
+      for await (const size of eachSize(page, info)) {
+        await settled(page);
+        await shot(page, info, `ground ${name} ${size}`);
+        const v = page.viewportSize()!;
+        // the sky down to the wave at the foot, and a strip along the bottom edge
+        const patches = await groundBehind(
+          page,
+          [ground.locator(':scope > *')],
+          [
+            { x: 0, y: 0, width: v.width, height: 0.85 * v.height },
+            { x: 0, y: v.height - 3, width: v.width, height: 3 },
+          ],
+        );
+        dark[size] = patches.map((g) => Math.round(g.dark * g.pixels));
+      }
+      expect(dark).toEqual(Object.fromEntries(Object.keys(dark).map((k) => [k, [0, 0]])));
+    });
+  }
+});
+
+async function standings(page: Page, info: TestInfo, standIn: StandIn) {
+  if (!isTablet(info)) await turn(page, 'landscape');
+  await signIn(page, standIn);
+  await openRoute(page, '/mavMatchList', { tournament_id: 302, match_active: 1 });
+  await expect(top(page).getByTestId('standing').first()).toBeVisible();
+}
+
+/** The tournament screens, each with the panel the sky above which must stay plain. */
+const TOURNAMENT_SCREENS: [string, Opener, (page: Page) => Locator][] = [
+  [
+    'the tournament screen',
+    opener('tournament list'),
+    (page) => top(page).getByTestId('tournament-card'),
+  ],
+  ['its standings', standings, (page) => top(page).getByRole('row').first()],
+];
+
+test.describe('tournament screens: the sky beside the title and above the panels holds no stray shapes', () => {
+  for (const [name, open, panel] of TOURNAMENT_SCREENS) {
+    test(`on ${name}`, async ({ page, standIn }, info) => {
+      test.skip(project(info) === 'phone-portrait', 'the screens lie on their side');
+      await open(page, info, standIn);
+      const marks: Record<string, number> = {};
+      for await (const size of eachSize(page, info)) {
+        await settled(page);
+        await shot(page, info, `sky ${name} ${size}`);
+        const v = page.viewportSize()!;
+        // beside the title and above the panels, down to the first panel's top
+        const [ground] = await groundBehind(
+          page,
+          [top(page).locator('[style*="match_bg"] > *')],
+          [{ x: 0, y: 0, width: v.width, height: (await box(panel(page))).y }],
+        );
+        marks[size] = Math.round(ground.marks * ground.pixels);
+      }
+      expect(marks).toEqual(Object.fromEntries(Object.keys(marks).map((k) => [k, 0])));
+    });
+  }
+});
+
 async function orderPage(page: Page, info: TestInfo, standIn: StandIn) {
   await turn(page, 'portrait');
   await signIn(page, standIn);
@@ -190,6 +359,12 @@ async function aMessage(page: Page, info: TestInfo, standIn: StandIn) {
   await signIn(page, standIn);
   await openRoute(page, '/informDetail', { messageId: 41 });
   await expect(top(page).getByTestId(/^inform-detail-/)).toContainText('寒假集训营');
+}
+
+async function zonePage(page: Page, info: TestInfo, standIn: StandIn) {
+  await signIn(page, standIn);
+  await openRoute(page, '/zoneList', { merchand_id: 7 });
+  await expect(top(page).getByTestId('zone-match')).toBeVisible();
 }
 
 const served = 'img[src^="blob:"]';
@@ -247,6 +422,12 @@ const ITEM_PICTURES: [string, Opener, (page: Page) => Locator, string[] | undefi
     undefined,
   ],
   ['a message', aMessage, (page) => top(page).getByRole('img', { name: '集训营' }), undefined],
+  [
+    'the zone page',
+    zonePage,
+    (page) => top(page).getByTestId('zone-match').locator(served),
+    undefined,
+  ],
 ];
 
 test.describe('an item picture, fitted or cropped to its box, shows no cut outline at its edges', () => {
@@ -256,53 +437,91 @@ test.describe('an item picture, fitted or cropped to its box, shows no cut outli
       await open(page, info, standIn);
       const all = pictures(page).filter({ visible: true });
       await expect(all.first()).toBeVisible();
-      await settled(page);
-      await shot(page, info, `edges ${name}`);
       const found: Record<string, number[]> = {};
-      const count = await all.count();
-      for (let i = 0; i < count; i++) {
-        const picture = all.nth(i);
-        await picture.scrollIntoViewIfNeeded();
-        await expect
-          .poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth))
-          .toBeGreaterThan(0);
+      for await (const size of eachSize(page, info)) {
         await settled(page);
-        const b = await box(picture);
-        // a strip along each edge, short of the rounded corners, its box's own included
-        const c = Math.max(10, await roundedCorner(picture));
-        const strips: Box[] = [
-          { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
-          { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
-          { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
-          { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
-        ];
-        const edges = await patchesOf(page, strips);
-        found[`picture ${i + 1}`] = edges.map((e) => Math.round(e.marks * e.pixels));
+        await shot(page, info, `edges ${name} ${size}`);
+        await edgeMarks(page, all, size, found);
       }
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, [0, 0, 0, 0]])));
     });
   }
 });
 
-test('study report: a share of no length keeps its label whole in its track, and legible', async ({
-  page,
-  standIn,
-}, info) => {
-  await signIn(page, standIn);
-  // a week with no games, after a week of one black win
-  await openRoute(page, '/mine/studyReportDetail', { study_report_id: 2002, date_type: 'week' });
-  const section = top(page).getByTestId('game-section').filter({ visible: true });
-  await expect(section.getByTestId('wins-now')).toContainText('0%0%');
-  await section.getByTestId('wins-before').scrollIntoViewIfNeeded();
-  await settled(page);
-  await shot(page, info, 'report-games');
-  const labels = section.locator('[data-share]').filter({ hasText: /\S/ });
+function wholePixels(b: Box): Box {
+  const [x, y] = [Math.ceil(b.x), Math.ceil(b.y)];
+  return { x, y, width: Math.floor(b.x + b.width) - x, height: Math.floor(b.y + b.height) - y };
+}
+
+/** The marks in a strip along each edge of each of `all`, short of its rounded corners. */
+async function edgeMarks(page: Page, all: Locator, size: string, found: Record<string, number[]>) {
+  const count = await all.count();
+  for (let i = 0; i < count; i++) {
+    const picture = all.nth(i);
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await settled(page);
+    // the whole pixels of the picture: one it only partly covers shows what lies beside it
+    const b = wholePixels(await box(picture));
+    // a strip along each edge, short of the rounded corners, its box's own included
+    const c = Math.max(10, await roundedCorner(picture));
+    const strips: Box[] = [
+      { x: b.x, y: b.y + c, width: 3, height: b.height - 2 * c },
+      { x: b.x + b.width - 3, y: b.y + c, width: 3, height: b.height - 2 * c },
+      { x: b.x + c, y: b.y, width: b.width - 2 * c, height: 3 },
+      { x: b.x + c, y: b.y + b.height - 3, width: b.width - 2 * c, height: 3 },
+    ];
+    const edges = await patchesOf(page, strips);
+    found[`picture ${i + 1} at ${size}`] = edges.map((e) => Math.round(e.marks * e.pixels));
+  }
+}
+
+/** Reports whose split bars hold a share too small for its label, and what their wins show. */
+const NARROW_SHARES: [string, number, string][] = [
+  ['a share of no length (a week without games)', 2002, '0%0%'],
+  ['a narrow share (one win in thirty, one game in thirty-one)', 2005, '3%97%'],
+];
+
+test.describe('study report: a split bar keeps each label whole in its track and legible', () => {
+  for (const [name, id, wins] of NARROW_SHARES) {
+    test(`with ${name}`, async ({ page, standIn }, info) => {
+      await signIn(page, standIn);
+      await openRoute(page, '/mine/studyReportDetail', { study_report_id: id, date_type: 'week' });
+      const section = top(page).getByTestId('game-section').filter({ visible: true });
+      await expect(section.getByTestId('wins-now')).toContainText(wins);
+      const bars = section.getByTestId(/^(games|wins)-(now|before)$/);
+      await expect(bars).toHaveCount(4);
+      for await (const size of eachSize(page, info)) {
+        const faults: string[] = [];
+        for (const bar of await bars.all()) {
+          await bar.scrollIntoViewIfNeeded();
+          await settled(page);
+          faults.push(...(await labelFaults(page, bar)));
+        }
+        await shot(page, info, `report-games-${id} ${size}`);
+        expect(faults, size).toEqual([]);
+      }
+    });
+  }
+});
+
+/**
+ * The labels of a split bar that leave their track, stand off the middle of a segment that has room
+ * for them, or are hard to read on what lies behind them.
+ */
+async function labelFaults(page: Page, bar: Locator): Promise<string[]> {
+  const labels = bar.locator('[data-share]').filter({ hasText: /\S/ });
   const found = await labels.evaluateAll((els) =>
     els.map((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const t = range.getBoundingClientRect();
       const track = el.parentElement!.getBoundingClientRect();
+      const segment = el.getBoundingClientRect();
+      let holder: Element = el;
+      while (holder.firstElementChild) holder = holder.firstElementChild;
       return {
         text: `${el.closest('[data-testid]')?.getAttribute('data-testid')} ${el.textContent}`,
         inside:
@@ -310,26 +529,30 @@ test('study report: a share of no length keeps its label whole in its track, and
           t.right <= track.right + 0.5 &&
           t.top >= track.top - 0.5 &&
           t.bottom <= track.bottom + 0.5,
-        colour: getComputedStyle(el).color,
+        offCentre:
+          t.width + 2 <= segment.width &&
+          Math.abs(t.left + t.width / 2 - (segment.left + segment.width / 2)) > 1,
+        colour: getComputedStyle(holder).color,
         box: { x: t.left, y: t.top, width: t.width, height: t.height },
       };
     }),
   );
-  expect(found.filter((f) => !f.inside).map((f) => f.text)).toEqual([]);
+  const faults = [
+    ...found.filter((f) => !f.inside).map((f) => `${f.text}: out of its track`),
+    ...found.filter((f) => f.offCentre).map((f) => `${f.text}: off its segment's middle`),
+  ];
   const grounds = await groundBehind(
     page,
     [labels],
     found.map((f) => f.box),
     { textOnly: true },
   );
-  const faint = found
-    .map((f, i) => ({
-      text: f.text,
-      ratio: contrastRatio((f.colour.match(/\d+/g) ?? []).map(Number), grounds[i].lightMiddle),
-    }))
-    .filter((f) => f.ratio < 4.5);
-  expect(faint).toEqual([]);
-});
+  found.forEach((f, i) => {
+    const ratio = contrastRatio((f.colour.match(/\d+/g) ?? []).map(Number), grounds[i].lightMiddle);
+    if (ratio < 4.5) faults.push(`${f.text}: contrast ${ratio.toFixed(1)}`);
+  });
+  return faults;
+}
 
 test.describe('on iOS', () => {
   test.use({ platform: 'ios' });

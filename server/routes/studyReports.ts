@@ -3,7 +3,8 @@
  * page, with their count) and one report each; another pupil's report is not found. Each pupil's
  * ids start where the fixture says: the demo pupil's weekly ones at 2001, the monthly ones at
  * 3001. Edge reports: 2001 has no time at all, 2002 no games, 2003 black games only, 2004 many
- * labels (and placement games, after-lesson games and an unplayed smart board, which never show).
+ * labels (and placement games, after-lesson games and an unplayed smart board, which never show),
+ * 2005 narrow shares (30 black games to 1 white, 1 black win to 29 white).
  * A pupil the fixture does not name has none.
  *
  * Scenarios: `studyReportsTen` (10 of each), `studyReportsNone` (none), `studyReportsNoShare`
@@ -105,6 +106,15 @@ function games(id: number): GameData {
   }
   if (id === 2003) {
     return { ...g, white_game_count_this_time: 0, white_game_rate_this_time: 0 };
+  }
+  if (id === 2005) {
+    return {
+      ...g,
+      black_game_count_this_time: 30,
+      white_game_count_this_time: 1,
+      black_game_rate_this_time: 1,
+      white_game_rate_this_time: 29,
+    };
   }
   if (id === 2004) {
     return {

@@ -38,6 +38,7 @@ export function LivingEvaluateBody({
         <div
           className={styles.dialog}
           style={{ backgroundImage: cssUrl('static/liveRoom/评价背景.png') }}
+          data-testid="rating-card"
         >
           <div className={styles.row}>
             <span className={styles.label}>评分</span>

@@ -105,9 +105,11 @@ export function SeasonCard({ state, phone }: { state: SeasonHomeState; phone: bo
             <span className={s.protectBadge} style={{ backgroundImage: cssUrl(PICTURES.protect) }}>
               段位保护
             </span>
-            <span
-              className={s.protectText}
-            >{`${textOf(card.high_protect_point)}分=1次段位保护`}</span>
+            <span className={s.protectText}>
+              {`${textOf(card.high_protect_point)}分=`}
+              <wbr />
+              1次段位保护
+            </span>
           </div>
         </div>
       ) : (

@@ -1,4 +1,59 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import styles from './sections.module.css';
+
+/** Whether the label has room in its segment, followed as the segment's size changes. */
+function useRoom(
+  segment: RefObject<HTMLElement | null>,
+  label: RefObject<HTMLElement | null>,
+  text: string,
+) {
+  const [room, setRoom] = useState(true);
+  useLayoutEffect(() => {
+    const s = segment.current;
+    const l = label.current;
+    if (!s || !l) return;
+    const measure = () => setRoom(l.offsetWidth + 4 <= s.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(s);
+    return () => ro.disconnect();
+  }, [segment, label, text]);
+  return room;
+}
+
+/**
+ * One colour's segment of a split track with its label: centred where it has room, otherwise whole
+ * beside the segment on the track (a share of nothing at its own end of the track).
+ */
+function Share({ side, share, text }: { side: 'black' | 'white'; share: number; text: string }) {
+  const segment = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const room = useRoom(segment, label, text);
+  const part = side === 'black' ? styles.blackPart : styles.whitePart;
+  const none = share === 0 ? styles.noLength : '';
+  const beside = share > 0 && !room;
+  return (
+    <span
+      ref={segment}
+      className={`${part} ${none}`}
+      style={{ width: `${share * 100}%` }}
+      data-share={share}
+    >
+      <span
+        ref={label}
+        className={beside ? styles.beside : undefined}
+        style={
+          beside
+            ? { [side === 'black' ? 'left' : 'right']: `calc(${share * 100}% + 0.4em)` }
+            : undefined
+        }
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
 
 /** A bar of `length` width units, full colour or at half opacity, then its caption. */
 export function Bar({
@@ -44,25 +99,11 @@ export function SplitBar({
   caption: string;
   testId?: string;
 }) {
-  // a share of nothing still shows its label: whole, inside its own end of the track
-  const none = (share: number) => (share === 0 ? styles.noLength : '');
   return (
     <div className={styles.barRow} data-testid={testId}>
-      <span className={styles.track}>
-        <span
-          className={`${styles.blackPart} ${none(black)}`}
-          style={{ width: `${black * 100}%` }}
-          data-share={black}
-        >
-          {texts[0]}
-        </span>
-        <span
-          className={`${styles.whitePart} ${none(white)} ${white === 0 && black > 0 ? styles.overBlack : ''}`}
-          style={{ width: `${white * 100}%` }}
-          data-share={white}
-        >
-          {texts[1]}
-        </span>
+      <span className={styles.track} data-full-black={white === 0 && black > 0}>
+        <Share side="black" share={black} text={texts[0]} />
+        <Share side="white" share={white} text={texts[1]} />
       </span>
       <span className={styles.caption}>{caption}</span>
     </div>
