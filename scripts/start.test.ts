@@ -68,11 +68,18 @@ function start(env: Record<string, string>, npm = false): Started {
   proc.stdout.on('data', (b: Buffer) => (out += b.toString()));
   proc.stderr.on('data', (b: Buffer) => (out += b.toString()));
   const exited = new Promise<number | null>((done) => proc.on('exit', (code) => done(code)));
-  return { proc, out: () => out, exited };
+  // Vite colours its lines whenever CI is set, even into a pipe
+  // eslint-disable-next-line no-control-regex
+  return { proc, out: () => out.replace(/\x1b\[[0-9;]*m/g, ''), exited };
 }
 
 async function waitFor(check: () => boolean, what: string, s: Started): Promise<void> {
-  await expect.poll(check, { timeout: 60_000, message: `${what}; output:\n${s.out()}` }).toBe(true);
+  try {
+    await expect.poll(check, { timeout: 60_000 }).toBe(true);
+  } catch {
+    // the output as it stands when the wait gives up, not as it was when it began
+    throw new Error(`${what}; output:\n${s.out()}`);
+  }
 }
 
 /** The app's status through the dev server's proxy, or 0 when nothing answers. */
