@@ -99,7 +99,8 @@ export const ORIENTATIONS: Record<RouteName, HoldRow> = {
   delNumberDown: UP,
   myInform: UP,
   informDetail: UP,
-  htmlDetail: UP,
+  // an empty page under the class's own view: nothing to hold any way
+  htmlDetail: { phone: 'free', tablet: 'free' },
   livingCourseTimetable: UP,
   livingCourseReplay: { phone: replayHold, tablet: replayHold },
   blankView: SIDEWAYS,

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/held';
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -8,6 +9,8 @@ import styles from './SMSLoginPageView.module.css';
 
 /** The phone SMS sign-in page: phone number and code, or as a guest. */
 export function SMSLoginPageView() {
+  // the sign-in has no way back
+  useWayBack(null);
   const c = useController(() => new SmsPageScreen());
   useRefuseBack();
   const { state } = c;

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/held';
 import { platformName } from '../../../platform';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
@@ -15,6 +16,7 @@ export default function SeasonMatchView({
 }) {
   const c = useController(() => new SeasonHomeController(deps()));
   useRefuseBack();
+  useWayBack(() => c.leave());
   return (
     <Responsive
       mobile={<SeasonMatchMobileView state={c.state} commands={c} ios={platformName() === 'ios'} />}
