@@ -11,6 +11,7 @@ import {
   storeSignIn,
   test,
   top,
+  turnPage,
   type StandIn,
 } from './fixtures';
 import { signIn, turn } from './questionBoard';
@@ -152,8 +153,6 @@ async function open(page: Page, standIn: StandIn, name: RouteName, held: Held): 
   await expect.poll(() => topRoute(page)).toBe(RoutePaths[name]);
 }
 
-const turnPage = (page: Page) => page.getByTestId('held-wrong-way');
-
 /**
  * Walks route `name`: held the right way no turn page; held the wrong way the turn page with
  * its request over the page kept beneath, and its way back (none for the home).
@@ -177,7 +176,7 @@ async function walk(page: Page, standIn: StandIn, name: RouteName, body: Body): 
     const kept = page.locator('[data-page-id][inert]').last();
     if (name !== 'index') await expect(kept).toHaveAttribute('data-route', path);
     else await expect(kept).toBeAttached();
-    const back = top(page).getByTestId('held-wrong-way').getByRole('button', { name: '返回' });
+    const back = turnPage(page).getByRole('button', { name: '返回' });
     if (OPENINGS[name].noBack?.includes(body)) {
       await expect(back, `${name} has no way back`).toHaveCount(0);
       continue;
@@ -210,7 +209,7 @@ for (const body of ['phone', 'tablet'] as const) {
 }
 
 test.describe('a phone held the wrong way', () => {
-  test.beforeEach(({}, info) => {
+  test.beforeEach((_, info) => {
     test.skip(info.project.name !== 'phone-portrait', 'a phone, turned by the test');
   });
 

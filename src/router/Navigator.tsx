@@ -156,7 +156,7 @@ function Page({
       aria-hidden={hidden || turned || undefined}
       data-page-id={entry.id}
       data-route={entry.name?.split('?')[0]}
-      data-top={(!covered && !turned) || undefined}
+      data-top={!covered || undefined}
     >
       <PageContext value={info}>
         <HeldContext value={held}>
@@ -236,7 +236,8 @@ export function Navigator({
         />
       ))}
       {turn && turnPage && (
-        <div className={styles.turn} data-top="">
+        // the top page stays the top one beneath it; the turn page is drawn and reached over it
+        <div className={styles.turn} data-top="" data-turn-page="">
           {turnPage(turn)}
         </div>
       )}

@@ -85,9 +85,9 @@ export const ORIENTATIONS: Record<RouteName, HoldRow> = {
   scan: UP,
   merchandiseDetail: UPRIGHT_ALWAYS,
   watchingHall: SIDEWAYS,
-  // the friend room's form and its join screen are laid out lying and take no lock
-  soloFriendsRule: { ...SIDEWAYS, asks: 'both' },
-  joinRoom: { ...SIDEWAYS, asks: 'both' },
+  // the friend room's form and its join screen take no lock: they keep home's upright phone
+  soloFriendsRule: UP,
+  joinRoom: UP,
   soloFriendsRival: SIDEWAYS,
   mavmatch: SIDEWAYS,
   mavmatchList: SIDEWAYS,
