@@ -209,7 +209,7 @@ for (const body of ['phone', 'tablet'] as const) {
 }
 
 test.describe('a phone held the wrong way', () => {
-  test.beforeEach((_, info) => {
+  test.beforeEach(({ page: _page }, info) => {
     test.skip(info.project.name !== 'phone-portrait', 'a phone, turned by the test');
   });
 

@@ -15,7 +15,7 @@ import { orientationLock } from '../platform/screen';
 import { useFormFactor, useOrientation, type ScreenOrientation } from '../services/responsive';
 import { asksOn, holdOf, shapeOf, type Hold } from './orientations';
 import type { RouteName } from './paths';
-import type { RouteValues } from './routeKit';
+import type { RouteValues } from './routeValues';
 
 interface Told {
   route?: { name: RouteName; values: RouteValues };

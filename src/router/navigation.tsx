@@ -16,7 +16,7 @@ import { GO_BACK_MS, NavigatorStore, type Transition } from './navigator';
 import { usePage, usePopGuard } from './Navigator';
 import { markRoute } from './held';
 import { RouteKeys, RoutePaths, type RouteName, type RoutePath, type RouteQuery } from './paths';
-import { firstValues } from './routeKit';
+import { firstValues } from './routeValues';
 import { buildTarget } from './query';
 import { RouteNotFoundError, type Router } from './router';
 

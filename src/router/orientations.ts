@@ -1,7 +1,7 @@
 import { platformName } from '../platform/name';
 import type { ScreenOrientation } from '../services/responsive';
 import type { RouteName } from './paths';
-import type { RouteValues } from './routeKit';
+import type { RouteValues } from './routeValues';
 
 /**
  * How a screen is held: upright only, upright either way up, sideways either way, sideways with

@@ -6,7 +6,7 @@ import { markRoute } from '../router/held';
 import { NavigatorStore } from '../router/navigator';
 import { Navigator } from '../router/Navigator';
 import type { RouteName } from '../router/paths';
-import type { RouteValues } from '../router/routeKit';
+import type { RouteValues } from '../router/routeValues';
 import { turnPage } from '../view/shared/TurnPage';
 
 /** Whether the screen's orientation lock held (a device) or was refused (a browser). */
