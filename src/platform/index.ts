@@ -3,7 +3,7 @@ import { WebAudio, type AudioService } from './audio';
 import { WebChatPlatform, type ChatPlatform } from './chat';
 import { createClipboard, type ClipboardService } from './clipboard';
 import { createDevice, type DeviceService } from './device';
-import { createFileCache, type FileCache } from './fileCache';
+import type { FileCache } from './fileCache';
 import { createKeyboard, type KeyboardService } from './keyboard';
 import { platformName } from './name';
 import { createNetwork, type NetworkService } from './network';
@@ -18,7 +18,7 @@ export * from './audio';
 export * from './chat';
 export * from './clipboard';
 export * from './device';
-export * from './fileCache';
+export type { FileCache } from './fileCache';
 export * from './keyboard';
 export * from './name';
 export * from './network';
@@ -46,6 +46,31 @@ export interface Platform {
   speech: SpeechRecognitionService;
 }
 
+/**
+ * The file cache, whose code comes with its first use: nothing reads or writes a file before the
+ * first screen is drawn.
+ */
+function fileCacheOnFirstUse(): FileCache {
+  let cache: Promise<FileCache> | undefined;
+  const real = () =>
+    (cache ??= import('./fileCache').then(
+      (m) => m.createFileCache(),
+      (err: unknown) => {
+        // not loaded (offline): the next call asks again
+        cache = undefined;
+        throw err;
+      },
+    ));
+  return {
+    read: (folder, name) => real().then((c) => c.read(folder, name)),
+    write: (folder, name, bytes) => real().then((c) => c.write(folder, name, bytes)),
+    exists: (folder, name) => real().then((c) => c.exists(folder, name)),
+    list: (folder) => real().then((c) => c.list(folder)),
+    remove: (folder, name) => real().then((c) => c.remove(folder, name)),
+    url: (folder, name) => real().then((c) => c.url(folder, name)),
+  };
+}
+
 function createDefault(): Platform {
   return {
     preferences: createKeyValueStore(),
@@ -56,7 +81,7 @@ function createDefault(): Platform {
     screen: createScreen(),
     keyboard: createKeyboard(),
     audio: new WebAudio(),
-    files: createFileCache(),
+    files: fileCacheOnFirstUse(),
     permissions: createPermissions(),
     opener: new WebOpener(),
     chat: new WebChatPlatform(),

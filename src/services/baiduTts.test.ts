@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listen, type RunningStandIn } from '../../server/listen';
-import { MemoryFileCache, type AudioPlayer, type AudioService } from '../platform';
+import type { AudioPlayer, AudioService } from '../platform';
+import { MemoryFileCache } from '../platform/fileCache';
 import { audioType, BaiDuTTS, synthesisAddress, TTS_FOLDER, ttsFileName } from './baiduTts';
 
 const CLIENT_ID = 'devclientid0000000000000';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listen, type RunningStandIn } from '../../server/listen';
-import { MemoryFileCache } from '../platform';
+import { MemoryFileCache } from '../platform/fileCache';
 import {
   CacheFileImage,
   IMAGE_FOLDER,
