@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/heldHooks';
+import { useWayBack } from '../../../router/held';
 /** The route "/mine/scan" ("type"): the QR-code scanner. The system back is refused. */
 import { useRef } from 'react';
 import { RoutePaths } from '../../../router/paths';
