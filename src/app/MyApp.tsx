@@ -19,7 +19,6 @@ import { requestStoragePermission } from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
-import { turnPage } from '../view/shared/TurnPage';
 import { RoutePaths } from '../router/paths';
 
 export interface FrameOptions {
@@ -81,7 +80,7 @@ export function EyeTint() {
 export function MyApp() {
   return (
     <div className={styles.frame}>
-      <Navigator store={appNavigator} fallback={freshStart} turnPage={turnPage} />
+      <Navigator store={appNavigator} fallback={freshStart} />
       <DialogHost />
       <ToastLayer />
       <EyeTint />

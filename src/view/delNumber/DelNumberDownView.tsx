@@ -1,4 +1,3 @@
-import { useWayBack } from '../../router/held';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { RoutePaths } from '../../router/paths';
@@ -121,7 +120,6 @@ export function DelNumberDownView() {
       ),
   );
   useRefuseBack();
-  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<DelNumberDownMobileView state={c.state} commands={c} />}

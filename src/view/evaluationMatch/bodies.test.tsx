@@ -9,7 +9,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { MemoryKeyValueStore } from '../../platform/preferences';
 import { Responsive } from '../../services/responsive';
 import { Storage } from '../../services/storage';
-import { expectKeptUnder, expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
 import { answerBoardConfig, NO_POINT } from '../shared/question/record';
 import type { QuestionPlayState } from './evaluationQuestionPlay/controller';
 import { choiceRecord, status } from './evaluationQuestionPlay/harness.testing';
@@ -98,12 +98,9 @@ describe('the list bodies', () => {
 
   it('phone in landscape shows only the loading page', () => {
     sized(844, 390);
-    renderAsRoute(
-      <EvaluationMatchMobileView state={list} commands={commands()} />,
-      'evaluationMatch',
-    );
+    render(<EvaluationMatchMobileView state={list} commands={commands()} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
-    for (const card of screen.getAllByTestId('match-card')) expectKeptUnder(card);
+    expect(screen.queryByTestId('match-card')).toBeNull();
   });
 
   // the list takes no lock of its own: even under a lock that held, nothing else will turn it
@@ -111,7 +108,7 @@ describe('the list bodies', () => {
     sized(844, 390);
     lockHeld(true);
     const c = commands();
-    renderAsRoute(<EvaluationMatchMobileView state={list} commands={c} />, 'evaluationMatch');
+    render(<EvaluationMatchMobileView state={list} commands={c} />);
     expectTurnPage('请把手机竖过来使用', () => {
       expect(c.back).toHaveBeenCalledOnce();
       expect(c.backFromTablet).not.toHaveBeenCalled();
@@ -342,9 +339,8 @@ describe('the question phase body', () => {
 
   it('in portrait only the loading page shows', () => {
     sized(390, 844);
-    renderAsRoute(
+    render(
       <QuestionPlayBody state={{ ...state, timeUp: false }} commands={commands()} kind="mobile" />,
-      'evaluationQuestionPlay',
     );
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('question-side-bar')).toBeNull();

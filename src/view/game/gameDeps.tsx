@@ -1,4 +1,3 @@
-import { markRoute } from '../../router/held';
 import { showDialog } from '../../components/dialogHost';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { platform } from '../../platform';
@@ -54,7 +53,7 @@ export function appGameDeps(): GameDeps {
     toast: (text, ms) => showToast(text, { duration: ms }),
     notice: reconnectNotice(),
     leave: (exit) => goBack(screenOf(buildTarget(exit.path, exit.params))),
-    reload: (info) => goBack(markRoute(<BlankView {...routeParamsOf(info)} />, 'blankView')),
+    reload: (info) => goBack(<BlankView {...routeParamsOf(info)} />),
     onAppState: (h) => platform().app.onStateChange(h),
   };
 }

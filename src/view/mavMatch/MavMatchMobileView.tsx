@@ -1,8 +1,11 @@
-import { useWayBack } from '../../router/held';
+import { HeldWrongWay } from '../shared/HeldWrongWay';
 import { MavMatchBody, type MavMatchBodyProps } from './MavMatchBody';
 
-/** The phone body, on the phone's landscape canvas; the turn page's way back is its back. */
+/** The phone body, on the phone's landscape canvas; held upright it asks to be turned. */
 export function MavMatchMobileView(props: MavMatchBodyProps) {
-  useWayBack(props.commands.back);
-  return <MavMatchBody {...props} phone />;
+  return (
+    <HeldWrongWay want="landscape" onBack={props.commands.back}>
+      <MavMatchBody {...props} phone />
+    </HeldWrongWay>
+  );
 }

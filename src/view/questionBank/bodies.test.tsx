@@ -14,7 +14,7 @@ import { PracticeListPadBody } from './PracticeList/practiceListPad';
 import { QuestionBankMobileBody } from './questionBankMobile';
 import { QuestionBankPadBody } from './questionBankPad';
 import { sized } from '../../testing/screenSize';
-import { expectKeptUnder, expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
+import { expectTurnPage, lockHeld } from '../../testing/turnPage';
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
@@ -185,10 +185,7 @@ describe('the practice list bodies', () => {
 
   it('phone held sideways shows only the loading page', () => {
     sized(844, 390);
-    renderAsRoute(
-      <PracticeListMobileBody state={LIST} commands={listCommands()} />,
-      'questionBankPadView',
-    );
+    render(<PracticeListMobileBody state={LIST} commands={listCommands()} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
   });
 
@@ -199,8 +196,8 @@ describe('the practice list bodies', () => {
     sized(844, 390);
     lockHeld(held);
     const c = listCommands();
-    renderAsRoute(<PracticeListMobileBody state={LIST} commands={c} />, 'questionBankPadView');
-    for (const tile of screen.getAllByTestId('question-tile')) expectKeptUnder(tile);
+    render(<PracticeListMobileBody state={LIST} commands={c} />);
+    expect(screen.queryByTestId('question-tile')).toBeNull();
     expectTurnPage(ask, () => expect(c.back).toHaveBeenCalledOnce());
   });
 

@@ -1,7 +1,8 @@
 import { assetUrl, cssUrl } from '../../components/asset';
 import { BackBar } from '../../components/backBar/BackBar';
 import { ScaffoldLoading } from '../../components/myLoading/ScaffoldLoading';
-import { useWayBack } from '../../router/held';
+import { useOrientation } from '../../services/responsive';
+import { WrongWayPage } from '../shared/HeldWrongWay';
 import { buttonLabel, type StartState } from './controller';
 import { CreatingOverlay } from './CreatingOverlay';
 import { StartRows } from './StartRows';
@@ -16,9 +17,17 @@ export function UnitTestStartMobileView({
   state: StartState;
   commands: StartCommands;
 }) {
+  const landscape = useOrientation() === 'landscape';
   const rule = state.ruleData;
   const onTap = commands.startExam();
-  useWayBack(commands.back);
+  // still sideways: only the turn page, until the phone stands upright
+  if (landscape) {
+    return (
+      <div className={styles.page} data-testid="unit-test-start-mobile">
+        <WrongWayPage want="portrait" onBack={commands.back} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="unit-test-start-mobile">
       <div

@@ -1,4 +1,3 @@
-import { useWayBack } from '../../router/held';
 /**
  * The start page of a unit test, from its route or built by the screens that lead back to it;
  * the phone or the tablet body by the phone/tablet rule.
@@ -28,7 +27,6 @@ export function UnitTestStartView(input: StartInput) {
       }),
   );
   useRefuseBack();
-  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<UnitTestStartMobileView state={c.state} commands={c} />}

@@ -6,7 +6,8 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { Nothing } from '../../../components/nothing/Nothing';
-import { useWayBack } from '../../../router/held';
+import { useOrientation } from '../../../services/responsive';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { contentDesc, type LessonInfoState } from './controller';
 import type { LessonInfoCommands } from './controller';
 import styles from './lessonInfoMobile.module.css';
@@ -81,7 +82,15 @@ export function LessonInfoMobileBody({
   state: LessonInfoState;
   commands: LessonInfoCommands;
 }) {
-  useWayBack(commands.back);
+  const landscape = useOrientation() === 'landscape';
+  // the page takes no orientation lock of its own, so nothing else will turn it: it asks
+  if (landscape) {
+    return (
+      <div className={styles.page} data-testid="lesson-info-mobile">
+        <WrongWayPage want="portrait" onBack={commands.back} unlocked />
+      </div>
+    );
+  }
   const info = state.lessonInfo;
   const name = info?.name ?? '';
   return (

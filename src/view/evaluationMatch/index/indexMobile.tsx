@@ -4,7 +4,8 @@ import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
-import { useWayBack } from '../../../router/held';
+import { useOrientation } from '../../../services/responsive';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { PhoneBar } from '../PhoneBar';
 import { ContinueDialog } from './ContinueDialog';
 import type { EvaluationListController, EvaluationListState } from './controller';
@@ -58,9 +59,15 @@ export function ListFrame({ state, commands, body }: ListBodyProps & { body: Rea
   );
 }
 
-/** The phone list; the turn page's way out is the back arrow's. */
+/**
+ * The phone list, portrait only: in landscape only the turn page shows. The list takes no lock of
+ * its own, so nothing else will turn it: it asks, with the back arrow's way out.
+ */
 export function EvaluationMatchMobileView({ state, commands }: ListBodyProps) {
-  useWayBack(commands.back);
+  const orientation = useOrientation();
+  if (orientation === 'landscape') {
+    return <WrongWayPage want="portrait" onBack={commands.back} unlocked />;
+  }
   return (
     <ListFrame
       state={state}

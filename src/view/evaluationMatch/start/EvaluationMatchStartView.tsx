@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -15,7 +14,6 @@ export interface EvaluationMatchStartViewProps {
 export function EvaluationMatchStartView({ matchId, type }: EvaluationMatchStartViewProps) {
   const c = useController(() => new EvaluationStartController(matchId, type, appStartDeps()));
   useRefuseBack();
-  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<EvaluationMatchStartMobileView state={c.state} commands={c} />}

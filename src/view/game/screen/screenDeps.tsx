@@ -1,4 +1,3 @@
-import { markRoute } from '../../../router/held';
 import type { ReactNode } from 'react';
 import * as evaluationMatch from '../../../api/evaluationMatch';
 import * as unittest from '../../../api/unittest';
@@ -47,7 +46,7 @@ export function appScreenDeps(page: PageInfo | undefined): GameScreenDeps {
       if (onTop()) goBack(screenFor(exit));
     },
     reload: (info) => {
-      if (onTop()) goBack(markRoute(<BlankView {...routeParamsOf(info)} />, 'blankView'));
+      if (onTop()) goBack(<BlankView {...routeParamsOf(info)} />);
     },
     toast: (text, ms) => showToast(text, { duration: ms }),
     isMobile: () => Responsive.isMobile(),

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { useWayBack } from '../../../router/held';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { goBackToShell } from '../shared/goHome';
 import { holdGuidePortrait } from '../shared/portrait';
@@ -90,11 +90,20 @@ export default function HowToLearnView() {
         goHome: () => goBackToShell(kind, '0'),
       }),
   );
-  useWayBack(() => c.back());
+  // a tablet stands upright for it; a desktop window is not turned
   return (
     <Responsive
-      mobile={<HowToLearnMobileView commands={c} />}
-      tablet={<HowToLearnPadView commands={c} />}
+      mobile={
+        // a phone takes no lock here: held sideways it is asked to stand upright
+        <HeldWrongWay want="portrait" onBack={() => c.back()} unlocked>
+          <HowToLearnMobileView commands={c} />
+        </HeldWrongWay>
+      }
+      tablet={
+        <HeldWrongWay want="portrait" onBack={() => c.back()}>
+          <HowToLearnPadView commands={c} />
+        </HeldWrongWay>
+      }
       desktop={<HowToLearnPadView commands={c} />}
     />
   );

@@ -1,4 +1,5 @@
 import { usePopGuard } from '../../../router/Navigator';
+import { useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { HomeMobileBody } from './HomeShell';
 import { ShellController } from './shellController';
@@ -16,7 +17,15 @@ export interface HomeShellProps {
 export function IndexMobileView({ tabIndex, redirect }: HomeShellProps) {
   const c = useController(() => new ShellController(shellDeps('mobile'), tabIndex, redirect));
   usePopGuard(true);
-  return <HomeMobileBody state={c.state} commands={c} page={tabPage(c.state.chosenTab)} />;
+  const { width, height } = useScreen().metrics;
+  return (
+    <HomeMobileBody
+      state={c.state}
+      commands={c}
+      page={tabPage(c.state.chosenTab)}
+      landscape={width > height}
+    />
+  );
 }
 
 export default IndexMobileView;

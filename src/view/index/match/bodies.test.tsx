@@ -2,12 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameRecord } from '../../../api/types/gameRecord';
 import { setPlatform } from '../../../platform';
-import {
-  expectKeptUnder,
-  expectTurnPage,
-  lockHeld,
-  renderAsRoute,
-} from '../../../testing/turnPage';
+import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
 import { loadNetworkImage } from '../../../services/images';
 import { Responsive } from '../../../services/responsive';
 import { MatchMobileBody } from './MatchMobileBody';
@@ -70,7 +65,7 @@ describe('the phone match hall body', () => {
 
   it('shows the title, the three doors and the games; a door and a card open their targets', () => {
     const commands = phoneCommands();
-    render(<MatchMobileBody state={listed()} commands={commands} unit={0.52} />);
+    render(<MatchMobileBody state={listed()} commands={commands} landscape={false} unit={0.52} />);
     expect(screen.getByRole('heading', { name: '对弈大厅' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '观战' })).toBeInTheDocument();
     const doors = within(screen.getByRole('navigation', { name: '对弈入口' })).getAllByRole(
@@ -91,7 +86,9 @@ describe('the phone match hall body', () => {
     ['before the first page', NO_GAMES],
     ['with an empty first page', listed({ gameList: [], totalCount: 0 })],
   ])('%s shows the empty state with the course picture', (_n, state) => {
-    render(<MatchMobileBody state={state} commands={phoneCommands()} unit={0.52} />);
+    render(
+      <MatchMobileBody state={state} commands={phoneCommands()} landscape={false} unit={0.52} />,
+    );
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
     expect(
       within(screen.getByTestId('nothing')).getByRole('presentation').getAttribute('src'),
@@ -100,13 +97,9 @@ describe('the phone match hall body', () => {
   });
 
   it('held sideways shows only the loading page', () => {
-    device({ width: 844, height: 390 });
-    renderAsRoute(
-      <MatchMobileBody state={listed()} commands={phoneCommands()} unit={0.52} />,
-      'index',
-    );
+    render(<MatchMobileBody state={listed()} commands={phoneCommands()} landscape unit={0.52} />);
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
-    expectKeptUnder(screen.getByText('对弈大厅'));
+    expect(screen.queryByText('对弈大厅')).toBeNull();
   });
 
   // a home tab has no way back: the request alone, and only where nothing will turn the phone
@@ -114,12 +107,8 @@ describe('the phone match hall body', () => {
     ['the lock held', true, ''],
     ['the lock refused', false, '请把手机竖过来使用'],
   ])('held sideways with %s: the turn page without a back', (_, held, ask) => {
-    device({ width: 844, height: 390 });
     lockHeld(held);
-    renderAsRoute(
-      <MatchMobileBody state={listed()} commands={phoneCommands()} unit={0.52} />,
-      'index',
-    );
+    render(<MatchMobileBody state={listed()} commands={phoneCommands()} landscape unit={0.52} />);
     expectTurnPage(ask);
     expect(screen.queryByRole('button')).toBeNull();
   });

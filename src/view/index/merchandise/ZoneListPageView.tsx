@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 /** A zone's items, opened by a link with "merchand_id"; the back arrow leads to the shop. */
 import { zoneItemsApi } from '../../../api/shop';
 import { platformName } from '../../../platform';
@@ -27,7 +26,6 @@ export function ZoneListPageView({ merchand_id }: { merchand_id?: string }) {
       ),
   );
   useRefuseBack();
-  useWayBack(() => c.back());
   return <ZoneListBody state={c.state} commands={c} />;
 }
 

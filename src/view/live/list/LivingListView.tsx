@@ -11,7 +11,7 @@ import {
 } from '../../../router/navigation';
 import { Responsive } from '../../../services/responsive';
 import { platform } from '../../../platform';
-import { useWayBack } from '../../../router/held';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { EmptyPicture, LivePage, PictureButton } from '../LivePage';
 import { liveTokenGate } from '../liveToken';
@@ -121,8 +121,13 @@ function List({ kind }: { kind: Kind }) {
         isTop,
       }),
   );
-  useWayBack(c.back);
-  return <LivingListBody state={c.state} commands={c} kind={kind} />;
+  const body = <LivingListBody state={c.state} commands={c} kind={kind} />;
+  if (kind === 'tablet') return body;
+  return (
+    <HeldWrongWay want="landscape" onBack={c.back} keep>
+      {body}
+    </HeldWrongWay>
+  );
 }
 
 export default function LivingListView() {

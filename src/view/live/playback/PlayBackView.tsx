@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 /**
  * The playback list, from its route: the finished classes, each with its playback, report and
  * rating buttons, and the rating dialog over the list.
@@ -182,7 +181,6 @@ function PlayBack({ kind }: { kind: Kind }) {
         isTop,
       }),
   );
-  useWayBack(c.back);
   return <PlayBackBody state={c.state} commands={c} kind={kind} />;
 }
 

@@ -7,8 +7,9 @@ import {
   type PlayerOption,
 } from '../../../components/videoPlayer/VideoPlayer';
 import { platform, platformName } from '../../../platform';
+import { useOrientation } from '../../../services/responsive';
 import { openRoute, useRefuseBack } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {
@@ -83,12 +84,17 @@ function Slot({
   );
 }
 
-/**
- * The players, one on screen; held upright the turn page stands over them, and they stay as
- * they are until the screen is disposed.
- */
-export function ReplayBody({ state, commands }: { state: ReplayState; commands: ReplayCommands }) {
-  useWayBack(commands.back);
+export function ReplayBody({
+  state,
+  commands,
+  upright,
+}: {
+  state: ReplayState;
+  commands: ReplayCommands;
+  upright: boolean;
+}) {
+  // held upright no player is made: only the loading page, which asks to be turned and keeps the back
+  if (upright) return <WrongWayPage want="landscape" onBack={commands.back} />;
   const slots = state.urls.length === 0 ? [] : replaySlots(state);
   return (
     <div className={styles.replay} data-testid="replay" data-index={state.index}>
@@ -117,5 +123,6 @@ export default function LivingCourseReplayView({
         open: (p) => openRoute(p),
       }),
   );
-  return <ReplayBody state={c.state} commands={c} />;
+  const upright = useOrientation() === 'portrait';
+  return <ReplayBody state={c.state} commands={c} upright={upright} />;
 }

@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScreen } from '../../../platform/fake';
 import { RoutePaths } from '../../../router/paths';
 import { sized } from '../../../testing/screenSize';
-import {
-  expectKeptUnder,
-  expectTurnPage,
-  lockHeld,
-  renderAsRoute,
-} from '../../../testing/turnPage';
+import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
 import { useController } from '../../shared/useController';
 import { ReplayController } from './controller';
 import { ReplayBody } from './LivingCourseReplayView';
@@ -20,7 +15,15 @@ afterEach(() => {
   lockHeld(true);
 });
 
-function Replay({ list, open = () => {} }: { list: string[]; open?: (path: string) => void }) {
+function Replay({
+  list,
+  upright = false,
+  open = () => {},
+}: {
+  list: string[];
+  upright?: boolean;
+  open?: (path: string) => void;
+}) {
   const c = useController(
     () =>
       new ReplayController(JSON.stringify(list), 'study', {
@@ -29,7 +32,7 @@ function Replay({ list, open = () => {} }: { list: string[]; open?: (path: strin
         open,
       }),
   );
-  return <ReplayBody state={c.state} commands={c} />;
+  return <ReplayBody state={c.state} commands={c} upright={upright} />;
 }
 
 const players = () => screen.queryAllByTestId('replay-player');
@@ -135,33 +138,15 @@ describe('the replay player', () => {
   it.each([
     ['held: the loading page alone', true, ''],
     ['refused: the request and the back arrow', false, '请把手机横过来使用'],
-  ])('held upright with the landscape lock %s, the player kept under it', (_, held, ask) => {
+  ])('held upright with the landscape lock %s, and no player', (_, held, ask) => {
     sized(390, 844);
     lockHeld(held);
     const open = vi.fn<(path: string) => void>();
-    renderAsRoute(<Replay list={['https://x/1.webm']} open={open} />, 'livingCourseReplay');
-    expect(players()).toHaveLength(1);
-    expectKeptUnder(players()[0]);
+    render(<Replay list={['https://x/1.webm']} upright open={open} />);
+    expect(players()).toEqual([]);
     expectTurnPage(ask, () => {
       later(500);
       expect(open).toHaveBeenCalledWith(RoutePaths.livingCourseTimetable);
     });
-  });
-
-  it('turned upright and back, the same player goes on from where it was', () => {
-    sized(844, 390);
-    lockHeld(false);
-    renderAsRoute(<Replay list={['https://x/1.webm']} />, 'livingCourseReplay');
-    const [player] = players();
-    arrive(player);
-    const video = videoOf(player);
-    video.currentTime = 42;
-    sized(390, 844);
-    expect(screen.getByTestId('held-wrong-way')).toHaveTextContent('请把手机横过来使用');
-    expectKeptUnder(video);
-    sized(844, 390);
-    expect(screen.queryByTestId('held-wrong-way')).toBeNull();
-    expect(videoOf(players()[0])).toBe(video);
-    expect(video.currentTime).toBe(42);
   });
 });

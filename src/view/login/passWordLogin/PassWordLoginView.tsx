@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
@@ -19,8 +18,6 @@ export function PassWordLoginView({ startCallback }: PassWordLoginViewProps) {
     () => new SignInScreen({ startCallback, tablet: !Responsive.isMobile() }),
   );
   useRefuseBack();
-  // the sign-in has no way back
-  useWayBack(null);
   return (
     <>
       <Responsive

@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { goBackTo, useRefuseBack } from '../../../router/navigation';
@@ -26,7 +25,6 @@ export function InformDetailView({ messageId }: { messageId?: string; type?: str
       ),
   );
   useRefuseBack();
-  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<InformDetailMobileView state={c.state} commands={c} />}

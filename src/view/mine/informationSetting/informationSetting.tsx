@@ -23,7 +23,7 @@ import { globalVar } from '../../../services/global';
 import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { useWayBack } from '../../../router/held';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { AvatarSheet } from './AvatarSheet';
 import {
@@ -133,14 +133,20 @@ function useInformation(kind: InfoKind, input: InformationInput): InformationCon
 
 function MobileForm(input: InformationInput) {
   const c = useInformation('mobile', input);
-  useWayBack(c.back);
-  return <InformationMobileView state={c.state} commands={c} isChange={c.isChange} />;
+  return (
+    <HeldWrongWay want="portrait" onBack={c.back}>
+      <InformationMobileView state={c.state} commands={c} isChange={c.isChange} />
+    </HeldWrongWay>
+  );
 }
 
 function PadForm(input: InformationInput) {
   const c = useInformation('pad', input);
-  useWayBack(c.back);
-  return <InformationPadView state={c.state} commands={c} />;
+  return (
+    <HeldWrongWay want="landscape" onBack={c.back}>
+      <InformationPadView state={c.state} commands={c} />
+    </HeldWrongWay>
+  );
 }
 
 export default function InforMationSettingView({ type, from }: InformationInput) {

@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { openRoute, usePageOnTop, useRefuseBack } from '../../../router/navigation';
@@ -23,7 +22,6 @@ export function MyInformView() {
     });
   });
   useRefuseBack();
-  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<MyInformMobileView state={c.state} commands={c} />}

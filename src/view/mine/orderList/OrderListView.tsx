@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure, toastScreenFailure } from '../../../services/http';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { useWayBack } from '../../../router/held';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import {
   goBackHome,
   goBackTo,
@@ -39,12 +39,15 @@ export function OrderListView() {
       }),
   );
   useRefuseBack();
-  useWayBack(c.back);
   const props = { state: c.state, commands: c };
   return (
     <Responsive
       mobile={<OrderListMobileBody {...props} />}
-      tablet={<OrderListPadBody {...props} />}
+      tablet={
+        <HeldWrongWay want="landscape" onBack={c.back}>
+          <OrderListPadBody {...props} />
+        </HeldWrongWay>
+      }
       desktop={<OrderListPadBody {...props} />}
     />
   );

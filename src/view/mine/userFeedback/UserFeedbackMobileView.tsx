@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { pop, useRefuseBack } from '../../../router/navigation';
 import { FrameBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import { useController } from '../../shared/useController';
@@ -10,7 +9,6 @@ import styles from './feedback.module.css';
 export function UserFeedbackMobileView() {
   const c = useController(() => new FeedbackController(httpFeedbackDeps(() => pop(), 'page')));
   useRefuseBack();
-  useWayBack(() => c.close());
   return (
     <FramePage
       testId="user-feedback"

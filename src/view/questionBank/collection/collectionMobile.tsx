@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { goBack, homeScreen, usePageOnTop, useRefuseBack } from '../../../router/navigation';
@@ -43,7 +42,6 @@ export function CollectionMobileView({ from }: { from: string }) {
       from,
     );
   });
-  useWayBack(() => c.back());
   return <CollectionMobileBody state={c.state} commands={c} />;
 }
 

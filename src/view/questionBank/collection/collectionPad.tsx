@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { AnimatedButton } from '../../../components/animated/AnimatedButton';
 import { cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
@@ -39,7 +38,6 @@ export function CollectionPadView({ from, levelIndex }: { from: string; levelInd
         levelIndex,
       ),
   );
-  useWayBack(() => c.back());
   return <CollectionPadBody state={c.state} commands={c} />;
 }
 

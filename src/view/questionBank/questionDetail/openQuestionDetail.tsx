@@ -1,4 +1,3 @@
-import { markHeld } from '../../../router/held';
 import { appNavigator } from '../../../router/navigation';
 import type { QuestionDetailInput } from './controller';
 import { QuestionDetailMobile } from './QuestionDetailMobile';
@@ -11,6 +10,5 @@ import { QuestionDetailPad } from './QuestionDetailPad';
 export function openQuestionDetail(body: 'mobile' | 'tablet', input: QuestionDetailInput): void {
   const page =
     body === 'mobile' ? <QuestionDetailMobile {...input} /> : <QuestionDetailPad {...input} />;
-  // the problem lies on both bodies, as the problems of the lessons do
-  void appNavigator.push(markHeld(page, 'sideways'));
+  void appNavigator.push(page);
 }

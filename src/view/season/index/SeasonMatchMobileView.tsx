@@ -1,5 +1,5 @@
 import { cssUrl } from '../../../components/asset';
-import { useWayBack } from '../../../router/held';
+import { WrongWayPage } from '../../shared/HeldWrongWay';
 import {
   anyDialog,
   CentreColumn,
@@ -22,9 +22,11 @@ import s from './SeasonHome.module.css';
 export function SeasonMatchMobileView({
   state,
   commands,
+  portrait,
   ios,
-}: SeasonBodyProps & { ios: boolean }) {
-  useWayBack(commands.leave);
+}: SeasonBodyProps & { portrait: boolean; ios: boolean }) {
+  // The screen asks for landscape; until the phone is turned it shows the loading page.
+  if (portrait) return <WrongWayPage want="landscape" onBack={commands.leave} />;
   const shown = leftShown(state);
   return (
     <main

@@ -1,6 +1,5 @@
-import { useWayBack } from '../../../router/held';
 import { platformName } from '../../../platform';
-import { Responsive } from '../../../services/responsive';
+import { Responsive, useOrientation } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { SeasonHomeController, type SeasonHomeDeps } from './controller';
@@ -16,10 +15,17 @@ export default function SeasonMatchView({
 }) {
   const c = useController(() => new SeasonHomeController(deps()));
   useRefuseBack();
-  useWayBack(() => c.leave());
+  const portrait = useOrientation() === 'portrait';
   return (
     <Responsive
-      mobile={<SeasonMatchMobileView state={c.state} commands={c} ios={platformName() === 'ios'} />}
+      mobile={
+        <SeasonMatchMobileView
+          state={c.state}
+          commands={c}
+          portrait={portrait}
+          ios={platformName() === 'ios'}
+        />
+      }
       tablet={<SeasonMatchPadView state={c.state} commands={c} />}
     />
   );

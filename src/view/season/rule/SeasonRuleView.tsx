@@ -3,7 +3,7 @@ import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { errorText } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { SeasonRuleController, type SeasonRuleDeps } from './controller';
 import { SeasonRuleBody } from './SeasonRuleBody';
@@ -30,10 +30,13 @@ export default function SeasonRuleView({
   deps?: () => SeasonRuleDeps;
 }) {
   const c = useController(() => new SeasonRuleController(deps(), type));
-  useWayBack(c.back);
   return (
     <Responsive
-      mobile={<SeasonRuleBody state={c.state} commands={c} kind="phone" />}
+      mobile={
+        <HeldWrongWay want="landscape" onBack={c.back} unlocked>
+          <SeasonRuleBody state={c.state} commands={c} kind="phone" />
+        </HeldWrongWay>
+      }
       tablet={<SeasonRuleBody state={c.state} commands={c} kind="tablet" />}
     />
   );

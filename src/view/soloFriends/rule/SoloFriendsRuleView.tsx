@@ -1,4 +1,3 @@
-import { useWayBack } from '../../../router/held';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -10,7 +9,6 @@ import { RuleBody } from './RuleBody';
 export function SoloFriendsRuleView() {
   const c = useController(() => new RuleController(httpRuleDeps(Responsive.isMobile())));
   useRefuseBack();
-  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<RuleBody state={c.state} commands={c} kind="phone" />}

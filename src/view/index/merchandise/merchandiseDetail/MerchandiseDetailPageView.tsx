@@ -7,7 +7,7 @@ import { showDialog } from '../../../../components/dialogHost';
 import { platform, platformName } from '../../../../platform';
 import { toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
-import { useWayBack } from '../../../../router/held';
+import { HeldWrongWay } from '../../../shared/HeldWrongWay';
 import {
   goBackHome,
   openRouteWith,
@@ -57,12 +57,19 @@ export function MerchandiseDetailPageView({
       ),
   );
   useRefuseBack();
-  useWayBack(c.back);
   const props = { state: c.state, button: c.button, commands: c };
   return (
     <Responsive
-      mobile={<MerchandiseDetailMobileView {...props} />}
-      tablet={<MerchandiseDetailPadView {...props} />}
+      mobile={
+        <HeldWrongWay want="portrait" onBack={c.back}>
+          <MerchandiseDetailMobileView {...props} />
+        </HeldWrongWay>
+      }
+      tablet={
+        <HeldWrongWay want="portrait" onBack={c.back}>
+          <MerchandiseDetailPadView {...props} />
+        </HeldWrongWay>
+      }
       desktop={<MerchandiseDetailPadView {...props} />}
     />
   );
