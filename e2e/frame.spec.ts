@@ -166,7 +166,8 @@ test.describe('links on Android', () => {
     });
     await page.goto('/');
     await expect
-      .poll(() => page.evaluate(() => window.__qiro.chatRegistered()))
+      // the test hooks come with the app's first script: until then there is nothing to read
+      .poll(() => page.evaluate(() => window.__qiro?.chatRegistered()))
       .toEqual({
         appId: 'wx0000000000000000',
         universalLink: 'https://example.com/app/',
