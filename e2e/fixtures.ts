@@ -177,7 +177,10 @@ export async function* eachSize(page: Page, info: TestInfo): AsyncGenerator<stri
 }
 
 /** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-export const top = (page: Page) => page.locator('[data-top]');
+export const top = (page: Page) => page.locator('[data-top]:not([data-turn-page])');
+
+/** The turn page the frame shows over the top page held the wrong way. */
+export const turnPage = (page: Page) => page.getByTestId('held-wrong-way');
 
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -19,6 +19,7 @@ import { requestStoragePermission } from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
+import { turnPage } from '../view/shared/TurnPage';
 import { RoutePaths } from '../router/paths';
 
 export interface FrameOptions {
@@ -80,7 +81,7 @@ export function EyeTint() {
 export function MyApp() {
   return (
     <div className={styles.frame}>
-      <Navigator store={appNavigator} fallback={freshStart} />
+      <Navigator store={appNavigator} fallback={freshStart} turnPage={turnPage} />
       <DialogHost />
       <ToastLayer />
       <EyeTint />

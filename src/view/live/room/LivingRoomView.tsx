@@ -10,7 +10,7 @@ import { globalVar } from '../../../services/global';
 import { LiveHttp } from '../../../services/liveHttp';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/held';
 import { useController } from '../../shared/useController';
 import { LivingRoomController, type LivingRoomCommands, type LivingRoomState } from './controller';
 import styles from './room.module.css';
@@ -77,14 +77,9 @@ function Room({ roomData, kind }: { roomData: string | undefined; kind: 'phone' 
         leave: (redirect) => goBack(homeScreen('1', redirect)),
       }),
   );
-  const body = <RoomBody state={c.state} commands={c} origin={c.liveOrigin} kind={kind} />;
-  if (kind === 'tablet') return body;
-  // held upright the class goes on under the notice, which offers the room's own way out
-  return (
-    <HeldWrongWay want="landscape" onBack={c.close} keep>
-      {body}
-    </HeldWrongWay>
-  );
+  // held upright the class goes on under the turn page, which offers the room's own way out
+  useWayBack(c.close);
+  return <RoomBody state={c.state} commands={c} origin={c.liveOrigin} kind={kind} />;
 }
 
 export function RoomMobileView({ roomData }: { roomData: string | undefined }) {

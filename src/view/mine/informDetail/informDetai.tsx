@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/held';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { goBackTo, useRefuseBack } from '../../../router/navigation';
@@ -25,6 +26,7 @@ export function InformDetailView({ messageId }: { messageId?: string; type?: str
       ),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<InformDetailMobileView state={c.state} commands={c} />}

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/held';
 /**
  * The live-course timetable, from its route: the phone's column of cards or the tablet's row,
  * the month control, and the class password dialog over the page.
@@ -197,6 +198,7 @@ function Timetable({ kind }: { kind: Kind }) {
         isTop,
       }),
   );
+  useWayBack(c.back);
   return <TimetableBody state={c.state} commands={c} kind={kind} />;
 }
 

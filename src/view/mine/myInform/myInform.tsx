@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/held';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { openRoute, usePageOnTop, useRefuseBack } from '../../../router/navigation';
@@ -22,6 +23,7 @@ export function MyInformView() {
     });
   });
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<MyInformMobileView state={c.state} commands={c} />}

@@ -1,0 +1,98 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { noteOrientationLock } from '../platform/screen';
+import { setPlatformName } from '../platform/name';
+import { sized } from '../testing/screenSize';
+import { renderAsRoute } from '../testing/turnPage';
+import { useHeldWant, useWayBack } from './held';
+import { holdOf, ORIENTATIONS, shapeOf } from './orientations';
+import { RoutePaths, type RouteName } from './paths';
+import { ROUTE_TABLE } from './routes';
+
+afterEach(() => {
+  cleanup();
+  setPlatformName(undefined);
+  act(() => noteOrientationLock(true));
+});
+
+describe('the orientation table', () => {
+  it('has a row for every route of the route table, and none besides', () => {
+    const names = Object.fromEntries(Object.entries(RoutePaths).map(([n, p]) => [p, n]));
+    const routed = ROUTE_TABLE.map(([path]) => names[path]);
+    expect(routed).not.toContain(undefined);
+    expect(Object.keys(ORIENTATIONS).sort()).toEqual([...routed].sort());
+  });
+
+  it.each<[RouteName, 'phone' | 'tablet', string]>([
+    ['index', 'phone', 'upright'],
+    ['index', 'tablet', 'free'],
+    ['lessonInfo', 'tablet', 'free'],
+    ['studyReportDetail', 'phone', 'free'],
+    ['studyReportDetail', 'tablet', 'free'],
+    ['mineReport', 'tablet', 'sideways'],
+    ['livingRoom', 'phone', 'sideways'],
+  ])('%s on a %s is held %s', (name, body, hold) => {
+    expect(holdOf(name, body)).toBe(hold);
+  });
+
+  it('the replay lies with its top edge on the right on iOS only, either way elsewhere', () => {
+    setPlatformName('ios');
+    expect(holdOf('livingCourseReplay', 'phone')).toBe('sidewaysRight');
+    setPlatformName('android');
+    expect(holdOf('livingCourseReplay', 'phone')).toBe('sideways');
+  });
+
+  it.each([
+    ['upright', 'portrait'],
+    ['uprightEither', 'portrait'],
+    ['sideways', 'landscape'],
+    ['sidewaysRight', 'landscape'],
+    ['free', undefined],
+  ] as const)('a screen held %s is seen %s', (hold, shape) => {
+    expect(shapeOf(hold)).toBe(shape);
+  });
+});
+
+function Page({ onBack, hold }: { onBack?: () => void; hold?: 'sideways' }) {
+  useWayBack(onBack);
+  useHeldWant(hold);
+  return <p>the page</p>;
+}
+
+describe("the frame's turn page", () => {
+  it.each([
+    ['a page alone on the stack has no way back', false, null],
+    ['with a page below, its back is the system back', true, 1],
+  ] as const)('%s', (_, below, left) => {
+    sized(844, 390);
+    act(() => noteOrientationLock(false));
+    const { store } = renderAsRoute(<Page />, 'mysgfReport', { below });
+    const back = screen.queryByRole('button', { name: '返回' });
+    if (left === null) return expect(back).toBeNull();
+    fireEvent.click(back!);
+    expect(store.length).toBe(left);
+  });
+
+  it('a dialog above the page: the turn page covers both, and its back closes the dialog', () => {
+    sized(844, 390);
+    act(() => noteOrientationLock(false));
+    let backs = 0;
+    const { store } = renderAsRoute(<Page onBack={() => backs++} />, 'mysgfReport');
+    act(() => void store.push(<p>a dialog</p>, { kind: 'dialog', transition: 'none' }));
+    expect(screen.getByText('a dialog').closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(store.length).toBe(1);
+    expect(backs).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(backs).toBe(1);
+  });
+
+  it("a screen's own hold for the moment stands over its route's", () => {
+    sized(844, 390);
+    renderAsRoute(<Page hold="sideways" />, 'mysgfReport');
+    expect(screen.queryByTestId('held-wrong-way')).toBeNull();
+    cleanup();
+    renderAsRoute(<Page />, 'mysgfReport');
+    expect(screen.getByTestId('held-wrong-way')).toBeInTheDocument();
+  });
+});
