@@ -3,6 +3,7 @@ import { dismissDialog, DialogHost } from '../components/dialogHost';
 import { platform } from '../platform';
 import { settings } from '../services/config';
 import { Http } from '../services/http';
+import { loadOrientations } from '../router/held';
 import { Navigator } from '../router/Navigator';
 import { Router } from '../router/router';
 import { passWordLoginStart, indexStart } from '../router/routeHandlers';
@@ -19,7 +20,7 @@ import { requestStoragePermission } from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
-import { turnPage } from '../view/shared/TurnPage';
+import { preloadTurnPage, turnPage } from './lazyTurnPage';
 import { RoutePaths } from '../router/paths';
 
 export interface FrameOptions {
@@ -59,6 +60,8 @@ export function buildFrame({ isLoggedIn, safeEye }: FrameOptions): void {
   listenEyeProtection();
   checkConnect();
   startMobileWatchers();
+  void loadOrientations().catch(() => {});
+  preloadTurnPage();
   document.title = settings.appName;
   void appNavigator.push(firstScreen(isLoggedIn), { transition: 'none' });
 }

@@ -3,21 +3,54 @@
  * a hold of its own where the screen's moment changes it, and its way back. The frame shows
  * the turn page above the top page from these.
  */
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 import { orientationLock } from '../platform/screen';
 import { useFormFactor, useOrientation, type ScreenOrientation } from '../services/responsive';
-import { asksOn, holdOf, shapeOf, type Hold } from './orientations';
+import type { Hold } from './orientations';
 import type { RouteName } from './paths';
 import type { RouteValues } from './routeValues';
 
-interface Told {
+/** A module loaded on first ask, whose arrival its readers are told of. */
+export interface Lazy<T> {
+  readonly get: () => T | undefined;
+  readonly subscribe: (l: () => void) => () => void;
+  /** Loads it; a failed load (offline) is tried again by the next call. */
+  readonly load: () => Promise<T>;
+}
+
+export function lazily<T>(fetch: () => Promise<T>): Lazy<T> {
+  let value: T | undefined;
+  let pending: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    load: () =>
+      (pending ??= fetch().then(
+        (v) => {
+          value = v;
+          listeners.forEach((l) => l());
+          return v;
+        },
+        (err: unknown) => {
+          pending = undefined;
+          throw err;
+        },
+      )),
+  };
+}
+
+// The table is read only to tell whether a page is held the wrong way: it loads just after the
+// first script, and until it comes no page is asked to turn.
+const table = lazily(() => import('./orientations'));
+
+/** Loads the orientation table. */
+export const loadOrientations = (): Promise<unknown> => table.load();
+
+export interface Told {
   route?: { name: RouteName; values: RouteValues };
   /** The screen's own hold for the moment, over its route's. */
   hold?: { hold: Hold; asks: boolean };
@@ -25,7 +58,7 @@ interface Told {
   back?: (() => void) | null;
 }
 
-type Part = keyof Told;
+export type Part = keyof Told;
 
 const BUILT = new WeakMap<object, Told>();
 
@@ -97,60 +130,6 @@ export class PageHeld {
 
 export const HeldContext = createContext<PageHeld | undefined>(undefined);
 
-function useTell<P extends Part>(part: P, value: Told[P], key: unknown): void {
-  const held = useContext(HeldContext);
-  const owner = useRef({}).current;
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  useLayoutEffect(() => {
-    if (!held) return;
-    if (latest.current === undefined) return held.forget(owner, part);
-    held.tell(owner, part, latest.current);
-    return () => held.forget(owner, part);
-    // `key` stands for the value: a new function each render must not tell the frame again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [held, part, key]);
-}
-
-/** The page is route `name`'s screen: it is held as the orientation table gives. */
-export function HeldAs({
-  name,
-  values,
-  children,
-}: {
-  name: RouteName;
-  values?: RouteValues;
-  children: ReactNode;
-}) {
-  const v = values ?? {};
-  useTell('route', { name, values: v }, `${name}?${JSON.stringify(v)}`);
-  return <>{children}</>;
-}
-
-/**
- * The screen's own hold while `hold` is given, over its route's (a moment that changes its lock);
- * `asks` where that moment takes no lock.
- */
-export function useHeldWant(hold: Hold | undefined, asks = false): void {
-  useTell('hold', hold && { hold, asks }, hold && `${hold}${asks}`);
-}
-
-/**
- * The turn page's way back on this page: what the screen's own back does; null where it has
- * none. Without it the turn page's back is the system back, and a page alone on the stack has
- * none.
- */
-export function useWayBack(back: (() => void) | null | undefined): void {
-  const latest = useRef(back);
-  useLayoutEffect(() => {
-    latest.current = back;
-  });
-  const given = back === undefined ? undefined : back && (() => latest.current?.());
-  useTell('back', given, back === undefined ? 0 : back === null ? 1 : 2);
-}
-
 /** What the frame's turn page shows: the way to hold the page and whether it asks. */
 export interface TurnRequest {
   want: ScreenOrientation;
@@ -176,15 +155,17 @@ export function useTurnRequest(
     held?.get ?? (() => noTold),
   );
   const refused = useSyncExternalStore(orientationLock.subscribe, orientationLock.refused);
+  const holds = useSyncExternalStore(table.subscribe, table.get, table.get);
   const formFactor = useFormFactor();
   const body = formFactor === 'phone' ? 'phone' : 'tablet';
   const facing = useOrientation();
   const { route, hold } = told;
-  const current = hold?.hold ?? (route && holdOf(route.name, body, route.values));
-  const want = current && shapeOf(current);
+  if (!holds) return undefined;
+  const current = hold?.hold ?? (route && holds.holdOf(route.name, body, route.values));
+  const want = current && holds.shapeOf(current);
   // a desktop window is not turned
   if (!want || want === facing || formFactor === 'desktop') return undefined;
-  const asks = refused || (hold ? hold.asks : !!route && asksOn(route.name, body));
+  const asks = refused || (hold ? hold.asks : !!route && holds.asksOn(route.name, body));
   const onBack = told.back === null ? undefined : (told.back ?? back);
   return { want, asks, onBack };
 }

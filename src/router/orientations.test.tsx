@@ -4,7 +4,7 @@ import { noteOrientationLock } from '../platform/screen';
 import { setPlatformName } from '../platform/name';
 import { sized } from '../testing/screenSize';
 import { renderAsRoute } from '../testing/turnPage';
-import { useHeldWant, useWayBack } from './held';
+import { useHeldWant, useWayBack } from './heldHooks';
 import { holdOf, ORIENTATIONS, shapeOf } from './orientations';
 import { RoutePaths, type RouteName } from './paths';
 import { ROUTE_TABLE } from './routes';

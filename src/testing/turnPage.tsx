@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, within, type RenderResult } from '@test
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { noteOrientationLock } from '../platform/screen';
-import { markRoute } from '../router/held';
+import { loadOrientations, markRoute } from '../router/held';
 import { NavigatorStore } from '../router/navigator';
 import { Navigator } from '../router/Navigator';
 import type { RouteName } from '../router/paths';
 import type { RouteValues } from '../router/routeValues';
 import { turnPage } from '../view/shared/TurnPage';
+
+// the frame reads the orientation table once it has loaded, as the app does just after start
+await loadOrientations();
 
 /** Whether the screen's orientation lock held (a device) or was refused (a browser). */
 export function lockHeld(held: boolean): void {

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import { Responsive } from '../../services/responsive';
 import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { IconToastLayer } from '../../components/toast/IconToastLayer';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import { MavMatchBody, type MavMatchBodyProps } from './MavMatchBody';
 
 /** The phone body, on the phone's landscape canvas; the turn page's way back is its back. */

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import { platformName } from '../../platform';
 import { usePage, usePopGuard } from '../../router/Navigator';
 import {

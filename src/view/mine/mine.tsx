@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 /**
  * The mine page's two bodies as the home screen and the route "/mine" show them: each builds its
  * own controller, as each keeps its own state.

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import type { LevelEntry } from '../../api/types/question';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';

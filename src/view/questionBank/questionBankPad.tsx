@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import type { LevelEntry } from '../../api/types/question';
 import { AnimatedButton } from '../../components/animated/AnimatedButton';
 import { assetUrl, cssUrl } from '../../components/asset';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noteOrientationLock } from '../../platform/screen';
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import type { RouteName } from '../../router/paths';
 import { sized } from '../../testing/screenSize';
 import { expectKeptUnder, renderAsRoute } from '../../testing/turnPage';

@@ -1,7 +1,7 @@
 import { assetUrl, cssUrl } from '../../components/asset';
 import { BackBar } from '../../components/backBar/BackBar';
 import { ScaffoldLoading } from '../../components/myLoading/ScaffoldLoading';
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 import { buttonLabel, type StartState } from './controller';
 import { CreatingOverlay } from './CreatingOverlay';
 import { StartRows } from './StartRows';

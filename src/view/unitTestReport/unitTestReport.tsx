@@ -1,4 +1,4 @@
-import { useWayBack } from '../../router/held';
+import { useWayBack } from '../../router/heldHooks';
 /**
  * The unit-test report: the wrapper that owns the report's controller and picks the phone or the
  * tablet body, and the dialog of the earlier attempts that both share.

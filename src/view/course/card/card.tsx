@@ -14,7 +14,7 @@ import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { CardController, type CardCommands, type CardInput, type CardState } from './controller';
 import styles from './card.module.css';

@@ -3,7 +3,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { QuestionSideBar } from '../../../components/question';
 import { goBackTo, useRefuseBack } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { QuestionBoard, useBoardSide, VerdictPicture } from '../../shared/question/QuestionBoard';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';

@@ -5,7 +5,7 @@ import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { goBackTo, navigateTo, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { designScale, useScreen } from '../../../services/responsive';
 import { fittedSide } from '../../shared/boardSide';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { PictureBack } from '../../shared/PictureBack';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { useController } from '../../shared/useController';

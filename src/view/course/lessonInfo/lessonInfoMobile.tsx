@@ -6,7 +6,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { Nothing } from '../../../components/nothing/Nothing';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { contentDesc, type LessonInfoState } from './controller';
 import type { LessonInfoCommands } from './controller';
 import styles from './lessonInfoMobile.module.css';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The lesson list of a course, from its route or built by the screens that lead back to it; the
  * phone or the tablet body by the phone/tablet rule.

@@ -7,7 +7,7 @@ import { RoutePaths } from '../../../router/paths';
 import { toastScreenFailure } from '../../../services/http';
 import { useOrientation } from '../../../services/responsive';
 import { goBackTo, openRoute } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {

@@ -4,7 +4,7 @@ import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { PhoneBar } from '../PhoneBar';
 import { ContinueDialog } from './ContinueDialog';
 import type { EvaluationListController, EvaluationListState } from './controller';

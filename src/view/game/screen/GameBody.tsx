@@ -2,7 +2,7 @@ import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { designScale, useScreen } from '../../../services/responsive';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { boardSide } from '../../shared/boardSide';
 import { GAME_BACKGROUND } from '../BlankView';
 import { BoardPane } from './BoardPane';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { goBackToShell } from '../shared/goHome';
 import { holdGuidePortrait } from '../shared/portrait';

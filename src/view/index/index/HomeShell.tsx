@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { BarIcon } from './barIcons';
 import { RatingPanel } from './RatingPanel';
 import type { ShellController, ShellState } from './shellController';

@@ -4,7 +4,7 @@ import { branchSchoolList } from '../../../api/user';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { holdLandscape } from '../index/shellDeps';
 import { goBackToShell } from '../shared/goHome';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /** A zone's items, opened by a link with "merchand_id"; the back arrow leads to the shop. */
 import { zoneItemsApi } from '../../../api/shop';
 import { platformName } from '../../../platform';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /** The rating given to a finished class, read-only, from its route "room_id". */
 import { livingEvaluateGetApi } from '../../../api/live';
 import { cssUrl } from '../../../components/asset';

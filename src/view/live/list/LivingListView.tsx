@@ -11,7 +11,7 @@ import {
 } from '../../../router/navigation';
 import { Responsive } from '../../../services/responsive';
 import { platform } from '../../../platform';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { EmptyPicture, LivePage, PictureButton } from '../LivePage';
 import { liveTokenGate } from '../liveToken';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The playback list, from its route: the finished classes, each with its playback, report and
  * rating buttons, and the rating dialog over the list.

@@ -8,7 +8,7 @@ import {
 } from '../../../components/videoPlayer/VideoPlayer';
 import { platform, platformName } from '../../../platform';
 import { openRoute, useRefuseBack } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /** A finished class's report, from its route "room_id": the pupil card, four rings and the counts. */
 import { livingReportApi } from '../../../api/live';
 import { myInfoAPi } from '../../../api/mine/mySgf';

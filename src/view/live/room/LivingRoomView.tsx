@@ -3,14 +3,15 @@
  * down. The system back action is refused; the page asks the room to close.
  */
 import { useEffect, useRef } from 'react';
-import { platform, platformName, watchPageLifecycle } from '../../../platform';
+import { platform, platformName } from '../../../platform';
+import { watchPageLifecycle } from '../../../platform/pageLifecycle';
 import { goBack, homeScreen, useRefuseBack } from '../../../router/navigation';
 import { settings } from '../../../services/config';
 import { globalVar } from '../../../services/global';
 import { LiveHttp } from '../../../services/liveHttp';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { LivingRoomController, type LivingRoomCommands, type LivingRoomState } from './controller';
 import styles from './room.module.css';

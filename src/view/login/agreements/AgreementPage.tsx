@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
 import { BackBar } from '../../../components/backBar/BackBar';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';

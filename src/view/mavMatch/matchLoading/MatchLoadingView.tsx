@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { usePage, usePopGuard } from '../../../router/Navigator';
 import { Responsive, useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';

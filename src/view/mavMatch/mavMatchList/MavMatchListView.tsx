@@ -1,6 +1,6 @@
 import { mavMatchResultTableApi } from '../../../api/mavMatch';
 import { goBack } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { usePopGuard } from '../../../router/Navigator';
 import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';

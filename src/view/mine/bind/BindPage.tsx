@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BackBar } from '../../../components/backBar/BackBar';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import styles from './bind.module.css';
 
 /**

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The round report: a teacher's review of one round of lesson games. The page owns the report's
  * controller and picks the phone or the tablet body; a broken report brings up its dialog on

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The game report: a teacher's review of one game of a round, with the game's final position on a
  * board that only shows it. It closes by popping itself, so the round report reappears as it was.

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /** The review report list: the pupil's reviewed rounds; a round opens its report. */
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';

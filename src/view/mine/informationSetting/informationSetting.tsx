@@ -23,7 +23,7 @@ import { globalVar } from '../../../services/global';
 import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { AvatarSheet } from './AvatarSheet';
 import {

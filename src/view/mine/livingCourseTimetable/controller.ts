@@ -3,7 +3,8 @@
  * the class (through its ticket: the iOS host's class view, or the class route of a web view),
  * its password first, or its replay.
  */
-import type { NativeClassView, PlatformName, ScreenService } from '../../../platform';
+import type { PlatformName, ScreenService } from '../../../platform';
+import type { NativeClassView } from '../../../platform/nativeClassView';
 import type { RouteOpener } from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
 import { ScreenController } from '../../shared/controller';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { openRoute, usePageOnTop, useRefuseBack } from '../../../router/navigation';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { sgfListAPi } from '../../../api/mine/mySgf';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
 import { FrameBar, FramePadBar, FramePage } from '../../shared/pageFrame/PageFrame';

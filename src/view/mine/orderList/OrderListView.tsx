@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure, toastScreenFailure } from '../../../services/http';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import {
   goBackHome,
   goBackTo,

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /** The route "/mine/scan" ("type"): the QR-code scanner. The system back is refused. */
 import { useRef } from 'react';
 import { RoutePaths } from '../../../router/paths';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackBar } from '../../../components/backBar/BackBar';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import styles from './PhonePage.module.css';
 
 /**

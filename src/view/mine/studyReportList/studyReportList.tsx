@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 /** The study report list: the pupil's weekly or monthly reports; a card opens its report. */
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { pop, useRefuseBack } from '../../../router/navigation';
 import { FrameBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import { useController } from '../../shared/useController';

@@ -4,7 +4,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
 import { goBack, usePageOnTop } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { openQuestionDetail } from '../questionDetail/openQuestionDetail';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useMemo } from 'react';
 import type { CategoryEntry, QuestionListEntry } from '../../../api/types/question';
 import { assetUrl, cssUrl } from '../../../components/asset';

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { AnimatedButton } from '../../../components/animated/AnimatedButton';
 import { cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';

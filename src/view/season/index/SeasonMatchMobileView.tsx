@@ -1,5 +1,5 @@
 import { cssUrl } from '../../../components/asset';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import {
   anyDialog,
   CentreColumn,

@@ -1,4 +1,4 @@
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { platformName } from '../../../platform';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';

@@ -1,6 +1,6 @@
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { RankingListController, type RankingListDeps, type RankingRoute } from './controller';
 import { appRankingListDeps } from './deps';

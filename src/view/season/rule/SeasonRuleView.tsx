@@ -3,7 +3,7 @@ import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { errorText } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { SeasonRuleController, type SeasonRuleDeps } from './controller';
 import { SeasonRuleBody } from './SeasonRuleBody';

@@ -8,7 +8,7 @@ import { assetUrl, cssUrl } from '../../../components/asset';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { designScale, useScreen } from '../../../services/responsive';
 import { boardSide, PANEL_GAP_UNITS } from '../boardSide';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import styles from './QuestionStage.module.css';
 
 export function QuestionStage({

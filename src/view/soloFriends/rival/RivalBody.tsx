@@ -1,6 +1,6 @@
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
-import { useWayBack } from '../../../router/held';
+import { useWayBack } from '../../../router/heldHooks';
 import { LoadState } from '../../shared/loadState/LoadState';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import { Avatar } from '../shared/Avatar';

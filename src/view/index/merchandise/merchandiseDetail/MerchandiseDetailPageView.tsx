@@ -7,7 +7,7 @@ import { showDialog } from '../../../../components/dialogHost';
 import { platform, platformName } from '../../../../platform';
 import { toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
-import { useWayBack } from '../../../../router/held';
+import { useWayBack } from '../../../../router/heldHooks';
 import {
   goBackHome,
   openRouteWith,

@@ -11,7 +11,7 @@ import { toastFailure, toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { Storage } from '../../../../services/storage';
 import { showToast } from '../../../../services/toast';
-import { useWayBack } from '../../../../router/held';
+import { useWayBack } from '../../../../router/heldHooks';
 import {
   openRouteWith,
   stepBack,

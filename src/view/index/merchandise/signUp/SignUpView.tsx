@@ -6,7 +6,7 @@ import { itemInfoApi } from '../../../../api/shop';
 import { platform } from '../../../../platform';
 import { toastFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
-import { useWayBack } from '../../../../router/held';
+import { useWayBack } from '../../../../router/heldHooks';
 import { stepBack, usePageOnTop, useRefuseBack } from '../../../../router/navigation';
 import { useController } from '../../../shared/useController';
 import { SignUpController } from './controller';
