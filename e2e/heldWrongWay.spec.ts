@@ -242,6 +242,34 @@ test.describe('a phone held the wrong way', () => {
     await turnPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toHaveLength(2);
   });
+
+  // until the turn page's code has come (offline, say) a screen held the wrong way stays in reach
+  test.describe('without the turn page', () => {
+    test.use({ allowConsoleErrors: [/Failed to load resource: net::ERR_FAILED/] });
+    test('a page held the wrong way stays usable till the code comes', async ({
+      page,
+      standIn,
+    }) => {
+      let blocked = true;
+      await page.route(/\/TurnPage-[^/]*\.js$/, (r) => (blocked ? r.abort() : r.continue()));
+      await signIn(page, standIn);
+      await page.goto('/');
+      await expect.poll(() => stack(page)).toHaveLength(1);
+      await navigate(page, RoutePaths.systemSetting);
+      await expect(top(page).getByTestId('system-settings')).toBeVisible();
+      await turn(page, 'landscape');
+      await expect(top(page).getByTestId('system-settings')).toBeVisible();
+      await expect(turnPage(page)).toHaveCount(0);
+      await expect(page.locator('[data-page-id]').last()).not.toHaveAttribute('inert', /.*/);
+      // the next turn fetches it again
+      blocked = false;
+      await turn(page, 'portrait');
+      await turn(page, 'landscape');
+      await expect(turnPage(page)).toHaveText('请把手机竖过来使用');
+      await turnPage(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => stack(page)).toHaveLength(1);
+    });
+  });
 });
 
 test('a tablet is asked about its screen: held upright the live room waits beneath', async ({

@@ -20,7 +20,7 @@ import { requestStoragePermission } from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
-import { preloadTurnPage, turnPage } from './lazyTurnPage';
+import { preloadTurnPage, useTurnPage } from './lazyTurnPage';
 import { RoutePaths } from '../router/paths';
 
 export interface FrameOptions {
@@ -82,6 +82,7 @@ export function EyeTint() {
 
 /** The application frame: pages, dialogs, toasts and the tint over everything. */
 export function MyApp() {
+  const turnPage = useTurnPage();
   return (
     <div className={styles.frame}>
       <Navigator store={appNavigator} fallback={freshStart} turnPage={turnPage} />

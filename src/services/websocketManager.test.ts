@@ -116,6 +116,9 @@ describe('connection', () => {
   it('does nothing on connect while connecting or connected', async () => {
     const m = manager();
     void m.connect();
+    // the second comes while the client's code is still being fetched
+    void m.connect();
+    await until(() => m.client !== undefined, 'a client');
     const first = m.client;
     void m.connect();
     expect(m.client).toBe(first);
@@ -125,6 +128,16 @@ describe('connection', () => {
     expect(m.client).toBe(first);
     expect(sockets).toHaveLength(1);
     expect(clients()).toHaveLength(1);
+  });
+
+  it('opens nothing when signed out while the client was being fetched', async () => {
+    const m = manager();
+    const opening = m.connect();
+    m.disconnect();
+    await opening;
+    await settle();
+    expect(m.client).toBeUndefined();
+    expect(sockets).toHaveLength(0);
   });
 
   it('reconnects one second after a drop', async () => {
