@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { holdOf, shapeOf, type Body } from '../src/router/orientations';
 import { RoutePaths, type RouteName } from '../src/router/paths';
 import {
@@ -7,6 +7,7 @@ import {
   navigate,
   pupilLogin,
   settled,
+  shot,
   stack,
   storeSignIn,
   test,
@@ -157,7 +158,13 @@ async function open(page: Page, standIn: StandIn, name: RouteName, held: Held): 
  * Walks route `name`: held the right way no turn page; held the wrong way the turn page with
  * its request over the page kept beneath, and its way back (none for the home).
  */
-async function walk(page: Page, standIn: StandIn, name: RouteName, body: Body): Promise<void> {
+async function walk(
+  page: Page,
+  info: TestInfo,
+  standIn: StandIn,
+  name: RouteName,
+  body: Body,
+): Promise<void> {
   const path = RoutePaths[name];
   const values = Object.fromEntries(
     Object.entries(
@@ -172,6 +179,7 @@ async function walk(page: Page, standIn: StandIn, name: RouteName, body: Body): 
       continue;
     }
     await expect(turnPage(page), `${name} held ${held}`).toHaveText(request(body, want));
+    await shot(page, info, `${body}-${name}-${held}`);
     // the page stays mounted beneath, out of reach
     const kept = page.locator('[data-page-id][inert]').last();
     if (name !== 'index') await expect(kept).toHaveAttribute('data-route', path);
@@ -201,8 +209,8 @@ for (const body of ['phone', 'tablet'] as const) {
     });
 
     for (const name of ROUTES) {
-      test(`${name} (${RoutePaths[name]})`, async ({ page, standIn }) => {
-        await walk(page, standIn, name, body);
+      test(`${name} (${RoutePaths[name]})`, async ({ page, standIn }, info) => {
+        await walk(page, info, standIn, name, body);
       });
     }
   });

@@ -116,9 +116,6 @@ describe('connection', () => {
   it('does nothing on connect while connecting or connected', async () => {
     const m = manager();
     void m.connect();
-    // the second comes while the client's code is still being fetched
-    void m.connect();
-    await until(() => m.client !== undefined, 'a client');
     const first = m.client;
     void m.connect();
     expect(m.client).toBe(first);
@@ -131,13 +128,23 @@ describe('connection', () => {
   });
 
   it('opens nothing when signed out while the client was being fetched', async () => {
-    const m = manager();
+    // a fresh module, whose client's code has not come yet
+    vi.resetModules();
+    const fresh = await import('./websocketManager');
+    const m = fresh.WebSocketManager.create({ client: { factory }, token: () => TOKEN });
+    m.url = gatewayUrl();
     const opening = m.connect();
     m.disconnect();
     await opening;
     await settle();
     expect(m.client).toBeUndefined();
     expect(sockets).toHaveLength(0);
+    // the next connection opens, once
+    void m.connect();
+    void m.connect();
+    await until(() => m.client?.state === 'connected', 'connection');
+    expect(sockets).toHaveLength(1);
+    m.disconnect();
   });
 
   it('reconnects one second after a drop', async () => {

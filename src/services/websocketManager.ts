@@ -146,6 +146,9 @@ export function withToken(url: string, token: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
 }
 
+/** The socket client's class, once its code has been fetched. */
+let Client: typeof SocketClient | undefined;
+
 /**
  * The one web-socket connection of the run, with three consumer slots (messages, connection
  * state, network delay). Only the newest consumer of a slot is served.
@@ -208,26 +211,30 @@ export class WebSocketManager {
   async connect(): Promise<void> {
     const c = this.client;
     if (c && (c.state === 'connected' || c.state === 'connecting')) return;
-    if (this.loading) return this.loading;
     this.stopWaking ??= (this.options.wake ?? platformWake)(() => this.wakeUp());
-    // the client's code comes with the first connection, not with the first screen
-    const ended = this.ended;
-    const load = import('./socketClient');
-    this.loading = load.then(
-      () => undefined,
-      () => undefined,
-    );
-    let Client: typeof SocketClient;
-    try {
-      Client = (await load).SocketClient;
-    } catch (e) {
-      // the next connect (a screen, the network returning) fetches it again
-      console.warn('socket client', e);
-      return;
-    } finally {
-      this.loading = undefined;
+    // the client's code comes with the first connection, not with the first screen; once it is
+    // here, a connection opens at once
+    if (!Client) {
+      if (this.loading) return this.loading;
+      const ended = this.ended;
+      const load = import('./socketClient');
+      this.loading = load.then(
+        () => undefined,
+        () => undefined,
+      );
+      try {
+        Client ??= (await load).SocketClient;
+      } catch (e) {
+        // the next connect (a screen, the network returning) fetches it again
+        console.warn('socket client', e);
+        return;
+      } finally {
+        this.loading = undefined;
+      }
+      if (ended !== this.ended) return;
+      const again = this.client;
+      if (again && (again.state === 'connected' || again.state === 'connecting')) return;
     }
-    if (ended !== this.ended) return;
     const token = this.token();
     const client = new Client(withToken(this.url, token), this.options.client);
     this.client = client;
