@@ -45,6 +45,8 @@ const PAGES: [
   page: () => ReactElement,
   body: string,
   backed: () => void,
+  /** The lock the page takes: the guide pages stand either way up, the sign-up upright. */
+  lock: string,
 ][] = [
   [
     'how to learn',
@@ -52,6 +54,7 @@ const PAGES: [
     () => <HowToLearnView />,
     'how-to-learn-tablet',
     () => expect(goBackToShell).toHaveBeenCalledWith('tablet', '0'),
+    'lock:portrait-either',
   ],
   [
     'introduction',
@@ -59,6 +62,7 @@ const PAGES: [
     () => <KonwTov />,
     'konw-tov-tablet',
     () => expect(goBackToShell).toHaveBeenCalledWith('tablet', '0'),
+    'lock:portrait-either',
   ],
   [
     'sign-up',
@@ -66,6 +70,7 @@ const PAGES: [
     () => <SignUpView merchandiseDetail_id="102" course_id="202" />,
     'sign-up-tablet',
     () => expect(stepBack).toHaveBeenCalledOnce(),
+    'lock:portrait',
   ],
 ];
 
@@ -85,7 +90,7 @@ const HELD: [
   ['a wide desktop window', 'desktop', 1180, 820, false, null],
 ];
 
-describe.each(PAGES)('the %s page', (_, route, page, body, backed) => {
+describe.each(PAGES)('the %s page', (_, route, page, body, backed, lock) => {
   it.each(HELD)('%s', async (_how, platform, width, height, held, ask) => {
     setPlatformName(platform);
     sized(width, height);
@@ -98,7 +103,7 @@ describe.each(PAGES)('the %s page', (_, route, page, body, backed) => {
     }
     expectKeptUnder(screen.getByTestId(body));
     // its own lock, taken once the system bars show
-    await vi.waitFor(() => expect(device.screen.calls).toContain('lock:portrait'));
+    await vi.waitFor(() => expect(device.screen.calls).toContain(lock));
     expectTurnPage(ask, ask ? backed : undefined);
   });
 });

@@ -19,7 +19,7 @@ export function InformDetailView({ messageId }: { messageId?: string; type?: str
       new InformDetailController(
         {
           ...informCalls,
-          lockScreen: lockScreen(!Responsive.isMobile()),
+          lockScreen: lockScreen(!Responsive.isMobile(), false, 'portrait-either'),
           back: () => goBackTo(RoutePaths.myInform),
         },
         messageId ?? '',

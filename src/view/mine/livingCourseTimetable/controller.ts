@@ -116,7 +116,7 @@ export class TimetableController extends ScreenController<TimetableState> {
     const { deps } = this;
     if (deps.kind === 'phone') {
       void deps.screen.showSystemBars().catch(() => {});
-      void deps.screen.lockOrientation('portrait').catch(() => {});
+      void deps.screen.lockOrientation('portrait-either').catch(() => {});
     } else {
       void deps.screen.hideSystemBars().catch(() => {});
       void deps.screen.lockOrientation('landscape').catch(() => {});
@@ -126,7 +126,7 @@ export class TimetableController extends ScreenController<TimetableState> {
       deps.classView.setHandler((method) => {
         if (method === 'closeView' && deps.kind === 'phone') {
           void deps.screen.showSystemBars().catch(() => {});
-          void deps.screen.lockOrientation('portrait').catch(() => {});
+          void deps.screen.lockOrientation('portrait-either').catch(() => {});
         }
       });
     }

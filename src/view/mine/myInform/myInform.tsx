@@ -16,7 +16,7 @@ export function MyInformView() {
     const tablet = !Responsive.isMobile();
     return new MyInformController({
       ...informCalls,
-      lockScreen: lockScreen(tablet),
+      lockScreen: lockScreen(tablet, false, 'portrait-either'),
       openDetail: (messageId) => openRoute(RoutePaths.informDetail, { params: { messageId } }),
       back: backToMine(tablet),
       isTop,
