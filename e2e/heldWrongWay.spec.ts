@@ -29,6 +29,8 @@ interface Opening {
   left?: RegExp;
   /** The bodies on which the screen has no way back (the home, the sign-in). */
   noBack?: readonly Body[];
+  /** A relay that moves on to another screen by itself: only its turn page is looked at. */
+  passes?: true;
 }
 
 const BOTH = ['phone', 'tablet'] as const;
@@ -116,7 +118,7 @@ const OPENINGS: Record<RouteName, Opening> = {
     }),
     left: /^\/mine\/livingCourseTimetable/,
   },
-  blankView: { params: { game_id: 1, from: 'Ai' } },
+  blankView: { params: { game_id: 1, from: 'Ai' }, passes: true },
   livingList: {},
   livingRoom: { params: { room_data: '{"room_id":58}' } },
   livingPlayback: {},
@@ -180,6 +182,7 @@ async function walk(
     }
     await expect(turnPage(page), `${name} held ${held}`).toHaveText(request(body, want));
     await shot(page, info, `${body}-${name}-${held}`);
+    if (OPENINGS[name].passes) continue;
     // the page stays mounted beneath, out of reach
     const kept = page.locator('[data-page-id][inert]').last();
     if (name !== 'index') await expect(kept).toHaveAttribute('data-route', path);

@@ -1,10 +1,6 @@
-/**
- * What a screen tells the frame about how its page is held: a hold of its own for a moment that
- * changes its lock, and the turn page's way back.
- */
+/** What a screen tells the frame about its page: the turn page's way back. */
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { HeldContext, type Part, type Told } from './held';
-import type { Hold } from './orientations';
 
 function useTell<P extends Part>(part: P, value: Told[P], key: unknown): void {
   const held = useContext(HeldContext);
@@ -21,14 +17,6 @@ function useTell<P extends Part>(part: P, value: Told[P], key: unknown): void {
     // `key` stands for the value: a new function each render must not tell the frame again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [held, part, key]);
-}
-
-/**
- * The screen's own hold while `hold` is given, over its route's (a moment that changes its lock);
- * `asks` where that moment takes no lock.
- */
-export function useHeldWant(hold: Hold | undefined, asks = false): void {
-  useTell('hold', hold && { hold, asks }, hold && `${hold}${asks}`);
 }
 
 /**

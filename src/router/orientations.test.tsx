@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { noteOrientationLock } from '../platform/screen';
 import { setPlatformName } from '../platform/name';
 import { sized } from '../testing/screenSize';
-import { renderAsRoute } from '../testing/turnPage';
-import { useHeldWant, useWayBack } from './heldHooks';
+import { renderAsRoute, renderInFrame } from '../testing/turnPage';
+import { markHeld } from './held';
+import { useWayBack } from './heldHooks';
 import { holdOf, ORIENTATIONS, shapeOf } from './orientations';
 import { RoutePaths, type RouteName } from './paths';
 import { ROUTE_TABLE } from './routes';
@@ -53,9 +54,8 @@ describe('the orientation table', () => {
   });
 });
 
-function Page({ onBack, hold }: { onBack?: () => void; hold?: 'sideways' }) {
+function Page({ onBack }: { onBack?: () => void }) {
   useWayBack(onBack);
-  useHeldWant(hold);
   return <p>the page</p>;
 }
 
@@ -87,12 +87,13 @@ describe("the frame's turn page", () => {
     expect(backs).toBe(1);
   });
 
-  it("a screen's own hold for the moment stands over its route's", () => {
-    sized(844, 390);
-    renderAsRoute(<Page hold="sideways" />, 'mysgfReport');
-    expect(screen.queryByTestId('held-wrong-way')).toBeNull();
-    cleanup();
-    renderAsRoute(<Page />, 'mysgfReport');
-    expect(screen.getByTestId('held-wrong-way')).toBeInTheDocument();
+  it.each([
+    ['held as marked, it is left alone', 844, 390, false],
+    ['held the other way, it asks', 390, 844, true],
+  ] as const)('a page without a route of its own, marked sideways: %s', (_, w, h, asks) => {
+    sized(w, h);
+    act(() => noteOrientationLock(false));
+    renderInFrame(markHeld(<Page />, 'sideways'));
+    expect(screen.queryByText('请把手机横过来使用') !== null).toBe(asks);
   });
 });

@@ -26,9 +26,17 @@ export function renderAsRoute(
   name: RouteName,
   { values, below = false }: { values?: RouteValues; below?: boolean } = {},
 ): RenderResult & { store: NavigatorStore } {
+  return renderInFrame(markRoute(ui, name, values), below);
+}
+
+/** Renders `page` as it stands, with no route, in the frame with its turn page. */
+export function renderInFrame(
+  page: ReactElement,
+  below = false,
+): RenderResult & { store: NavigatorStore } {
   const store = new NavigatorStore();
   if (below) void store.push(<p>the page below</p>, { transition: 'none' });
-  void store.push(markRoute(ui, name, values), { transition: 'none' });
+  void store.push(page, { transition: 'none' });
   return { ...render(<Navigator store={store} turnPage={turnPage} />), store };
 }
 
