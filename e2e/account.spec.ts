@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  shot,
+  skipWhereTurned,
+  stack,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 import { expectToast } from './toasts';
 
 type Qiro = { navigateTo(path: string): void };
@@ -48,6 +57,7 @@ test.describe('binding pages on a phone', () => {
   // eslint-disable-next-line no-empty-pattern
   test.beforeEach(({}, info) => {
     test.skip(isTablet(info), 'a tablet binds in the settings panel');
+    skipWhereTurned(info, 'phone-landscape');
   });
 
   test('bind a phone to the study-card pupil, then sign in with it', async ({
@@ -138,6 +148,11 @@ test.describe('binding pages on a phone', () => {
 });
 
 test.describe('account deletion', () => {
+  // eslint-disable-next-line no-empty-pattern
+  test.beforeEach(({}, info) => {
+    skipWhereTurned(info, 'phone-landscape');
+  });
+
   test('request deletion with a code, land on the count-down and revoke it', async ({
     page,
     standIn,

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, pupilLogin, shot, storeSignIn, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  pupilLogin,
+  shot,
+  skipWhereTurned,
+  storeSignIn,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 
 type Qiro = { navigateTo(path: string): void; stack(): string[] };
 
@@ -16,6 +25,11 @@ const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 test.describe('the deletion count-down opened by a link', () => {
+  // eslint-disable-next-line no-empty-pattern
+  test.beforeEach(({}, info) => {
+    skipWhereTurned(info, 'phone-landscape');
+  });
+
   for (const [what, reply] of [
     ['logoff_time 0', undefined],
     ['no logoff_time', { current_time: '1766000000' }],

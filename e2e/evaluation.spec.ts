@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top } from './fixtures';
+import { expect, isTablet, shot, stack, test, top, turnPage } from './fixtures';
 import { confirmAt, gameScreen } from './gamePlay';
 import { signIn, stepMatch, tapCorner, turn } from './evaluation';
 import { expectToast } from './toasts';
@@ -296,8 +296,9 @@ test('a phone held sideways shows the loading page on the list until it is turne
   await turn(page, info, 'portrait');
   await openList(page);
   await turn(page, info, 'landscape');
-  await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
-  await expect(top(page).getByTestId('match-card')).toHaveCount(0);
+  await expect(turnPage(page).getByTestId('scaffold-loading')).toBeVisible();
+  // the cards wait under the turn page, out of reach
+  await expect(page.locator('[data-top][inert]').getByTestId('match-card').first()).toBeAttached();
   await turn(page, info, 'portrait');
   await expect(top(page).getByTestId('match-card').first()).toBeVisible();
 });

@@ -177,7 +177,15 @@ export async function* eachSize(page: Page, info: TestInfo): AsyncGenerator<stri
 }
 
 /** Covered pages stay mounted (inert and hidden): only what is on top counts. */
-export const top = (page: Page) => page.locator('[data-top]');
+export const top = (page: Page) => page.locator('[data-top]:not([data-turn-page])');
+
+/** The turn page the frame shows over the top page held the wrong way. */
+export const turnPage = (page: Page) => page.getByTestId('held-wrong-way');
+
+/** Skips the projects in which the screen under test is held the wrong way and asks to turn. */
+export function skipWhereTurned(info: TestInfo, ...projects: string[]): void {
+  test.skip(projects.includes(info.project.name), 'held this way, the screen asks to be turned');
+}
 
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top } from './fixtures';
+import { expect, isTablet, shot, stack, test, top, turnPage } from './fixtures';
 import { gameScreen, signIn } from './gamePlay';
 
 // The scenario `npm start` runs: home greets the pupil with an unread message each time it is
@@ -65,8 +65,9 @@ test('from the home screen a pupil reaches computer games, the seasons and match
   if (!isTablet(info)) {
     // the hall is an upright screen: held sideways only the loading page shows
     await hold(page, info, 'sideways');
-    await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
-    await expect(top(page).getByTestId('match-mobile')).toHaveCount(0);
+    await expect(turnPage(page).getByTestId('scaffold-loading')).toBeVisible();
+    // the hall waits under the turn page, out of reach
+    await expect(page.locator('[data-top][inert]').getByTestId('match-mobile')).toBeAttached();
     await hold(page, info, 'upright');
     await expect(top(page).getByTestId('match-mobile')).toBeVisible();
   }

@@ -1,4 +1,4 @@
-import { expect, navigate, shot, stack, test } from './fixtures';
+import { expect, navigate, shot, stack, test, turnPage } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 
@@ -20,7 +20,7 @@ test('held upright the game shows only the loading animation, then the board in 
   test.skip(info.project.name !== 'phone-portrait', 'a phone held upright');
   const game = await openUpright(page, request, standIn.url);
   const screen = gameScreen(page);
-  await expect(screen.getByTestId('loading-gif')).toBeVisible();
+  await expect(turnPage(page).getByTestId('loading-gif')).toBeVisible();
   // the game is entered meanwhile; only the layout waits
   await expect
     .poll(async () => (await serverGame(request, standIn.url, game.game_id)).info.black_enter)
@@ -39,7 +39,7 @@ test('held upright in a browser the game asks to be turned and leaves by its bac
 }, info) => {
   test.skip(info.project.name !== 'phone-portrait', 'a phone held upright');
   await openUpright(page, request, standIn.url, 'index');
-  const notice = gameScreen(page).getByTestId('held-wrong-way');
+  const notice = turnPage(page);
   // the loading page stays, with the line and the back below and above it
   await expect(notice.getByTestId('loading-gif')).toBeVisible();
   await expect(notice).toContainText('请把手机横过来使用');

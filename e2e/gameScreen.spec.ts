@@ -457,3 +457,25 @@ test('a tournament game: arbitration applied for, reviewed and ruled', async ({
   await expect(badge).toHaveText('白胜');
   await shot(page, info, 'arbitration-changed');
 });
+
+test.describe('the reload relay', () => {
+  // the game's code is kept from loading, which the page reports
+  test.use({
+    allowConsoleErrors: [/Failed to load resource: net::ERR_FAILED|dynamically imported module/],
+  });
+
+  test('once its game is closed by the failure page’s back, it leads out rather than wait', async ({
+    page,
+  }, info) => {
+    await page.route(/\/GameView-[^/]*\.js$/, (r) => r.abort());
+    await page.goto('/');
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await navigate(page, '/game/blank', { game_id: 1, from: 'Ai' });
+    const failed = page.locator('[data-route="/game/game"]').getByRole('alert');
+    await expect(failed).toContainText('页面加载失败');
+    await shot(page, info, 'relay-game-failed');
+    await failed.getByRole('button', { name: '返回' }).click();
+    // the relay has done its work: home, not its loading picture for ever
+    await expect.poll(() => stack(page)).toEqual(['']);
+  });
+});

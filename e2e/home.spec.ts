@@ -1,5 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, isTablet, shot, signInDemo, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  shot,
+  signInDemo,
+  stack,
+  test,
+  top,
+  type StandIn,
+  turnPage,
+} from './fixtures';
 import { turn, turnTabletUpright } from './questionBoard';
 
 type Qiro = {
@@ -153,7 +163,7 @@ test.describe('home on phone and tablet', () => {
     // the room lies sideways: a phone held upright is asked to turn, as a child would
     const upright = !isTablet(info) && page.viewportSize()!.height > page.viewportSize()!.width;
     if (upright) {
-      await expect(top(page).getByTestId('held-wrong-way')).toHaveText('请把手机横过来使用');
+      await expect(turnPage(page)).toHaveText('请把手机横过来使用');
       await turn(page, 'landscape');
     }
     const room = page.frameLocator('iframe[title="直播课"]');
@@ -566,7 +576,7 @@ test('a phone held sideways shows the loading page over home', async ({
 }, info) => {
   test.skip(info.project.name !== 'phone-landscape', 'only a phone in landscape');
   await signedIn(page, request, standIn);
-  await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
+  await expect(turnPage(page).getByTestId('scaffold-loading')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(top(page).getByTestId('live-card')).toHaveCount(4);
 });

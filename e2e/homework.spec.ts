@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, turnPage } from './fixtures';
 import { answerAtari, openRoute, play, signIn, turn } from './questionBoard';
 import { expectToast } from './toasts';
 
@@ -172,7 +172,7 @@ test('held upright, the phone shows the loading animation until it is turned', a
     lesson_id: 2,
     homework_id: 501,
   });
-  await expect(page.getByTestId('homework-finished').getByTestId('loading-gif')).toBeVisible();
+  await expect(turnPage(page).getByTestId('loading-gif')).toBeVisible();
   await expect(page.getByTestId('result-card')).toHaveCount(0);
   await turn(page, 'landscape');
   await expect(page.getByTestId('result-card')).toBeVisible();

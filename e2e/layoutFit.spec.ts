@@ -98,11 +98,13 @@ type Case = {
 };
 
 const LANDSCAPE = ['phone-landscape', 'tablet-landscape'];
+/** Where the screen stands upright on a phone. */
+const UPRIGHT = ['phone-portrait', 'tablet-landscape'];
 
 const CASES: Case[] = [
   {
     name: 'friend-room form: the back stays where it was when the options fail to load',
-    only: LANDSCAPE,
+    only: UPRIGHT,
     async run(page, info, standIn) {
       const form = await openRuleForm(page, info);
       const back = form.getByRole('button', { name: '返回' });
@@ -122,6 +124,7 @@ const CASES: Case[] = [
   },
   {
     name: 'friend-room form: the time picker fits the screen',
+    only: UPRIGHT,
     async run(page, info) {
       const form = await openRuleForm(page, info);
       await form.getByRole('button', { name: '每方时间' }).click();
@@ -133,6 +136,7 @@ const CASES: Case[] = [
   },
   {
     name: 'computer opponents: the rules dialog fits the screen',
+    only: UPRIGHT,
     async run(page, info) {
       await openRoute(page, '/aiSelect/aiSelect');
       await top(page).getByRole('button', { name: '入门小汪', exact: true }).first().click();
@@ -314,6 +318,7 @@ const CASES: Case[] = [
   },
   {
     name: 'friend-room join: the stone pair on the card’s edge stays on the screen',
+    only: UPRIGHT,
     async run(page, info) {
       await atEachSize(page, info, async (size) => {
         await openRoute(page, '/soloFriends/joinRoom');
@@ -326,7 +331,7 @@ const CASES: Case[] = [
   },
   {
     name: 'watching hall: the title stays whole on one line',
-    only: ['phone-portrait', 'tablet-landscape'],
+    only: LANDSCAPE,
     async run(page, info) {
       await atEachSize(page, info, async (size) => {
         await openRoute(page, '/match/watchingHall');

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, isTablet, shot, stack, test, top } from './fixtures';
+import { expect, expectedBody, isTablet, shot, stack, test, top, turnPage } from './fixtures';
 import { signIn, turn } from './questionBoard';
 
 const phone = (info: TestInfo) => expectedBody(info.project.name) === 'mobile';
@@ -171,7 +171,7 @@ test('a phone held upright covers the class with the turn notice; turned back, t
     .locator('body')
     .evaluate(() => void ((window as unknown as { mark?: number }).mark = 1));
   await turn(page, 'portrait');
-  const notice = top(page).getByTestId('held-wrong-way');
+  const notice = turnPage(page);
   await expect(notice).toHaveText('请把手机横过来使用');
   await expect(notice.getByRole('button', { name: '返回' })).toBeVisible();
   await shot(page, info, 'upright');

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, shot, stack, test, top, turnPage, type StandIn } from './fixtures';
 import { gameScreen, signIn } from './gamePlay';
 
 const LIST = '/api/v3/game-service/public/app/game/list';
@@ -145,9 +145,13 @@ test.describe('the match hall', () => {
       await expect.poll(() => topRoute(page)).toEqual([path, 2]);
       await shot(page, info, `door-${path.split('/')[1]}`);
       // the season home and the friend-room form go back to a new home on its matches tab, the
-      // tournaments (which refuse the system back) by their own back button
+      // tournaments (which refuse the system back) by their own back button, which an upright
+      // phone finds on the turn page: they lie sideways
       if (path === '/mavMatch')
-        await top(page).getByRole('button', { name: '返回' }).first().click();
+        await (info.project.name === 'phone-portrait' ? turnPage(page) : top(page))
+          .getByRole('button', { name: '返回' })
+          .first()
+          .click();
       else await goBackHome(page, '2');
       await expect(shell(page)).toHaveAttribute('data-tab', '2');
       await expect.poll(async () => (await stack(page)).length).toBe(1);

@@ -1,5 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, navigate, shot, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  isTablet,
+  navigate,
+  shot,
+  stack,
+  test,
+  top,
+  turnPage,
+  type StandIn,
+} from './fixtures';
 import { tapMine } from './minePage';
 import { gameScreen, signIn, startGame } from './gamePlay';
 
@@ -350,8 +360,8 @@ test('a phone held sideways is asked to turn, with its way back', async ({
   await page.goto('/');
   await expect.poll(() => stack(page)).toHaveLength(1);
   await navigate(page, '/myInform');
-  await expect(top(page).getByText('请把手机竖过来使用')).toBeVisible();
+  await expect(turnPage(page).getByText('请把手机竖过来使用')).toBeVisible();
   await shot(page, info, 'sideways');
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await turnPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stack(page)).toHaveLength(1);
 });

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pupilLogin, shot, signInDemo, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  pupilLogin,
+  shot,
+  signInDemo,
+  skipWhereTurned,
+  stack,
+  test,
+  top,
+  type StandIn,
+} from './fixtures';
 
 /** Covered pages stay mounted (inert and hidden): only the top page's controls count. */
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -77,6 +87,7 @@ test.describe('a screen whose code cannot be loaded', () => {
     page,
     standIn,
   }, info) => {
+    skipWhereTurned(info, 'phone-landscape');
     await signedIn(page, standIn);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
@@ -119,9 +130,11 @@ test.describe('a screen whose code cannot be loaded', () => {
       page,
       standIn,
     }, info) => {
-      test.skip(
-        who === 'signed out' && info.project.name === 'phone-landscape',
-        'the phone sign-in waits for portrait',
+      // the count-down is upright on a phone, the code sign-in upright everywhere
+      skipWhereTurned(
+        info,
+        'phone-landscape',
+        ...(who === 'signed out' ? ['tablet-landscape'] : []),
       );
       if (who === 'signed in') await signedIn(page, standIn);
       await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, settled, signInDemo, top, type StandIn } from './fixtures';
+import { expect, settled, signInDemo, turnPage, type StandIn } from './fixtures';
 
 /** Signs pupil 1001 in before the app starts. */
 export async function signIn(page: Page, standIn: StandIn): Promise<void> {
@@ -99,7 +99,7 @@ export async function turn(page: Page, to: 'portrait' | 'landscape'): Promise<vo
 
 /** A tablet held sideways on a page that stands upright: the page asks to be turned, and is. */
 export async function turnTabletUpright(page: Page): Promise<void> {
-  await expect(top(page).getByTestId('held-wrong-way')).toHaveText('请把屏幕竖过来使用');
+  await expect(turnPage(page)).toHaveText('请把屏幕竖过来使用');
   await turn(page, 'portrait');
 }
 

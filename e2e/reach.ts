@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, navigate, stack, top, type StandIn } from './fixtures';
+import { expect, navigate, stack, top, type StandIn, turnPage } from './fixtures';
 import { gameScreen, serverGame, signIn, startGame } from './gamePlay';
 import { cards, lesson, list, openCourse } from './lessonRoad';
 import { openFromMine } from './minePage';
@@ -169,6 +169,7 @@ const linked =
     await navigate(page, path, params);
     await expect(shown(page, id)).toBeVisible();
     await expect(top(page).getByTestId('scaffold-loading')).toHaveCount(0);
+    await expect(turnPage(page)).toHaveCount(0);
   };
 
 async function mineEntry(page: Page, info: TestInfo, standIn: StandIn, entry: string) {

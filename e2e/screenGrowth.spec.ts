@@ -1,7 +1,7 @@
 import type { CDPSession, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import config from '../playwright.config';
-import { expect, expectedBody, navigate, settled, stack, test } from './fixtures';
+import { expect, expectedBody, navigate, settled, stack, test, top, turnPage } from './fixtures';
 import { dialog, gameScreen, plate, signIn, startGame, tapPoint, tool } from './gamePlay';
 import { openPracticeProblem } from './questionBoard';
 
@@ -128,7 +128,7 @@ test('a problem screen opened and left again and again keeps nothing', async ({
   const body = expectedBody(info.project.name);
   const kind = body === 'mobile' ? 'phone' : 'tablet';
   const detail = page.locator(`[data-top] [data-testid="question-detail-${kind}"]`);
-  const list = page.locator('[data-top]');
+  const list = top(page);
 
   await expectNoGrowth(page, info, 'problem', [10, 30], async () => {
     await openPracticeProblem(page, body);
@@ -136,14 +136,14 @@ test('a problem screen opened and left again and again keeps nothing', async ({
     await expect(detail.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
     await detail.getByRole('button', { name: '返回' }).click();
     // the practice list, built afresh in place of the page below, once it shows what it will:
-    // the tablet's six tiles with their pictures, the sideways phone's loading page
+    // the tablet's six tiles with their pictures, the sideways phone's turn page over it
     await expect(detail).toHaveCount(0);
     await expect.poll(() => stack(page)).toHaveLength(1);
     await expect(list).toHaveCount(1);
     if (body === 'tablet') {
       await expect(list.getByTestId('question-tile').locator('img[src^="blob:"]')).toHaveCount(6);
     } else {
-      await expect(list.getByRole('status')).toBeVisible();
+      await expect(turnPage(page).getByRole('status')).toBeVisible();
     }
     await settled(page);
   });

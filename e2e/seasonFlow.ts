@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, pupilLogin, storeSignIn, top, type StandIn } from './fixtures';
+import {
+  expect,
+  expectedBody,
+  pupilLogin,
+  storeSignIn,
+  top,
+  type StandIn,
+  turnPage,
+} from './fixtures';
 
 // The season screens are landscape screens; the phone reaches them from its portrait home.
 
@@ -56,7 +64,7 @@ export async function openSeason(
   const phone = !tablet(info);
   await openMatchDoor(page, info, '排位赛');
   if (phone) {
-    await expect(top(page).getByTestId('scaffold-loading')).toBeVisible();
+    await expect(turnPage(page).getByTestId('scaffold-loading')).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
   }
   await expect(home(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, isTablet, shot, stack, test, top, type StandIn } from './fixtures';
+import { expect, isTablet, shot, stack, test, top, turnPage, type StandIn } from './fixtures';
 import { expectToast } from './toasts';
 
 /** Signs a pupil in on the stand-in and opens home with the stored token, phone and settings. */
@@ -218,7 +218,7 @@ test.describe('settings', () => {
     await expect(top(page).getByTestId('system-settings')).toBeVisible();
   });
 
-  test('a phone turned sideways shows the loading page in the unbind dialog', async ({
+  test('a phone turned sideways asks to be turned over the unbind dialog, which stays', async ({
     page,
     standIn,
   }, info) => {
@@ -229,8 +229,9 @@ test.describe('settings', () => {
     const dialog = top(page).getByTestId('unbind-dialog');
     await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
-    await expect(dialog.getByTestId('scaffold-loading')).toBeVisible();
+    await expect(turnPage(page).getByText('请把手机竖过来使用')).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
+    await expect(turnPage(page)).toHaveCount(0);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     const unbinds = (await standIn.log()).filter((r) => r.path.includes('unbind'));

@@ -1,5 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, navigate, shot, stack, test, top, type StandIn } from './fixtures';
+import {
+  expect,
+  expectedBody,
+  navigate,
+  shot,
+  stack,
+  test,
+  top,
+  type StandIn,
+  turnPage,
+} from './fixtures';
 import { openRoute, signIn, turn } from './questionBoard';
 import { expectToast } from './toasts';
 
@@ -297,7 +307,7 @@ test("held the wrong way an item's page says so and keeps its way back; the syst
   await openShop(page, info);
   await top(page).getByTestId('shop-item').filter({ hasText: '围棋入门系统课' }).click();
   await turn(page, 'landscape');
-  const notice = shown(page, 'held-wrong-way');
+  const notice = turnPage(page);
   // a tablet is asked about its screen, a phone about the phone
   await expect(notice).toContainText(phone(info) ? '请把手机竖过来使用' : '请把屏幕竖过来使用');
   await shot(page, info, 'held-wrong-way');

@@ -71,13 +71,21 @@ async function secondDevice(browser: Browser, info: TestInfo, standIn: StandIn, 
 }
 
 /**
- * The rule form, opened from the home's matches tab by the match hall's door. The phone home
- * stands upright: the phone is held upright for it and turned back for the form.
+ * A phone turned the way the screen coming up stands: the home, the rule form and the join
+ * screen upright, the waiting room sideways. A tablet stays as it is.
  */
+async function hold(page: Page, info: TestInfo, shape: 'upright' | 'sideways') {
+  if (isTablet(info)) return;
+  const { width, height } = page.viewportSize()!;
+  const [short, long] = [Math.min(width, height), Math.max(width, height)];
+  await page.setViewportSize(
+    shape === 'upright' ? { width: short, height: long } : { width: long, height: short },
+  );
+}
+
+/** The rule form, opened from the home's matches tab by the match hall's door. */
 async function openRuleForm(page: Page, info: TestInfo) {
-  const held = page.viewportSize();
-  const turn = !isTablet(info) && held !== null && held.width > held.height;
-  if (turn) await page.setViewportSize({ width: held.height, height: held.width });
+  await hold(page, info, 'upright');
   await page.goto('/');
   await top(page)
     .getByRole('tablist', { name: '首页标签' })
@@ -88,7 +96,6 @@ async function openRuleForm(page: Page, info: TestInfo) {
       .getByRole('navigation', { name: '对弈入口' })
       .getByRole('button', { name: '好友约战' }),
   ).click();
-  if (turn) await page.setViewportSize(held);
   await expect(top(page).getByTestId(`solo-rule-${kind(info)}`)).toBeVisible();
   await expect(top(page).getByTestId('rule-card')).toBeVisible();
 }
@@ -135,7 +142,10 @@ async function bothInGame(
 test.describe('friend rooms', () => {
   // eslint-disable-next-line no-empty-pattern
   test.beforeEach(({}, info) => {
-    test.skip(info.project.name === 'phone-portrait', 'the waiting room is a landscape screen');
+    test.skip(
+      info.project.name === 'phone-portrait',
+      'a phone turns for each screen: once is enough',
+    );
   });
 
   test('one pupil creates a room, the other joins by its number and starts: both reach the game', async ({
@@ -161,6 +171,7 @@ test.describe('friend rooms', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await top(page).getByRole('button', { name: '创建对局' }).click();
 
+    await hold(page, info, 'sideways');
     await expect(room(page, info)).toBeVisible();
     await expect(top(page).getByTestId('room-guest')).toHaveText('等待对手');
     await expect(top(page).getByTestId('room-rules')).toContainText('9路围地');
@@ -198,6 +209,7 @@ test.describe('friend rooms', () => {
     await shot(guest.page, info, 'join-confirm');
     await ask.getByRole('button', { name: '确定' }).click();
 
+    await hold(guest.page, info, 'sideways');
     await expect(room(guest.page, info)).toBeVisible();
     await expect(top(guest.page).getByTestId('room-guest')).toHaveText('小红');
     await expect(top(page).getByTestId('room-guest')).toHaveText('小红');
@@ -223,6 +235,7 @@ test.describe('friend rooms', () => {
     await prepare(page, owner);
     await openRuleForm(page, info);
     await top(page).getByRole('button', { name: '创建对局' }).click();
+    await hold(page, info, 'sideways');
     await expect(room(page, info)).toBeVisible();
     const numb = await roomNumber(page);
     const id = /room_id=(\d+)/.exec((await stack(page)).at(-1) ?? '')?.[1];
@@ -259,6 +272,7 @@ test.describe('friend rooms', () => {
       expect(await calls(standIn, `${R}/join/`)).toEqual([]);
       await shot(page, info, 'link-mismatch');
       await alert.getByRole('button', { name: '确定' }).click();
+      await hold(page, info, 'upright');
       await expect(top(page).getByTestId(`solo-rule-${kind(info)}`)).toBeVisible();
     });
   });
@@ -278,6 +292,7 @@ test.describe('friend rooms', () => {
       await prepare(page, owner);
       await openRuleForm(page, info);
       await top(page).getByRole('button', { name: '创建对局' }).click();
+      await hold(page, info, 'sideways');
       await expect(room(page, info)).toBeVisible();
       const numb = await roomNumber(page);
       const id = /room_id=(\d+)/.exec((await stack(page)).at(-1) ?? '')?.[1] ?? '';
@@ -300,6 +315,7 @@ test.describe('friend rooms', () => {
       await expect(alert).toHaveText(new RegExp(reason));
       await shot(page, info, `closed-${closer}`);
       await alert.getByRole('button', { name: '确定' }).click();
+      await hold(page, info, 'upright');
       await expect(top(page).getByTestId(`solo-rule-${kind(info)}`)).toBeVisible();
     });
   }
@@ -312,11 +328,13 @@ test.describe('friend rooms', () => {
     await prepare(page, await signIn(request, standIn, 'owner'));
     await openRuleForm(page, info);
     await top(page).getByRole('button', { name: '创建对局' }).click();
+    await hold(page, info, 'sideways');
     await expect(room(page, info)).toBeVisible();
     // the system back does nothing here
     await page.goBack();
     await expect(room(page, info)).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).click();
+    await hold(page, info, 'upright');
     await expect(top(page).getByTestId(`solo-rule-${kind(info)}`)).toBeVisible();
     expect(await calls(standIn, `${R}/disable/`)).toHaveLength(1);
   });
@@ -333,6 +351,7 @@ test.describe('friend rooms', () => {
     await expect(ask).toHaveText(/你有正在进行中的房间，\s*需要继续比赛吗？/);
     await shot(page, info, 'open-room');
     await ask.getByRole('button', { name: '继续对局' }).click();
+    await hold(page, info, 'sideways');
     await expect(room(page, info)).toBeVisible();
     expect(await roomNumber(page)).toBe('246810');
   });

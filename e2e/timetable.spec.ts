@@ -165,6 +165,31 @@ test('a replay plays and goes to its next address', async ({ page }, info) => {
   await expect(cards(page)).toHaveCount(7);
 });
 
+test('turned upright mid-video and back, the replay goes on where it was', async ({
+  page,
+}, info) => {
+  test.skip(!phone(info), 'a phone, turned by the test');
+  await turn(page, 'landscape');
+  await navigate(page, '/livingCourseReplay', {
+    urlList: JSON.stringify([new URL('/media/lesson.webm', page.url()).href]),
+    from: 'study',
+  });
+  const video = onScreen(page).getByTestId('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  const kept = await video.elementHandle();
+  await turn(page, 'portrait');
+  await expect(page.getByTestId('held-wrong-way')).toHaveText('请把手机横过来使用');
+  // the player waits under the turn page: the same element, not started again
+  const at = await kept.evaluate((v: HTMLVideoElement) => v.currentTime);
+  expect(at).toBeGreaterThan(0.5);
+  await turn(page, 'landscape');
+  await expect(page.getByTestId('held-wrong-way')).toHaveCount(0);
+  expect(await video.evaluate((v, k) => v === k, kept)).toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(at);
+});
+
 test('a next video that cannot be opened leaves the paused one on screen', async ({
   page,
 }, info) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, shot, stack, test, top, type StandIn } from './fixtures';
+import { expect, shot, stack, test, top, type StandIn, turnPage } from './fixtures';
 import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
 import { openMatchDoor, signIn, tablet } from './seasonFlow';
 
@@ -31,8 +31,8 @@ async function openFromHome(page: Page, info: TestInfo, loaded = true) {
   await openMatchDoor(page, info, '潮园赛事');
   if (phone) {
     // held upright it asks to be turned, and keeps its way back
-    await expect(top(page).getByTestId('held-wrong-way')).toContainText('请把手机横过来使用');
-    await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(turnPage(page)).toContainText('请把手机横过来使用');
+    await expect(turnPage(page).getByRole('button', { name: '返回' })).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
   }
   if (loaded) await expect(tournament(page)).toHaveAttribute('data-loaded', 'true');
@@ -71,7 +71,7 @@ test('a phone held upright is asked to turn and keeps its way back; the system b
   test.skip(info.project.name !== 'phone-portrait', 'held upright');
   await signIn(page, request, standIn);
   await openMatchDoor(page, info, '潮园赛事');
-  const upright = top(page).getByTestId('held-wrong-way');
+  const upright = turnPage(page);
   await expect(upright).toContainText('请把手机横过来使用');
   await shot(page, info, 'upright');
   await page.goBack();

@@ -3,6 +3,7 @@ import { dismissDialog, DialogHost } from '../components/dialogHost';
 import { platform } from '../platform';
 import { settings } from '../services/config';
 import { Http } from '../services/http';
+import { loadOrientations } from '../router/held';
 import { Navigator } from '../router/Navigator';
 import { Router } from '../router/router';
 import { passWordLoginStart, indexStart } from '../router/routeHandlers';
@@ -19,6 +20,7 @@ import { requestStoragePermission } from './startup';
 import { ToastLayer } from '../components/toast/ToastLayer';
 import { checkConnect, startMobileWatchers } from './watchers';
 import styles from './MyApp.module.css';
+import { preloadTurnPage, useTurnPage } from './lazyTurnPage';
 import { RoutePaths } from '../router/paths';
 
 export interface FrameOptions {
@@ -58,6 +60,8 @@ export function buildFrame({ isLoggedIn, safeEye }: FrameOptions): void {
   listenEyeProtection();
   checkConnect();
   startMobileWatchers();
+  void loadOrientations().catch(() => {});
+  preloadTurnPage();
   document.title = settings.appName;
   void appNavigator.push(firstScreen(isLoggedIn), { transition: 'none' });
 }
@@ -78,9 +82,10 @@ export function EyeTint() {
 
 /** The application frame: pages, dialogs, toasts and the tint over everything. */
 export function MyApp() {
+  const turnPage = useTurnPage();
   return (
     <div className={styles.frame}>
-      <Navigator store={appNavigator} fallback={freshStart} />
+      <Navigator store={appNavigator} fallback={freshStart} turnPage={turnPage} />
       <DialogHost />
       <ToastLayer />
       <EyeTint />

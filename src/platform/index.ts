@@ -27,8 +27,6 @@ export * from './permissions';
 export * from './plugins';
 export * from './preferences';
 export * from './screen';
-export * from './pageLifecycle';
-export * from './nativeClassView';
 export * from './speechRecognition';
 
 /** Every device service the application uses, one object for the run. */

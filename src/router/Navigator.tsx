@@ -6,9 +6,11 @@ import {
   useLayoutEffect,
   useRef,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { HeldContext, PageHeld, useTurnRequest, type TurnRequest } from './held';
 import { TRANSITION_MS, type NavigatorStore, type StackEntry, type Transition } from './navigator';
 import { allowReload } from './reloadable';
 import styles from './Navigator.module.css';
@@ -98,13 +100,18 @@ class PageFailure extends Component<
 function Page({
   entry,
   store,
+  held,
   covered,
+  turned,
   hidden,
   fallback,
 }: {
   entry: StackEntry;
   store: NavigatorStore;
+  held: PageHeld;
   covered: boolean;
+  /** The turn page stands above it: it stays mounted as it is, inert. */
+  turned: boolean;
   hidden: boolean;
   fallback: FallbackScreen | undefined;
 }) {
@@ -145,16 +152,18 @@ function Page({
     <div
       ref={ref}
       className={className}
-      inert={covered}
-      aria-hidden={hidden || undefined}
+      inert={covered || turned}
+      aria-hidden={hidden || turned || undefined}
       data-page-id={entry.id}
       data-route={entry.name?.split('?')[0]}
       data-top={!covered || undefined}
     >
       <PageContext value={info}>
-        <PageFailure store={store} id={entry.id} fallback={fallback}>
-          {entry.element}
-        </PageFailure>
+        <HeldContext value={held}>
+          <PageFailure store={store} id={entry.id} fallback={fallback}>
+            {entry.element}
+          </PageFailure>
+        </HeldContext>
       </PageContext>
     </div>
   );
@@ -171,20 +180,47 @@ export function visiblePages(entries: readonly StackEntry[]): boolean[] {
   return visible;
 }
 
+/** The page that says how the device is held: the top one, under any dialogs above it. */
+function holdingPage(entries: readonly StackEntry[]): StackEntry | undefined {
+  return entries.findLast((e) => e.kind === 'page') ?? entries.at(-1);
+}
+
+/** The look of the turn page, which the application gives. */
+export type TurnPage = (request: TurnRequest) => ReactNode;
+
 /**
  * Shows a page stack: every page stays mounted; covered pages are inert and invisible, so their
  * state, timers and animations go on. `fallback` builds the screen that replaces a failed page
- * left alone on the stack.
+ * left alone on the stack. With `turnPage`, a top page held the wrong way has the turn page
+ * above it, and stays mounted beneath as it was.
  */
 export function Navigator({
   store,
   fallback,
+  turnPage,
 }: {
   store: NavigatorStore;
   fallback?: FallbackScreen;
+  turnPage?: TurnPage;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const visible = visiblePages(entries);
+  const [helds] = useState(() => new Map<number, PageHeld>());
+  for (const id of helds.keys()) if (!entries.some((e) => e.id === id)) helds.delete(id);
+  const heldOf = (e: StackEntry) => {
+    let h = helds.get(e.id);
+    if (!h) helds.set(e.id, (h = new PageHeld(e.element)));
+    return h;
+  };
+  const holding = holdingPage(entries);
+  const dialogAbove = !!holding && entries.at(-1) !== holding;
+  // The system back: it closes a dialog above the page first, and a page alone has none.
+  const systemBack = () => void store.systemBack();
+  const request = useTurnRequest(
+    turnPage && holding ? heldOf(holding) : undefined,
+    dialogAbove || store.canPop() ? systemBack : undefined,
+  );
+  const turn = request && (dialogAbove ? { ...request, onBack: systemBack } : request);
   return (
     <div className={styles.navigator}>
       {entries.map((e, i) => (
@@ -192,11 +228,19 @@ export function Navigator({
           key={e.id}
           entry={e}
           store={store}
+          held={heldOf(e)}
           covered={i !== entries.length - 1}
+          turned={!!turn && i === entries.length - 1}
           hidden={!visible[i]}
           fallback={fallback}
         />
       ))}
+      {turn && turnPage && (
+        // the top page stays the top one beneath it; the turn page is drawn and reached over it
+        <div className={styles.turn} data-top="" data-turn-page="">
+          {turnPage(turn)}
+        </div>
+      )}
     </div>
   );
 }

@@ -14,7 +14,9 @@ import { showToast } from '../services/toast';
 import { RouteParamError } from './checks';
 import { GO_BACK_MS, NavigatorStore, type Transition } from './navigator';
 import { usePage, usePopGuard } from './Navigator';
-import { RoutePaths, type RoutePath, type RouteQuery } from './paths';
+import { markRoute } from './held';
+import { RouteKeys, RoutePaths, type RouteName, type RoutePath, type RouteQuery } from './paths';
+import { firstValues } from './routeValues';
 import { buildTarget } from './query';
 import { RouteNotFoundError, type Router } from './router';
 
@@ -93,13 +95,20 @@ export function transitionFor(path: string): Transition {
   return FADE_PATHS.has(path) ? 'fade' : 'slideRight';
 }
 
+const ROUTE_NAMES = new Map(
+  Object.entries(RoutePaths).map(([name, path]) => [path as string, name as RouteName]),
+);
+
 const EMPTY_PAGE = <div data-empty-page="" style={{ width: 0, height: 0 }} />;
 
 /** The screen a target builds; throws when it names no route or carries a bad parameter. */
 export function screenOf(target: string): ReactNode {
   const m = router().match(target);
   if (!m) throw new RouteNotFoundError(target);
-  return m.handler.handlerFunc(m.params) ?? EMPTY_PAGE;
+  const screen = m.handler.handlerFunc(m.params);
+  const name = ROUTE_NAMES.get(m.path);
+  if (!screen || !name) return screen ?? EMPTY_PAGE;
+  return markRoute(screen, name, firstValues(m.params, RouteKeys[name]));
 }
 
 function open(target: string, transition: Transition, clearStack: boolean): Promise<unknown> {

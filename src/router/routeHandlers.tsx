@@ -3,6 +3,7 @@
  * is not built yet opens its placeholder page.
  */
 import type { ReactNode } from 'react';
+import { markRoute } from './held';
 import { reloadable } from './reloadable';
 import { RouteKeys } from './paths';
 import { route, screen } from './routeKit';
@@ -522,20 +523,21 @@ export const signUpHandler = route(
 );
 
 /** Start-up's first screen without a token: the sign-in screen with its start callback. */
-export const passWordLoginStart = (startCallback: () => void): ReactNode => (
-  <PassWordLoginScreen startCallback={startCallback} />
-);
+export const passWordLoginStart = (startCallback: () => void): ReactNode =>
+  markRoute(<PassWordLoginScreen startCallback={startCallback} />, 'passWordLogin');
 
 /**
  * Start-up's first screen with a token, and the home screen that `goBack` puts in place of a
  * screen going home: on a tab ("0" to "3"), and after a live class with `redirect` "living_<id>".
  */
 export const indexStart = (tab?: string, redirect?: string): ReactNode =>
-  indexScreen({ tab, redirect });
+  markRoute(indexScreen({ tab, redirect }), 'index');
 
 /** The home shell alone (no start-up checks) on a tab, for screens that go back to it. */
-export const indexMobileStart = (tab?: string): ReactNode => indexMobileScreen({ tab });
-export const indexPadStart = (tab?: string): ReactNode => indexPadScreen({ tab });
+export const indexMobileStart = (tab?: string): ReactNode =>
+  markRoute(indexMobileScreen({ tab }), 'index');
+export const indexPadStart = (tab?: string): ReactNode =>
+  markRoute(indexPadScreen({ tab }), 'index');
 
 /** The mine page as a screen of its own, for the tablet pages that go back to it. */
-export const mineStart = (): ReactNode => mineScreen({});
+export const mineStart = (): ReactNode => markRoute(mineScreen({}), 'mineReport');

@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { checkParams } from './checks';
-import type { QueryParams } from './query';
 import { reloadable } from './reloadable';
 import type { RouteHandler } from './router';
 
-/** The values a route read: the first value of each of its keys, absent when missing. */
-export type RouteValues = Record<string, string | undefined>;
+import { firstValues, type RouteValues } from './routeValues';
+
+export { firstValues, type RouteValues };
 
 export interface TableHandler extends RouteHandler {
   /** The query keys the route reads. */
@@ -14,12 +14,6 @@ export interface TableHandler extends RouteHandler {
 
 /** A screen builder whose code can be loaded ahead. */
 type Preloadable = { preload?: () => Promise<void> };
-
-export function firstValues(params: QueryParams, keys: readonly string[]): RouteValues {
-  const out: RouteValues = {};
-  for (const k of keys) out[k] = Object.hasOwn(params, k) ? params[k][0] : undefined;
-  return out;
-}
 
 /** A route handler: takes its keys' first values, checks them and builds the screen. */
 export function route(

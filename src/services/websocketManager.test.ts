@@ -127,6 +127,26 @@ describe('connection', () => {
     expect(clients()).toHaveLength(1);
   });
 
+  it('opens nothing when signed out while the client was being fetched', async () => {
+    // a fresh module, whose client's code has not come yet
+    vi.resetModules();
+    const fresh = await import('./websocketManager');
+    const m = fresh.WebSocketManager.create({ client: { factory }, token: () => TOKEN });
+    m.url = gatewayUrl();
+    const opening = m.connect();
+    m.disconnect();
+    await opening;
+    await settle();
+    expect(m.client).toBeUndefined();
+    expect(sockets).toHaveLength(0);
+    // the next connection opens, once
+    void m.connect();
+    void m.connect();
+    await until(() => m.client?.state === 'connected', 'connection');
+    expect(sockets).toHaveLength(1);
+    m.disconnect();
+  });
+
   it('reconnects one second after a drop', async () => {
     const m = manager();
     const status = recorder<boolean>();

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { Http } from './http';
-import { SocketClient, type SocketClientOptions } from './socketClient';
+import type { SocketClient, SocketClientOptions } from './socketClient';
 
 /** What the network stream carries: '' when connected, 999 while down, the ping delay, false on sign-out. */
 export type NetworkValue = '' | number | false;
@@ -146,6 +146,9 @@ export function withToken(url: string, token: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
 }
 
+/** The socket client's class, once its code has been fetched. */
+let Client: typeof SocketClient | undefined;
+
 /**
  * The one web-socket connection of the run, with three consumer slots (messages, connection
  * state, network delay). Only the newest consumer of a slot is served.
@@ -171,6 +174,10 @@ export class WebSocketManager {
   private readonly network = new Slot('network', this.networkStream);
 
   private stopWaking: (() => void) | undefined;
+  /** While the client's code is being fetched; a second `connect` meanwhile opens nothing more. */
+  private loading: Promise<void> | undefined;
+  /** Counts `disconnect`s, so that a connection asked for before one is not opened after it. */
+  private ended = 0;
 
   /**
    * A call of the main service with the sign-in token. A browser cannot see why a handshake
@@ -205,8 +212,31 @@ export class WebSocketManager {
     const c = this.client;
     if (c && (c.state === 'connected' || c.state === 'connecting')) return;
     this.stopWaking ??= (this.options.wake ?? platformWake)(() => this.wakeUp());
+    // the client's code comes with the first connection, not with the first screen; once it is
+    // here, a connection opens at once
+    if (!Client) {
+      if (this.loading) return this.loading;
+      const ended = this.ended;
+      const load = import('./socketClient');
+      this.loading = load.then(
+        () => undefined,
+        () => undefined,
+      );
+      try {
+        Client ??= (await load).SocketClient;
+      } catch (e) {
+        // the next connect (a screen, the network returning) fetches it again
+        console.warn('socket client', e);
+        return;
+      } finally {
+        this.loading = undefined;
+      }
+      if (ended !== this.ended) return;
+      const again = this.client;
+      if (again && (again.state === 'connected' || again.state === 'connecting')) return;
+    }
     const token = this.token();
-    const client = new SocketClient(withToken(this.url, token), this.options.client);
+    const client = new Client(withToken(this.url, token), this.options.client);
     this.client = client;
     client.onState = (s) => {
       const connected = s === 'connected';
@@ -230,6 +260,7 @@ export class WebSocketManager {
 
   /** Stops every consumer and closes the connection with the reason "logout". */
   disconnect(): void {
+    this.ended += 1;
     this.disposeHandler();
     this.stopWaking?.();
     this.stopWaking = undefined;

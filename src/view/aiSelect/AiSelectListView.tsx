@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 import { Responsive } from '../../services/responsive';
 import { useRefuseBack } from '../../router/navigation';
 import { useController } from '../shared/useController';
@@ -10,6 +11,7 @@ import { httpAiSelectDeps } from './deps';
 export function AiSelectListView() {
   const c = useController(() => new AiSelectController(httpAiSelectDeps(!Responsive.isMobile())));
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<AiSelectMobileView state={c.state} commands={c} />}

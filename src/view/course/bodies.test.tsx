@@ -10,6 +10,7 @@ import type { ExerciseDetailState } from './exerciseDetail/controller';
 import { ExerciseDetailBody, type ExerciseDetailCommands } from './exerciseDetail/exerciseDetail';
 import { HomeworkFinishedBody } from './homeworkFinished/homeworkFinishedBody';
 import { sized } from '../../testing/screenSize';
+import { expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
 
 beforeEach(async () => {
   setPlatform(createFakePlatform());
@@ -67,18 +68,20 @@ describe('the homework result body', () => {
 
   it('held upright only the loading picture shows, and the back picture', () => {
     sized(390, 844);
+    lockHeld(false);
     const c = commands();
-    render(
+    renderAsRoute(
       <HomeworkFinishedBody
         state={{ homeworkInfo: undefined }}
         commands={c}
         backShare={128 / 1536}
       />,
+      'homeworkFinished',
     );
     expect(screen.getByTestId('loading-gif')).toBeInTheDocument();
     expect(screen.queryByTestId('result-card')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(c.back).toHaveBeenCalledOnce();
+    expectTurnPage('请把手机横过来使用', () => expect(c.back).toHaveBeenCalledOnce());
+    lockHeld(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { StarView } from '../../components/star/StarView';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { sized } from '../../testing/screenSize';
-import { expectTurnPage, lockHeld } from '../../testing/turnPage';
+import { expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
 import { LessonInfoMobileBody } from './lessonInfo/lessonInfoMobile';
 import { LessonInfoPadBody } from './lessonInfo/lessonInfoPad';
 import type { LessonListState } from './lessonList/controller';
@@ -232,8 +232,9 @@ describe('the phone lesson page', () => {
     lockHeld(true);
     const info = lesson([]);
     const c = infoCommands();
-    render(
+    renderAsRoute(
       <LessonInfoMobileBody state={{ lessonInfo: info, moduleList: info.data }} commands={c} />,
+      'lessonInfo',
     );
     expect(screen.queryByTestId('lesson-content')).toBeNull();
     expectTurnPage('请把手机竖过来使用', () => expect(c.back).toHaveBeenCalledOnce());

@@ -5,6 +5,7 @@ import { resetPlatform, setPlatform } from '../../platform';
 import { noteOrientationLock } from '../../platform/screen';
 import { createFakePlatform } from '../../platform/fake';
 import { sized } from '../../testing/screenSize';
+import { expectTurnPage, renderAsRoute } from '../../testing/turnPage';
 import { CardBody } from './card/card';
 import type { CardState } from './card/controller';
 import { NO_VIDEO, type MyVedioState } from './video/controller';
@@ -51,10 +52,14 @@ describe('the in-app video body', () => {
   ] as const)('%s shows its part, and the back arrow', (_, state, kind, upright, shown) => {
     // a browser: the lock is refused and only the child turns the phone
     act(() => noteOrientationLock(false));
-    if (kind === 'phone') sized(390, 844);
-    else sized(1180, 820);
+    if (kind === 'tablet') sized(1180, 820);
+    else if (upright) sized(390, 844);
+    else sized(844, 390);
     const c = commands();
-    render(<MyVedioBody state={state} commands={c} kind={kind} upright={upright} />);
+    renderAsRoute(
+      <MyVedioBody state={state} commands={c} kind={kind} upright={upright} />,
+      'lessonVideo',
+    );
     expect(screen.queryByTestId(shown) ?? screen.getByText(shown)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(c.back).toHaveBeenCalledOnce();
@@ -99,7 +104,7 @@ describe('the card body', () => {
 
   it('the phone popup shows the lesson number; a tap on it claims, a tap beside it dismisses', () => {
     const c = commands();
-    render(<CardBody state={open} commands={c} kind="phone" index="7" upright />);
+    render(<CardBody state={open} commands={c} kind="phone" index="7" />);
     expect(screen.getByTestId('card-index').textContent).toBe('7');
     expect(screen.getByTestId('loading-gif')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '领取卡片' }));
@@ -111,7 +116,7 @@ describe('the card body', () => {
 
   it('the tablet popup claims by its button only', () => {
     const c = commands();
-    render(<CardBody state={open} commands={c} kind="tablet" index="7" upright={false} />);
+    render(<CardBody state={open} commands={c} kind="tablet" index="7" />);
     expect(screen.getByText('恭喜你完成了今日学习！')).toBeTruthy();
     expect(screen.getByText('积土而为山，积水而为海')).toBeTruthy();
     expect(screen.queryByTestId('card-index')).toBeNull();
@@ -125,11 +130,10 @@ describe('the card body', () => {
   it('a phone held sideways asks to be turned and keeps its back', () => {
     sized(844, 390);
     const c = commands();
-    render(<CardBody state={open} commands={c} kind="phone" index="7" upright={false} />);
-    expect(screen.getByText('请把手机竖过来使用')).toBeTruthy();
-    expect(screen.queryByTestId('card-popup')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(c.back).toHaveBeenCalledOnce();
+    // the card takes no lock of its own: only the child can turn it
+    renderAsRoute(<CardBody state={open} commands={c} kind="phone" index="7" />, 'card');
+    expect(screen.getByTestId('card-popup').closest('[inert]')).not.toBeNull();
+    expectTurnPage('请把手机竖过来使用', () => expect(c.back).toHaveBeenCalledOnce());
   });
 });
 

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { RoutePaths } from '../../router/paths';
@@ -120,6 +121,7 @@ export function DelNumberDownView() {
       ),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<DelNumberDownMobileView state={c.state} commands={c} />}

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { DialogFrame } from '../../components/dialogFrame/DialogFrame';
 import { IconToastLayer } from '../../components/toast/IconToastLayer';
@@ -230,6 +231,7 @@ export function DelNumberView() {
     return new DeletionController(httpDeletionDeps(kind), kind);
   });
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<DelNumberMobileView state={c.state} commands={c} />}

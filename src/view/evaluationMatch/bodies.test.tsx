@@ -9,7 +9,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { MemoryKeyValueStore } from '../../platform/preferences';
 import { Responsive } from '../../services/responsive';
 import { Storage } from '../../services/storage';
-import { expectTurnPage, lockHeld } from '../../testing/turnPage';
+import { expectKeptUnder, expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
 import { answerBoardConfig, NO_POINT } from '../shared/question/record';
 import type { QuestionPlayState } from './evaluationQuestionPlay/controller';
 import { choiceRecord, status } from './evaluationQuestionPlay/harness.testing';
@@ -98,9 +98,12 @@ describe('the list bodies', () => {
 
   it('phone in landscape shows only the loading page', () => {
     sized(844, 390);
-    render(<EvaluationMatchMobileView state={list} commands={commands()} />);
+    renderAsRoute(
+      <EvaluationMatchMobileView state={list} commands={commands()} />,
+      'evaluationMatch',
+    );
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
-    expect(screen.queryByTestId('match-card')).toBeNull();
+    for (const card of screen.getAllByTestId('match-card')) expectKeptUnder(card);
   });
 
   // the list takes no lock of its own: even under a lock that held, nothing else will turn it
@@ -108,7 +111,7 @@ describe('the list bodies', () => {
     sized(844, 390);
     lockHeld(true);
     const c = commands();
-    render(<EvaluationMatchMobileView state={list} commands={c} />);
+    renderAsRoute(<EvaluationMatchMobileView state={list} commands={c} />, 'evaluationMatch');
     expectTurnPage('请把手机竖过来使用', () => {
       expect(c.back).toHaveBeenCalledOnce();
       expect(c.backFromTablet).not.toHaveBeenCalled();
@@ -339,8 +342,9 @@ describe('the question phase body', () => {
 
   it('in portrait only the loading page shows', () => {
     sized(390, 844);
-    render(
+    renderAsRoute(
       <QuestionPlayBody state={{ ...state, timeUp: false }} commands={commands()} kind="mobile" />,
+      'evaluationQuestionPlay',
     );
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('question-side-bar')).toBeNull();

@@ -1,9 +1,9 @@
 import { cssUrl } from '../../components/asset';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { platform } from '../../platform';
-import { usePopGuard } from '../../router/Navigator';
+import { usePage, usePopGuard } from '../../router/Navigator';
 import { RoutePaths } from '../../router/paths';
-import { navigateTo } from '../../router/navigation';
+import { navigateTo, stepBack } from '../../router/navigation';
 import { Responsive } from '../../services/responsive';
 import { useController } from '../shared/useController';
 import { BlankController } from './blankController';
@@ -29,6 +29,8 @@ function Body({ kind }: { kind: 'mobile' | 'tablet' }) {
  * same nine values (an absent one travels as "null").
  */
 export function BlankView(values: GameRouteValues) {
+  const page = usePage();
+  const onTop = () => !!page && page.store.top()?.id === page.id;
   useController(
     () =>
       new BlankController({
@@ -37,7 +39,9 @@ export function BlankView(values: GameRouteValues) {
           void screen.hideSystemBars();
           void screen.lockOrientation('landscape');
         },
-        open: () => void navigateTo(RoutePaths.game, { params: { ...values } }),
+        open: () => navigateTo(RoutePaths.game, { params: { ...values } }),
+        onTop,
+        leave: stepBack,
       }),
   );
   usePopGuard(true);

@@ -1,3 +1,4 @@
+import { markRoute } from '../../router/held';
 import { showDialog } from '../../components/dialogHost';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
 import { platform } from '../../platform';
@@ -53,7 +54,7 @@ export function appGameDeps(): GameDeps {
     toast: (text, ms) => showToast(text, { duration: ms }),
     notice: reconnectNotice(),
     leave: (exit) => goBack(screenOf(buildTarget(exit.path, exit.params))),
-    reload: (info) => goBack(<BlankView {...routeParamsOf(info)} />),
+    reload: (info) => goBack(markRoute(<BlankView {...routeParamsOf(info)} />, 'blankView')),
     onAppState: (h) => platform().app.onStateChange(h),
   };
 }

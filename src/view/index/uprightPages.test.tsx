@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform, setPlatformName, type PlatformName } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { stepBack } from '../../router/navigation';
+import type { RouteName } from '../../router/paths';
 import { sized } from '../../testing/screenSize';
-import { expectTurnPage, lockHeld } from '../../testing/turnPage';
+import { expectKeptUnder, expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
 import HowToLearnView from './howToLearn/HowToLearnView';
 import KonwTov from './konwTov/KonwTov';
 import { SignUpView } from './merchandise/signUp/SignUpView';
@@ -38,24 +39,38 @@ afterEach(() => {
   resetPlatform();
 });
 
-const PAGES: [name: string, page: () => ReactElement, body: string, backed: () => void][] = [
+const PAGES: [
+  name: string,
+  route: RouteName,
+  page: () => ReactElement,
+  body: string,
+  backed: () => void,
+  /** The lock the page takes: the guide pages stand either way up, the sign-up upright. */
+  lock: string,
+][] = [
   [
     'how to learn',
+    'howToLearnReport',
     () => <HowToLearnView />,
     'how-to-learn-tablet',
     () => expect(goBackToShell).toHaveBeenCalledWith('tablet', '0'),
+    'lock:portrait-either',
   ],
   [
     'introduction',
+    'konwTovReport',
     () => <KonwTov />,
     'konw-tov-tablet',
     () => expect(goBackToShell).toHaveBeenCalledWith('tablet', '0'),
+    'lock:portrait-either',
   ],
   [
     'sign-up',
+    'signUp',
     () => <SignUpView merchandiseDetail_id="102" course_id="202" />,
     'sign-up-tablet',
     () => expect(stepBack).toHaveBeenCalledOnce(),
+    'lock:portrait',
   ],
 ];
 
@@ -75,29 +90,29 @@ const HELD: [
   ['a wide desktop window', 'desktop', 1180, 820, false, null],
 ];
 
-describe.each(PAGES)('the %s page', (_, page, body, backed) => {
+describe.each(PAGES)('the %s page', (_, route, page, body, backed, lock) => {
   it.each(HELD)('%s', async (_how, platform, width, height, held, ask) => {
     setPlatformName(platform);
     sized(width, height);
     lockHeld(held);
-    render(page());
+    renderAsRoute(page(), route);
     if (ask === null) {
       expect(screen.getByTestId(body)).toBeInTheDocument();
       expect(screen.queryByTestId('held-wrong-way')).toBeNull();
       return;
     }
-    expect(screen.queryByTestId(body)).toBeNull();
+    expectKeptUnder(screen.getByTestId(body));
     // its own lock, taken once the system bars show
-    await vi.waitFor(() => expect(device.screen.calls).toContain('lock:portrait'));
+    await vi.waitFor(() => expect(device.screen.calls).toContain(lock));
     expectTurnPage(ask, ask ? backed : undefined);
   });
 });
 
 // The two guide pages take no lock on a phone: held sideways they ask, even where a lock held.
 describe.each([
-  ['how to learn', () => <HowToLearnView />, 'how-to-learn-mobile'],
-  ['introduction', () => <KonwTov />, 'konw-tov-mobile'],
-] as const)('the %s page on a phone', (_, page, body) => {
+  ['how to learn', 'howToLearnReport', () => <HowToLearnView />, 'how-to-learn-mobile'],
+  ['introduction', 'konwTovReport', () => <KonwTov />, 'konw-tov-mobile'],
+] as const)('the %s page on a phone', (_, route, page, body) => {
   it.each([
     ['held sideways, an earlier lock held', 844, 390, true, '请把手机竖过来使用'],
     ['held sideways in a browser', 844, 390, false, '请把手机竖过来使用'],
@@ -106,12 +121,12 @@ describe.each([
     setPlatformName('android');
     sized(width, height);
     lockHeld(held);
-    render(page());
+    renderAsRoute(page(), route);
     if (ask === null) {
       expect(screen.getByTestId(body)).toBeInTheDocument();
       return;
     }
-    expect(screen.queryByTestId(body)).toBeNull();
+    expectKeptUnder(screen.getByTestId(body));
     expectTurnPage(ask, () => expect(goBackToShell).toHaveBeenCalledWith('mobile', '0'));
   });
 });

@@ -5,7 +5,7 @@
  */
 import { useEffect } from 'react';
 import { ScaffoldLoading } from '../../components/myLoading/ScaffoldLoading';
-import { classPage } from '../../platform';
+import { classPage } from '../../platform/nativeClassView';
 import { stepBack } from '../../router/navigation';
 import { enterClass } from './classEntry';
 

@@ -2,7 +2,7 @@
  * The class of a ticket as a web view shows it: the class page over the app, and one step back
  * (to the timetable that opened it) when the class ends.
  */
-import type { ClassPage } from '../../platform';
+import type { ClassPage } from '../../platform/nativeClassView';
 
 export interface ClassEntryArgs {
   /** "mobile" or "pad": the class lies down on a tablet. */

@@ -1,11 +1,8 @@
-import { HeldWrongWay } from '../shared/HeldWrongWay';
+import { useWayBack } from '../../router/heldHooks';
 import { MavMatchBody, type MavMatchBodyProps } from './MavMatchBody';
 
-/** The phone body, on the phone's landscape canvas; held upright it asks to be turned. */
+/** The phone body, on the phone's landscape canvas; the turn page's way back is its back. */
 export function MavMatchMobileView(props: MavMatchBodyProps) {
-  return (
-    <HeldWrongWay want="landscape" onBack={props.commands.back}>
-      <MavMatchBody {...props} phone />
-    </HeldWrongWay>
-  );
+  useWayBack(props.commands.back);
+  return <MavMatchBody {...props} phone />;
 }

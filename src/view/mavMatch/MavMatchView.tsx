@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 import { platformName } from '../../platform';
 import { usePage, usePopGuard } from '../../router/Navigator';
 import {
@@ -36,6 +37,7 @@ export default function MavMatchView({ matchActive }: { matchActive?: string }) 
     () => new MavMatchController(appMavMatchDeps(page, kind), matchActive, kind),
   );
   usePopGuard(true);
+  useWayBack(() => c.back());
   const ios = platformName() === 'ios';
   const props = { state: c.state, commands: c, unit: tournamentUnit(screen, ios) };
   return (

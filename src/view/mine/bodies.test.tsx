@@ -11,6 +11,7 @@ import { MyInformPadView } from './myInform/myInformPad';
 import type { MysgfState } from './mysgf/controller';
 import { MysgfMobileView } from './mysgf/mysgfMobile';
 import { MysgfPadView, rowLabel } from './mysgf/mysgfPad';
+import { expectKeptUnder, expectTurnPage, renderAsRoute } from '../../testing/turnPage';
 
 // a browser refuses a lock only in some tests: the next starts from a held one
 afterEach(() => act(() => noteOrientationLock(true)));
@@ -135,11 +136,10 @@ describe('the phone bodies', () => {
     sized(844, 390);
     act(() => noteOrientationLock(false));
     const c = sgfCommands();
-    render(<MysgfMobileView state={RECORDS} commands={c} />);
-    expect(screen.getByText('请把手机竖过来使用')).toBeInTheDocument();
-    expect(screen.queryByTestId('game-card')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(c.back).toHaveBeenCalledOnce();
+    renderAsRoute(<MysgfMobileView state={RECORDS} commands={c} />, 'mysgfReport');
+    // the records stay under the turn page, out of reach
+    for (const card of screen.getAllByTestId('game-card')) expectKeptUnder(card);
+    expectTurnPage('请把手机竖过来使用', () => expect(c.back).toHaveBeenCalledOnce());
   });
 });
 

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 /**
  * The mine page's two bodies as the home screen and the route "/mine" show them: each builds its
  * own controller, as each keeps its own state.
@@ -41,10 +42,13 @@ function mineDeps(kind: MineKind): MineDeps {
 
 export function MineMobilePage() {
   const c = useController(() => new MineController(mineDeps('mobile')));
+  // a page of the home's tabs: it has no way back of its own
+  useWayBack(null);
   return <MineMobileView state={c.state} commands={c} />;
 }
 
 export function MinePadPage() {
   const c = useController(() => new MineController(mineDeps('pad')));
+  useWayBack(() => c.back());
   return <MinePadView state={c.state} commands={c} showScanner={isAndroid() || isIOS()} />;
 }

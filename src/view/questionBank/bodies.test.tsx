@@ -14,7 +14,7 @@ import { PracticeListPadBody } from './PracticeList/practiceListPad';
 import { QuestionBankMobileBody } from './questionBankMobile';
 import { QuestionBankPadBody } from './questionBankPad';
 import { sized } from '../../testing/screenSize';
-import { expectTurnPage, lockHeld } from '../../testing/turnPage';
+import { expectKeptUnder, expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
@@ -185,7 +185,10 @@ describe('the practice list bodies', () => {
 
   it('phone held sideways shows only the loading page', () => {
     sized(844, 390);
-    render(<PracticeListMobileBody state={LIST} commands={listCommands()} />);
+    renderAsRoute(
+      <PracticeListMobileBody state={LIST} commands={listCommands()} />,
+      'questionBankPadView',
+    );
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
   });
 
@@ -196,8 +199,8 @@ describe('the practice list bodies', () => {
     sized(844, 390);
     lockHeld(held);
     const c = listCommands();
-    render(<PracticeListMobileBody state={LIST} commands={c} />);
-    expect(screen.queryByTestId('question-tile')).toBeNull();
+    renderAsRoute(<PracticeListMobileBody state={LIST} commands={c} />, 'questionBankPadView');
+    for (const tile of screen.getAllByTestId('question-tile')) expectKeptUnder(tile);
     expectTurnPage(ask, () => expect(c.back).toHaveBeenCalledOnce());
   });
 

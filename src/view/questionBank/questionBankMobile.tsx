@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 import type { LevelEntry } from '../../api/types/question';
 import { assetUrl, cssUrl } from '../../components/asset';
 import { LoadingGIF } from '../../components/myLoading/LoadingGIF';
@@ -51,6 +52,7 @@ export function QuestionBankMobileView({ isPractice }: { isPractice?: boolean })
         isPractice,
       ),
   );
+  useWayBack(() => c.back());
   return <QuestionBankMobileBody state={c.state} commands={c} />;
 }
 

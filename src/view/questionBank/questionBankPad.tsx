@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 import type { LevelEntry } from '../../api/types/question';
 import { AnimatedButton } from '../../components/animated/AnimatedButton';
 import { assetUrl, cssUrl } from '../../components/asset';
@@ -39,6 +40,7 @@ export function QuestionBankPadView() {
         backHome: () => goBack(homeScreen('1')),
       }),
   );
+  useWayBack(() => c.back());
   return <QuestionBankPadBody state={c.state} commands={c} />;
 }
 

@@ -76,7 +76,7 @@ describe.each([
   [
     'phone',
     (s: SeasonHomeState, c: SeasonCommands) => (
-      <SeasonMatchMobileView state={s} commands={c} portrait={false} ios={false} />
+      <SeasonMatchMobileView state={s} commands={c} ios={false} />
     ),
   ],
   [

@@ -1,8 +1,7 @@
 import { assetUrl, cssUrl } from '../../components/asset';
 import { BackBar } from '../../components/backBar/BackBar';
 import { ScaffoldLoading } from '../../components/myLoading/ScaffoldLoading';
-import { useOrientation } from '../../services/responsive';
-import { WrongWayPage } from '../shared/HeldWrongWay';
+import { useWayBack } from '../../router/heldHooks';
 import { buttonLabel, type StartState } from './controller';
 import { CreatingOverlay } from './CreatingOverlay';
 import { StartRows } from './StartRows';
@@ -17,17 +16,9 @@ export function UnitTestStartMobileView({
   state: StartState;
   commands: StartCommands;
 }) {
-  const landscape = useOrientation() === 'landscape';
   const rule = state.ruleData;
   const onTap = commands.startExam();
-  // still sideways: only the turn page, until the phone stands upright
-  if (landscape) {
-    return (
-      <div className={styles.page} data-testid="unit-test-start-mobile">
-        <WrongWayPage want="portrait" onBack={commands.back} />
-      </div>
-    );
-  }
+  useWayBack(commands.back);
   return (
     <div className={styles.page} data-testid="unit-test-start-mobile">
       <div

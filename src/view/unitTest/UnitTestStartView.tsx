@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 /**
  * The start page of a unit test, from its route or built by the screens that lead back to it;
  * the phone or the tablet body by the phone/tablet rule.
@@ -27,6 +28,7 @@ export function UnitTestStartView(input: StartInput) {
       }),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<UnitTestStartMobileView state={c.state} commands={c} />}

@@ -6,7 +6,7 @@ import type { UnitTestRule } from '../../api/types/unittest';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { Responsive } from '../../services/responsive';
-import { expectTurnPage, lockHeld } from '../../testing/turnPage';
+import { expectKeptUnder, expectTurnPage, lockHeld, renderAsRoute } from '../../testing/turnPage';
 import type { StartState } from './controller';
 import { TimeUpOverlay } from './questionPlay/TimeUpOverlay';
 import { UnitTestStartMobileView } from './UnitTestStartMobileView';
@@ -104,9 +104,9 @@ describe('the phone start page before its rules', () => {
     expect(c.back).toHaveBeenCalledOnce();
     unmount();
     sized(844, 390);
-    render(<UnitTestStartMobileView state={state(RULE)} commands={c} />);
+    renderAsRoute(<UnitTestStartMobileView state={state(RULE)} commands={c} />, 'unitTestStart');
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
-    expect(screen.queryByTestId('start-button')).toBeNull();
+    expectKeptUnder(screen.getByTestId('start-button'));
   });
 
   it.each([
@@ -116,8 +116,8 @@ describe('the phone start page before its rules', () => {
     sized(844, 390);
     lockHeld(held);
     const c = commands(vi.fn());
-    render(<UnitTestStartMobileView state={state(RULE)} commands={c} />);
-    expect(screen.queryByTestId('start-button')).toBeNull();
+    renderAsRoute(<UnitTestStartMobileView state={state(RULE)} commands={c} />, 'unitTestStart');
+    expectKeptUnder(screen.getByTestId('start-button'));
     expectTurnPage(ask, () => expect(c.back).toHaveBeenCalledOnce());
   });
 });

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../router/heldHooks';
 /**
  * The unit-test report: the wrapper that owns the report's controller and picks the phone or the
  * tablet body, and the dialog of the earlier attempts that both share.
@@ -108,6 +109,7 @@ export interface UnitTestReportViewProps {
 export function UnitTestReportView({ matchId, from }: UnitTestReportViewProps) {
   const c = useController(() => new ConTroller(idText(matchId), from, appReportDeps()));
   useRefuseBack();
+  useWayBack(c.goBack);
   const state = c.state;
   return (
     <>

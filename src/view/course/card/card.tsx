@@ -11,10 +11,10 @@ import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSS
 import { usePopGuard } from '../../../router/Navigator';
 import { RoutePaths } from '../../../router/paths';
 import { toastScreenFailure } from '../../../services/http';
-import { Responsive, useOrientation } from '../../../services/responsive';
+import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { CardController, type CardCommands, type CardInput, type CardState } from './controller';
 import styles from './card.module.css';
@@ -63,27 +63,18 @@ export function CardBody({
   commands,
   kind,
   index,
-  upright,
 }: {
   state: CardState;
   commands: CardCommands;
   kind: Kind;
   index: string | undefined;
-  upright: boolean;
 }) {
   const back = (
     <button type="button" className={styles.back} onClick={commands.back} aria-label="返回">
       <img src={assetUrl('static/lessonList_pad/返回按钮.png')} alt="" draggable={false} />
     </button>
   );
-  if (kind === 'phone' && !upright) {
-    // the card takes no orientation lock: only the child can turn it
-    return (
-      <div className={`${styles.page} ${styles.phone}`} data-testid="card-phone">
-        <WrongWayPage want="portrait" onBack={commands.back} unlocked />
-      </div>
-    );
-  }
+  useWayBack(commands.back);
   const image = state.cardInfo?.image_url;
   return (
     <div
@@ -138,9 +129,8 @@ export function CardView(input: CardInput) {
     c.dismiss();
     return true;
   });
-  const upright = useOrientation() === 'portrait';
   const body = (kind: Kind) => (
-    <CardBody state={c.state} commands={c} kind={kind} index={input.index} upright={upright} />
+    <CardBody state={c.state} commands={c} kind={kind} index={input.index} />
   );
   return <Responsive mobile={body('phone')} tablet={body('tablet')} />;
 }

@@ -3,7 +3,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { QuestionSideBar } from '../../../components/question';
 import { goBackTo, useRefuseBack } from '../../../router/navigation';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { QuestionBoard, useBoardSide, VerdictPicture } from '../../shared/question/QuestionBoard';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { BOARD_QUESTION, NOT_ANSWERED } from '../../shared/question/record';
@@ -78,6 +78,7 @@ export function ExerciseDetailBody({
   const status = q.status ?? NOT_ANSWERED;
   const type = q.type ?? BOARD_QUESTION;
   const waiting = portrait || !state.loaded;
+  useWayBack(commands.routeBack);
   return (
     <div
       className={shared.page}
@@ -160,7 +161,6 @@ export function ExerciseDetailBody({
           </div>
         )}
       </div>
-      {portrait && <WrongWayPage want="landscape" onBack={commands.routeBack} />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { goBackTo, navigateTo, usePageOnTop, useRefuseBack } from '../../../router/navigation';
 import { designScale, useScreen } from '../../../services/responsive';
 import { fittedSide } from '../../shared/boardSide';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { PictureBack } from '../../shared/PictureBack';
 import shared from '../../shared/question/QuestionStage.module.css';
 import { useController } from '../../shared/useController';
@@ -104,6 +104,7 @@ export function HomeworkFinishedBody({
   const h = fittedSide(size.width, size.height, unit, 0.82);
   const H = 0.99 * screen.metrics.height;
   const info = state.homeworkInfo;
+  useWayBack(commands.back);
   const text = 28 * unit;
   return (
     <div
@@ -123,64 +124,60 @@ export function HomeworkFinishedBody({
         }}
       />
       <div ref={area} className={shared.safe}>
-        {portrait ? (
-          <WrongWayPage want="landscape" onBack={commands.back} />
-        ) : (
-          h > 0 && (
-            <div
-              className={styles.card}
-              style={{
-                width: 1.4 * h,
-                height: h,
-                padding: `${0.19 * h}px ${0.1 * h}px 0`,
-                // room below for the mascot that hangs under the card, so the screen keeps it whole
-                marginBottom: 0.15 * h,
-                backgroundImage: cssUrl('static/course/答题完成背景PAD.png'),
-              }}
-              data-testid="result-card"
-            >
-              <div className={styles.header} style={{ width: 1.26 * h, fontSize: text }}>
-                <span data-testid="result-counts">
-                  <span className={styles.grey}>答对:</span>
-                  <b className={styles.green}> {info?.right_numb ?? 0} </b>
-                  <span className={styles.grey}>题</span>
-                  <span className={styles.divider} />
-                  <span className={styles.grey}>答错:</span>
-                  <b className={styles.red}> {info?.wrong_numb ?? 0} </b>
-                  <span className={styles.grey}>题</span>
-                </span>
-                <span className={styles.grey}>请点击题目查看解析</span>
-              </div>
-              <div style={{ marginTop: 0.03 * h }}>
-                <Cells info={info} h={h} onTap={commands.openQuestion} />
-              </div>
-              <div className={styles.again} style={{ width: 0.55333 * h, marginTop: 0.02 * h }}>
-                <button
-                  type="button"
-                  className={styles.againButton}
-                  style={{ width: 0.25 * h }}
-                  onClick={commands.tryAgain}
-                >
-                  <img src={assetUrl('static/course/再试一次.png')} alt="" draggable={false} />
-                  <span className={styles.againText} style={{ fontSize: 0.045 * h }}>
-                    再试一次
-                  </span>
-                </button>
-              </div>
-              <img
-                className={styles.mascot}
-                src={assetUrl('static/course/和服小喵.png')}
-                alt=""
-                style={{
-                  width: 0.273 * h,
-                  height: 0.588 * h,
-                  right: -0.09 * h,
-                  bottom: -0.15 * h,
-                }}
-                draggable={false}
-              />
+        {!portrait && h > 0 && (
+          <div
+            className={styles.card}
+            style={{
+              width: 1.4 * h,
+              height: h,
+              padding: `${0.19 * h}px ${0.1 * h}px 0`,
+              // room below for the mascot that hangs under the card, so the screen keeps it whole
+              marginBottom: 0.15 * h,
+              backgroundImage: cssUrl('static/course/答题完成背景PAD.png'),
+            }}
+            data-testid="result-card"
+          >
+            <div className={styles.header} style={{ width: 1.26 * h, fontSize: text }}>
+              <span data-testid="result-counts">
+                <span className={styles.grey}>答对:</span>
+                <b className={styles.green}> {info?.right_numb ?? 0} </b>
+                <span className={styles.grey}>题</span>
+                <span className={styles.divider} />
+                <span className={styles.grey}>答错:</span>
+                <b className={styles.red}> {info?.wrong_numb ?? 0} </b>
+                <span className={styles.grey}>题</span>
+              </span>
+              <span className={styles.grey}>请点击题目查看解析</span>
             </div>
-          )
+            <div style={{ marginTop: 0.03 * h }}>
+              <Cells info={info} h={h} onTap={commands.openQuestion} />
+            </div>
+            <div className={styles.again} style={{ width: 0.55333 * h, marginTop: 0.02 * h }}>
+              <button
+                type="button"
+                className={styles.againButton}
+                style={{ width: 0.25 * h }}
+                onClick={commands.tryAgain}
+              >
+                <img src={assetUrl('static/course/再试一次.png')} alt="" draggable={false} />
+                <span className={styles.againText} style={{ fontSize: 0.045 * h }}>
+                  再试一次
+                </span>
+              </button>
+            </div>
+            <img
+              className={styles.mascot}
+              src={assetUrl('static/course/和服小喵.png')}
+              alt=""
+              style={{
+                width: 0.273 * h,
+                height: 0.588 * h,
+                right: -0.09 * h,
+                bottom: -0.15 * h,
+              }}
+              draggable={false}
+            />
+          </div>
         )}
       </div>
     </div>

@@ -6,8 +6,7 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSSL';
 import { Nothing } from '../../../components/nothing/Nothing';
-import { useOrientation } from '../../../services/responsive';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { contentDesc, type LessonInfoState } from './controller';
 import type { LessonInfoCommands } from './controller';
 import styles from './lessonInfoMobile.module.css';
@@ -82,15 +81,7 @@ export function LessonInfoMobileBody({
   state: LessonInfoState;
   commands: LessonInfoCommands;
 }) {
-  const landscape = useOrientation() === 'landscape';
-  // the page takes no orientation lock of its own, so nothing else will turn it: it asks
-  if (landscape) {
-    return (
-      <div className={styles.page} data-testid="lesson-info-mobile">
-        <WrongWayPage want="portrait" onBack={commands.back} unlocked />
-      </div>
-    );
-  }
+  useWayBack(commands.back);
   const info = state.lessonInfo;
   const name = info?.name ?? '';
   return (

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The lesson list of a course, from its route or built by the screens that lead back to it; the
  * phone or the tablet body by the phone/tablet rule.
@@ -60,6 +61,7 @@ export function LessonView(input: LessonListInput) {
       }),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<LessonListMobile state={c.state} commands={c} />}

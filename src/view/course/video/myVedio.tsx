@@ -7,7 +7,7 @@ import { RoutePaths } from '../../../router/paths';
 import { toastScreenFailure } from '../../../services/http';
 import { useOrientation } from '../../../services/responsive';
 import { goBackTo, openRoute } from '../../../router/navigation';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {
@@ -36,12 +36,10 @@ export function MyVedioBody({
   aspectRatio?: number;
   testId?: string;
 }) {
+  useWayBack(commands.back);
+  // the video starts once the phone lies: the turn page stands over the empty player
   if (kind === 'phone' && upright) {
-    return (
-      <div className={styles.player} data-testid={`${testId}-${kind}`}>
-        <WrongWayPage want="landscape" onBack={commands.back} />
-      </div>
-    );
+    return <div className={styles.player} data-testid={`${testId}-${kind}`} />;
   }
   let body;
   if (!state.playerReady) {

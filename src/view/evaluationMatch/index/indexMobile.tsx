@@ -4,8 +4,7 @@ import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
-import { useOrientation } from '../../../services/responsive';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { PhoneBar } from '../PhoneBar';
 import { ContinueDialog } from './ContinueDialog';
 import type { EvaluationListController, EvaluationListState } from './controller';
@@ -59,15 +58,9 @@ export function ListFrame({ state, commands, body }: ListBodyProps & { body: Rea
   );
 }
 
-/**
- * The phone list, portrait only: in landscape only the turn page shows. The list takes no lock of
- * its own, so nothing else will turn it: it asks, with the back arrow's way out.
- */
+/** The phone list; the turn page's way out is the back arrow's. */
 export function EvaluationMatchMobileView({ state, commands }: ListBodyProps) {
-  const orientation = useOrientation();
-  if (orientation === 'landscape') {
-    return <WrongWayPage want="portrait" onBack={commands.back} unlocked />;
-  }
+  useWayBack(commands.back);
   return (
     <ListFrame
       state={state}

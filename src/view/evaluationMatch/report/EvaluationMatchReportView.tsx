@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -9,6 +10,7 @@ import { MatchReportPadView } from './reportPad';
 export function EvaluationMatchReportView({ matchId }: { matchId?: string }) {
   const c = useController(() => new EvaluationReportController(matchId, appReportDeps()));
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<MatchReportMobileView state={c.state} commands={c} />}

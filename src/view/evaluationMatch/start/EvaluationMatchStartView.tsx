@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -14,6 +15,7 @@ export interface EvaluationMatchStartViewProps {
 export function EvaluationMatchStartView({ matchId, type }: EvaluationMatchStartViewProps) {
   const c = useController(() => new EvaluationStartController(matchId, type, appStartDeps()));
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<EvaluationMatchStartMobileView state={c.state} commands={c} />}

@@ -2,7 +2,7 @@ import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { designScale, useScreen } from '../../../services/responsive';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { boardSide } from '../../shared/boardSide';
 import { GAME_BACKGROUND } from '../BlankView';
 import { BoardPane } from './BoardPane';
@@ -27,6 +27,7 @@ export function GameBody({ state, commands, kind }: GameBodyProps & { kind: 'mob
   const { game, play } = state;
   const ready = !portrait && game !== null && play !== null && play.loaded && b > 0;
   const status = play?.status;
+  useWayBack(commands.back);
   const win = status?.win ?? 0;
 
   return (
@@ -37,7 +38,6 @@ export function GameBody({ state, commands, kind }: GameBodyProps & { kind: 'mob
       data-loaded={ready || undefined}
     >
       <div ref={area} className={css.safe}>
-        {portrait && <WrongWayPage want="landscape" onBack={commands.back} />}
         {!ready && !portrait && (
           <div className={css.loading}>
             <LoadingGIF size={100} />

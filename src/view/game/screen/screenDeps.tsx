@@ -1,3 +1,4 @@
+import { markRoute } from '../../../router/held';
 import type { ReactNode } from 'react';
 import * as evaluationMatch from '../../../api/evaluationMatch';
 import * as unittest from '../../../api/unittest';
@@ -46,7 +47,7 @@ export function appScreenDeps(page: PageInfo | undefined): GameScreenDeps {
       if (onTop()) goBack(screenFor(exit));
     },
     reload: (info) => {
-      if (onTop()) goBack(<BlankView {...routeParamsOf(info)} />);
+      if (onTop()) goBack(markRoute(<BlankView {...routeParamsOf(info)} />, 'blankView'));
     },
     toast: (text, ms) => showToast(text, { duration: ms }),
     isMobile: () => Responsive.isMobile(),

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { goBackToShell } from '../shared/goHome';
 import { holdGuidePortrait } from '../shared/portrait';
@@ -90,20 +90,11 @@ export default function HowToLearnView() {
         goHome: () => goBackToShell(kind, '0'),
       }),
   );
-  // a tablet stands upright for it; a desktop window is not turned
+  useWayBack(() => c.back());
   return (
     <Responsive
-      mobile={
-        // a phone takes no lock here: held sideways it is asked to stand upright
-        <HeldWrongWay want="portrait" onBack={() => c.back()} unlocked>
-          <HowToLearnMobileView commands={c} />
-        </HeldWrongWay>
-      }
-      tablet={
-        <HeldWrongWay want="portrait" onBack={() => c.back()}>
-          <HowToLearnPadView commands={c} />
-        </HeldWrongWay>
-      }
+      mobile={<HowToLearnMobileView commands={c} />}
+      tablet={<HowToLearnPadView commands={c} />}
       desktop={<HowToLearnPadView commands={c} />}
     />
   );

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sized } from '../../../testing/screenSize';
-import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
+import {
+  expectKeptUnder,
+  expectTurnPage,
+  lockHeld,
+  renderAsRoute,
+} from '../../../testing/turnPage';
 import { HomeMobileBody, HomePadBody, type ShellBodyProps } from './HomeShell';
 import type { ShellState } from './shellController';
 
@@ -36,7 +41,7 @@ function props(state: Partial<ShellState> = {}): ShellBodyProps {
 describe('the phone home', () => {
   it('shows the page over four tabs, the chosen one in blue; a tap reports its index', () => {
     const p = props({ chosenTab: '2' });
-    render(<HomeMobileBody {...p} landscape={false} />);
+    render(<HomeMobileBody {...p} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['课程', '学习', '赛事', '我的']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
@@ -53,9 +58,10 @@ describe('the phone home', () => {
   });
 
   it('held sideways shows the loading page instead', () => {
-    render(<HomeMobileBody {...props()} landscape />);
+    sized(844, 390);
+    renderAsRoute(<HomeMobileBody {...props()} />, 'index');
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
-    expect(screen.queryByTestId('page')).toBeNull();
+    expectKeptUnder(screen.getByTestId('page'));
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
@@ -66,7 +72,8 @@ describe('the phone home', () => {
   ])('held sideways with %s: the turn page without a back', (_, held, ask) => {
     sized(844, 390);
     lockHeld(held);
-    render(<HomeMobileBody {...props({ chosenTab: '2' })} landscape />);
+    // a page below it, and still no way back
+    renderAsRoute(<HomeMobileBody {...props({ chosenTab: '2' })} />, 'index', { below: true });
     expectTurnPage(ask);
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -89,7 +96,7 @@ describe('the tablet home', () => {
 describe('the rating panel', () => {
   it('shows the stars given, and hands taps, the comment and the buttons to the shell', () => {
     const p = props({ panelKey: 'living', rating: 3, ratingComment: '好' });
-    render(<HomeMobileBody {...p} landscape={false} />);
+    render(<HomeMobileBody {...p} />);
     const panel = within(screen.getByTestId('rating-panel'));
     const stars = panel.getAllByRole('radio');
     expect(stars.map((s) => (s.firstChild as HTMLImageElement).src.includes('%E7%81%B0'))).toEqual([

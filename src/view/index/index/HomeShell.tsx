@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { DialogFrame } from '../../../components/dialogFrame/DialogFrame';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { BarIcon } from './barIcons';
 import { RatingPanel } from './RatingPanel';
 import type { ShellController, ShellState } from './shellController';
@@ -40,41 +40,36 @@ function withPanel(props: ShellBodyProps, kind: 'mobile' | 'tablet', body: React
 }
 
 /**
- * The phone home: the chosen page over a bar of four tabs. Held sideways, the turn page instead;
- * the home is the bottom of the stack, so it has no way back, only the request.
+ * The phone home: the chosen page over a bar of four tabs. The home is the bottom of the stack:
+ * held sideways, its turn page has no way back, only the request.
  */
-export function HomeMobileBody(props: ShellBodyProps & { landscape: boolean }) {
-  const { state, commands, page, landscape } = props;
+export function HomeMobileBody(props: ShellBodyProps) {
+  const { state, commands, page } = props;
+  useWayBack(null);
   const body = (
     <div className={styles.mobile} data-testid="body-mobile" data-tab={state.chosenTab}>
       <h1 className={styles.heading}>首页</h1>
-      {landscape ? (
-        <WrongWayPage want="portrait" />
-      ) : (
-        <>
-          <div className={styles.content}>{page}</div>
-          <nav className={styles.bar} role="tablist" aria-label="首页标签">
-            {MOBILE_TABS.map(({ tab, label }) => {
-              const chosen = tab === state.chosenTab;
-              const colour = chosen ? CHOSEN : OTHER;
-              return (
-                <button
-                  key={tab}
-                  type="button"
-                  role="tab"
-                  aria-selected={chosen}
-                  className={styles.item}
-                  style={{ color: colour }}
-                  onClick={() => commands.onTabTapped(Number(tab))}
-                >
-                  <BarIcon tab={tab} colour={colour} />
-                  <span>{label}</span>
-                </button>
-              );
-            })}
-          </nav>
-        </>
-      )}
+      <div className={styles.content}>{page}</div>
+      <nav className={styles.bar} role="tablist" aria-label="首页标签">
+        {MOBILE_TABS.map(({ tab, label }) => {
+          const chosen = tab === state.chosenTab;
+          const colour = chosen ? CHOSEN : OTHER;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={chosen}
+              className={styles.item}
+              style={{ color: colour }}
+              onClick={() => commands.onTabTapped(Number(tab))}
+            >
+              <BarIcon tab={tab} colour={colour} />
+              <span>{label}</span>
+            </button>
+          );
+        })}
+      </nav>
     </div>
   );
   return withPanel(props, 'mobile', body);

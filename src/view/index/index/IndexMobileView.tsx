@@ -1,5 +1,4 @@
 import { usePopGuard } from '../../../router/Navigator';
-import { useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { HomeMobileBody } from './HomeShell';
 import { ShellController } from './shellController';
@@ -17,15 +16,7 @@ export interface HomeShellProps {
 export function IndexMobileView({ tabIndex, redirect }: HomeShellProps) {
   const c = useController(() => new ShellController(shellDeps('mobile'), tabIndex, redirect));
   usePopGuard(true);
-  const { width, height } = useScreen().metrics;
-  return (
-    <HomeMobileBody
-      state={c.state}
-      commands={c}
-      page={tabPage(c.state.chosenTab)}
-      landscape={width > height}
-    />
-  );
+  return <HomeMobileBody state={c.state} commands={c} page={tabPage(c.state.chosenTab)} />;
 }
 
 export default IndexMobileView;

@@ -4,7 +4,7 @@ import { branchSchoolList } from '../../../api/user';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { usePopGuard } from '../../../router/Navigator';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { holdLandscape } from '../index/shellDeps';
 import { goBackToShell } from '../shared/goHome';
@@ -191,20 +191,11 @@ export default function KonwTov() {
       }),
   );
   const props = { state: c.state, commands: c };
-  // a tablet stands upright for it; a desktop window is not turned
+  useWayBack(() => c.back());
   return (
     <Responsive
-      mobile={
-        // a phone takes no lock here: held sideways it is asked to stand upright
-        <HeldWrongWay want="portrait" onBack={() => c.back()} unlocked>
-          <KnowTovMobileView {...props} />
-        </HeldWrongWay>
-      }
-      tablet={
-        <HeldWrongWay want="portrait" onBack={() => c.back()}>
-          <KonwTovPadView {...props} />
-        </HeldWrongWay>
-      }
+      mobile={<KnowTovMobileView {...props} />}
+      tablet={<KonwTovPadView {...props} />}
       desktop={<KonwTovPadView {...props} />}
     />
   );

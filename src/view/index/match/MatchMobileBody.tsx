@@ -2,7 +2,6 @@ import { AnimatedButton } from '../../../components/animated/AnimatedButton';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { Nothing } from '../../../components/nothing/Nothing';
 import { PullToRefresh } from '../../../components/refresh/PullToRefresh';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
 import type { HallEntry, MatchMobileController, MatchMobileState } from './matchController';
 import { PublicGameList } from './PublicGameList';
 import styles from './MatchMobileBody.module.css';
@@ -16,15 +15,12 @@ export const PHONE_ENTRIES: readonly { entry: HallEntry; label: string; picture:
 export interface MatchMobileBodyProps {
   state: MatchMobileState;
   commands: Pick<MatchMobileController, 'open' | 'refresh' | 'loadMore' | 'openGame'>;
-  /** Held sideways: only the turn page shows, without a way back (a home tab has none). */
-  landscape: boolean;
   /** CSS pixels per design unit of the phone canvas. */
   unit: number;
 }
 
 /** The phone match hall: the header, the three doors and the public games to watch. */
-export function MatchMobileBody({ state, commands, landscape, unit }: MatchMobileBodyProps) {
-  if (landscape) return <WrongWayPage want="portrait" />;
+export function MatchMobileBody({ state, commands, unit }: MatchMobileBodyProps) {
   return (
     <PullToRefresh onRefresh={commands.refresh}>
       <div className={styles.page} data-testid="match-mobile">

@@ -13,15 +13,8 @@ export function MatchMobileView() {
   useEffect(() => {
     if (top) c.shown();
   }, [top, c]);
-  const { formFactor, metrics, orientation } = useScreen();
-  return (
-    <MatchMobileBody
-      state={c.state}
-      commands={c}
-      landscape={orientation === 'landscape'}
-      unit={designScale(formFactor, metrics).w}
-    />
-  );
+  const { formFactor, metrics } = useScreen();
+  return <MatchMobileBody state={c.state} commands={c} unit={designScale(formFactor, metrics).w} />;
 }
 
 export default MatchMobileView;

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameRecord } from '../../../api/types/gameRecord';
 import { setPlatform } from '../../../platform';
-import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
+import {
+  expectKeptUnder,
+  expectTurnPage,
+  lockHeld,
+  renderAsRoute,
+} from '../../../testing/turnPage';
 import { loadNetworkImage } from '../../../services/images';
 import { Responsive } from '../../../services/responsive';
 import { MatchMobileBody } from './MatchMobileBody';
@@ -65,7 +70,7 @@ describe('the phone match hall body', () => {
 
   it('shows the title, the three doors and the games; a door and a card open their targets', () => {
     const commands = phoneCommands();
-    render(<MatchMobileBody state={listed()} commands={commands} landscape={false} unit={0.52} />);
+    render(<MatchMobileBody state={listed()} commands={commands} unit={0.52} />);
     expect(screen.getByRole('heading', { name: '对弈大厅' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '观战' })).toBeInTheDocument();
     const doors = within(screen.getByRole('navigation', { name: '对弈入口' })).getAllByRole(
@@ -86,9 +91,7 @@ describe('the phone match hall body', () => {
     ['before the first page', NO_GAMES],
     ['with an empty first page', listed({ gameList: [], totalCount: 0 })],
   ])('%s shows the empty state with the course picture', (_n, state) => {
-    render(
-      <MatchMobileBody state={state} commands={phoneCommands()} landscape={false} unit={0.52} />,
-    );
+    render(<MatchMobileBody state={state} commands={phoneCommands()} unit={0.52} />);
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
     expect(
       within(screen.getByTestId('nothing')).getByRole('presentation').getAttribute('src'),
@@ -97,9 +100,13 @@ describe('the phone match hall body', () => {
   });
 
   it('held sideways shows only the loading page', () => {
-    render(<MatchMobileBody state={listed()} commands={phoneCommands()} landscape unit={0.52} />);
+    device({ width: 844, height: 390 });
+    renderAsRoute(
+      <MatchMobileBody state={listed()} commands={phoneCommands()} unit={0.52} />,
+      'index',
+    );
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
-    expect(screen.queryByText('对弈大厅')).toBeNull();
+    expectKeptUnder(screen.getByText('对弈大厅'));
   });
 
   // a home tab has no way back: the request alone, and only where nothing will turn the phone
@@ -107,8 +114,12 @@ describe('the phone match hall body', () => {
     ['the lock held', true, ''],
     ['the lock refused', false, '请把手机竖过来使用'],
   ])('held sideways with %s: the turn page without a back', (_, held, ask) => {
+    device({ width: 844, height: 390 });
     lockHeld(held);
-    render(<MatchMobileBody state={listed()} commands={phoneCommands()} landscape unit={0.52} />);
+    renderAsRoute(
+      <MatchMobileBody state={listed()} commands={phoneCommands()} unit={0.52} />,
+      'index',
+    );
     expectTurnPage(ask);
     expect(screen.queryByRole('button')).toBeNull();
   });

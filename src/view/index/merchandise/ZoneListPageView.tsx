@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /** A zone's items, opened by a link with "merchand_id"; the back arrow leads to the shop. */
 import { zoneItemsApi } from '../../../api/shop';
 import { platformName } from '../../../platform';
@@ -26,6 +27,7 @@ export function ZoneListPageView({ merchand_id }: { merchand_id?: string }) {
       ),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return <ZoneListBody state={c.state} commands={c} />;
 }
 

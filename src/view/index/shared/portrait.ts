@@ -1,8 +1,8 @@
 import { platform } from '../../../platform';
 
-/** A guide page on a tablet: upright, with the system bars shown. */
+/** A guide page on a tablet: upright either way up, with the system bars shown. */
 export async function holdGuidePortrait(): Promise<void> {
   const s = platform().screen;
   await s.showSystemBars();
-  await s.lockOrientation('portrait');
+  await s.lockOrientation('portrait-either');
 }

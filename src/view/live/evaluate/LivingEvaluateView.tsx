@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /** The rating given to a finished class, read-only, from its route "room_id". */
 import { livingEvaluateGetApi } from '../../../api/live';
 import { cssUrl } from '../../../components/asset';
@@ -72,6 +73,7 @@ function Evaluate({ kind, roomId }: { kind: Kind; roomId: string | undefined }) 
         toPlayback: () => openRoute(RoutePaths.livingPlayback),
       }),
   );
+  useWayBack(c.back);
   return <LivingEvaluateBody state={c.state} commands={c} kind={kind} />;
 }
 

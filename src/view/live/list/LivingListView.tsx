@@ -11,7 +11,7 @@ import {
 } from '../../../router/navigation';
 import { Responsive } from '../../../services/responsive';
 import { platform } from '../../../platform';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { EmptyPicture, LivePage, PictureButton } from '../LivePage';
 import { liveTokenGate } from '../liveToken';
@@ -121,13 +121,8 @@ function List({ kind }: { kind: Kind }) {
         isTop,
       }),
   );
-  const body = <LivingListBody state={c.state} commands={c} kind={kind} />;
-  if (kind === 'tablet') return body;
-  return (
-    <HeldWrongWay want="landscape" onBack={c.back} keep>
-      {body}
-    </HeldWrongWay>
-  );
+  useWayBack(c.back);
+  return <LivingListBody state={c.state} commands={c} kind={kind} />;
 }
 
 export default function LivingListView() {

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The playback list, from its route: the finished classes, each with its playback, report and
  * rating buttons, and the rating dialog over the list.
@@ -181,6 +182,7 @@ function PlayBack({ kind }: { kind: Kind }) {
         isTop,
       }),
   );
+  useWayBack(c.back);
   return <PlayBackBody state={c.state} commands={c} kind={kind} />;
 }
 

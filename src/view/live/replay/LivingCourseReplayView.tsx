@@ -7,9 +7,8 @@ import {
   type PlayerOption,
 } from '../../../components/videoPlayer/VideoPlayer';
 import { platform, platformName } from '../../../platform';
-import { useOrientation } from '../../../services/responsive';
 import { openRoute, useRefuseBack } from '../../../router/navigation';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import {
@@ -84,17 +83,12 @@ function Slot({
   );
 }
 
-export function ReplayBody({
-  state,
-  commands,
-  upright,
-}: {
-  state: ReplayState;
-  commands: ReplayCommands;
-  upright: boolean;
-}) {
-  // held upright no player is made: only the loading page, which asks to be turned and keeps the back
-  if (upright) return <WrongWayPage want="landscape" onBack={commands.back} />;
+/**
+ * The players, one on screen; held upright the turn page stands over them, and they stay as
+ * they are until the screen is disposed.
+ */
+export function ReplayBody({ state, commands }: { state: ReplayState; commands: ReplayCommands }) {
+  useWayBack(commands.back);
   const slots = state.urls.length === 0 ? [] : replaySlots(state);
   return (
     <div className={styles.replay} data-testid="replay" data-index={state.index}>
@@ -123,6 +117,5 @@ export default function LivingCourseReplayView({
         open: (p) => openRoute(p),
       }),
   );
-  const upright = useOrientation() === 'portrait';
-  return <ReplayBody state={c.state} commands={c} upright={upright} />;
+  return <ReplayBody state={c.state} commands={c} />;
 }

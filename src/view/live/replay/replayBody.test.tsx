@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScreen } from '../../../platform/fake';
 import { RoutePaths } from '../../../router/paths';
 import { sized } from '../../../testing/screenSize';
-import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
+import {
+  expectKeptUnder,
+  expectTurnPage,
+  lockHeld,
+  renderAsRoute,
+} from '../../../testing/turnPage';
 import { useController } from '../../shared/useController';
 import { ReplayController } from './controller';
 import { ReplayBody } from './LivingCourseReplayView';
@@ -15,15 +20,7 @@ afterEach(() => {
   lockHeld(true);
 });
 
-function Replay({
-  list,
-  upright = false,
-  open = () => {},
-}: {
-  list: string[];
-  upright?: boolean;
-  open?: (path: string) => void;
-}) {
+function Replay({ list, open = () => {} }: { list: string[]; open?: (path: string) => void }) {
   const c = useController(
     () =>
       new ReplayController(JSON.stringify(list), 'study', {
@@ -32,7 +29,7 @@ function Replay({
         open,
       }),
   );
-  return <ReplayBody state={c.state} commands={c} upright={upright} />;
+  return <ReplayBody state={c.state} commands={c} />;
 }
 
 const players = () => screen.queryAllByTestId('replay-player');
@@ -138,15 +135,33 @@ describe('the replay player', () => {
   it.each([
     ['held: the loading page alone', true, ''],
     ['refused: the request and the back arrow', false, '请把手机横过来使用'],
-  ])('held upright with the landscape lock %s, and no player', (_, held, ask) => {
+  ])('held upright with the landscape lock %s, the player kept under it', (_, held, ask) => {
     sized(390, 844);
     lockHeld(held);
     const open = vi.fn<(path: string) => void>();
-    render(<Replay list={['https://x/1.webm']} upright open={open} />);
-    expect(players()).toEqual([]);
+    renderAsRoute(<Replay list={['https://x/1.webm']} open={open} />, 'livingCourseReplay');
+    expect(players()).toHaveLength(1);
+    expectKeptUnder(players()[0]);
     expectTurnPage(ask, () => {
       later(500);
       expect(open).toHaveBeenCalledWith(RoutePaths.livingCourseTimetable);
     });
+  });
+
+  it('turned upright and back, the same player goes on from where it was', () => {
+    sized(844, 390);
+    lockHeld(false);
+    renderAsRoute(<Replay list={['https://x/1.webm']} />, 'livingCourseReplay');
+    const [player] = players();
+    arrive(player);
+    const video = videoOf(player);
+    video.currentTime = 42;
+    sized(390, 844);
+    expect(screen.getByTestId('held-wrong-way')).toHaveTextContent('请把手机横过来使用');
+    expectKeptUnder(video);
+    sized(844, 390);
+    expect(screen.queryByTestId('held-wrong-way')).toBeNull();
+    expect(videoOf(players()[0])).toBe(video);
+    expect(video.currentTime).toBe(42);
   });
 });

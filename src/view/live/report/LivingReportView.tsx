@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /** A finished class's report, from its route "room_id": the pupil card, four rings and the counts. */
 import { livingReportApi } from '../../../api/live';
 import { myInfoAPi } from '../../../api/mine/mySgf';
@@ -156,6 +157,7 @@ function Report({ kind, roomId }: { kind: Kind; roomId: string | undefined }) {
         toPlayback: () => openRoute(RoutePaths.livingPlayback),
       }),
   );
+  useWayBack(c.back);
   return <LivingReportBody state={c.state} commands={c} kind={kind} />;
 }
 

@@ -3,14 +3,15 @@
  * down. The system back action is refused; the page asks the room to close.
  */
 import { useEffect, useRef } from 'react';
-import { platform, platformName, watchPageLifecycle } from '../../../platform';
+import { platform, platformName } from '../../../platform';
+import { watchPageLifecycle } from '../../../platform/pageLifecycle';
 import { goBack, homeScreen, useRefuseBack } from '../../../router/navigation';
 import { settings } from '../../../services/config';
 import { globalVar } from '../../../services/global';
 import { LiveHttp } from '../../../services/liveHttp';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { LivingRoomController, type LivingRoomCommands, type LivingRoomState } from './controller';
 import styles from './room.module.css';
@@ -77,14 +78,9 @@ function Room({ roomData, kind }: { roomData: string | undefined; kind: 'phone' 
         leave: (redirect) => goBack(homeScreen('1', redirect)),
       }),
   );
-  const body = <RoomBody state={c.state} commands={c} origin={c.liveOrigin} kind={kind} />;
-  if (kind === 'tablet') return body;
-  // held upright the class goes on under the notice, which offers the room's own way out
-  return (
-    <HeldWrongWay want="landscape" onBack={c.close} keep>
-      {body}
-    </HeldWrongWay>
-  );
+  // held upright the class goes on under the turn page, which offers the room's own way out
+  useWayBack(c.close);
+  return <RoomBody state={c.state} commands={c} origin={c.liveOrigin} kind={kind} />;
 }
 
 export function RoomMobileView({ roomData }: { roomData: string | undefined }) {

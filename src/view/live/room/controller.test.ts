@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LifecycleName } from '../../../platform/pageLifecycle';
 import type {
-  LifecycleName,
   PermissionName,
   PermissionService,
   PermissionState,

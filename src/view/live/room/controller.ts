@@ -3,8 +3,8 @@
  * the camera and the microphone, hands the page its configuration when it has loaded, tells it
  * of every life-cycle change, and leaves when the page asks it to.
  */
+import type { LifecycleName } from '../../../platform/pageLifecycle';
 import type {
-  LifecycleName,
   PermissionName,
   PermissionService,
   PermissionState,

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
 import { BackBar } from '../../../components/backBar/BackBar';
@@ -55,5 +56,6 @@ function Pad({ type, title, text, dateLine }: PageProps) {
 /** A read-only agreement page; the system back key does nothing here. */
 export function AgreementPage(props: PageProps) {
   useRefuseBack();
+  useWayBack(() => leave(props.type));
   return <Responsive mobile={<Mobile {...props} />} tablet={<Pad {...props} />} />;
 }

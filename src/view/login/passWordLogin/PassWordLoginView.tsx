@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { IconToastLayer } from '../../../components/toast/IconToastLayer';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
@@ -18,6 +19,8 @@ export function PassWordLoginView({ startCallback }: PassWordLoginViewProps) {
     () => new SignInScreen({ startCallback, tablet: !Responsive.isMobile() }),
   );
   useRefuseBack();
+  // the sign-in has no way back
+  useWayBack(null);
   return (
     <>
       <Responsive

@@ -1,6 +1,6 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { usePage, usePopGuard } from '../../../router/Navigator';
 import { Responsive, useScreen } from '../../../services/responsive';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import { MatchLoadingController } from './controller';
 import { appMatchLoadingDeps } from './deps';
@@ -10,13 +10,14 @@ import { matchUnits } from './units';
 /**
  * The ranked matching screen of one ladder (`type`), opened by the season home's start button
  * and the settlements' "继续匹配". One landscape body on every device, on the phone canvas or the
- * tablet canvas; the system back does nothing here. A phone held upright is asked to turn, with
- * "取消"'s way out, over the kept screen: the queue and its animations go on underneath.
+ * tablet canvas; the system back does nothing here. Held upright, the turn page's way out is
+ * "取消"; the queue and its animations go on underneath.
  */
 export function MatchLoadingView({ type }: { type?: string }) {
   const page = usePage();
   const c = useController(() => new MatchLoadingController(appMatchLoadingDeps(page), type));
   usePopGuard(true);
+  useWayBack(c.cancel);
   const screen = useScreen();
   const { width, height } = screen.metrics;
   const props = { state: c.state, commands: c };
@@ -27,16 +28,7 @@ export function MatchLoadingView({ type }: { type?: string }) {
       units={matchUnits(width, height, phone ? 'phone' : 'tablet')}
     />
   );
-  return (
-    <Responsive
-      mobile={
-        <HeldWrongWay want="landscape" onBack={c.cancel} keep>
-          {body(true)}
-        </HeldWrongWay>
-      }
-      tablet={body(false)}
-    />
-  );
+  return <Responsive mobile={body(true)} tablet={body(false)} />;
 }
 
 export default MatchLoadingView;

@@ -1,9 +1,9 @@
 import { mavMatchResultTableApi } from '../../../api/mavMatch';
 import { goBack } from '../../../router/navigation';
+import { useWayBack } from '../../../router/heldHooks';
 import { usePopGuard } from '../../../router/Navigator';
 import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
 import { useController } from '../../shared/useController';
 import MavMatchView from '../MavMatchView';
 import { MavMatchListController, type MavMatchListDeps } from './controller';
@@ -32,13 +32,10 @@ export default function MavMatchListView({
 }) {
   const c = useController(() => new MavMatchListController(deps(), tournamentId, matchActive));
   usePopGuard(true);
+  useWayBack(c.back);
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="landscape" onBack={c.back}>
-          <MavMatchListBody state={c.state} onBack={c.back} phone />
-        </HeldWrongWay>
-      }
+      mobile={<MavMatchListBody state={c.state} onBack={c.back} phone />}
       tablet={<MavMatchListBody state={c.state} onBack={c.back} phone={false} />}
     />
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { BackBar } from '../../../components/backBar/BackBar';
 import { assetUrl, cssUrl } from '../../../components/asset';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import styles from './bind.module.css';
 
 /**
- * A binding page's frame: the back bar and its fields, upright only; it takes no orientation
- * lock, so held sideways it asks to be turned.
+ * A binding page's frame: the back bar and its fields; its back is the turn page's way back.
  */
 export function BindPage(p: {
   title: string;
@@ -14,16 +13,15 @@ export function BindPage(p: {
   onBack: () => void;
   children: ReactNode;
 }) {
+  useWayBack(p.onBack);
   return (
     <div
       className={styles.page}
       style={{ backgroundImage: cssUrl('static/login/colors_bg.png') }}
       data-testid={p.testId}
     >
-      <HeldWrongWay want="portrait" onBack={p.onBack} unlocked>
-        <BackBar title={p.title} onBack={p.onBack} look={styles} />
-        <main className={styles.column}>{p.children}</main>
-      </HeldWrongWay>
+      <BackBar title={p.title} onBack={p.onBack} look={styles} />
+      <main className={styles.column}>{p.children}</main>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The round report: a teacher's review of one round of lesson games. The page owns the report's
  * controller and picks the phone or the tablet body; a broken report brings up its dialog on
@@ -14,6 +15,7 @@ import { CheckReportController } from './controller';
 
 export function CheckReportView({ reportId }: { reportId?: string }) {
   const c = useController(() => new CheckReportController(reportId, roundReportDeps()));
+  useWayBack(() => c.back());
   const state = c.state;
   usePopGuard(() => {
     if (state.broken) c.back();

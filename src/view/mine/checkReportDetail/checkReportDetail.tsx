@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The game report: a teacher's review of one game of a round, with the game's final position on a
  * board that only shows it. It closes by popping itself, so the round report reappears as it was.
@@ -14,6 +15,7 @@ import { CheckReportDetailController } from './controller';
 export function CheckReportDetailView({ reportId }: { reportId?: string }) {
   const c = useController(() => new CheckReportDetailController(reportId, gameReportDeps()));
   useRefuseBack();
+  useWayBack(() => c.back());
   const state = c.state;
   if (state.broken) return <ReportLoading failure="该报告异常" onBack={c.back} />;
   const board = { ctx: c.boardContext, config: c.boardConfig };

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /** The review report list: the pupil's reviewed rounds; a round opens its report. */
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
@@ -10,6 +11,7 @@ import { Controller } from './controller';
 export function CheckReportListView() {
   const c = useController(() => new Controller(reviewListDeps()));
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<CheckReportListMobileView state={c.state} commands={c} />}

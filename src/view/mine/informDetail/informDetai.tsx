@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { goBackTo, useRefuseBack } from '../../../router/navigation';
@@ -18,13 +19,14 @@ export function InformDetailView({ messageId }: { messageId?: string; type?: str
       new InformDetailController(
         {
           ...informCalls,
-          lockScreen: lockScreen(!Responsive.isMobile()),
+          lockScreen: lockScreen(!Responsive.isMobile(), false, 'portrait-either'),
           back: () => goBackTo(RoutePaths.myInform),
         },
         messageId ?? '',
       ),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<InformDetailMobileView state={c.state} commands={c} />}

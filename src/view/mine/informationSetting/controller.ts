@@ -153,7 +153,7 @@ export class InformationController extends ScreenController<InformationState> {
       void deps.screen.lockOrientation('landscape').catch(() => {});
     } else {
       void deps.screen.showSystemBars().catch(() => {});
-      void deps.screen.lockOrientation('portrait').catch(() => {});
+      void deps.screen.lockOrientation('portrait-either').catch(() => {});
     }
     deps.avatars().then(
       (list) => this.setState({ avatars: list }),

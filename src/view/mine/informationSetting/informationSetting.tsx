@@ -23,7 +23,7 @@ import { globalVar } from '../../../services/global';
 import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { showToast } from '../../../services/toast';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { AvatarSheet } from './AvatarSheet';
 import {
@@ -133,20 +133,14 @@ function useInformation(kind: InfoKind, input: InformationInput): InformationCon
 
 function MobileForm(input: InformationInput) {
   const c = useInformation('mobile', input);
-  return (
-    <HeldWrongWay want="portrait" onBack={c.back}>
-      <InformationMobileView state={c.state} commands={c} isChange={c.isChange} />
-    </HeldWrongWay>
-  );
+  useWayBack(c.back);
+  return <InformationMobileView state={c.state} commands={c} isChange={c.isChange} />;
 }
 
 function PadForm(input: InformationInput) {
   const c = useInformation('pad', input);
-  return (
-    <HeldWrongWay want="landscape" onBack={c.back}>
-      <InformationPadView state={c.state} commands={c} />
-    </HeldWrongWay>
-  );
+  useWayBack(c.back);
+  return <InformationPadView state={c.state} commands={c} />;
 }
 
 export default function InforMationSettingView({ type, from }: InformationInput) {

@@ -196,7 +196,7 @@ describe('the timetable', () => {
       s.screen.calls.length = 0;
       s.classView.closeView();
       expect(s.screen.calls).toEqual(
-        platform === 'ios' && kind === 'phone' ? ['showSystemBars', 'lock:portrait'] : [],
+        platform === 'ios' && kind === 'phone' ? ['showSystemBars', 'lock:portrait-either'] : [],
       );
     },
   );
@@ -213,7 +213,7 @@ describe('the timetable', () => {
   });
 
   it.each([
-    ['phone', ['showSystemBars', 'lock:portrait']],
+    ['phone', ['showSystemBars', 'lock:portrait-either']],
     ['tablet', []],
   ] as const)('"closeView" on the %s restores %j', (kind, calls) => {
     const s = open(kind);

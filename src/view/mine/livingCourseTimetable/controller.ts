@@ -3,7 +3,8 @@
  * the class (through its ticket: the iOS host's class view, or the class route of a web view),
  * its password first, or its replay.
  */
-import type { NativeClassView, PlatformName, ScreenService } from '../../../platform';
+import type { PlatformName, ScreenService } from '../../../platform';
+import type { NativeClassView } from '../../../platform/nativeClassView';
 import type { RouteOpener } from '../../../router/navigation';
 import { RoutePaths } from '../../../router/paths';
 import { ScreenController } from '../../shared/controller';
@@ -115,7 +116,7 @@ export class TimetableController extends ScreenController<TimetableState> {
     const { deps } = this;
     if (deps.kind === 'phone') {
       void deps.screen.showSystemBars().catch(() => {});
-      void deps.screen.lockOrientation('portrait').catch(() => {});
+      void deps.screen.lockOrientation('portrait-either').catch(() => {});
     } else {
       void deps.screen.hideSystemBars().catch(() => {});
       void deps.screen.lockOrientation('landscape').catch(() => {});
@@ -125,7 +126,7 @@ export class TimetableController extends ScreenController<TimetableState> {
       deps.classView.setHandler((method) => {
         if (method === 'closeView' && deps.kind === 'phone') {
           void deps.screen.showSystemBars().catch(() => {});
-          void deps.screen.lockOrientation('portrait').catch(() => {});
+          void deps.screen.lockOrientation('portrait-either').catch(() => {});
         }
       });
     }

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /**
  * The live-course timetable, from its route: the phone's column of cards or the tablet's row,
  * the month control, and the class password dialog over the page.
@@ -10,7 +11,8 @@ import { NetworkImageSSL } from '../../../components/networkImage/NetworkImageSS
 import { Nothing } from '../../../components/nothing/Nothing';
 import { WheelPickerTool } from '../../../components/picker/WheelPickerTool';
 import { StudyPassword } from '../../../components/study/StudyPassword';
-import { nativeClassView, platform, platformName } from '../../../platform';
+import { platform, platformName } from '../../../platform';
+import { nativeClassView } from '../../../platform/nativeClassView';
 import { RoutePaths } from '../../../router/paths';
 import { globalVar } from '../../../services/global';
 import { Responsive } from '../../../services/responsive';
@@ -197,6 +199,7 @@ function Timetable({ kind }: { kind: Kind }) {
         isTop,
       }),
   );
+  useWayBack(c.back);
   return <TimetableBody state={c.state} commands={c} kind={kind} />;
 }
 

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
 import { openRoute, usePageOnTop, useRefuseBack } from '../../../router/navigation';
@@ -15,13 +16,14 @@ export function MyInformView() {
     const tablet = !Responsive.isMobile();
     return new MyInformController({
       ...informCalls,
-      lockScreen: lockScreen(tablet),
+      lockScreen: lockScreen(tablet, false, 'portrait-either'),
       openDetail: (messageId) => openRoute(RoutePaths.informDetail, { params: { messageId } }),
       back: backToMine(tablet),
       isTop,
     });
   });
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<MyInformMobileView state={c.state} commands={c} />}

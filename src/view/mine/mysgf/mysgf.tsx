@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { sgfListAPi } from '../../../api/mine/mySgf';
 import { RoutePaths } from '../../../router/paths';
 import { Responsive } from '../../../services/responsive';
@@ -28,6 +29,7 @@ export function MysgfView() {
     });
   });
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<MysgfMobileView state={c.state} commands={c} />}

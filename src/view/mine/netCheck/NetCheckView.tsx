@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { Responsive } from '../../../services/responsive';
 import { FrameBar, FramePadBar, FramePage } from '../../shared/pageFrame/PageFrame';
@@ -186,6 +187,7 @@ export function NetCheckView() {
     () => new NetCheckController(httpNetCheckDeps(Responsive.isMobile() ? 'mobile' : 'tablet')),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<NetCheckMobileView state={c.state} commands={c} />}

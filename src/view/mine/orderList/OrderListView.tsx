@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import { RoutePaths } from '../../../router/paths';
 import { toastFailure, toastScreenFailure } from '../../../services/http';
 import { Responsive, useFormFactor } from '../../../services/responsive';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import {
   goBackHome,
   goBackTo,
@@ -39,15 +39,12 @@ export function OrderListView() {
       }),
   );
   useRefuseBack();
+  useWayBack(c.back);
   const props = { state: c.state, commands: c };
   return (
     <Responsive
       mobile={<OrderListMobileBody {...props} />}
-      tablet={
-        <HeldWrongWay want="landscape" onBack={c.back}>
-          <OrderListPadBody {...props} />
-        </HeldWrongWay>
-      }
+      tablet={<OrderListPadBody {...props} />}
       desktop={<OrderListPadBody {...props} />}
     />
   );

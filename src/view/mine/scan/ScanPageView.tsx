@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /** The route "/mine/scan" ("type"): the QR-code scanner. The system back is refused. */
 import { useRef } from 'react';
 import { RoutePaths } from '../../../router/paths';
@@ -53,6 +54,7 @@ export default function ScanPageView({ type }: { type?: string }) {
         pickPictureCode,
       }),
   );
+  useWayBack(() => c.back());
   return (
     <ScanPage
       state={c.state}

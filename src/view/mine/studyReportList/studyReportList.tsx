@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 /** The study report list: the pupil's weekly or monthly reports; a card opens its report. */
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
@@ -9,6 +10,7 @@ import { studyListDeps } from './studyDeps';
 
 function Body({ kind }: { kind: 'phone' | 'tablet' }) {
   const c = useController(() => new Controller(kind, studyListDeps()));
+  useWayBack(() => c.back());
   return kind === 'phone' ? (
     <StudyReportListMobileView state={c.state} commands={c} />
   ) : (

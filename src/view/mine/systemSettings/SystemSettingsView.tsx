@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -12,6 +13,7 @@ export function SystemSettingsView() {
     () => new SettingsController(httpSettingsDeps(Responsive.isMobile() ? 'mobile' : 'tablet')),
   );
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<SystemSettingsMobileView state={c.state} commands={c} />}

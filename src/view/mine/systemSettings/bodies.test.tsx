@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sized } from '../../../testing/screenSize';
-import { expectTurnPage, lockHeld } from '../../../testing/turnPage';
+import {
+  expectKeptUnder,
+  expectTurnPage,
+  lockHeld,
+  renderAsRoute,
+} from '../../../testing/turnPage';
 import { NetCheckMobileView, NetCheckPadView } from '../netCheck/NetCheckView';
 import type { NetCheckState } from '../netCheck/controller';
 import type { SettingsController, SettingsState } from './controller';
@@ -88,9 +93,13 @@ describe('the settings bodies', () => {
       sized(844, 390);
       lockHeld(held);
       const cmd = commands();
-      render(<SystemSettingsMobileView state={{ ...STATE, unbind: '手机号' }} commands={cmd} />);
+      renderAsRoute(
+        <SystemSettingsMobileView state={{ ...STATE, unbind: '手机号' }} commands={cmd} />,
+        'systemSetting',
+      );
       const dialog = screen.getByTestId('unbind-dialog');
-      expect(within(dialog).getByTestId('held-wrong-way')).toBeInTheDocument();
+      // the dialog waits under the turn page, out of reach
+      expectKeptUnder(dialog);
       expect(within(dialog).queryByRole('button', { name: '确认' })).toBeNull();
       expectTurnPage('请把手机竖过来使用', () => {
         expect(cmd.cancelUnbind).toHaveBeenCalledOnce();

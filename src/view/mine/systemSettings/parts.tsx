@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { settings } from '../../../services/config';
-import { useOrientation } from '../../../services/responsive';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import {
   bindingRows,
   maskPhone,
@@ -189,36 +188,27 @@ export function UnbindTitle({ kind }: { kind: BindKind }) {
   );
 }
 
-/**
- * The phone's unbind confirmation: held sideways it shows the turn page instead, whose back is
- * "取消". The settings take no orientation lock, so nothing else will turn the phone: it asks.
- */
+/** The phone's unbind confirmation: while it is open, the turn page's back is "取消". */
 export function PhoneUnbindDialog({ state, commands }: BodyProps) {
-  const sideways = useOrientation() === 'landscape';
+  useWayBack(state.unbind === '' ? undefined : () => commands.cancelUnbind());
   if (state.unbind === '') return null;
   return (
     <div className={styles.veil} data-testid="unbind-dialog">
-      {sideways ? (
-        <div className={styles.sidewaysBox}>
-          <WrongWayPage want="portrait" onBack={() => commands.cancelUnbind()} unlocked />
+      <div className={styles.unbindCard} role="dialog" aria-modal="true" aria-label="解绑">
+        <UnbindTitle kind={state.unbind} />
+        <div className={styles.unbindButtons}>
+          <button
+            type="button"
+            className={styles.grey}
+            onClick={() => void commands.confirmUnbind()}
+          >
+            确认
+          </button>
+          <button type="button" className={styles.blue} onClick={() => commands.cancelUnbind()}>
+            取消
+          </button>
         </div>
-      ) : (
-        <div className={styles.unbindCard} role="dialog" aria-modal="true" aria-label="解绑">
-          <UnbindTitle kind={state.unbind} />
-          <div className={styles.unbindButtons}>
-            <button
-              type="button"
-              className={styles.grey}
-              onClick={() => void commands.confirmUnbind()}
-            >
-              确认
-            </button>
-            <button type="button" className={styles.blue} onClick={() => commands.cancelUnbind()}>
-              取消
-            </button>
-          </div>
-        </div>
-      )}
+      </div>
     </div>
   );
 }

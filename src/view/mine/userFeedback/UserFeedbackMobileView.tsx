@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { pop, useRefuseBack } from '../../../router/navigation';
 import { FrameBar, FramePage } from '../../shared/pageFrame/PageFrame';
 import { useController } from '../../shared/useController';
@@ -9,6 +10,7 @@ import styles from './feedback.module.css';
 export function UserFeedbackMobileView() {
   const c = useController(() => new FeedbackController(httpFeedbackDeps(() => pop(), 'page')));
   useRefuseBack();
+  useWayBack(() => c.close());
   return (
     <FramePage
       testId="user-feedback"

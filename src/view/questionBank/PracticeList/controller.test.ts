@@ -63,8 +63,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('the practice list opens', () => {
   it.each([
-    ['phone', undefined, '12:1/12', ['lock:portrait']],
-    ['phone', 3, '12:3/12', ['lock:portrait']],
+    ['phone', undefined, '12:1/12', ['lock:portrait-either']],
+    ['phone', 3, '12:3/12', ['lock:portrait-either']],
     ['tablet', undefined, '12:1/18', ['hideSystemBars', 'lock:landscape']],
     ['tablet', 2, '12:2/18', ['hideSystemBars', 'lock:landscape']],
   ] as const)('%s with page %s asks for %s', (kind, p, first, screenCalls) => {

@@ -168,7 +168,7 @@ export class Controller extends ScreenController<PracticeListState> {
       this.ids.invalidate();
     });
     if (this.kind === 'phone') {
-      void screen.lockOrientation('portrait').catch(() => {});
+      void screen.lockOrientation('portrait-either').catch(() => {});
     } else {
       landscapeWithoutBars(screen);
     }

@@ -4,8 +4,8 @@ import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { LoadingImageNetwork } from '../../../components/networkImage/LoadingImageNetwork';
 import { PaginationBottomBar } from '../../../components/pageBar/PaginationBottomBar';
 import { goBack, usePageOnTop } from '../../../router/navigation';
-import { useOrientation, useScreen } from '../../../services/responsive';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
+import { useScreen } from '../../../services/responsive';
 import { useController } from '../../shared/useController';
 import { openQuestionDetail } from '../questionDetail/openQuestionDetail';
 import { screens, type PracticeListProps } from '../screens';
@@ -121,9 +121,8 @@ export function PracticeListMobileBody({
   state: PracticeListState;
   commands: PracticeListCommands;
 }) {
-  const orientation = useOrientation();
   const { metrics } = useScreen();
-  if (orientation === 'landscape') return <WrongWayPage want="portrait" onBack={commands.back} />;
+  useWayBack(commands.back);
   const side = (metrics.width - 92) / 3;
   const { originData, isLoaded, idListError, questionList, page } = state;
   let panel;

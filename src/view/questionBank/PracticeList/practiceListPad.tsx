@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { useMemo } from 'react';
 import type { CategoryEntry, QuestionListEntry } from '../../../api/types/question';
 import { assetUrl, cssUrl } from '../../../components/asset';
@@ -14,6 +15,7 @@ import styles from './practiceListPad.module.css';
 /** The tablet practice list. */
 export function PracticeListPad(props: PracticeListProps) {
   const c = usePracticeList('tablet', props);
+  useWayBack(() => c.back());
   return <PracticeListPadBody state={c.state} commands={c} pracData={props.pracData ?? []} />;
 }
 

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { cssUrl } from '../../../components/asset';
 import { LoadingGIF } from '../../../components/myLoading/LoadingGIF';
 import { goBack, homeScreen, usePageOnTop, useRefuseBack } from '../../../router/navigation';
@@ -42,6 +43,7 @@ export function CollectionMobileView({ from }: { from: string }) {
       from,
     );
   });
+  useWayBack(() => c.back());
   return <CollectionMobileBody state={c.state} commands={c} />;
 }
 

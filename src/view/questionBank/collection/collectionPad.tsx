@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { AnimatedButton } from '../../../components/animated/AnimatedButton';
 import { cssUrl } from '../../../components/asset';
 import { ScaffoldLoading } from '../../../components/myLoading/ScaffoldLoading';
@@ -38,6 +39,7 @@ export function CollectionPadView({ from, levelIndex }: { from: string; levelInd
         levelIndex,
       ),
   );
+  useWayBack(() => c.back());
   return <CollectionPadBody state={c.state} commands={c} />;
 }
 

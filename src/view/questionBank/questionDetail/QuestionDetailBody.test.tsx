@@ -10,6 +10,7 @@ import type { QuestionDetailState } from './controller';
 import { QuestionDetailBody, type QuestionDetailCommands } from './QuestionDetailBody';
 import { record } from './harness.testing';
 import { sized } from '../../../testing/screenSize';
+import { renderAsRoute } from '../../../testing/turnPage';
 
 beforeEach(async () => {
   setPlatform(createFakePlatform());
@@ -63,7 +64,7 @@ describe('the practice problem screen body', () => {
 
   it('in portrait only the loading page shows', () => {
     sized(390, 844);
-    render(<QuestionDetailBody state={state} commands={commands} />);
+    renderAsRoute(<QuestionDetailBody state={state} commands={commands} />, 'exerciseDetail');
     expect(screen.getByTestId('scaffold-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('question-side-bar')).toBeNull();
   });

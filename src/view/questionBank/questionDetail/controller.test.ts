@@ -511,7 +511,7 @@ describe('opening, closing and the way back', () => {
         'keepAwake:true',
         'keepAwake:false',
         'showSystemBars',
-        'lock:portrait',
+        'lock:portrait-either',
       ],
     ],
     ['tablet', ['hideSystemBars', 'lock:landscape', 'keepAwake:true', 'keepAwake:false']],

@@ -175,7 +175,7 @@ export class QuestionDetailController extends ScreenController<QuestionDetailSta
       void screen.keepAwake(false).catch(() => {});
       if (this.kind === 'phone') {
         void screen.showSystemBars().catch(() => {});
-        void screen.lockOrientation('portrait').catch(() => {});
+        void screen.lockOrientation('portrait-either').catch(() => {});
       }
     });
     void this.getQuestion(this.input.id);

@@ -1,3 +1,4 @@
+import { markHeld } from '../../../router/held';
 import { appNavigator } from '../../../router/navigation';
 import type { QuestionDetailInput } from './controller';
 import { QuestionDetailMobile } from './QuestionDetailMobile';
@@ -10,5 +11,6 @@ import { QuestionDetailPad } from './QuestionDetailPad';
 export function openQuestionDetail(body: 'mobile' | 'tablet', input: QuestionDetailInput): void {
   const page =
     body === 'mobile' ? <QuestionDetailMobile {...input} /> : <QuestionDetailPad {...input} />;
-  void appNavigator.push(page);
+  // the problem lies on both bodies, as the problems of the lessons do
+  void appNavigator.push(markHeld(page, 'sideways'));
 }

@@ -1,5 +1,5 @@
 import { cssUrl } from '../../../components/asset';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import {
   anyDialog,
   CentreColumn,
@@ -22,11 +22,9 @@ import s from './SeasonHome.module.css';
 export function SeasonMatchMobileView({
   state,
   commands,
-  portrait,
   ios,
-}: SeasonBodyProps & { portrait: boolean; ios: boolean }) {
-  // The screen asks for landscape; until the phone is turned it shows the loading page.
-  if (portrait) return <WrongWayPage want="landscape" onBack={commands.leave} />;
+}: SeasonBodyProps & { ios: boolean }) {
+  useWayBack(commands.leave);
   const shown = leftShown(state);
   return (
     <main

@@ -1,5 +1,6 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { platformName } from '../../../platform';
-import { Responsive, useOrientation } from '../../../services/responsive';
+import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
 import { SeasonHomeController, type SeasonHomeDeps } from './controller';
@@ -15,17 +16,10 @@ export default function SeasonMatchView({
 }) {
   const c = useController(() => new SeasonHomeController(deps()));
   useRefuseBack();
-  const portrait = useOrientation() === 'portrait';
+  useWayBack(() => c.leave());
   return (
     <Responsive
-      mobile={
-        <SeasonMatchMobileView
-          state={c.state}
-          commands={c}
-          portrait={portrait}
-          ios={platformName() === 'ios'}
-        />
-      }
+      mobile={<SeasonMatchMobileView state={c.state} commands={c} ios={platformName() === 'ios'} />}
       tablet={<SeasonMatchPadView state={c.state} commands={c} />}
     />
   );

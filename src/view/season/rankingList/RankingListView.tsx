@@ -1,6 +1,6 @@
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { RankingListController, type RankingListDeps, type RankingRoute } from './controller';
 import { appRankingListDeps } from './deps';
@@ -16,13 +16,10 @@ export default function RankingListView({
 }: RankingRoute & { deps?: () => RankingListDeps }) {
   const c = useController(() => new RankingListController(deps(), route));
   useRefuseBack();
+  useWayBack(c.back);
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="landscape" onBack={c.back}>
-          <RankingListBody state={c.state} commands={c} kind="phone" />
-        </HeldWrongWay>
-      }
+      mobile={<RankingListBody state={c.state} commands={c} kind="phone" />}
       tablet={<RankingListBody state={c.state} commands={c} kind="tablet" />}
     />
   );

@@ -3,7 +3,7 @@ import { toastScreenFailure } from '../../../services/http';
 import { Responsive } from '../../../services/responsive';
 import { errorText } from '../../../services/toast';
 import { goBackTo } from '../../../router/navigation';
-import { HeldWrongWay } from '../../shared/HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import { useController } from '../../shared/useController';
 import { SeasonRuleController, type SeasonRuleDeps } from './controller';
 import { SeasonRuleBody } from './SeasonRuleBody';
@@ -30,13 +30,10 @@ export default function SeasonRuleView({
   deps?: () => SeasonRuleDeps;
 }) {
   const c = useController(() => new SeasonRuleController(deps(), type));
+  useWayBack(c.back);
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="landscape" onBack={c.back} unlocked>
-          <SeasonRuleBody state={c.state} commands={c} kind="phone" />
-        </HeldWrongWay>
-      }
+      mobile={<SeasonRuleBody state={c.state} commands={c} kind="phone" />}
       tablet={<SeasonRuleBody state={c.state} commands={c} kind="tablet" />}
     />
   );

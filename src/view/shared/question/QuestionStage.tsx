@@ -8,7 +8,7 @@ import { assetUrl, cssUrl } from '../../../components/asset';
 import { useBoxSize } from '../../../components/painters/useBoxSize';
 import { designScale, useScreen } from '../../../services/responsive';
 import { boardSide, PANEL_GAP_UNITS } from '../boardSide';
-import { WrongWayPage } from '../HeldWrongWay';
+import { useWayBack } from '../../../router/heldHooks';
 import styles from './QuestionStage.module.css';
 
 export function QuestionStage({
@@ -30,6 +30,7 @@ export function QuestionStage({
   const portrait = screen.metrics.width <= screen.metrics.height;
   const unit = designScale(screen.formFactor, screen.metrics).m;
   const side = boardSide(size.width, size.height, unit);
+  useWayBack(onBack);
   return (
     <div
       className={styles.page}
@@ -39,7 +40,7 @@ export function QuestionStage({
       <div ref={area} className={styles.safe}>
         {!portrait && side > 0 && children(side, unit)}
       </div>
-      {portrait ? <WrongWayPage want="landscape" onBack={onBack} /> : over?.(unit)}
+      {!portrait && over?.(unit)}
     </div>
   );
 }

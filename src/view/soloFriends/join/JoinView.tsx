@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -9,6 +10,7 @@ import { JoinBody } from './JoinBody';
 export function JoinView() {
   const c = useController(() => new JoinController(httpJoinDeps()));
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<JoinBody state={c.state} commands={c} kind="phone" />}

@@ -1,7 +1,6 @@
 import { assetUrl, cssUrl } from '../../../components/asset';
 import { ChoiceDialog } from '../../../components/choiceDialog/ChoiceDialog';
-import { WrongWayPage } from '../../shared/HeldWrongWay';
-import { useOrientation } from '../../../services/responsive';
+import { useWayBack } from '../../../router/heldHooks';
 import { LoadState } from '../../shared/loadState/LoadState';
 import { WhiteBack } from '../../shared/whiteBack/WhiteBack';
 import { Avatar } from '../shared/Avatar';
@@ -160,9 +159,7 @@ function Room({ state, commands, kind }: Props) {
 /** The waiting room: count-down, number, players, rules and the owner's and guest's controls. */
 export function RivalBody(props: Props) {
   const { state, commands, kind } = props;
-  const upright = useOrientation() === 'portrait';
-  if (kind === 'phone' && upright)
-    return <WrongWayPage want="landscape" onBack={() => commands.back()} />;
+  useWayBack(() => commands.back());
   const loaded = state.roomStatus.left_time !== undefined;
   const dialog = dialogsOf(props);
   const body = loaded ? (

@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../router/heldHooks';
 import { Responsive } from '../../../services/responsive';
 import { useRefuseBack } from '../../../router/navigation';
 import { useController } from '../../shared/useController';
@@ -9,6 +10,7 @@ import { RuleBody } from './RuleBody';
 export function SoloFriendsRuleView() {
   const c = useController(() => new RuleController(httpRuleDeps(Responsive.isMobile())));
   useRefuseBack();
+  useWayBack(() => c.back());
   return (
     <Responsive
       mobile={<RuleBody state={c.state} commands={c} kind="phone" />}

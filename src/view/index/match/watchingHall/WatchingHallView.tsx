@@ -1,3 +1,4 @@
+import { useWayBack } from '../../../../router/heldHooks';
 import { useEffect } from 'react';
 import { useScreen } from '../../../../services/responsive';
 import { useRefuseBack } from '../../../../router/navigation';
@@ -11,6 +12,7 @@ import { WatchingHallController } from './watchingHallController';
 export function WatchingHallView() {
   const c = useController(() => new WatchingHallController(watchingHallDeps()));
   useRefuseBack();
+  useWayBack(() => c.back());
   const top = useIsTopPage();
   useEffect(() => {
     if (top) c.shown();

@@ -7,7 +7,7 @@ import { showDialog } from '../../../../components/dialogHost';
 import { platform, platformName } from '../../../../platform';
 import { toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
-import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { useWayBack } from '../../../../router/heldHooks';
 import {
   goBackHome,
   openRouteWith,
@@ -57,19 +57,12 @@ export function MerchandiseDetailPageView({
       ),
   );
   useRefuseBack();
+  useWayBack(c.back);
   const props = { state: c.state, button: c.button, commands: c };
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="portrait" onBack={c.back}>
-          <MerchandiseDetailMobileView {...props} />
-        </HeldWrongWay>
-      }
-      tablet={
-        <HeldWrongWay want="portrait" onBack={c.back}>
-          <MerchandiseDetailPadView {...props} />
-        </HeldWrongWay>
-      }
+      mobile={<MerchandiseDetailMobileView {...props} />}
+      tablet={<MerchandiseDetailPadView {...props} />}
       desktop={<MerchandiseDetailPadView {...props} />}
     />
   );

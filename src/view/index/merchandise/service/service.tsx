@@ -8,7 +8,7 @@ import { platform } from '../../../../platform';
 import { RoutePaths } from '../../../../router/paths';
 import { toastFailure, toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
-import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { useWayBack } from '../../../../router/heldHooks';
 import {
   goBackHome,
   goBackTo,
@@ -54,19 +54,12 @@ export function ServicePageView({ order_id, from }: { order_id?: string; from?: 
       ),
   );
   useRefuseBack();
+  useWayBack(c.back);
   const props = { state: c.state, commands: c };
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="portrait" onBack={c.back}>
-          <ServiceMobileView {...props} />
-        </HeldWrongWay>
-      }
-      tablet={
-        <HeldWrongWay want="landscape" onBack={c.back}>
-          <ServicePadView {...props} />
-        </HeldWrongWay>
-      }
+      mobile={<ServiceMobileView {...props} />}
+      tablet={<ServicePadView {...props} />}
       desktop={<ServicePadView {...props} />}
     />
   );

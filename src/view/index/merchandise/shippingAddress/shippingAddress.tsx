@@ -11,7 +11,7 @@ import { toastFailure, toastScreenFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
 import { Storage } from '../../../../services/storage';
 import { showToast } from '../../../../services/toast';
-import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { useWayBack } from '../../../../router/heldHooks';
 import {
   openRouteWith,
   stepBack,
@@ -56,19 +56,12 @@ export function ShippingAddressView({ order_id }: { order_id?: string }) {
       ),
   );
   useRefuseBack();
+  useWayBack(c.back);
   const props = { state: c.state, commands: c };
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="portrait" onBack={c.back}>
-          <ShippingAddressMobileView {...props} />
-        </HeldWrongWay>
-      }
-      tablet={
-        <HeldWrongWay want="landscape" onBack={c.back}>
-          <ShippingAddressPadView {...props} />
-        </HeldWrongWay>
-      }
+      mobile={<ShippingAddressMobileView {...props} />}
+      tablet={<ShippingAddressPadView {...props} />}
       desktop={<ShippingAddressPadView {...props} />}
     />
   );

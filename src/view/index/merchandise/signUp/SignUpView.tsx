@@ -6,7 +6,7 @@ import { itemInfoApi } from '../../../../api/shop';
 import { platform } from '../../../../platform';
 import { toastFailure } from '../../../../services/http';
 import { Responsive, useFormFactor } from '../../../../services/responsive';
-import { HeldWrongWay } from '../../../shared/HeldWrongWay';
+import { useWayBack } from '../../../../router/heldHooks';
 import { stepBack, usePageOnTop, useRefuseBack } from '../../../../router/navigation';
 import { useController } from '../../../shared/useController';
 import { SignUpController } from './controller';
@@ -41,18 +41,11 @@ export function SignUpView({
       ),
   );
   useRefuseBack();
+  useWayBack(c.back);
   return (
     <Responsive
-      mobile={
-        <HeldWrongWay want="portrait" onBack={c.back}>
-          <SignUpBody state={c.state} commands={c} tablet={false} />
-        </HeldWrongWay>
-      }
-      tablet={
-        <HeldWrongWay want="portrait" onBack={c.back}>
-          <SignUpBody state={c.state} commands={c} tablet />
-        </HeldWrongWay>
-      }
+      mobile={<SignUpBody state={c.state} commands={c} tablet={false} />}
+      tablet={<SignUpBody state={c.state} commands={c} tablet />}
       desktop={<SignUpBody state={c.state} commands={c} tablet />}
     />
   );
