@@ -1,13 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectedBody, shot, test } from './fixtures';
+import { expect, expectedBody, shot, skipWhereTurned, test } from './fixtures';
 import { openPracticeProblem, play, signIn, tapPoint, watchVerdicts } from './questionBoard';
 import { expectToast } from './toasts';
 
 // The practice problem screen is a landscape screen: the phone in portrait only shows the
 // loading page until it is turned, which has a test of its own below.
-const landscapeOnly = (info: TestInfo) =>
-  test.skip(info.project.name === 'phone-portrait', 'a landscape screen');
-
 const C = '/api/v2/content-service';
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -21,7 +18,7 @@ type Hooks = {
 
 /** Opens the screen on question `id` of category 11, as the practice list would. */
 async function open(page: Page, info: TestInfo, id: number, mode = 'practice') {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   await page.goto('/');
   await expect(page.getByTestId(/^body-/)).toBeVisible();
   const body = expectedBody(info.project.name);
@@ -319,7 +316,7 @@ test('a first look at the screen', async ({ page }, info) => {
 test('the side panel’s solution buttons show the answer tree on the board', async ({
   page,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   await page.goto('/?dev=question');
   await expect(page.getByTestId('game-board')).toHaveAttribute('data-ready', 'true');
   await play(page, 0, 2);

@@ -1,7 +1,17 @@
 import type { CDPSession, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import config from '../playwright.config';
-import { expect, expectedBody, navigate, settled, stack, test, top, turnPage } from './fixtures';
+import {
+  expect,
+  expectedBody,
+  navigate,
+  settled,
+  skipWhereTurned,
+  stack,
+  test,
+  top,
+  turnPage,
+} from './fixtures';
 import { dialog, gameScreen, plate, signIn, startGame, tapPoint, tool } from './gamePlay';
 import { openPracticeProblem } from './questionBoard';
 
@@ -12,9 +22,6 @@ import { openPracticeProblem } from './questionBoard';
 // dozens of rounds and would hide what the screens themselves keep.
 const launch = config.use?.launchOptions ?? {};
 test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--js-flags=--jitless'] } });
-
-const landscapeOnly = (info: TestInfo) =>
-  test.skip(info.project.name === 'phone-portrait', 'both screens play in landscape');
 
 interface Counts {
   documents: number;
@@ -92,7 +99,7 @@ test('a game screen opened and left again and again keeps nothing', async ({
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   test.setTimeout(300_000);
   const { userId } = await signIn(page, request, standIn.url);
   const game = await startGame(request, standIn.url, { user_id: userId, board_size: 9 });
@@ -120,7 +127,7 @@ test('a problem screen opened and left again and again keeps nothing', async ({
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   test.setTimeout(300_000);
   await signIn(page, request, standIn.url);
   await page.goto('/');
@@ -154,7 +161,7 @@ test('a game played to its end, with its rule card and result, keeps nothing onc
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   test.setTimeout(300_000);
   const { userId } = await signIn(page, request, standIn.url);
   await page.goto('/');

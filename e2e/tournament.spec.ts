@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, shot, stack, test, top, type StandIn, turnPage } from './fixtures';
+import {
+  expect,
+  shot,
+  skipWhereTurned,
+  stack,
+  type StandIn,
+  test,
+  top,
+  turnPage,
+} from './fixtures';
 import { confirmAt, dialog, gameScreen, tool } from './gamePlay';
 import { openMatchDoor, signIn, tablet } from './seasonFlow';
 
@@ -60,9 +69,6 @@ const rows = (page: Page) => tournament(page).getByTestId('line-up');
 const start = (page: Page) => tournament(page).getByTestId('start-round');
 
 // The tournament screen is a landscape screen; the phone reaches it from its upright home.
-const landscapeOnly = (info: TestInfo) =>
-  test.skip(info.project.name === 'phone-portrait', 'a landscape screen');
-
 test('a phone held upright is asked to turn and keeps its way back; the system back stays', async ({
   page,
   request,
@@ -81,7 +87,7 @@ test('a phone held upright is asked to turn and keeps its way back; the system b
 });
 
 test('without a tournament the screen says so', async ({ page, request, standIn }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   await standIn.reset('tournamentNone');
   await signIn(page, request, standIn);
   await openFromHome(page, info, false);
@@ -94,7 +100,7 @@ test('a failed load says why; a pull from the top loads again', async ({
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   await standIn.fail({
     status: 400,
     path: '/api/v1/tournament/current',
@@ -123,7 +129,7 @@ test('from home to the tournaments: rounds, line-ups, rules, switching, standing
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   test.setTimeout(90_000);
   await signIn(page, request, standIn);
   await openFromHome(page, info);
@@ -221,7 +227,7 @@ test('a round starts: the count-down, the start, the game from "playing" and the
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   test.setTimeout(90_000);
   await signIn(page, request, standIn);
   await openFromHome(page, info);
@@ -256,7 +262,7 @@ test('a played line-up opens its game from "playing"; one not started takes no t
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   await signIn(page, request, standIn);
   await openFromHome(page, info);
   const before = await stack(page);
@@ -280,7 +286,7 @@ test('in the background a tablet leaves its count-down and takes it up again; a 
   request,
   standIn,
 }, info) => {
-  landscapeOnly(info);
+  skipWhereTurned(info, 'phone-portrait');
   await signIn(page, request, standIn);
   await openFromHome(page, info);
   await control(request, standIn, '/round', { tournament_id: 301, starts_in: 600 });

@@ -188,27 +188,36 @@ export function UnbindTitle({ kind }: { kind: BindKind }) {
   );
 }
 
+/** The unbind card of both bodies; a tap on it stays inside (the tablet's veil closes it). */
+function UnbindCard({ kind, commands }: { kind: BindKind; commands: BodyProps['commands'] }) {
+  return (
+    <div
+      className={styles.unbindCard}
+      role="dialog"
+      aria-modal="true"
+      aria-label="解绑"
+      onClick={(e) => e.stopPropagation()}
+    >
+      <UnbindTitle kind={kind} />
+      <div className={styles.unbindButtons}>
+        <button type="button" className={styles.grey} onClick={() => void commands.confirmUnbind()}>
+          确认
+        </button>
+        <button type="button" className={styles.blue} onClick={() => commands.cancelUnbind()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** The phone's unbind confirmation: while it is open, the turn page's back is "取消". */
 export function PhoneUnbindDialog({ state, commands }: BodyProps) {
   useWayBack(state.unbind === '' ? undefined : () => commands.cancelUnbind());
   if (state.unbind === '') return null;
   return (
     <div className={styles.veil} data-testid="unbind-dialog">
-      <div className={styles.unbindCard} role="dialog" aria-modal="true" aria-label="解绑">
-        <UnbindTitle kind={state.unbind} />
-        <div className={styles.unbindButtons}>
-          <button
-            type="button"
-            className={styles.grey}
-            onClick={() => void commands.confirmUnbind()}
-          >
-            确认
-          </button>
-          <button type="button" className={styles.blue} onClick={() => commands.cancelUnbind()}>
-            取消
-          </button>
-        </div>
-      </div>
+      <UnbindCard kind={state.unbind} commands={commands} />
     </div>
   );
 }
@@ -222,27 +231,7 @@ export function PadUnbindDialog({ state, commands }: BodyProps) {
       data-testid="unbind-dialog"
       onClick={() => commands.dismissUnbind()}
     >
-      <div
-        className={styles.unbindCard}
-        role="dialog"
-        aria-modal="true"
-        aria-label="解绑"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <UnbindTitle kind={state.unbind} />
-        <div className={styles.unbindButtons}>
-          <button
-            type="button"
-            className={styles.grey}
-            onClick={() => void commands.confirmUnbind()}
-          >
-            确认
-          </button>
-          <button type="button" className={styles.blue} onClick={() => commands.cancelUnbind()}>
-            取消
-          </button>
-        </div>
-      </div>
+      <UnbindCard kind={state.unbind} commands={commands} />
     </div>
   );
 }
